@@ -1,0 +1,31 @@
+// Build configuration: values come from the environment at build time, with
+// development defaults that point at the local back-end stand-in.
+const env = process.env;
+const backend = env.BACKEND_URL || 'http://127.0.0.1:8787';
+
+module.exports = {
+  expo: {
+    name: 'zererezovu',
+    slug: 'zererezovu',
+    version: '5.5.2',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#161524',
+    ios: { bundleIdentifier: 'com.zererezovu.app', supportsTablet: false },
+    android: { package: 'com.zererezovu.app' },
+    web: { bundler: 'metro', output: 'single', name: 'zererezovu' },
+    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+    extra: {
+      environment: env.APP_ENV || 'development',
+      buildNumber: env.BUILD_NUMBER || '1',
+      crashReporterDsn: env.CRASH_REPORTER_DSN || '',
+      analyticsWriteKey: env.ANALYTICS_WRITE_KEY || '',
+      googleWebClientId: env.GOOGLE_WEB_CLIENT_ID || '',
+      googleIosClientId: env.GOOGLE_IOS_CLIENT_ID || '',
+      apiBaseUrl: env.API_BASE_URL || `${backend}/`,
+      apiV1BaseUrl: env.API_V1_BASE_URL || `${backend}/api/v1/`,
+      simulateReadings: env.SIMULATE_READINGS !== 'false',
+      helpDeskWidgetId: env.HELP_DESK_WIDGET_ID || '00000000-0000-0000-0000-000000000000',
+    },
+  },
+};

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import AppRoot from './src/foundation/AppRoot';
+
+registerRootComponent(AppRoot);

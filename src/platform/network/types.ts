@@ -1,0 +1,8 @@
+export interface NetworkState {
+  isConnected: boolean;
+  isInternetReachable: boolean | null;
+}
+
+export interface NetworkReachability {
+  state(): Promise<NetworkState>;
+}
