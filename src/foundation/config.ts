@@ -1,0 +1,96 @@
+import Constants from 'expo-constants';
+
+export type EnvironmentName = 'development' | 'alpha' | 'release';
+
+/** Values fixed by the build, read once from the app config's `extra`. */
+export interface BuildConfig {
+  environment: EnvironmentName;
+  buildNumber: string;
+  crashReporterDsn: string;
+  analyticsWriteKey: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Base URL of the form-encoded API. */
+  apiBaseUrl: string;
+  /**
+   * Root of the JSON API, without its version: the client appends "/v1".
+   * Batch sub-requests name their paths from the server's root ("/api/v1/...").
+   */
+  apiV1BaseUrl: string;
+  simulateReadings: boolean;
+  helpDeskWidgetId: string;
+}
+
+/** The back-end stand-in that development builds talk to. */
+export const LOCAL_BACKEND_URL = 'http://127.0.0.1:8787';
+
+export const DEVELOPMENT_CONFIG: Readonly<BuildConfig> = Object.freeze({
+  environment: 'development',
+  buildNumber: '1',
+  crashReporterDsn: '',
+  analyticsWriteKey: '',
+  googleWebClientId: '',
+  googleIosClientId: '',
+  apiBaseUrl: `${LOCAL_BACKEND_URL}/`,
+  apiV1BaseUrl: `${LOCAL_BACKEND_URL}/api`,
+  simulateReadings: true,
+  helpDeskWidgetId: '00000000-0000-0000-0000-000000000000',
+});
+
+const ENVIRONMENTS: readonly EnvironmentName[] = ['development', 'alpha', 'release'];
+
+function text(value: unknown, fallback: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return fallback;
+}
+
+function flag(value: unknown, fallback: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return fallback;
+}
+
+function environmentName(value: unknown): EnvironmentName {
+  const found = ENVIRONMENTS.find((name) => name === value);
+  return found ?? DEVELOPMENT_CONFIG.environment;
+}
+
+/** Turns the loosely typed `extra` record into a complete configuration. */
+export function readBuildConfig(extra: Record<string, unknown> | undefined | null): BuildConfig {
+  const values = extra ?? {};
+  const defaults = DEVELOPMENT_CONFIG;
+  return {
+    environment: environmentName(values.environment),
+    buildNumber: text(values.buildNumber, defaults.buildNumber),
+    crashReporterDsn: text(values.crashReporterDsn, defaults.crashReporterDsn),
+    analyticsWriteKey: text(values.analyticsWriteKey, defaults.analyticsWriteKey),
+    googleWebClientId: text(values.googleWebClientId, defaults.googleWebClientId),
+    googleIosClientId: text(values.googleIosClientId, defaults.googleIosClientId),
+    apiBaseUrl: text(values.apiBaseUrl, defaults.apiBaseUrl),
+    apiV1BaseUrl: text(values.apiV1BaseUrl, defaults.apiV1BaseUrl),
+    simulateReadings: flag(values.simulateReadings, defaults.simulateReadings),
+    helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
+  };
+}
+
+let current: BuildConfig = readBuildConfig(
+  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
+);
+
+/** The configuration of this build. */
+export function buildConfig(): Readonly<BuildConfig> {
+  return current;
+}
+
+/**
+ * Tests only: runs the app as another build would. Returns the undo.
+ */
+export function overrideBuildConfigForTests(values: Partial<BuildConfig>): () => void {
+  const previous = current;
+  current = { ...current, ...values };
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,3 @@
+/** The phone's health store. */
+export class AppleHealthService {
+}

@@ -1,0 +1,85 @@
+import { accountEntries } from '../account/accountEntries';
+import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
+import { navigationEntries } from '../foundation/navigationEntries';
+import { hrvEntries } from '../hrv/entries';
+import { platform } from '../platform';
+import { sensorEntries } from '../sensors/sensorEntries';
+import { helperEntries } from './helperEntries';
+import { linkEntries } from './links';
+import { loggingEntries } from './logging';
+import { createPendingEntries, type PendingEntries } from './pendingEntries';
+import { platformHelperEntries } from './platformEntries';
+
+function isIOS(): boolean {
+  return platform().deviceInfo.os === 'ios';
+}
+
+function isAndroid(): boolean {
+  return platform().deviceInfo.os === 'android';
+}
+
+/** The major version of iOS; 0 when the system reports none. */
+function getiOSVersion(): number {
+  const major = Number.parseInt(platform().deviceInfo.osVersion, 10);
+  return Number.isNaN(major) ? 0 : major;
+}
+
+const platformEntries = { isIOS, isAndroid, getiOSVersion };
+
+type Merge<Base, Over> = Omit<Base, keyof Over> & Over;
+
+/** Every entry of the barrel; later families win over pending stubs of the same name. */
+export type Utils = Merge<
+  PendingEntries,
+  typeof loggingEntries &
+    typeof buildEnvironmentEntries &
+    typeof platformEntries &
+    typeof helperEntries &
+    typeof hrvEntries &
+    typeof platformHelperEntries &
+    typeof linkEntries &
+    typeof navigationEntries &
+    typeof accountEntries &
+    typeof sensorEntries
+>;
+
+/** Copies own properties, accessors included, without reading them. */
+function overlay(target: object, source: object): void {
+  Object.defineProperties(target, Object.getOwnPropertyDescriptors(source));
+}
+
+function buildTable(): Utils {
+  const table = createPendingEntries();
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries]) {
+    overlay(table, family);
+  }
+  return table as unknown as Utils;
+}
+
+let table: Utils | undefined;
+
+function entries(): Utils {
+  table ??= buildTable();
+  return table;
+}
+
+/**
+ * The one flat table of the app's small helpers. It is filled on first use,
+ * not at import: helper modules import `utils` and call each other through it
+ * at call time, so whichever of two modules loads first, both find the other.
+ */
+export const utils: Utils = new Proxy({} as Utils, {
+  get: (_target, name) => Reflect.get(entries(), name),
+  set: (_target, name, value) => Reflect.set(entries(), name, value),
+  has: (_target, name) => Reflect.has(entries(), name),
+  ownKeys: () => Reflect.ownKeys(entries()),
+  getOwnPropertyDescriptor: (_target, name) => {
+    const descriptor = Reflect.getOwnPropertyDescriptor(entries(), name);
+    // The proxy's own target holds nothing, so every entry must read as configurable.
+    return descriptor ? { ...descriptor, configurable: true } : undefined;
+  },
+  defineProperty: (_target, name, descriptor) => Reflect.defineProperty(entries(), name, descriptor),
+  deleteProperty: (_target, name) => Reflect.deleteProperty(entries(), name),
+});
+
+export default utils;
