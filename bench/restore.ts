@@ -1,0 +1,197 @@
+// Restoring one year of a user's data: opening the file and reading every row
+// back through the object layer, against a raw select of the same rows with the
+// same driver. Run with `node bench/restore.run.js`; figures are printed, never asserted.
+import fs from 'fs';
+
+import { setDatabaseDriverFactory } from '../src/data/db/driver';
+import { makeTempDirectory, NodeDatabaseDriver } from '../src/data/db/nodeDriver';
+import { LATEST_SCHEMA } from '../src/data/db/schemas';
+import { databaseFileName, PersistenceService } from '../src/data/PersistenceService';
+import { setPlatform } from '../src/platform';
+import { createSimulatedPlatform } from '../src/platform/simulated';
+
+const USER_ID = 1;
+const DAYS = 365;
+const RR_PER_READING = 400;
+const TAGS = 2000;
+const HASHTAGS = 200;
+const RUNS = 15;
+const GOAL = 3;
+
+/** Deterministic pseudo-random numbers in [0, 1). */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const random = seededRandom(19);
+const uuid = (prefix: string, index: number) => `${prefix}-${index.toString(16).padStart(8, '0')}-4000-8000-${'0'.repeat(12)}`;
+
+function rrText(): string {
+  const values: number[] = [];
+  for (let beat = 0; beat < RR_PER_READING; beat += 1) values.push(Math.round(850 + random() * 200));
+  return values.join(',');
+}
+
+function readings(hashtags: string[]): Record<string, unknown>[] {
+  const start = Date.UTC(2023, 0, 1, 6, 0, 0);
+  return Array.from({ length: DAYS }, (_, day) => {
+    const datetime = new Date(start + day * 86400000);
+    const rrs = rrText();
+    return {
+      id: 100000 + day,
+      uuid: uuid('reading', day),
+      hrv: 3 + random() * 2,
+      averageHrv: 4 + random(),
+      user: USER_ID,
+      datetime,
+      date: new Date(datetime.getTime() - 6 * 3600000),
+      datetimeUtc: datetime,
+      rrs,
+      rawrrs: rrs,
+      correctedrrs: rrs,
+      score: Math.round(random() * 9) + 1,
+      hr: 55 + random() * 20,
+      readingType: 'readiness',
+      position: 'lying',
+      notes: day % 7 === 0 ? 'Slept badly, long day ahead.' : undefined,
+      streak: day,
+      readinessStreak: day,
+      hrRolling: 60 + random(),
+      hrvRolling: 4 + random(),
+      hrvCV: random(),
+      isBreathingGuideOn: false,
+      version: '3.1.0',
+      stabilization: 15,
+      meanRR: 900 + random() * 50,
+      duration: 150000,
+      rmssd: 40 + random() * 30,
+      hrvScore: 60 + random() * 30,
+      nn50: random() * 100,
+      pnn50: random() * 50,
+      sdnn: 40 + random() * 30,
+      hrMin: 50 + random() * 5,
+      hrMax: 70 + random() * 10,
+      percentArtifactual: random() * 3,
+      percentCorrected: random() * 3,
+      quantityArtifacts: 2,
+      quantityArtifactsCorrected: 2,
+      hfPower: random() * 1000,
+      lfPower: random() * 1000,
+      totalPower: random() * 3000,
+      lfhfRatio: random() * 3,
+      smoothed: false,
+      deviceName: 'Sensor',
+      msConvert: true,
+      status: 1,
+      readInit: datetime,
+      startDateTime: datetime,
+      startDateTimeUtc: datetime,
+      endDateTime: new Date(datetime.getTime() + 150000),
+      endDateTimeUtc: new Date(datetime.getTime() + 150000),
+      tags: [hashtags[day % HASHTAGS], hashtags[(day * 7) % HASHTAGS]].join(','),
+      location: '{"latitude":52.52,"longitude":13.4}',
+      respirationRate: 12 + random() * 4,
+    };
+  });
+}
+
+function tags(): Record<string, unknown>[] {
+  const start = Date.UTC(2023, 0, 1, 22, 0, 0);
+  const types = ['sleep', 'exercise', 'mood', 'energy', 'stress', 'soreness', 'illness', 'weight'];
+  return Array.from({ length: TAGS }, (_, index) => {
+    const startDatetime = new Date(start + Math.floor((index * DAYS) / TAGS) * 86400000);
+    return {
+      id: 500000 + index,
+      uuid: uuid('tag', index),
+      type: types[index % types.length],
+      data: JSON.stringify({ value: Math.round(random() * 5), note: index % 5 === 0 ? 'after work' : '' }),
+      startDatetime,
+      endDatetime: new Date(startDatetime.getTime() + 3600000),
+      createdAt: startDatetime,
+      updatedAt: startDatetime,
+      isPrivate: false,
+    };
+  });
+}
+
+async function fill(): Promise<void> {
+  const persistence = new PersistenceService();
+  await persistence.setUserId(USER_ID);
+  const hashtags = Array.from({ length: HASHTAGS }, (_, index) => ({ uuid: uuid('hashtag', index), name: `tag${index}` }));
+  await persistence.updateMany('TagInline', hashtags);
+  await persistence.updateMany('Reading', readings(hashtags.map((hashtag) => hashtag.uuid)));
+  await persistence.updateMany('Tag', tags());
+  await persistence.update('User', { id: USER_ID, name: 'Bench', options: '{}' });
+  await persistence.close();
+}
+
+const kinds = LATEST_SCHEMA.kinds.map((kind) => kind.name);
+
+async function throughObjectLayer(): Promise<{ openMs: number; readMs: number; rows: number }> {
+  const started = performance.now();
+  const persistence = new PersistenceService();
+  await persistence.setUserId(USER_ID);
+  await persistence.open();
+  const opened = performance.now();
+  let rows = 0;
+  for (const kind of kinds) rows += (await persistence.getObjects(kind)).length;
+  const finished = performance.now();
+  await persistence.close();
+  return { openMs: opened - started, readMs: finished - opened, rows };
+}
+
+async function rawSelect(driver: NodeDatabaseDriver): Promise<{ openMs: number; readMs: number; rows: number }> {
+  const started = performance.now();
+  const connection = await driver.open(databaseFileName(USER_ID));
+  const opened = performance.now();
+  let rows = 0;
+  for (const kind of kinds) rows += (await connection.all(`SELECT * FROM "${kind}"`)).length;
+  const finished = performance.now();
+  await connection.close();
+  return { openMs: opened - started, readMs: finished - opened, rows };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export async function main(): Promise<void> {
+  setPlatform(createSimulatedPlatform());
+  const directory = makeTempDirectory('hrv-bench-');
+  const driver = new NodeDatabaseDriver(directory);
+  setDatabaseDriverFactory(() => driver);
+  try {
+    await fill();
+    const size = fs.statSync(driver.pathOf(databaseFileName(USER_ID))).size;
+    const layer: { openMs: number; readMs: number; rows: number }[] = [];
+    const raw: { openMs: number; readMs: number; rows: number }[] = [];
+    // Alternate the two so that caches favour neither; the first round warms up.
+    for (let run = 0; run <= RUNS; run += 1) {
+      const a = await throughObjectLayer();
+      const b = await rawSelect(driver);
+      if (run === 0) continue;
+      layer.push(a);
+      raw.push(b);
+    }
+    const total = (run: { openMs: number; readMs: number }) => run.openMs + run.readMs;
+    const layerTotal = median(layer.map(total));
+    const rawTotal = median(raw.map(total));
+    console.log(`restore bench: ${DAYS} readings × ${RR_PER_READING} RR, ${TAGS} tags, ${HASHTAGS} hashtags; ${layer[0].rows} rows, file ${(size / 1048576).toFixed(1)} MB`);
+    console.log(`median of ${RUNS} runs`);
+    console.log(`  object layer: open ${ms(median(layer.map((run) => run.openMs)))}, getObjects ${ms(median(layer.map((run) => run.readMs)))}, total ${ms(layerTotal)}`);
+    console.log(`  raw select:   open ${ms(median(raw.map((run) => run.openMs)))}, select ${ms(median(raw.map((run) => run.readMs)))}, total ${ms(rawTotal)}`);
+    console.log(`  ratio ${(layerTotal / rawTotal).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+  } finally {
+    fs.rmSync(directory, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,290 @@
+import { bringUpToVersion } from './chain';
+import type { DatabaseDriver, SqlConnection, SqlRow, SqlValue } from './driver';
+import { decodeField, encodeField, quoteName, type StoredRecord } from './fields';
+import { LATEST_SCHEMA, type FieldType, type KindDeclaration, type SchemaConfiguration } from './schemas';
+
+/** A sort key: a field name and whether it sorts descending (`Sort.DESC`). */
+export type SortKey = readonly [field: string, descending: boolean];
+
+/** The methods every stored record's handle has beside its fields. */
+export interface HandleMethods {
+  /** False once the record is deleted or its database closed. */
+  isValid(): boolean;
+}
+
+/** A stored record as read: its fields as they were at the read, plus `isValid()`. */
+export type RecordHandle<T extends object = StoredRecord> = T & HandleMethods;
+
+export interface Identity {
+  readonly database: ObjectDatabase;
+  readonly kind: string;
+  readonly key: SqlValue;
+  /** The database's write count when the handle was read. */
+  readonly readAt: number;
+}
+
+const identities = new WeakMap<object, Identity>();
+
+// Handles share one prototype, so their own properties are exactly the record's fields.
+const HANDLE_PROTOTYPE: HandleMethods = {
+  isValid(this: object): boolean {
+    const identity = identities.get(this);
+    return identity !== undefined && identity.database.isValidIdentity(identity);
+  },
+};
+Object.defineProperty(HANDLE_PROTOTYPE, 'isValid', { enumerable: false });
+
+export function identityOf(handle: object): Identity | undefined {
+  return identities.get(handle);
+}
+
+interface CompiledKind {
+  readonly declaration: KindDeclaration;
+  readonly fields: readonly (readonly [string, FieldType])[];
+  readonly table: string;
+  readonly selectAll: string;
+}
+
+function compile(declaration: KindDeclaration): CompiledKind {
+  const fields = Object.entries(declaration.fields).map(([field, { type }]) => [field, type] as const);
+  const table = quoteName(declaration.name);
+  return {
+    declaration,
+    fields,
+    table,
+    selectAll: `SELECT ${fields.map(([field]) => quoteName(field)).join(', ')} FROM ${table}`,
+  };
+}
+
+/** The changes of one write transaction, applied to the handles once it commits. */
+interface WriteEffects {
+  written: string[];
+  deleted: string[];
+}
+
+/** Writes inside one all-or-nothing transaction. */
+export interface WriteTransaction {
+  /** Creates the record, or updates the stored one with its primary key; absent fields keep their values. */
+  put(kind: string, record: object): Promise<void>;
+  /** Deletes the record with this primary key, if there is one. */
+  deleteByKey(kind: string, key: SqlValue): Promise<void>;
+  /** Primary keys of the records whose text field starts with `prefix`. */
+  keysStartingWith(kind: string, field: string, prefix: string): Promise<SqlValue[]>;
+}
+
+/**
+ * The object layer over one open SQLite file: record kinds declared as data,
+ * handles, partial updates and write transactions. Statements run one at a
+ * time, so a transaction never interleaves with another operation.
+ */
+export class ObjectDatabase {
+  private readonly kinds: Map<string, CompiledKind>;
+  private queue: Promise<unknown> = Promise.resolve();
+  private open = true;
+  private writeCount = 0;
+  // Last write count at which each record was written or deleted; only records touched while open.
+  private readonly lastWritten = new Map<string, number>();
+  private readonly lastDeleted = new Map<string, number>();
+
+  private constructor(
+    private readonly connection: SqlConnection,
+    configuration: SchemaConfiguration,
+    readonly path: string,
+  ) {
+    this.kinds = new Map(configuration.kinds.map((kind) => [kind.name, compile(kind)]));
+  }
+
+  /** Opens the file and brings it up to the configuration's version first. */
+  static async open(
+    driver: DatabaseDriver,
+    fileName: string,
+    configuration: SchemaConfiguration = LATEST_SCHEMA,
+  ): Promise<ObjectDatabase> {
+    const connection = await driver.open(fileName);
+    try {
+      await bringUpToVersion(connection, configuration.version);
+    } catch (failure) {
+      await connection.close().catch(() => undefined);
+      throw failure;
+    }
+    return new ObjectDatabase(connection, configuration, driver.pathOf(fileName));
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  declaration(kind: string): KindDeclaration {
+    return this.kind(kind).declaration;
+  }
+
+  async objects<T extends object = StoredRecord>(kind: string, sortBy?: readonly SortKey[]): Promise<RecordHandle<T>[]> {
+    const compiled = this.kind(kind);
+    const order = this.orderBy(compiled, sortBy);
+    return this.exclusive(async () => {
+      const rows = await this.connection.all<SqlRow>(`${compiled.selectAll} ORDER BY ${order}`);
+      return rows.map((row) => this.handle<T>(compiled, row));
+    });
+  }
+
+  async objectForPrimaryKey<T extends object = StoredRecord>(
+    kind: string,
+    key: unknown,
+  ): Promise<RecordHandle<T> | undefined> {
+    const compiled = this.kind(kind);
+    if (key === undefined || key === null) return undefined;
+    const encoded = this.encodeKey(compiled, key);
+    return this.exclusive(async () => {
+      const sql = `${compiled.selectAll} WHERE ${quoteName(compiled.declaration.primaryKey)} = ?`;
+      const [row] = await this.connection.all<SqlRow>(sql, [encoded]);
+      return row ? this.handle<T>(compiled, row) : undefined;
+    });
+  }
+
+  /** Runs `task` in one write transaction: everything it wrote is kept, or nothing is. */
+  async write<R>(task: (transaction: WriteTransaction) => Promise<R>): Promise<R> {
+    return this.exclusive(async () => {
+      const effects: WriteEffects = { written: [], deleted: [] };
+      await this.connection.exec('BEGIN IMMEDIATE;');
+      let result: R;
+      try {
+        result = await task(this.transaction(effects));
+        await this.connection.exec('COMMIT;');
+      } catch (failure) {
+        await this.connection.exec('ROLLBACK;').catch(() => undefined);
+        throw failure;
+      }
+      this.applyEffects(effects);
+      return result;
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.exclusive(async () => {
+      if (!this.open) return;
+      this.open = false;
+      await this.connection.close();
+    });
+  }
+
+  /** The handle still stands for a stored record of this open database. */
+  isValidIdentity(identity: Identity): boolean {
+    if (identity.database !== this || !this.open) return false;
+    const deletedAt = this.lastDeleted.get(recordId(identity.kind, identity.key));
+    return deletedAt === undefined || deletedAt <= identity.readAt;
+  }
+
+  /** Valid, and not written since it was read. */
+  isCurrentIdentity(identity: Identity): boolean {
+    if (!this.isValidIdentity(identity)) return false;
+    const writtenAt = this.lastWritten.get(recordId(identity.kind, identity.key));
+    return writtenAt === undefined || writtenAt <= identity.readAt;
+  }
+
+  private kind(kind: string): CompiledKind {
+    const compiled = this.kinds.get(kind);
+    if (!compiled) throw new Error(`PersistenceService: unknown schema ${String(kind)}`);
+    return compiled;
+  }
+
+  private exclusive<R>(task: () => Promise<R>): Promise<R> {
+    const run = this.queue.then(() => {
+      if (!this.open) throw new Error('PersistenceService: the database is closed');
+      return task();
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private orderBy(compiled: CompiledKind, sortBy: readonly SortKey[] | undefined): string {
+    const terms = (sortBy ?? []).map(([field, descending]) => {
+      if (!(field in compiled.declaration.fields)) {
+        throw new Error(`PersistenceService: ${compiled.declaration.name} has no field ${String(field)} to sort by`);
+      }
+      return `${quoteName(field)} ${descending ? 'DESC' : 'ASC'}`;
+    });
+    // Ties, and a call without sort keys, keep the order in which the records were stored.
+    terms.push('rowid ASC');
+    return terms.join(', ');
+  }
+
+  private encodeKey(compiled: CompiledKind, key: unknown): SqlValue {
+    const { name, primaryKey, fields } = compiled.declaration;
+    return encodeField(name, primaryKey, { ...fields[primaryKey], optional: false }, key ?? null);
+  }
+
+  private handle<T extends object>(compiled: CompiledKind, row: SqlRow): RecordHandle<T> {
+    const handle = Object.create(HANDLE_PROTOTYPE) as Record<string, unknown>;
+    for (const [field, type] of compiled.fields) {
+      handle[field] = decodeField(type, row[field]);
+    }
+    identities.set(handle, {
+      database: this,
+      kind: compiled.declaration.name,
+      key: row[compiled.declaration.primaryKey],
+      readAt: this.writeCount,
+    });
+    return handle as RecordHandle<T>;
+  }
+
+  private transaction(effects: WriteEffects): WriteTransaction {
+    return {
+      put: async (kind, record) => {
+        const compiled = this.kind(kind);
+        const key = await this.putRecord(compiled, record as Record<string, unknown>);
+        effects.written.push(recordId(compiled.declaration.name, key));
+      },
+      deleteByKey: async (kind, key) => {
+        const compiled = this.kind(kind);
+        const primaryKey = quoteName(compiled.declaration.primaryKey);
+        await this.connection.run(`DELETE FROM ${compiled.table} WHERE ${primaryKey} = ?`, [key]);
+        effects.deleted.push(recordId(compiled.declaration.name, key));
+      },
+      keysStartingWith: async (kind, field, prefix) => {
+        const compiled = this.kind(kind);
+        const primaryKey = quoteName(compiled.declaration.primaryKey);
+        const sql = `SELECT ${primaryKey} AS key FROM ${compiled.table} WHERE substr(${quoteName(field)}, 1, ?) = ?`;
+        const rows = await this.connection.all<{ key: SqlValue }>(sql, [prefix.length, prefix]);
+        return rows.map((row) => row.key);
+      },
+    };
+  }
+
+  /** Creates or partly updates one record; gives back its stored primary key. */
+  private async putRecord(compiled: CompiledKind, record: Record<string, unknown>): Promise<SqlValue> {
+    const { name, primaryKey } = compiled.declaration;
+    const key = this.encodeKey(compiled, record[primaryKey]);
+    const carried = compiled.fields.filter(([field]) => field !== primaryKey && record[field] !== undefined);
+    const values = carried.map(([field]) => encodeField(name, field, compiled.declaration.fields[field], record[field]));
+    const columns = carried.map(([field]) => quoteName(field));
+    const keyColumn = quoteName(primaryKey);
+    const existing = await this.connection.all(`SELECT 1 AS found FROM ${compiled.table} WHERE ${keyColumn} = ?`, [key]);
+    if (existing.length > 0) {
+      if (columns.length === 0) return key;
+      const assignments = columns.map((column) => `${column} = ?`).join(', ');
+      await this.connection.run(`UPDATE ${compiled.table} SET ${assignments} WHERE ${keyColumn} = ?`, [...values, key]);
+      return key;
+    }
+    const missing = compiled.fields.find(
+      ([field]) => field !== primaryKey && record[field] === undefined && !compiled.declaration.fields[field].optional,
+    );
+    if (missing) throw new Error(`PersistenceService: a new ${name} needs its field ${missing[0]}`);
+    const placeholders = ['?', ...values.map(() => '?')].join(', ');
+    await this.connection.run(
+      `INSERT INTO ${compiled.table} (${[keyColumn, ...columns].join(', ')}) VALUES (${placeholders})`,
+      [key, ...values],
+    );
+    return key;
+  }
+
+  private applyEffects(effects: WriteEffects): void {
+    if (effects.written.length === 0 && effects.deleted.length === 0) return;
+    this.writeCount += 1;
+    for (const id of effects.written) this.lastWritten.set(id, this.writeCount);
+    for (const id of effects.deleted) this.lastDeleted.set(id, this.writeCount);
+  }
+}
+
+function recordId(kind: string, key: SqlValue): string {
+  return `${kind}\u0000${String(key)}`;
+}
