@@ -23,7 +23,7 @@ module.exports = {
       googleWebClientId: env.GOOGLE_WEB_CLIENT_ID || '',
       googleIosClientId: env.GOOGLE_IOS_CLIENT_ID || '',
       apiBaseUrl: env.API_BASE_URL || `${backend}/`,
-      apiV1BaseUrl: env.API_V1_BASE_URL || `${backend}/api/v1/`,
+      apiV1BaseUrl: env.API_V1_BASE_URL || `${backend}/api`,
       simulateReadings: env.SIMULATE_READINGS !== 'false',
       helpDeskWidgetId: env.HELP_DESK_WIDGET_ID || '00000000-0000-0000-0000-000000000000',
     },

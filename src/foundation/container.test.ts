@@ -1,4 +1,4 @@
-import type { Container, IoC as IoCNames } from './container';
+import type { Container, IoC as IoCNames, ServiceMap } from './container';
 
 const BINDING_ORDER = [
   'PodcastService',
@@ -76,7 +76,7 @@ test('the start-up builds the podcast services first, then the database', () => 
 test('tests can put a stand-in in place of a service and start afresh', () => {
   const { container, IoC } = freshContainer();
   const standIn = { persistenceService: container.get(IoC.PersistenceService) };
-  container.set(IoC.ApiV1Service, standIn);
+  container.set(IoC.ApiV1Service, standIn as unknown as ServiceMap['ApiV1Service']);
   expect(container.get(IoC.ApiV1Service)).toBe(standIn);
   container.reset();
   expect(container.built()).toEqual([]);

@@ -20,6 +20,8 @@ export interface DatabaseDriver {
   open(fileName: string): Promise<SqlConnection>;
   /** The full path of the file, for the debug log. */
   pathOf(fileName: string): string;
+  /** Deletes the closed file and its journal; a missing file counts as deleted. */
+  remove(fileName: string): Promise<void>;
 }
 
 type DriverFactory = () => DatabaseDriver;

@@ -32,6 +32,10 @@ export class ExpoDatabaseDriver implements DatabaseDriver {
     return new ExpoConnection(db);
   }
 
+  async remove(fileName: string): Promise<void> {
+    await SQLite.deleteDatabaseAsync(fileName);
+  }
+
   pathOf(fileName: string): string {
     const directory: unknown = SQLite.defaultDatabaseDirectory;
     return typeof directory === 'string' ? `${directory}/${fileName}` : fileName;

@@ -52,6 +52,10 @@ export class NodeDatabaseDriver implements DatabaseDriver {
   pathOf(fileName: string): string {
     return path.join(this.directory, fileName);
   }
+
+  async remove(fileName: string): Promise<void> {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${this.pathOf(fileName)}${suffix}`, { force: true });
+  }
 }
 
 const temporaryDirectories: string[] = [];
@@ -131,5 +135,9 @@ export class FaultInjectingDriver implements DatabaseDriver {
 
   pathOf(fileName: string): string {
     return this.inner.pathOf(fileName);
+  }
+
+  remove(fileName: string): Promise<void> {
+    return this.inner.remove(fileName);
   }
 }

@@ -1,0 +1,455 @@
+// Accounts of the stand-in: sign-up, the sign-in calls (e-mail and password,
+// the simulated social tokens, a stored session), the profile and options,
+// password reset, e-mail change and deletion by mailed code.
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { isRecord } from './http';
+import { Refusal } from './records';
+import { createSession, hashPassword, passwordMatches, serverDateTime, sessionUser, type BackendDatabase } from './store';
+import { requestToJoin, teamById, teamsOfUser } from './teams';
+
+export const WRONG_CREDENTIALS = 'Wrong email or password';
+export const EMAIL_TAKEN = 'This email address is already registered';
+export const WRONG_RESET_CODE = 'Wrong reset code';
+export const WRONG_DELETE_CODE = 'Wrong confirmation code';
+export const MIN_PASSWORD_LENGTH = 6;
+const CODE_LIFETIME_MS = 60 * 60 * 1000;
+const GENDERS = ['male', 'female', 'other'];
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+type Answer = Record<string, unknown>;
+
+interface UserRow {
+  id: number;
+  email: string;
+  name: string;
+  picture: string | null;
+  privacy: string;
+  password_hash: string;
+}
+
+/** Profile fields the users table does not hold. */
+interface Profile {
+  gender?: string;
+  birthdate?: string;
+  goals?: string;
+  options?: string;
+  privacyPolicyAccepted?: string;
+  termsOfServiceAccepted?: string;
+  disableView?: number;
+  cv?: number;
+  theme?: string;
+  socialLogin?: number;
+}
+
+function userRow(db: BackendDatabase, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+function userByEmail(db: BackendDatabase, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as UserRow | undefined;
+}
+
+function profileOf(db: BackendDatabase, userId: number): Profile {
+  const row = db.prepare('SELECT fields FROM profiles WHERE user_id = ?').get(userId) as { fields: string } | undefined;
+  return row ? (JSON.parse(row.fields) as Profile) : {};
+}
+
+function saveProfile(db: BackendDatabase, userId: number, changes: Profile): void {
+  const fields = JSON.stringify({ ...profileOf(db, userId), ...changes });
+  db.prepare(
+    'INSERT INTO profiles (user_id, fields) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET fields = excluded.fields',
+  ).run(userId, fields);
+}
+
+/** The user record as the back end sends it: dates as local text, flags and numbers as numbers. */
+export function serverUser(db: BackendDatabase, userId: number, isNewUser = false): Answer {
+  const user = userRow(db, userId);
+  if (!user) throw new Refusal('No such user');
+  const profile = profileOf(db, userId);
+  return {
+    id: user.id,
+    email: user.email,
+    name: user.name,
+    picture: user.picture,
+    privacy: user.privacy,
+    gender: profile.gender ?? null,
+    birthdate: profile.birthdate ?? null,
+    goals: profile.goals ?? '',
+    options: profile.options ?? null,
+    privacyPolicyAccepted: profile.privacyPolicyAccepted ?? null,
+    termsOfServiceAccepted: profile.termsOfServiceAccepted ?? null,
+    disableView: profile.disableView ?? 0,
+    cv: profile.cv ?? null,
+    theme: profile.theme ?? null,
+    socialLogin: profile.socialLogin ?? 0,
+    isNewUser: isNewUser ? 1 : 0,
+    prophecy: 0,
+    debug: 0,
+    version: '1',
+  };
+}
+
+function text(fields: URLSearchParams, name: string): string | undefined {
+  const value = fields.get(name);
+  return value === null || value === '' ? undefined : value;
+}
+
+function required(fields: URLSearchParams, name: string): string {
+  const value = text(fields, name);
+  if (value === undefined) throw new Refusal(`Missing ${name}`);
+  return value;
+}
+
+function isEmail(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+}
+
+/** A team invitation that came with a sign-in turns into a request to join. */
+function joinInvitedTeam(db: BackendDatabase, userId: number, fields: URLSearchParams): void {
+  const teamId = Number(text(fields, 'teamId'));
+  if (!Number.isInteger(teamId)) return;
+  const team = teamById(db, teamId);
+  if (team && team.owner_user_id !== userId) requestToJoin(db, team.id, userId, serverDateTime());
+}
+
+function signedIn(db: BackendDatabase, userId: number, sessionId: string, isNewUser = false): Answer {
+  return {
+    isAuthenticated: true,
+    error: '',
+    sessionId,
+    user: serverUser(db, userId, isNewUser),
+    teams: teamsOfUser(db, userId),
+  };
+}
+
+function newSignIn(db: BackendDatabase, userId: number, fields: URLSearchParams, isNewUser = false): Answer {
+  joinInvitedTeam(db, userId, fields);
+  return signedIn(db, userId, createSession(db, userId), isNewUser);
+}
+
+/** The options and goal a new account starts with, as the app sends them. */
+function newAccountProfile(fields: URLSearchParams): Profile {
+  const options = text(fields, 'options');
+  return { goals: text(fields, 'goals') ?? '', options: options && isOptionsText(options) ? options : undefined };
+}
+
+function createUser(db: BackendDatabase, email: string, password: string, name: string, profile: Profile): number {
+  const result = db.prepare('INSERT INTO users (email, password_hash, name, privacy) VALUES (?, ?, ?, ?)').run(
+    email.trim(),
+    hashPassword(password),
+    name,
+    '',
+  );
+  const userId = Number(result.lastInsertRowid);
+  saveProfile(db, userId, profile);
+  return userId;
+}
+
+function login(db: BackendDatabase, fields: URLSearchParams): Answer {
+  const user = userByEmail(db, text(fields, 'email') ?? '');
+  const password = text(fields, 'password') ?? '';
+  if (!user || !passwordMatches(password, user.password_hash)) return { isAuthenticated: false, error: WRONG_CREDENTIALS };
+  return newSignIn(db, user.id, fields);
+}
+
+function register(db: BackendDatabase, fields: URLSearchParams): Answer {
+  const email = required(fields, 'email');
+  const password = required(fields, 'password');
+  if (!isEmail(email)) throw new Refusal('Invalid email address');
+  if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
+  if (userByEmail(db, email)) return { isAuthenticated: false, error: EMAIL_TAKEN };
+  const userId = createUser(db, email, password, '', newAccountProfile(fields));
+  return newSignIn(db, userId, fields, true);
+}
+
+/**
+ * The stand-in trusts no real provider: it accepts the simulated tokens
+ * "simulated-<provider>:<e-mail>:<name>" that the app's simulated sign-in gives.
+ */
+export function parseSimulatedToken(provider: SocialProvider, token: string | undefined): { email: string; name: string } {
+  const parts = (token ?? '').split(':');
+  if (parts.length !== 3 || parts[0] !== `simulated-${provider}`) throw new Refusal('Invalid token');
+  const email = decodeURIComponent(parts[1]);
+  if (!isEmail(email)) throw new Refusal('Invalid token');
+  return { email, name: decodeURIComponent(parts[2]) };
+}
+
+function socialLogin(db: BackendDatabase, provider: SocialProvider, tokenField: string, fields: URLSearchParams): Answer {
+  const { email, name } = parseSimulatedToken(provider, text(fields, tokenField));
+  const linked = db.prepare('SELECT user_id FROM social_logins WHERE provider = ? AND subject = ?').get(provider, email) as
+    | { user_id: number }
+    | undefined;
+  let userId = linked?.user_id ?? userByEmail(db, email)?.id;
+  let isNewUser = false;
+  if (userId === undefined) {
+    // Nobody signs in with this password: it is random and thrown away.
+    userId = createUser(db, email, randomBytes(16).toString('hex'), name, { ...newAccountProfile(fields), socialLogin: 1 });
+    isNewUser = true;
+  }
+  db.prepare('INSERT OR IGNORE INTO social_logins (provider, subject, user_id) VALUES (?, ?, ?)').run(provider, email, userId);
+  return newSignIn(db, userId, fields, isNewUser);
+}
+
+function loginToken(db: BackendDatabase, fields: URLSearchParams): Answer {
+  const sessions = fields.getAll('sessionId');
+  const sessionId = sessions.length === 1 ? sessions[0] : undefined;
+  const userId = sessionUser(db, sessionId);
+  if (userId === undefined || sessionId === undefined) return { isAuthenticated: false, error: 'Your session has ended. Please log in again.' };
+  return signedIn(db, userId, sessionId);
+}
+
+// Mailed codes
+
+function hashCode(code: string): Buffer {
+  return createHash('sha256').update(code).digest();
+}
+
+function sendMail(db: BackendDatabase, email: string, subject: string, body: string): void {
+  db.prepare('INSERT INTO outbox (email, subject, body, sent_at) VALUES (?, ?, ?, ?)').run(email, subject, body, serverDateTime());
+}
+
+function issueCode(db: BackendDatabase, user: UserRow, purpose: string, subject: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  db.prepare(
+    `INSERT INTO codes (user_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+  ).run(user.id, purpose, hashCode(code).toString('hex'), Date.now() + CODE_LIFETIME_MS);
+  sendMail(db, user.email, subject, code);
+}
+
+function codeMatches(db: BackendDatabase, userId: number, purpose: string, code: string | undefined): boolean {
+  if (!code) return false;
+  const row = db.prepare('SELECT code_hash, expires_at FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
+    | { code_hash: string; expires_at: number }
+    | undefined;
+  if (!row || row.expires_at < Date.now()) return false;
+  return timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code));
+}
+
+function dropCode(db: BackendDatabase, userId: number, purpose: string): void {
+  db.prepare('DELETE FROM codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+}
+
+/** The last mail the stand-in "sent" to the address, for tests and the demo console. */
+export function lastMailTo(db: BackendDatabase, email: string): { subject: string; body: string } | undefined {
+  return db.prepare('SELECT subject, body FROM outbox WHERE email = ? ORDER BY id DESC LIMIT 1').get(email) as
+    | { subject: string; body: string }
+    | undefined;
+}
+
+function resetCodeValidation(db: BackendDatabase, fields: URLSearchParams): Answer {
+  const user = userByEmail(db, text(fields, 'email') ?? '');
+  if (!user || !codeMatches(db, user.id, 'reset', text(fields, 'resetCode'))) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  return { isAuthenticated: false, error: '' };
+}
+
+/** With the address alone a code is mailed; with the code the password is set and the user signed in. */
+function resetPassword(db: BackendDatabase, fields: URLSearchParams): Answer {
+  const user = userByEmail(db, text(fields, 'email') ?? '');
+  const resetCode = text(fields, 'resetCode');
+  if (resetCode === undefined) {
+    // The same answer whether or not the address has an account.
+    if (user) issueCode(db, user, 'reset', 'Your password reset code');
+    return { isAuthenticated: false, error: '' };
+  }
+  if (!user || !codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  const password = required(fields, 'password');
+  if (password !== text(fields, 'rePassword')) throw new Refusal('The passwords do not match');
+  if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+  dropCode(db, user.id, 'reset');
+  return newSignIn(db, user.id, fields);
+}
+
+function logout(db: BackendDatabase, fields: URLSearchParams): Answer {
+  const sessions = fields.getAll('sessionId');
+  for (const sessionId of sessions) db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+  return { isAuthenticated: false, error: '' };
+}
+
+/** Form calls that need no session: they are how a session begins or ends. */
+export const OPEN_FORM_CALLS: Record<string, (db: BackendDatabase, fields: URLSearchParams) => Answer> = {
+  'index/login': login,
+  'index/register': register,
+  'index/loginfacebook': (db, fields) => socialLogin(db, 'facebook', 'accessToken', fields),
+  'index/loginApple': (db, fields) => socialLogin(db, 'apple', 'identityToken', fields),
+  'index/logingooglenew': (db, fields) => socialLogin(db, 'google', 'idToken', fields),
+  'index/loginToken': loginToken,
+  'index/resetcodevalidation': resetCodeValidation,
+  'index/resetpassword': resetPassword,
+  'index/logout': logout,
+};
+
+export function answerOpenFormCall(db: BackendDatabase, name: string, fields: URLSearchParams): Answer | undefined {
+  const handler = OPEN_FORM_CALLS[name];
+  if (!handler) return undefined;
+  try {
+    return handler(db, fields);
+  } catch (refusal) {
+    if (refusal instanceof Refusal) return { isAuthenticated: false, error: refusal.message };
+    throw refusal;
+  }
+}
+
+// Calls of a signed-in user
+
+function isOptionsText(value: string): boolean {
+  try {
+    return isRecord(JSON.parse(value));
+  } catch {
+    return false;
+  }
+}
+
+function dateTimeField(fields: URLSearchParams, name: string): string | undefined {
+  const value = text(fields, name);
+  if (value !== undefined && !DATE_TIME.test(value)) throw new Refusal(`Invalid ${name}`);
+  return value;
+}
+
+export function updateUser(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
+  const changes: Profile = {};
+  const privacyPolicyAccepted = dateTimeField(fields, 'privacyPolicyAccepted');
+  const termsOfServiceAccepted = dateTimeField(fields, 'termsOfServiceAccepted');
+  if (privacyPolicyAccepted) changes.privacyPolicyAccepted = privacyPolicyAccepted;
+  if (termsOfServiceAccepted) changes.termsOfServiceAccepted = termsOfServiceAccepted;
+  const disableView = text(fields, 'disableView');
+  if (disableView !== undefined) {
+    if (disableView !== '0' && disableView !== '1') throw new Refusal('Invalid disableView');
+    changes.disableView = Number(disableView);
+  }
+  saveProfile(db, userId, changes);
+  return { user: serverUser(db, userId) };
+}
+
+export function updateSettings(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
+  const changes: Profile = {};
+  const gender = text(fields, 'gender');
+  if (gender !== undefined) {
+    if (!GENDERS.includes(gender)) throw new Refusal('Invalid gender');
+    changes.gender = gender;
+  }
+  const birthdate = text(fields, 'birthdate');
+  if (birthdate !== undefined) {
+    if (!DAY.test(birthdate)) throw new Refusal('Invalid birthdate');
+    changes.birthdate = `${birthdate} 00:00:00`;
+  }
+  const goals = fields.get('goals');
+  if (goals !== null) changes.goals = goals;
+  const theme = text(fields, 'theme');
+  if (theme !== undefined) changes.theme = theme;
+  const name = fields.get('name');
+  if (name !== null) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+  saveProfile(db, userId, changes);
+  return {};
+}
+
+export function passwordChange(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
+  const user = userRow(db, userId);
+  if (!user || !passwordMatches(text(fields, 'passwordOld') ?? '', user.password_hash)) throw new Refusal('Wrong password');
+  const passwordNew = required(fields, 'passwordNew');
+  if (passwordNew.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(passwordNew), userId);
+  return {};
+}
+
+export function updateOptions(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
+  const options = required(fields, 'options');
+  if (!isOptionsText(options)) throw new Refusal('Invalid options');
+  saveProfile(db, userId, { options });
+  return {};
+}
+
+export function exportReadings(db: BackendDatabase, userId: number): Answer {
+  const user = userRow(db, userId);
+  if (user) sendMail(db, user.email, 'Your readings', 'The export of your readings is attached.');
+  return {};
+}
+
+/** `isAuthenticated` tells whether the new address was taken. */
+export function changeEmail(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
+  const email = required(fields, 'email');
+  if (!isEmail(email)) return { isAuthenticated: false, error: 'Invalid email address' };
+  const owner = userByEmail(db, email);
+  if (owner && owner.id !== userId) return { isAuthenticated: false, error: 'This email address is already taken' };
+  db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email.trim(), userId);
+  sendMail(db, email.trim(), 'Confirm your email address', 'Please confirm your new email address.');
+  return {};
+}
+
+// The JSON API's /me
+
+export interface MeAnswer {
+  status: number;
+  body: unknown;
+}
+
+function updateMe(db: BackendDatabase, userId: number, body: unknown): MeAnswer {
+  if (!isRecord(body)) return { status: 400, body: { error: 'A JSON object is expected' } };
+  if ('picture' in body) {
+    if (typeof body.picture !== 'string') return { status: 400, body: { error: 'Invalid picture' } };
+    db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(body.picture, userId);
+  }
+  if ('privacy' in body) {
+    if (typeof body.privacy !== 'string') return { status: 400, body: { error: 'Invalid privacy' } };
+    db.prepare('UPDATE users SET privacy = ? WHERE id = ?').run(body.privacy, userId);
+  }
+  if ('cv' in body) {
+    if (typeof body.cv !== 'boolean') return { status: 400, body: { error: 'Invalid cv' } };
+    saveProfile(db, userId, { cv: body.cv ? 1 : 0 });
+  }
+  return { status: 200, body: {} };
+}
+
+/** Everything of the account goes; teams it owns go with it. */
+function deleteAccount(db: BackendDatabase, userId: number): void {
+  db.transaction(() => {
+    const owned = db.prepare('SELECT id FROM teams WHERE owner_user_id = ?').all(userId) as { id: number }[];
+    for (const team of owned) {
+      db.prepare('DELETE FROM team_members WHERE team_id = ?').run(team.id);
+      db.prepare('DELETE FROM teams WHERE id = ?').run(team.id);
+    }
+    for (const table of ['team_members', 'hashtags', 'metadata', 'integration_updates', 'app_connections', 'feedback', 'sessions']) {
+      db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    }
+    db.prepare('DELETE FROM readings WHERE user_id = ?').run(userId);
+    // Members' readings the user took as their coach stay the members'.
+    db.prepare('UPDATE readings SET uploaded_by = user_id WHERE uploaded_by = ?').run(userId);
+    for (const table of ['profiles', 'social_logins', 'codes']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  })();
+}
+
+function confirmDeletion(db: BackendDatabase, userId: number, body: unknown): MeAnswer {
+  const code = isRecord(body) && typeof body.confirmDeleteCode === 'string' ? body.confirmDeleteCode : undefined;
+  if (!codeMatches(db, userId, 'delete', code)) return { status: 400, body: { error: WRONG_DELETE_CODE } };
+  deleteAccount(db, userId);
+  return { status: 200, body: {} };
+}
+
+/** GET, PUT and DELETE of "/me", and POST of "/me/confirm-delete". */
+export function answerMe(db: BackendDatabase, userId: number, method: string, segments: string[], body: unknown): MeAnswer {
+  const [, action, ...rest] = segments;
+  if (rest.length > 0) return { status: 404, body: { error: 'Not found' } };
+  if (action === 'confirm-delete') {
+    return method === 'POST' ? confirmDeletion(db, userId, body) : { status: 405, body: { error: 'Method not allowed' } };
+  }
+  if (action !== undefined) return { status: 404, body: { error: 'Not found' } };
+  switch (method) {
+    case 'GET':
+      return { status: 200, body: serverUser(db, userId) };
+    case 'PUT':
+      return updateMe(db, userId, body);
+    case 'DELETE': {
+      const user = userRow(db, userId);
+      if (user) issueCode(db, user, 'delete', 'Confirm the deletion of your account');
+      return { status: 200, body: {} };
+    }
+    default:
+      return { status: 405, body: { error: 'Method not allowed' } };
+  }
+}

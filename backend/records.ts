@@ -1,0 +1,208 @@
+// Readings, tags (metadata) and hashtags as the back end stores and sends them.
+import { isRecord } from './http';
+import type { BackendDatabase } from './store';
+import { managesMember } from './teams';
+
+/** A refusal the back end reports in the answer's `error` field. */
+export class Refusal extends Error {}
+
+const MAX_UUID_LENGTH = 100;
+export const MAX_HASHTAG_NAME = 250;
+
+function uuidOf(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value.length > MAX_UUID_LENGTH) {
+    throw new Refusal('Missing or invalid uuid');
+  }
+  return value;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// Readings
+
+interface ReadingRow {
+  id: number;
+  uuid: string;
+  user_id: number;
+  body: string;
+  is_deleted: number;
+}
+
+function serverReading(row: ReadingRow, withRaw: boolean): Record<string, unknown> {
+  const body = JSON.parse(row.body) as Record<string, unknown>;
+  if (!withRaw) delete body.rawrrs;
+  return { ...body, id: row.id, uuid: row.uuid, user: row.user_id, isDeleted: row.is_deleted === 1 };
+}
+
+/** Whose reading an upload is: the uploader's own, or a member's taken by their team's manager. */
+function readingOwner(db: BackendDatabase, uploaderId: number, reading: Record<string, unknown>): number {
+  const named = reading.user;
+  if (named === undefined || named === null || named === uploaderId) return uploaderId;
+  const memberId = Number(named);
+  if (Number.isInteger(memberId) && managesMember(db, uploaderId, memberId)) return memberId;
+  throw new Refusal('Not allowed to upload readings for this user');
+}
+
+export function saveReading(db: BackendDatabase, uploaderId: number, reading: unknown): { id: number; uuid: string } {
+  if (!isRecord(reading)) throw new Refusal('Missing reading');
+  const uuid = uuidOf(reading.uuid);
+  const owner = readingOwner(db, uploaderId, reading);
+  const existing = db.prepare('SELECT user_id FROM readings WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
+  if (existing && existing.user_id !== owner) throw new Refusal('This reading belongs to another account');
+  const body = JSON.stringify({ ...reading, user: owner });
+  db.prepare(
+    `INSERT INTO readings (uuid, user_id, uploaded_by, reading_type, date, body) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (uuid) DO UPDATE SET uploaded_by = excluded.uploaded_by, reading_type = excluded.reading_type,
+       date = excluded.date, body = excluded.body, is_deleted = 0`,
+  ).run(uuid, owner, uploaderId, textOrNull(reading.readingType), textOrNull(reading.date), body);
+  saveReadingHashtags(db, owner, reading.tags);
+  const row = db.prepare('SELECT id FROM readings WHERE uuid = ?').get(uuid) as { id: number };
+  return { id: row.id, uuid };
+}
+
+function saveReadingHashtags(db: BackendDatabase, userId: number, tags: unknown): void {
+  if (!Array.isArray(tags)) return;
+  for (const tag of tags) {
+    try {
+      saveHashtag(db, userId, tag);
+    } catch (refusal) {
+      if (!(refusal instanceof Refusal)) throw refusal;
+      // A malformed hashtag does not cost the reading.
+    }
+  }
+}
+
+export function readingsOf(db: BackendDatabase, userId: number): Record<string, unknown>[] {
+  const rows = db.prepare('SELECT * FROM readings WHERE user_id = ? ORDER BY id').all(userId) as ReadingRow[];
+  return rows.map((row) => {
+    const reading = serverReading(row, false);
+    delete reading.correctedrrs;
+    return reading;
+  });
+}
+
+export function readingOf(db: BackendDatabase, userId: number, uuid: string, withRaw: boolean) {
+  const row = db.prepare('SELECT * FROM readings WHERE uuid = ? AND user_id = ?').get(uuid, userId) as
+    | ReadingRow
+    | undefined;
+  return row ? serverReading(row, withRaw) : undefined;
+}
+
+/** Deleting what is already gone counts as done, so a retried delete settles. */
+export function deleteReading(db: BackendDatabase, userId: number, uuid: unknown): void {
+  db.prepare('UPDATE readings SET is_deleted = 1 WHERE uuid = ? AND (user_id = ? OR uploaded_by = ?)').run(
+    uuidOf(uuid),
+    userId,
+    userId,
+  );
+}
+
+/** The member's readiness reading of that day, newest first; null when there is none. */
+export function readinessOf(db: BackendDatabase, userId: number, memberId: number, date: string) {
+  if (memberId !== userId && !managesMember(db, userId, memberId)) throw new Refusal('Not allowed');
+  const row = db
+    .prepare(
+      `SELECT * FROM readings WHERE user_id = ? AND date = ? AND reading_type = 'readiness' AND is_deleted = 0
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(memberId, date) as ReadingRow | undefined;
+  return row ? serverReading(row, false) : null;
+}
+
+// Tags, which the server calls metadata
+
+interface MetadataRow {
+  id: number;
+  uuid: string;
+  type: string;
+  data: string | null;
+  start_datetime: string | null;
+  end_datetime: string | null;
+  is_private: number;
+  data_from: string | null;
+  is_deleted: number;
+}
+
+function dataText(data: unknown): string | null {
+  if (data === undefined || data === null) return null;
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+export function saveMetadata(db: BackendDatabase, userId: number, metadata: unknown): void {
+  if (!isRecord(metadata)) throw new Refusal('Missing metadata');
+  const uuid = uuidOf(metadata.uuid);
+  if (typeof metadata.type !== 'string' || metadata.type === '') throw new Refusal('Missing type');
+  const existing = db.prepare('SELECT user_id FROM metadata WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
+  if (existing && existing.user_id !== userId) throw new Refusal('This tag belongs to another account');
+  db.prepare(
+    `INSERT INTO metadata (uuid, user_id, type, data, start_datetime, end_datetime, is_private, data_from)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (uuid) DO UPDATE SET type = excluded.type, data = excluded.data,
+       start_datetime = excluded.start_datetime, end_datetime = excluded.end_datetime,
+       is_private = excluded.is_private, data_from = excluded.data_from, is_deleted = 0`,
+  ).run(
+    uuid,
+    userId,
+    metadata.type,
+    dataText(metadata.data),
+    textOrNull(metadata.startDatetime),
+    textOrNull(metadata.endDatetime),
+    metadata.isPrivate ? 1 : 0,
+    textOrNull(metadata.dataFrom),
+  );
+}
+
+export function metadataOf(db: BackendDatabase, userId: number): Record<string, unknown>[] {
+  const rows = db.prepare('SELECT * FROM metadata WHERE user_id = ? ORDER BY id').all(userId) as MetadataRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    uuid: row.uuid,
+    type: row.type,
+    data: row.data,
+    startDatetime: row.start_datetime,
+    endDatetime: row.end_datetime,
+    isPrivate: row.is_private === 1,
+    dataFrom: row.data_from,
+    isDeleted: row.is_deleted === 1,
+  }));
+}
+
+export function deleteMetadata(db: BackendDatabase, userId: number, uuid: unknown): void {
+  db.prepare('UPDATE metadata SET is_deleted = 1 WHERE uuid = ? AND user_id = ?').run(uuidOf(uuid), userId);
+}
+
+// Hashtags
+
+export function saveHashtag(db: BackendDatabase, userId: number, tag: unknown): { uuid: string; name: string } {
+  if (!isRecord(tag)) throw new Refusal('Missing tag');
+  const uuid = uuidOf(tag.uuid);
+  const name = tag.name;
+  if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_HASHTAG_NAME) {
+    throw new Refusal('Missing or invalid name');
+  }
+  db.prepare(
+    'INSERT INTO hashtags (user_id, uuid, name) VALUES (?, ?, ?) ON CONFLICT (user_id, uuid) DO UPDATE SET name = excluded.name',
+  ).run(userId, uuid, name);
+  return { uuid, name };
+}
+
+export function hashtagsOf(db: BackendDatabase, userId: number): { uuid: string; name: string }[] {
+  return db.prepare('SELECT uuid, name FROM hashtags WHERE user_id = ? ORDER BY rowid').all(userId) as {
+    uuid: string;
+    name: string;
+  }[];
+}
+
+/** False when the user has no hashtag of that uuid. */
+export function deleteHashtag(db: BackendDatabase, userId: number, uuid: string): boolean {
+  return db.prepare('DELETE FROM hashtags WHERE user_id = ? AND uuid = ?').run(userId, uuid).changes > 0;
+}
+
+export function integrationUpdatesOf(db: BackendDatabase, userId: number): unknown[] {
+  const rows = db.prepare('SELECT body FROM integration_updates WHERE user_id = ? ORDER BY id').all(userId) as {
+    body: string;
+  }[];
+  return rows.map((row) => JSON.parse(row.body) as unknown);
+}

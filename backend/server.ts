@@ -1,0 +1,159 @@
+// The local back-end stand-in: both APIs of the app's back end on one HTTP
+// server, with its state in SQLite. Test and demo infrastructure only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { podcastFeed, PODCAST_FEED_PATH } from './feed';
+import { answerFormCall, requireFormPost } from './formApi';
+import { HttpFailure, parseJson, pathSegments, readBody, sendJson, sendPreflight, sendText } from './http';
+import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
+import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
+
+export { createSession, DEMO_EMAIL, DEMO_USER_ID, serverDateTime } from './store';
+export type { BackendDatabase, DemoAccount } from './store';
+
+const FORM_API_PREFIX = '/application/';
+const MAX_RECEIVED = 500;
+
+/** One request as it arrived, for tests that check what the app sent. */
+export interface ReceivedRequest {
+  method: string;
+  /** The request target as sent: path and query, still percent-encoded. */
+  url: string;
+  contentType: string | undefined;
+  authorization: string | undefined;
+  body: string;
+}
+
+export interface BackendOptions {
+  /** A file path, or ":memory:" (the default). */
+  dbFile?: string;
+  demoPassword?: string;
+}
+
+export interface Backend {
+  db: BackendDatabase;
+  demo: DemoAccount;
+  received: ReceivedRequest[];
+  createSession(userId: number): string;
+  /** Answers a request whose path belongs to the back end; false for any other path. */
+  handleBackendRequest(req: IncomingMessage, res: ServerResponse): boolean;
+  close(): void;
+}
+
+function ownsPath(pathname: string): boolean {
+  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH;
+}
+
+function siteUrl(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+async function answer(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const method = req.method ?? 'GET';
+  const body = await readBody(req);
+  backend.received.push({
+    method,
+    url: req.url ?? '',
+    contentType: req.headers['content-type'],
+    authorization: req.headers.authorization,
+    body,
+  });
+  if (backend.received.length > MAX_RECEIVED) backend.received.shift();
+
+  if (url.pathname === PODCAST_FEED_PATH) {
+    sendText(res, 200, 'application/rss+xml; charset=utf-8', podcastFeed(backend.db, siteUrl(req)));
+    return;
+  }
+  if (url.pathname.startsWith(FORM_API_PREFIX)) {
+    requireFormPost(method);
+    const name = url.pathname.slice(FORM_API_PREFIX.length);
+    const formAnswer = answerFormCall(backend.db, name, body);
+    if (formAnswer) sendJson(res, 200, formAnswer);
+    else sendJson(res, 404, { error: 'Not found' });
+    return;
+  }
+  const { status, body: answerBody } = answerJsonCall(backend.db, {
+    method,
+    segments: pathSegments(url.pathname.slice(JSON_API_PREFIX.length)),
+    query: url.searchParams,
+    authorization: req.headers.authorization,
+    body: parseJson(body),
+  });
+  sendJson(res, status, answerBody);
+}
+
+function fail(res: ServerResponse, failure: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (failure instanceof HttpFailure) {
+    sendJson(res, failure.status, { error: failure.message });
+    return;
+  }
+  // The message only: a stack or a request dump could carry a session id.
+  console.error('backend: request failed:', failure instanceof Error ? failure.message : String(failure));
+  sendJson(res, 500, { error: 'Internal error' });
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const demoPassword = options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo-password';
+  const { db, demo } = openBackendDatabase(options.dbFile ?? ':memory:', demoPassword);
+  const backend: Backend = {
+    db,
+    demo,
+    received: [],
+    createSession: (userId) => createSession(db, userId),
+    handleBackendRequest(req, res) {
+      const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+      if (!ownsPath(url.pathname)) return false;
+      if (req.method === 'OPTIONS') {
+        sendPreflight(res);
+        return true;
+      }
+      answer(backend, req, res, url).catch((failure: unknown) => fail(res, failure));
+      return true;
+    },
+    close: () => db.close(),
+  };
+  return backend;
+}
+
+export interface RunningBackend extends Omit<Backend, 'close' | 'handleBackendRequest'> {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on 127.0.0.1; port 0 picks a free one. */
+export function startBackend(options: BackendOptions & { port?: number } = {}): Promise<RunningBackend> {
+  const backend = createBackend(options);
+  const server = createServer((req, res) => {
+    if (!backend.handleBackendRequest(req, res)) sendJson(res, 404, { error: 'Not found' });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', (failure) => {
+      backend.close();
+      reject(failure);
+    });
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      const close = () =>
+        new Promise<void>((done) => {
+          server.closeAllConnections();
+          server.close(() => {
+            backend.close();
+            done();
+          });
+        });
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        db: backend.db,
+        demo: backend.demo,
+        received: backend.received,
+        createSession: backend.createSession,
+        close,
+      });
+    });
+  });
+}

@@ -1,0 +1,123 @@
+import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import dayjs from 'dayjs';
+
+import { buildConfig } from '../foundation/config';
+import { packageManifest } from '../foundation/manifest';
+import { platform } from '../platform';
+import { getCurrentTimezone } from '../utils/dates';
+import { formText } from './serviceCalls';
+
+export const HTTP_REQUEST_TIMEOUT = 30000;
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const DEFAULT_LOCALE = 'en-US';
+
+/** The account switch sends the chosen account's session in place of the attached one. */
+export interface LoginTokenBody {
+  loginToken: true;
+  sessionId: string;
+}
+
+/** What callers hand to `api.post`: form text they encoded themselves, or the login-token structure. */
+export type FormBody = string | LoginTokenBody | undefined;
+
+export function isLoginTokenBody(body: unknown): body is LoginTokenBody {
+  if (typeof body !== 'object' || body === null) return false;
+  const candidate = body as Partial<LoginTokenBody>;
+  return candidate.loginToken === true && typeof candidate.sessionId === 'string' && candidate.sessionId !== '';
+}
+
+function joinForm(...parts: (string | undefined)[]): string {
+  return parts.filter((part): part is string => part !== undefined && part !== '').join('&');
+}
+
+/** The caller's own fields; a login-token structure adds none. */
+function callerFields(body: unknown): string | undefined {
+  return typeof body === 'string' ? body : undefined;
+}
+
+function localeTag(): string {
+  return platform().locale.languageTags()[0] ?? DEFAULT_LOCALE;
+}
+
+/**
+ * Client of the form-encoded "application" API. Every body starts with the
+ * phone's description, then the session, then the caller's fields.
+ */
+export class ApiService {
+  readonly api: AxiosInstance;
+  sessionId: string | undefined = undefined;
+  authenticated = false;
+  /** Read once, at the first request: building the client touches no phone facility. */
+  private locale: string | undefined = undefined;
+  private sessionStep: number | undefined = undefined;
+
+  constructor() {
+    this.api = create({
+      baseURL: buildConfig().apiBaseUrl,
+      timeout: HTTP_REQUEST_TIMEOUT,
+      headers: { 'content-type': FORM_CONTENT_TYPE },
+    });
+    this.api.interceptors.request.use((config) => this.deviceStep(config));
+    this.api.interceptors.response.use(
+      (answer) => answer,
+      (failure: unknown) => Promise.reject(failure),
+    );
+  }
+
+  attachSession(id: string): void {
+    this.removeSession();
+    this.sessionId = id;
+    // The step keeps the id it was made with: a request already under way
+    // keeps the session it started with.
+    const attached = id;
+    this.sessionStep = this.api.interceptors.request.use((config) => {
+      const session = isLoginTokenBody(config.data) ? config.data.sessionId : attached;
+      config.data = joinForm(formText({ sessionId: session }), callerFields(config.data));
+      return config;
+    });
+    this.authenticated = true;
+  }
+
+  removeSession(): void {
+    this.authenticated = false;
+    this.sessionId = undefined;
+    if (this.sessionStep !== undefined) {
+      this.api.interceptors.request.eject(this.sessionStep);
+      this.sessionStep = undefined;
+    }
+  }
+
+  getSessionId(): string | undefined {
+    return this.sessionId;
+  }
+
+  /** "YYYY-MM-DD" of the local date; undefined for no date. */
+  formatDateToString(date: Date | string | number | null | undefined): string | undefined {
+    if (date === undefined || date === null || date === '') return undefined;
+    const day = dayjs(date);
+    return day.isValid() ? day.format('YYYY-MM-DD') : undefined;
+  }
+
+  /** The eight fields that describe the phone, read anew for each request. */
+  deviceFields(): string {
+    const device = platform().deviceInfo;
+    this.locale ??= localeTag();
+    return formText({
+      devicePlatform: device.os,
+      version: packageManifest.version,
+      deviceVersion: device.osVersion,
+      deviceModel: device.modelName,
+      timezoneOffset: new Date().getTimezoneOffset(),
+      timezone: getCurrentTimezone(),
+      locale: this.locale,
+      language: this.locale.split('-')[0],
+    });
+  }
+
+  private deviceStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Without a session step a login-token structure still sends its own session.
+    const rest = isLoginTokenBody(config.data) ? formText({ sessionId: config.data.sessionId }) : callerFields(config.data);
+    config.data = joinForm(this.deviceFields(), rest);
+    return config;
+  }
+}

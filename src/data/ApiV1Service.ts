@@ -1,0 +1,91 @@
+import { create, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { buildConfig } from '../foundation/config';
+import { container, IoC } from '../foundation/container';
+import { getLogValue } from '../utils/logging';
+import { batchItem, type BatchAnswerEntry } from './batch';
+
+export const HTTP_REQUEST_TIMEOUT = 30000;
+/** Reading uploads carry whole RR series over slow links. */
+export const READING_UPLOAD_TIMEOUT = 600000;
+export const UNAUTHENTICATED_MESSAGE = 'Request failed with status code 401';
+
+/** Where a 401 sends a signed-in user: the account screen, which then logs out. */
+export const SIGNED_OUT_ROUTE = 'UserProfile';
+export const SIGNED_OUT_PARAMS = Object.freeze({ action: 'logout' });
+
+export type Navigate = (route: string, params: Readonly<Record<string, unknown>>) => void;
+
+/**
+ * The client's base address: the JSON API's configured root followed by
+ * "/v1". A root that already ends in "/v1" is taken as it is rather than
+ * doubled, so an older build setting still works.
+ */
+export function apiV1BaseUrl(root: string): string {
+  const trimmed = root.replace(/\/+$/, '');
+  return trimmed.endsWith('/v1') ? trimmed : `${trimmed}/v1`;
+}
+
+/** Client of the JSON "v1" API: the session in `Authorization`, and a 401 ends the signed-in state. */
+export class ApiV1Service {
+  readonly persistenceService = container.get(IoC.PersistenceService);
+  readonly api: AxiosInstance;
+  sessionId: string | undefined = undefined;
+  authenticated = false;
+  /** Set by the navigation layer once the navigator exists. */
+  navigate: Navigate | undefined = undefined;
+  private sessionStep: number | undefined = undefined;
+
+  constructor() {
+    this.api = create({
+      baseURL: apiV1BaseUrl(buildConfig().apiV1BaseUrl),
+      timeout: HTTP_REQUEST_TIMEOUT,
+      headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+    this.api.interceptors.request.use((config) => config);
+    this.api.interceptors.response.use(
+      (answer) => answer,
+      (failure: unknown) => {
+        this.onFailure(failure);
+        return Promise.reject(failure);
+      },
+    );
+  }
+
+  attachSession(id: string): void {
+    this.removeSession();
+    this.sessionId = id;
+    const attached = id;
+    this.sessionStep = this.api.interceptors.request.use((config) => {
+      config.headers.set('Authorization', `SessionId ${attached}`);
+      return config;
+    });
+    this.authenticated = true;
+  }
+
+  removeSession(): void {
+    this.authenticated = false;
+    this.sessionId = undefined;
+    if (this.sessionStep !== undefined) {
+      this.api.interceptors.request.eject(this.sessionStep);
+      this.sessionStep = undefined;
+    }
+  }
+
+  getSessionId(): string | undefined {
+    return this.sessionId;
+  }
+
+  /** One POST of "/batch" with a GET per path; paths name the API from the server's root ("/api/v1/..."). */
+  batch(relativeUrls: readonly string[]): Promise<AxiosResponse<BatchAnswerEntry[]>> {
+    return this.api.post<BatchAnswerEntry[]>('/batch', relativeUrls.map(batchItem));
+  }
+
+  private onFailure(failure: unknown): void {
+    if (getLogValue(failure) !== UNAUTHENTICATED_MESSAGE) return;
+    this.removeSession();
+    if (this.persistenceService.getUserId() === undefined) return;
+    this.navigate?.(SIGNED_OUT_ROUTE, SIGNED_OUT_PARAMS);
+  }
+}
+

@@ -1,0 +1,39 @@
+/**
+ * @jest-environment jsdom
+ */
+import { container, IoC } from '../foundation/container';
+import { answeringServer, startBackendRig, type BackendRig } from './testing/backendRig';
+
+let rig: BackendRig;
+
+beforeEach(async () => {
+  rig = await startBackendRig();
+});
+
+afterEach(async () => {
+  await rig.close();
+});
+
+const courses = () => container.get(IoC.CoursesService);
+
+test('getCourses converts the server courses', async () => {
+  const list = await courses().getCourses();
+  expect([rig.last().method, rig.last().url]).toEqual(['GET', '/api/v1/courses']);
+  expect(list[0]).toEqual({
+    id: 31,
+    image: 'https://content.example/images/course-31.jpg',
+    title: 'HRV basics',
+    url: 'https://content.example/courses/31',
+    date: new Date(2024, 2, 1, 8, 0),
+    length: 1800,
+    lecture: 6,
+    description: 'Six short lectures on measuring and reading HRV.',
+  });
+});
+
+test('an answer that is not a list fails', async () => {
+  const server = await answeringServer(200, { courses: [] });
+  rig.pointAt(server.url);
+  await expect(courses().getCourses()).rejects.toBe('Error: the courses answer is not a list');
+  await server.close();
+});

@@ -1,0 +1,8 @@
+import { container, IoC } from '../foundation/container';
+
+/** Health-store records; the back end takes none of them yet. */
+export class IntegrationService {
+  readonly apiService = container.get(IoC.ApiService);
+
+  async save(_record: unknown): Promise<void> {}
+}

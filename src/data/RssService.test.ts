@@ -1,0 +1,86 @@
+/**
+ * @jest-environment jsdom
+ */
+import { container, IoC } from '../foundation/container';
+import { HTTP_REQUEST_TIMEOUT } from './RssService';
+import { startBackendRig, startPlainServer, type BackendRig, type PlainServer } from './testing/backendRig';
+
+let rig: BackendRig;
+
+beforeEach(async () => {
+  rig = await startBackendRig();
+});
+
+afterEach(async () => {
+  await rig.close();
+});
+
+const rss = () => container.get(IoC.RssService);
+
+function documentServer(type: string, text: string): Promise<PlainServer> {
+  return startPlainServer((req, res) => {
+    req.resume();
+    res.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' });
+    res.end(text);
+  });
+}
+
+const ATOM = `<?xml version="1.0" encoding="utf-8"?>
+<feed xmlns="http://www.w3.org/2005/Atom" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd">
+  <title>Atom casts</title>
+  <id>urn:feed</id>
+  <updated>2024-05-01T06:00:00Z</updated>
+  <entry>
+    <id>urn:episode-9</id>
+    <title>Episode 9</title>
+    <updated>2024-05-01T06:00:00Z</updated>
+    <summary>Nine.</summary>
+    <link rel="alternate" href="https://content.example/9"/>
+    <link rel="enclosure" href="https://content.example/audio/9a.mp3"/>
+    <link rel="enclosure" href="https://content.example/audio/9b.mp3"/>
+    <itunes:duration>12:34</itunes:duration>
+  </entry>
+</feed>`;
+
+test('parses the podcast feed of the stand-in with a client of its own', async () => {
+  const feed = await rss().parseURL(`${rig.backend.url}/feeds/podcast.xml`);
+  expect(rss().api.defaults.timeout).toBe(HTTP_REQUEST_TIMEOUT);
+  expect(rig.last().authorization).toBeUndefined();
+  expect(feed.items).toEqual([
+    {
+      guid: 'episode-1',
+      title: 'Episode 1: Getting started',
+      description: 'How to take a good morning reading.',
+      enclosures: [{ url: 'https://content.example/audio/episode-1.mp3' }],
+      durationSeconds: 1450,
+    },
+    expect.objectContaining({ guid: 'episode-2', durationSeconds: 1905 }),
+  ]);
+});
+
+test('parses Atom entries, keeping every enclosure in order', async () => {
+  const server = await documentServer('application/atom+xml', ATOM);
+  const feed = await rss().parseURL(`${server.url}/feed`);
+  expect(feed).toEqual({
+    title: 'Atom casts',
+    items: [
+      {
+        guid: 'urn:episode-9',
+        title: 'Episode 9',
+        description: 'Nine.',
+        enclosures: [{ url: 'https://content.example/audio/9a.mp3' }, { url: 'https://content.example/audio/9b.mp3' }],
+        durationSeconds: 754,
+      },
+    ],
+  });
+  await server.close();
+});
+
+test('a document that is no feed fails as it is, with a warning', async () => {
+  const server = await documentServer('text/html', '<html><body>Not found</body></html>');
+  const failure = await rss().parseURL(server.url).catch((reason: unknown) => reason);
+  expect(failure).toBeInstanceOf(Error);
+  expect(rig.reports()).toHaveLength(1);
+  expect(rig.reports()[0]).toMatch(/^Warning: \["RssService \[parseURL\]",\{"message":/);
+  await server.close();
+});

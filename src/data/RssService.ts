@@ -1,0 +1,79 @@
+import { create, type AxiosInstance } from 'axios';
+import { parseFeed, type AtomFeed, type RssFeed } from 'feedsmith';
+
+import { warn } from '../utils/logging';
+
+export const HTTP_REQUEST_TIMEOUT = 20000;
+
+export interface FeedEnclosure {
+  url: string;
+}
+
+/** One feed item in the terms the podcast list needs, whatever the feed's format. */
+export interface FeedItem {
+  guid?: string;
+  title?: string;
+  description?: string;
+  /** Every enclosure, in document order. */
+  enclosures: FeedEnclosure[];
+  /** The item's iTunes duration; the parser gives it in seconds, whichever way the feed wrote it. */
+  durationSeconds?: number;
+}
+
+export interface Feed {
+  title?: string;
+  items: FeedItem[];
+}
+
+function enclosures(urls: (string | undefined)[]): FeedEnclosure[] {
+  return urls.filter((url): url is string => typeof url === 'string' && url !== '').map((url) => ({ url }));
+}
+
+function rssItem(item: RssFeed.Item<string>): FeedItem {
+  return {
+    guid: item.guid?.value,
+    title: item.title,
+    description: item.description,
+    enclosures: enclosures((item.enclosures ?? []).map((enclosure) => enclosure.url)),
+    durationSeconds: item.itunes?.duration,
+  };
+}
+
+function atomEntry(entry: AtomFeed.Entry<string>): FeedItem {
+  return {
+    guid: entry.id,
+    title: entry.title?.value,
+    description: entry.summary?.value ?? entry.content?.value,
+    enclosures: enclosures((entry.links ?? []).filter((link) => link.rel === 'enclosure').map((link) => link.href)),
+    durationSeconds: entry.itunes?.duration,
+  };
+}
+
+/** Parses RSS and Atom documents; anything else is refused. */
+export function readFeed(text: string): Feed {
+  const parsed = parseFeed(text);
+  switch (parsed.format) {
+    case 'rss':
+      return { title: parsed.feed.title, items: (parsed.feed.items ?? []).map(rssItem) };
+    case 'atom':
+      return { title: parsed.feed.title?.value, items: (parsed.feed.entries ?? []).map(atomEntry) };
+    default:
+      throw new Error(`Not an RSS or Atom feed: ${parsed.format}`);
+  }
+}
+
+/** Fetches and parses RSS and Atom feeds with a client of its own. */
+export class RssService {
+  readonly api: AxiosInstance = create({ timeout: HTTP_REQUEST_TIMEOUT, responseType: 'text' });
+
+  /** The parsed feed; a failure is logged and passed on as it is. */
+  async parseURL(address: string): Promise<Feed> {
+    try {
+      const answer = await this.api.get<string>(address);
+      return readFeed(answer.data);
+    } catch (failure) {
+      warn('RssService [parseURL]', failure);
+      throw failure;
+    }
+  }
+}
