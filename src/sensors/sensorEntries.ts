@@ -1,0 +1,64 @@
+// The sensor helpers of the utility barrel, under their barrel names.
+import { platform } from '../platform';
+import { PLATFORM } from '../utils/constants';
+import { warn } from '../utils/logging';
+import { resolveName } from './antPlusManufacturers';
+import { convertAntPlusDevice, convertDevice, getiOSFilter, getPrioritySort, type Device } from './deviceRecord';
+import {
+  getMsConvert,
+  isAntPlus,
+  isDedarir,
+  isGarminDevice,
+  isPolarDevice,
+  knownDevice,
+  parseCharacteristic,
+  subscriptionAliveSettings,
+} from './heartRate';
+
+/** Failed attempts after which a stale Android bond is looked at. */
+export const CONNECT_RESTARTS_LIMIT = 3;
+
+interface RestartCount {
+  connectionRestarts: number;
+}
+
+interface BondOwner {
+  stateDeviceConnecting?: Pick<Device, 'address' | 'platform'>;
+  rootStore: { stores(): { bluetoothStore: { removeBond(address: string): Promise<boolean> } } };
+}
+
+/**
+ * Removes the Android bond of the sensor being connected, every third failed
+ * attempt. Acts only while an attempt holds a Bluetooth sensor of this phone;
+ * a failure is logged and reaches the caller.
+ */
+export async function unboundAndroidDevice(connectionStore: object, devicesStore: BondOwner): Promise<boolean> {
+  if (platform().deviceInfo.os !== PLATFORM.ANDROID) return false;
+  const restarts = 'connectionRestarts' in connectionStore ? (connectionStore as RestartCount).connectionRestarts : 0;
+  if (restarts % CONNECT_RESTARTS_LIMIT !== 0) return false;
+  const device = devicesStore.stateDeviceConnecting;
+  if (!device || device.platform !== PLATFORM.ANDROID) return false;
+  try {
+    return await devicesStore.rootStore.stores().bluetoothStore.removeBond(device.address);
+  } catch (failure) {
+    warn('unboundAndroidDevice - [get bonded device failed]', failure);
+    throw failure;
+  }
+}
+
+export const sensorEntries = {
+  isDedarir,
+  convertDevice,
+  convertAntPlusDevice,
+  resolveName,
+  isAntPlus,
+  parseCharacteristic,
+  subscriptionAliveSettings,
+  getPrioritySort,
+  isPolarDevice,
+  isGarminDevice,
+  getMsConvert,
+  getiOSFilter,
+  unboundAndroidDevice,
+  knownDevice,
+};
