@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot } from './helpers';
+import { APP_URL, openApp, openBrowser, screenshot } from './helpers';
+
+// The development build's hooks on `window` (see the app shell's dev hooks).
+const HOOKS = '__zererezovuDevHooks';
 
 let browser: Browser;
 
@@ -14,10 +17,87 @@ after(async () => {
   await browser.close();
 });
 
-test('the app starts in the browser and shows its first view', async () => {
-  const errors: string[] = [];
+/** Runs `script` in the page with the app's development hooks as `hooks`. */
+function withHooks<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(`(() => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
+}
+
+async function openSignedOut(errors: string[]): Promise<Page> {
   const page = await openApp(browser, errors);
   await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  await screenshot(page, 'first-view');
+  return page;
+}
+
+/** Records, in order, every test id that appears in the page, however briefly. */
+const RECORD_TEST_IDS = `
+  window.__seenTestIds = [];
+  new MutationObserver(() => {
+    for (const node of document.querySelectorAll('[data-testid]')) {
+      const id = node.getAttribute('data-testid');
+      if (!window.__seenTestIds.includes(id)) window.__seenTestIds.push(id);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+test('a cold start signed out shows the placeholder, then the goal screen', async () => {
+  const errors: string[] = [];
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.addInitScript(RECORD_TEST_IDS);
+  await page.goto(APP_URL);
+  await page.getByTestId('placeholder-Goal').waitFor({ timeout: 30_000 });
+  await page.getByText('"completeNavigationRoute": "Redirect"').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'start-goal');
+  const seen = await page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
+  const order = ['locale-placeholder', 'redirect-screen', 'placeholder-Goal'].map((id) => seen.indexOf(id));
+  assert.ok(order.every((at) => at >= 0), `seen: ${seen.join(', ')}`);
+  assert.deepEqual([...order].sort((a, b) => a - b), order);
+  const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
+  assert.equal(routeName, 'Goal');
   assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('addLoader shows the loader overlay and removeLoader hides it', async () => {
+  const errors: string[] = [];
+  const page = await openSignedOut(errors);
+  await page.getByTestId('placeholder-Goal').waitFor({ timeout: 10_000 });
+  await withHooks(page, 'hooks.stores.rootStore.addLoader();');
+  await page.getByTestId('loader-overlay').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'loader-overlay');
+  await withHooks(page, 'hooks.stores.rootStore.removeLoader();');
+  await page.getByTestId('loader-overlay').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a team invitation link opened signed out routes to the sign-in choice with the team', async () => {
+  const errors: string[] = [];
+  const page = await openApp(browser, errors);
+  // Delivered as early as the page allows, before or while the navigator comes up.
+  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
+  await withHooks(
+    page,
+    `hooks.openDeepLink({ params: { '+clicked_branch_link': true, teamId: '42', name: 'Night Owls' } });`,
+  );
+  await page.getByTestId('placeholder-AuthenticationStart').waitFor({ timeout: 10_000 });
+  await page.getByText('Night Owls').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'deep-link-team');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('every route opens by name: the main tabs and a nested screen', async () => {
+  const errors: string[] = [];
+  const page = await openSignedOut(errors);
+  await page.getByTestId('placeholder-Goal').waitFor({ timeout: 10_000 });
+  await withHooks(page, `hooks.navigation.navigate('Home');`);
+  await page.getByTestId('placeholder-Home').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'tabs-home');
+  await withHooks(page, `hooks.navigation.navigate('BreathingPracticesPrograms', { program: { id: 'varnell' } });`);
+  await page.getByTestId('placeholder-BreathingPracticesPrograms').waitFor({ timeout: 10_000 });
+  const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
+  assert.equal(routeName, 'BreathingPracticesPrograms');
+  assert.deepEqual(errors, []);
+  await page.close();
 });

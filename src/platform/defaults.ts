@@ -1,17 +1,33 @@
 import type { Platform } from './index';
 import { DeviceAlerts } from './alerts/native';
 import { SimulatedAnalytics } from './analytics/simulated';
+import { NativeAntplus } from './antPlus/native';
 import { DeviceAppState } from './appState/native';
+import { DeviceBrowser } from './browser/native';
+import { NativeBleCentralFactory } from './bleCentral/native';
 import { ConsoleCrashReporter } from './crashReporter/console';
 import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { DeviceInfoAdapter } from './deviceInfo/native';
+import { DeviceFileAccess } from './fileAccess/native';
 import { SimulatedHelpDesk } from './helpDesk/simulated';
+import { DeviceKeyboard } from './keyboard/native';
 import { AsyncKeyValueStore } from './keyValue/native';
 import { DeviceLocale } from './locale/native';
 import { DeviceNetwork } from './network/native';
+import { DeviceNotifications } from './notifications/native';
+import { DeviceAndroidPermissions } from './permissions/native';
 import { DeviceSecureStore } from './secureStore/native';
 import { DeviceSplashScreen } from './splash/native';
 import { CryptoUuids } from './uuid/native';
+import { BrowserGoogleSignIn } from './googleSignIn/native';
+import { BrowserFacebookLogin } from './facebookLogin/native';
+import { UnavailableAppleSignIn } from './appleSignIn/native';
+import { SimplePersonNameParser } from './nameParser/simple';
+import { DevicePhotoCamera } from './photoCamera/native';
+import { DeviceNotificationPermissions } from './notificationPermissions/native';
+import { DeviceLocationServices } from './locationServices/native';
+import { DeviceAppSettings } from './appSettings/native';
+import { DeviceKeepAwake } from './keepAwake/native';
 
 export function createDefaultPlatform(): Platform {
   const keyValue = new AsyncKeyValueStore();
@@ -19,16 +35,32 @@ export function createDefaultPlatform(): Platform {
   return {
     alerts: new DeviceAlerts(),
     analytics: new SimulatedAnalytics(),
+    antPlus: new NativeAntplus(),
     appState: new DeviceAppState(),
+    browser: new DeviceBrowser(),
+    bleCentral: new NativeBleCentralFactory(),
     crashReporter: new ConsoleCrashReporter(),
     deepLinks: new SimulatedDeepLinks(),
     deviceInfo: new DeviceInfoAdapter(keyValue, uuid),
+    fileAccess: new DeviceFileAccess(),
     helpDesk: new SimulatedHelpDesk(),
+    keyboard: new DeviceKeyboard(),
     keyValue,
     locale: new DeviceLocale(),
     network: new DeviceNetwork(),
+    notifications: new DeviceNotifications(),
+    permissions: new DeviceAndroidPermissions(),
     secureStore: new DeviceSecureStore(),
     splash: new DeviceSplashScreen(),
     uuid,
+    googleSignIn: new BrowserGoogleSignIn(),
+    facebookLogin: new BrowserFacebookLogin(),
+    appleSignIn: new UnavailableAppleSignIn(),
+    nameParser: new SimplePersonNameParser(),
+    photoCamera: new DevicePhotoCamera(),
+    notificationPermissions: new DeviceNotificationPermissions(),
+    locationServices: new DeviceLocationServices(),
+    appSettings: new DeviceAppSettings(),
+    keepAwake: new DeviceKeepAwake(),
   };
 }

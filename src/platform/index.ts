@@ -1,13 +1,29 @@
 import type { Alerts } from './alerts/types';
 import type { Analytics } from './analytics/types';
+import type { AppleSignIn } from './appleSignIn/types';
+import type { Antplus } from './antPlus/types';
+import type { AppSettings } from './appSettings/types';
 import type { AppStateSource } from './appState/types';
+import type { Browser } from './browser/types';
+import type { BleCentralFactory } from './bleCentral/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DeepLinks } from './deepLinks/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import type { FacebookLogin } from './facebookLogin/types';
+import type { GoogleSignIn } from './googleSignIn/types';
+import type { FileAccess } from './fileAccess/types';
 import type { HelpDesk } from './helpDesk/types';
+import type { KeyboardEvents } from './keyboard/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LocaleInfo } from './locale/types';
+import type { LocationServices } from './locationServices/types';
+import type { PersonNameParser } from './nameParser/types';
 import type { NetworkReachability } from './network/types';
+import type { LocalNotifications } from './notifications/types';
+import type { AndroidPermissions } from './permissions/types';
+import type { NotificationPermissions } from './notificationPermissions/types';
+import type { PhotoCamera } from './photoCamera/types';
 import type { SecureStore } from './secureStore/types';
 import type { SplashScreen } from './splash/types';
 import type { UuidSource } from './uuid/types';
@@ -16,17 +32,37 @@ import type { UuidSource } from './uuid/types';
 export interface Platform {
   alerts: Alerts;
   analytics: Analytics;
+  /** The phone's ANT+ module. */
+  antPlus: Antplus;
   appState: AppStateSource;
+  browser: Browser;
+  /** Makes the Bluetooth LE central. */
+  bleCentral: BleCentralFactory;
   crashReporter: CrashReporter;
   deepLinks: DeepLinks;
   deviceInfo: DeviceInfo;
+  fileAccess: FileAccess;
   helpDesk: HelpDesk;
+  keyboard: KeyboardEvents;
   keyValue: KeyValueStore;
   locale: LocaleInfo;
   network: NetworkReachability;
+  notifications: LocalNotifications;
+  permissions: AndroidPermissions;
   secureStore: SecureStore;
   splash: SplashScreen;
   uuid: UuidSource;
+  googleSignIn: GoogleSignIn;
+  facebookLogin: FacebookLogin;
+  appleSignIn: AppleSignIn;
+  nameParser: PersonNameParser;
+  photoCamera: PhotoCamera;
+  notificationPermissions: NotificationPermissions;
+  /** Android's location services, which Bluetooth scans need. */
+  locationServices: LocationServices;
+  /** The app's page of the system settings. */
+  appSettings: AppSettings;
+  keepAwake: KeepAwake;
 }
 
 let current: Platform | null = null;
@@ -51,15 +87,30 @@ export function setPlatform(facilities: Partial<Platform>): Platform {
 export type {
   Alerts,
   Analytics,
+  Antplus,
   AppStateSource,
+  BleCentralFactory,
   CrashReporter,
   DeepLinks,
   DeviceInfo,
+  FileAccess,
   HelpDesk,
+  KeyboardEvents,
   KeyValueStore,
   LocaleInfo,
   NetworkReachability,
+  LocalNotifications,
+  AndroidPermissions,
   SecureStore,
   SplashScreen,
   UuidSource,
+  GoogleSignIn,
+  FacebookLogin,
+  AppleSignIn,
+  PersonNameParser,
+  PhotoCamera,
+  NotificationPermissions,
+  LocationServices,
+  AppSettings,
+  KeepAwake,
 };

@@ -1,8 +1,11 @@
 import { accountEntries } from '../account/accountEntries';
+import { teamEntries } from '../account/teams/teamEntries';
+import { apiEntries } from '../data/apiEntries';
 import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
 import { navigationEntries } from '../foundation/navigationEntries';
 import { hrvEntries } from '../hrv/entries';
 import { platform } from '../platform';
+import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
@@ -40,7 +43,10 @@ export type Utils = Merge<
     typeof linkEntries &
     typeof navigationEntries &
     typeof accountEntries &
-    typeof sensorEntries
+    typeof sensorEntries &
+    typeof connectionEntries &
+    typeof apiEntries &
+    typeof teamEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -50,7 +56,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries]) {
     overlay(table, family);
   }
   return table as unknown as Utils;

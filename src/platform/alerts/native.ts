@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, Alerts } from './types';
+import type { AlertButton, AlertOptions, Alerts } from './types';
 
 export class DeviceAlerts implements Alerts {
-  alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    Alert.alert(title, message, buttons);
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+    Alert.alert(title, message, buttons, options);
   }
 }

@@ -1,16 +1,17 @@
-import type { AlertButton, Alerts } from './types';
+import type { AlertButton, AlertOptions, Alerts } from './types';
 
 export interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 export class SimulatedAlerts implements Alerts {
   shown: ShownAlert[] = [];
 
-  alert(title: string, message?: string, buttons: AlertButton[] = [{ text: 'OK' }]): void {
-    this.shown.push({ title, message, buttons });
+  alert(title: string, message?: string, buttons: AlertButton[] = [{ text: 'OK' }], options?: AlertOptions): void {
+    this.shown.push(options ? { title, message, buttons, options } : { title, message, buttons });
   }
 
   /** Presses a button of the newest alert, as the user would. */

@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { setPlatform } from '../platform';
+import { createSimulatedPlatform } from '../platform/simulated';
+import { headerTopMargin } from './AppHeader';
+import { CircularProgress } from './CircularProgress';
+import type { DeviceTraits } from './deviceQuirks';
+import { screenPaddings } from './ScreenContainer';
+import { renderWithProviders } from './testRender';
+import { TwoCircularProgress } from './TwoCircularProgress';
+
+const androidPlain: DeviceTraits = { os: 'android', hasNotch: false, modelId: 'Pixel 4a' };
+const androidNotch: DeviceTraits = { os: 'android', hasNotch: true, modelId: 'Pixel 6' };
+const iPhone12: DeviceTraits = { os: 'ios', hasNotch: true, modelId: 'iPhone13,2' };
+const iPhone14: DeviceTraits = { os: 'ios', hasNotch: true, modelId: 'iPhone14,7' };
+
+test.each<[string, DeviceTraits, number | undefined, number]>([
+  ['Android without notch, inset 24', androidPlain, 24, 24],
+  ['Android without notch, inset 60', androidPlain, 60, 0],
+  ['Android without notch, inset unknown', androidPlain, undefined, 0],
+  ['Android with notch', androidNotch, 24, 0],
+  ['iPhone13,2', iPhone12, 47, 23.5],
+  ['another iPhone', iPhone14, 47, 0],
+])('header top margin on %s', (_case, device, inset, expected) => {
+  expect(headerTopMargin(device, inset)).toBe(expected);
+});
+
+const insets = { top: 47, bottom: 34 };
+
+test.each<[string, DeviceTraits, boolean, string, { paddingTop: number; paddingBottom: number }]>([
+  ['Android without notch, with header', androidPlain, false, 'TagAdd', { paddingTop: 0, paddingBottom: 0 }],
+  ['Android without notch, header-less', androidPlain, true, 'TagAdd', { paddingTop: 47, paddingBottom: 0 }],
+  ['Android with notch, with header', androidNotch, false, 'TagAdd', { paddingTop: 47, paddingBottom: 0 }],
+  ['iPhone13,2 on a detail screen', iPhone12, false, 'ReadingDetail', { paddingTop: 0, paddingBottom: 34 }],
+  ['iPhone13,2 on Home', iPhone12, false, 'Home', { paddingTop: 0, paddingBottom: 0 }],
+  ['another iPhone on a detail screen', iPhone14, false, 'ReadingDetail', { paddingTop: 0, paddingBottom: 0 }],
+])('screen paddings on %s', (_case, device, headerLess, route, expected) => {
+  expect(screenPaddings(device, insets, headerLess, route)).toEqual(expected);
+});
+
+describe('ring indicators', () => {
+  test('on Android an endless ring is "..." and no ring', () => {
+    const facilities = createSimulatedPlatform();
+    facilities.deviceInfo.os = 'android';
+    setPlatform(facilities);
+    renderWithProviders(<CircularProgress infinite />);
+    expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.queryByTestId('circular-progress')).toBeNull();
+  });
+
+  test.each([
+    ['a given colour', '#00FFFF', '#00FFFF'],
+    ['no colour', undefined, '#EA1A4D'],
+  ])('two rings with %s are both drawn in %s', (_case, color, expected) => {
+    setPlatform(createSimulatedPlatform());
+    renderWithProviders(<TwoCircularProgress color={color} innerIcon={<Text>icon</Text>} wrapperInfinite innerInfinite />);
+    const rings = screen.UNSAFE_getAllByType(CircularProgress);
+    expect(rings.map((ring) => ring.props.color)).toEqual([expected, expected]);
+    expect(screen.getByText('icon')).toBeTruthy();
+  });
+});

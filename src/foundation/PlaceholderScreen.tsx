@@ -1,0 +1,52 @@
+// Stands in for every screen that later work builds, so that each route
+// already opens: it shows the route's name and its parameters.
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ScreenContainer } from '../components/ScreenContainer';
+import { Text } from '../components/controls';
+import { colors } from '../utils/colors';
+import { isSecretKey } from '../utils/logging';
+
+/** The parameters as text: functions left out, secrets masked. */
+export function describeParams(params: object | undefined): string {
+  if (params === undefined) return '';
+  try {
+    return JSON.stringify(
+      params,
+      (key, value: unknown) => {
+        if (typeof value === 'function') return undefined;
+        return key !== '' && isSecretKey(key) ? '[hidden]' : value;
+      },
+      2,
+    );
+  } catch {
+    return '[parameters that cannot be shown]';
+  }
+}
+
+export function PlaceholderScreen() {
+  const route = useRoute();
+  const params = describeParams(route.params);
+  return (
+    <ScreenContainer headerLess testID={`placeholder-${route.name}`}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.name}>{route.name}</Text>
+        {params ? (
+          <Text testID="placeholder-params" style={styles.params}>
+            {params}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  name: { color: colors.white, fontSize: 24, fontWeight: '600' },
+  params: { color: colors.lightGrey, fontSize: 13, marginTop: 12, fontFamily: 'monospace' },
+});
+
+export default PlaceholderScreen;
