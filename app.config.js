@@ -1,7 +1,8 @@
 // Build configuration: values come from the environment at build time, with
 // development defaults that point at the local back-end stand-in.
 const env = process.env;
-const backend = env.BACKEND_URL || 'http://127.0.0.1:8787';
+// API_SAME_ORIGIN: the web build is served by the same server as the stand-in.
+const backend = env.API_SAME_ORIGIN === '1' ? '' : env.BACKEND_URL || 'http://127.0.0.1:8787';
 
 module.exports = {
   expo: {

@@ -1,4 +1,4 @@
-// Serves the exported web app; later also the back-end stand-in.
+// Serves the exported web app and the back-end stand-in on one address.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -35,14 +35,39 @@ function serveStatic(root, req, res) {
   fs.createReadStream(file).pipe(res);
 }
 
-/** Starts the server on 127.0.0.1; resolves with its address and a close(). */
-function startServer({ port = 0, root = path.join(__dirname, '..', 'dist') } = {}) {
-  const server = http.createServer((req, res) => serveStatic(path.resolve(root), req, res));
+/** The stand-in is TypeScript; tsx compiles it on load. */
+function loadBackend(options) {
+  require('tsx/cjs/api').register();
+  const { createBackend } = require('../backend/server.ts');
+  return createBackend(options);
+}
+
+/**
+ * Starts the server on 127.0.0.1 with a fresh stand-in (state in memory
+ * unless dbFile is given); resolves with its address, the stand-in and close().
+ */
+function startServer({ port = 0, root = path.join(__dirname, '..', 'dist'), dbFile } = {}) {
+  const backend = loadBackend({ dbFile });
+  const staticRoot = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    if (!backend.handleBackendRequest(req, res)) serveStatic(staticRoot, req, res);
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address();
-      resolve({ url: `http://127.0.0.1:${actual}`, close: () => new Promise((r) => server.close(r)) });
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        backend,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => {
+              backend.close();
+              done();
+            });
+          }),
+      });
     });
   });
 }

@@ -6,12 +6,13 @@ const root = path.join(__dirname, '..');
 execSync('bash scripts/ensure-deps.sh', { cwd: root, stdio: 'inherit' });
 
 const { startServer } = require('../e2e/server');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
+const env = { ...process.env, API_SAME_ORIGIN: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
 console.log('Building the web app…');
 execSync('npx expo export --platform web --output-dir dist', { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
 
 const port = Number(process.env.PORT || 8080);
-startServer({ port }).then(({ url }) => {
+startServer({ port, dbFile: process.env.BACKEND_DB }).then(({ url, backend }) => {
   console.log(`The app is at ${url}  (Ctrl+C stops it)`);
+  console.log(`Demo account: ${backend.demo.email}`);
 });

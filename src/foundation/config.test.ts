@@ -1,5 +1,5 @@
 import { getVersion, isAlpha, isDev, isProd, isRelease } from './buildEnvironment';
-import { DEVELOPMENT_CONFIG, overrideBuildConfigForTests, readBuildConfig, type EnvironmentName } from './config';
+import { DEVELOPMENT_CONFIG, overrideBuildConfigForTests, readBuildConfig, resolveBaseUrl, type EnvironmentName } from './config';
 
 describe('build configuration', () => {
   test('without values, a development build against the local back-end stand-in', () => {
@@ -41,6 +41,15 @@ describe('build configuration', () => {
 
   test('an unknown environment name counts as development', () => {
     expect(readBuildConfig({ environment: 'staging' }).environment).toBe('development');
+  });
+
+  test.each([
+    ['/api', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000/api'],
+    ['/', 'http://127.0.0.1:5000', 'http://127.0.0.1:5000/'],
+    ['/api', undefined, '/api'],
+    ['https://api.example/', 'http://127.0.0.1:5000', 'https://api.example/'],
+  ])('a base URL %s on a page from %s resolves to %s', (value, origin, expected) => {
+    expect(resolveBaseUrl(value, origin)).toBe(expected);
   });
 
 });

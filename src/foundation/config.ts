@@ -57,6 +57,20 @@ function environmentName(value: unknown): EnvironmentName {
   return found ?? DEVELOPMENT_CONFIG.environment;
 }
 
+/**
+ * A base URL given as a path ("/api") names the server the page came from:
+ * the web build is served together with its back end.
+ */
+export function resolveBaseUrl(value: string, origin: string | undefined): string {
+  if (!value.startsWith('/') || !origin) return value;
+  return `${origin}${value}`;
+}
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : undefined;
+}
+
 /** Turns the loosely typed `extra` record into a complete configuration. */
 export function readBuildConfig(extra: Record<string, unknown> | undefined | null): BuildConfig {
   const values = extra ?? {};
@@ -68,8 +82,8 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined | nul
     analyticsWriteKey: text(values.analyticsWriteKey, defaults.analyticsWriteKey),
     googleWebClientId: text(values.googleWebClientId, defaults.googleWebClientId),
     googleIosClientId: text(values.googleIosClientId, defaults.googleIosClientId),
-    apiBaseUrl: text(values.apiBaseUrl, defaults.apiBaseUrl),
-    apiV1BaseUrl: text(values.apiV1BaseUrl, defaults.apiV1BaseUrl),
+    apiBaseUrl: resolveBaseUrl(text(values.apiBaseUrl, defaults.apiBaseUrl), pageOrigin()),
+    apiV1BaseUrl: resolveBaseUrl(text(values.apiV1BaseUrl, defaults.apiV1BaseUrl), pageOrigin()),
     simulateReadings: flag(values.simulateReadings, defaults.simulateReadings),
     helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
   };
