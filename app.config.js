@@ -26,6 +26,10 @@ module.exports = {
       apiBaseUrl: env.API_BASE_URL || `${backend}/`,
       apiV1BaseUrl: env.API_V1_BASE_URL || `${backend}/api`,
       simulateReadings: env.SIMULATE_READINGS !== 'false',
+      facebookAppId: env.FACEBOOK_APP_ID || '',
+      // Development builds only; empty unless a developer sets them locally.
+      devSignInEmail: env.DEV_SIGN_IN_EMAIL || '',
+      devSignInPassword: env.DEV_SIGN_IN_PASSWORD || '',
       helpDeskWidgetId: env.HELP_DESK_WIDGET_ID || '00000000-0000-0000-0000-000000000000',
     },
   },

@@ -13,7 +13,8 @@ import {
 import { HttpFailure } from './http';
 import { deleteMetadata, deleteReading, readinessOf, Refusal } from './records';
 import { recordDevice, serverDateTime, sessionUser, type BackendDatabase } from './store';
-import { canManage, memberDetails, requestToJoin, searchTeams, teamById, teamsOfUser, withdrawRequest } from './teams';
+import { histogramAnswer } from './population';
+import { canManage, isApprovedMember, memberDetails, requestToJoin, searchTeams, teamById, teamsOfUser, withdrawRequest } from './teams';
 
 export const DEVICE_FIELDS = [
   'devicePlatform',
@@ -80,9 +81,8 @@ const HANDLERS: Record<string, FormHandler> = {
     const team = teamById(db, wholeNumber(fields, 'teamId'));
     if (!team) throw new Refusal('Team not found');
     if (team.is_private === 1 && !canManage(db, team, userId)) throw new Refusal('Only the team admins can see this team');
-    const member = teamsOfUser(db, userId).some((entry) => entry.id === team.id && entry.isAccepted === true);
-    if (!member) throw new Refusal('Team not found');
-    return { details: { members: memberDetails(db, team.id) } };
+    if (!isApprovedMember(db, team, userId)) throw new Refusal('Team not found');
+    return { details: { members: memberDetails(db, team, userId) } };
   },
   'team/createRequest': ({ db, userId, fields }) => {
     const team = teamById(db, wholeNumber(fields, 'teamId'));
@@ -94,6 +94,7 @@ const HANDLERS: Record<string, FormHandler> = {
     withdrawRequest(db, wholeNumber(fields, 'teamId'), userId);
     return { teams: teamsOfUser(db, userId) };
   },
+  'index/getHistogramData': () => histogramAnswer(),
   'reading/getReadinessFromAnotherUser': ({ db, userId, fields }) => ({
     readiness: readinessOf(db, userId, wholeNumber(fields, 'user'), required(fields, 'date')),
   }),

@@ -6,8 +6,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const backend = await startBackend({ port, dbFile: process.env.BACKEND_DB || ':memory:' });
   console.log(`Back-end stand-in at ${backend.url}`);
-  // For signing in by hand while the sign-in endpoints do not exist; this console only.
-  console.log(`Demo account ${backend.demo.email}, session ${backend.demo.sessionId}`);
+  console.log(`Demo account: ${backend.demo.email}`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

@@ -4,6 +4,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { ACCOUNT_SCHEMA } from './accountSchema';
 import { seedContent } from './seed';
+import { seedTeams } from './teams';
 
 export type BackendDatabase = Database.Database;
 
@@ -186,6 +187,7 @@ export function openBackendDatabase(file: string, demoPassword: string): { db: B
   if (seeded.count === 0) {
     db.transaction(() => {
       seedAccounts(db, demoPassword);
+      seedTeams(db, DEMO_USER_ID);
       seedContent(db);
     })();
   }

@@ -174,6 +174,24 @@ export class PersistenceService {
     }
   }
 
+  /** Deletes a user's database file, closing it first when it is the open one; for an account deleted on the server. */
+  async deleteDatabase(userId: number): Promise<void> {
+    try {
+      const fileName = databaseFileName(userId);
+      await this.exclusive(async () => {
+        if (this.userId === userId) {
+          if (this.database?.isOpen) await this.database.close();
+          this.database = null;
+          this.userId = undefined;
+        }
+        await databaseDriver().remove(fileName);
+      });
+    } catch (failure) {
+      error('PersistenceService [deleteDatabase]', failure);
+      throw failure;
+    }
+  }
+
   /** The marker key: the record's uuid, or its id as text; with a field, "+" and the field's name. */
   getUUID(record: Keyed, field?: string): string {
     const key = recordKey(record);

@@ -21,13 +21,14 @@ import { DeviceSplashScreen } from './splash/native';
 import { CryptoUuids } from './uuid/native';
 import { BrowserGoogleSignIn } from './googleSignIn/native';
 import { BrowserFacebookLogin } from './facebookLogin/native';
-import { UnavailableAppleSignIn } from './appleSignIn/native';
+import { DeviceAppleSignIn } from './appleSignIn/native';
 import { SimplePersonNameParser } from './nameParser/simple';
 import { DevicePhotoCamera } from './photoCamera/native';
 import { DeviceNotificationPermissions } from './notificationPermissions/native';
 import { DeviceLocationServices } from './locationServices/native';
 import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { DeviceImagePicker } from './imagePicker/native';
 
 export function createDefaultPlatform(): Platform {
   const keyValue = new AsyncKeyValueStore();
@@ -55,12 +56,13 @@ export function createDefaultPlatform(): Platform {
     uuid,
     googleSignIn: new BrowserGoogleSignIn(),
     facebookLogin: new BrowserFacebookLogin(),
-    appleSignIn: new UnavailableAppleSignIn(),
+    appleSignIn: new DeviceAppleSignIn(),
     nameParser: new SimplePersonNameParser(),
     photoCamera: new DevicePhotoCamera(),
     notificationPermissions: new DeviceNotificationPermissions(),
     locationServices: new DeviceLocationServices(),
     appSettings: new DeviceAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    imagePicker: new DeviceImagePicker(),
   };
 }

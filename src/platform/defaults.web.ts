@@ -28,6 +28,7 @@ import { SimulatedNotificationPermissions } from './notificationPermissions/simu
 import { SimulatedLocationServices } from './locationServices/simulated';
 import { SimulatedAppSettings } from './appSettings/simulated';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { SimulatedImagePicker } from './imagePicker/simulated';
 
 export function createDefaultPlatform(): Platform {
   const keyValue = new AsyncKeyValueStore();
@@ -66,5 +67,7 @@ export function createDefaultPlatform(): Platform {
     locationServices: new SimulatedLocationServices(),
     appSettings: new SimulatedAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    // A fixed picture stands in for the camera and the library.
+    imagePicker: new SimulatedImagePicker(),
   };
 }

@@ -12,6 +12,7 @@ import type { DeviceInfo } from './deviceInfo/types';
 import type { FacebookLogin } from './facebookLogin/types';
 import type { GoogleSignIn } from './googleSignIn/types';
 import type { FileAccess } from './fileAccess/types';
+import type { ImagePicker } from './imagePicker/types';
 import type { HelpDesk } from './helpDesk/types';
 import type { KeyboardEvents } from './keyboard/types';
 import type { KeepAwake } from './keepAwake/types';
@@ -63,6 +64,8 @@ export interface Platform {
   /** The app's page of the system settings. */
   appSettings: AppSettings;
   keepAwake: KeepAwake;
+  /** The camera or the photo library, for the profile photo. */
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | null = null;
@@ -113,4 +116,5 @@ export type {
   LocationServices,
   AppSettings,
   KeepAwake,
+  ImagePicker,
 };

@@ -26,6 +26,7 @@ import { SimulatedNotificationPermissions } from './notificationPermissions/simu
 import { SimulatedLocationServices } from './locationServices/simulated';
 import { SimulatedAppSettings } from './appSettings/simulated';
 import { SimulatedKeepAwake } from './keepAwake/simulated';
+import { SimulatedImagePicker } from './imagePicker/simulated';
 
 /** The whole simulated set, typed by implementation so tests can drive it. */
 export function createSimulatedPlatform() {
@@ -59,6 +60,7 @@ export function createSimulatedPlatform() {
     locationServices: new SimulatedLocationServices(),
     appSettings: new SimulatedAppSettings(),
     keepAwake: new SimulatedKeepAwake(),
+    imagePicker: new SimulatedImagePicker(),
   };
 }
 

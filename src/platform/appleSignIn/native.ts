@@ -1,30 +1,52 @@
-import type { AppleCredentialState, AppleSignIn, AppleSignInResult } from './types';
+import * as AppleAuthentication from 'expo-apple-authentication';
 
-const NOT_AVAILABLE = 'Sign in with Apple is not available in this build';
+import type { AppleCredentialState, AppleSignIn, AppleSignInResult, AppleSignInScope } from './types';
 
-/**
- * Stands where the phone's Sign in with Apple goes. This build carries no
- * Apple authentication module, so the facility reports itself unsupported and
- * the start screen leaves the Apple button out.
- */
-export class UnavailableAppleSignIn implements AppleSignIn {
-  async isSupported(): Promise<boolean> {
-    return false;
+const SCOPES: Record<AppleSignInScope, AppleAuthentication.AppleAuthenticationScope> = {
+  email: AppleAuthentication.AppleAuthenticationScope.EMAIL,
+  fullName: AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+};
+
+const STATES: Record<AppleAuthentication.AppleAuthenticationCredentialState, AppleCredentialState> = {
+  [AppleAuthentication.AppleAuthenticationCredentialState.REVOKED]: 'revoked',
+  [AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED]: 'authorized',
+  [AppleAuthentication.AppleAuthenticationCredentialState.NOT_FOUND]: 'notFound',
+  [AppleAuthentication.AppleAuthenticationCredentialState.TRANSFERRED]: 'transferred',
+};
+
+function isCancellation(failure: unknown): boolean {
+  return (failure as { code?: string } | null)?.code === 'ERR_REQUEST_CANCELED';
+}
+
+/** Sign in with Apple on iOS through the system's authentication services. */
+export class DeviceAppleSignIn implements AppleSignIn {
+  isSupported(): Promise<boolean> {
+    return AppleAuthentication.isAvailableAsync();
   }
 
-  async signIn(): Promise<AppleSignInResult> {
-    return { kind: 'failed', message: NOT_AVAILABLE };
+  async signIn(scopes: readonly AppleSignInScope[]): Promise<AppleSignInResult> {
+    try {
+      const credential = await AppleAuthentication.signInAsync({ requestedScopes: scopes.map((s) => SCOPES[s]) });
+      if (!credential.identityToken) return { kind: 'failed', message: 'Apple gave no identity token' };
+      return { kind: 'token', identityToken: credential.identityToken, user: credential.user };
+    } catch (failure) {
+      if (isCancellation(failure)) return { kind: 'cancelled' };
+      return { kind: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
+    }
   }
 
   async signOut(): Promise<{ user: string }> {
-    throw new Error(NOT_AVAILABLE);
+    // Apple has no stored user to name here; the log-out request answers with it.
+    const credential = await AppleAuthentication.signOutAsync({ user: '' });
+    return { user: credential.user };
   }
 
-  async credentialState(): Promise<AppleCredentialState> {
-    return 'notFound';
+  async credentialState(user: string): Promise<AppleCredentialState> {
+    return STATES[await AppleAuthentication.getCredentialStateAsync(user)];
   }
 
-  onCredentialRevoked(): () => void {
-    return () => undefined;
+  onCredentialRevoked(listener: () => void): () => void {
+    const subscription = AppleAuthentication.addRevokeListener(listener);
+    return () => subscription.remove();
   }
 }

@@ -1,0 +1,973 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { MigrationResult } from '../data/IonicMigrationService';
+import { failureText } from '../data/serviceCalls';
+import { SettingsOptions } from '../data/SettingsOptions';
+import { markerRecordKey } from '../data/UnsavedStore';
+import { dateToApiV1 } from '../data/wireDates';
+import { container, IoC } from '../foundation/container';
+import type { PendingMarker } from '../foundation/pendingMarker';
+import type { RootStore, StoreRegistry } from '../foundation/RootStore';
+import type { DevicesStore } from '../sensors/DevicesStore';
+import { platform } from '../platform';
+import type { CrashUser } from '../platform/crashReporter/types';
+import { utils } from '../utils';
+import { IProphecy, Schema, UserOptionTypes } from '../utils/constants';
+import { error, getLogValue, isNetworkError, isTimeout, warn } from '../utils/logging';
+import {
+  morningReadinessVisibilityEligible,
+  mrAutoOpenEligible,
+  mrHomeVisibilityEligible,
+  mrReadingsTimeEligible,
+  trendsVisibilityEligible,
+} from './accountEligibility';
+import { cloneUser, type User, type UserField, type UserOptions } from './User';
+import { parseUserOptions, readOptionGroup, readOptionItem, withGroup, withIntegrationPermissions, withMergedGroup, withTopLevel } from './userOptions';
+import type { Credentials, InitDataBodies, InitDataKind, ResetRequest, SignInAnswer, StoredAccount } from './UserService';
+
+export type { User, UserOptions } from './User';
+
+export const SIGN_IN_IN_PROGRESS = 'A sign-in is already running';
+export const WRONG_CONFIRMATION_CODE = 'Wrong confirmation code';
+export const SAME_EMAIL = 'New email should be different then current one';
+export const EMAIL_NOT_ACCEPTED = 'The new email address was not accepted';
+export const PASSWORD_MISMATCH = 'password and confirm password miss match';
+export const NAME_OBLIGATORY = 'Name is obligatory';
+export const NOT_SIGNED_IN = 'No user is signed in';
+/** The wait before the camera statistics are gathered after a sign-in or a start. */
+export const CAMERA_STATISTICS_DELAY = 20000;
+
+type Prophecy = (typeof IProphecy)[keyof typeof IProphecy] | false;
+
+/** The earlier app's lists handed to the first sign-in after the import. */
+export interface ImportedLists {
+  devices?: unknown[];
+  readings?: unknown[];
+  tags?: unknown[];
+}
+
+/** What a profile change came to; the failure text is also kept in `uploadProfileError`. */
+export type ProfileChangeResult = { ok: true } | { ok: false; failure: string };
+
+/** What the user chose in the e-mail change dialog. */
+export type EmailChangeOutcome = 'changed' | 'cancelled';
+
+/** Which sign-ins store the privacy step for the new account. */
+type SignUpStep = 'always' | 'whenNew' | 'never';
+
+type SaveResult = { ok: true } | { ok: false; failure: unknown };
+
+/** A store that holds lists of the signed-in user in memory. */
+interface UserDataHolder {
+  clearUserData(): void;
+}
+
+function holdsUserData(store: unknown): store is UserDataHolder {
+  return typeof (store as Partial<UserDataHolder> | undefined)?.clearUserData === 'function';
+}
+
+interface Restorable {
+  restore(): Promise<void>;
+}
+
+function isRestorable(store: unknown): store is Restorable {
+  return typeof (store as Partial<Restorable> | undefined)?.restore === 'function';
+}
+
+function nonEmpty(list: unknown): unknown[] | undefined {
+  return Array.isArray(list) && list.length > 0 ? list : undefined;
+}
+
+/** The earlier app's session and its lists, each list only when it holds something. */
+function importedParts(result: MigrationResult): { sessionId: string; lists: ImportedLists } | undefined {
+  const parts: readonly unknown[] = result;
+  const sessionId = parts[0];
+  if (typeof sessionId !== 'string' || sessionId === '') return undefined;
+  return { sessionId, lists: { devices: nonEmpty(parts[1]), readings: nonEmpty(parts[2]), tags: nonEmpty(parts[3]) } };
+}
+
+/** No network, a time-out or a server fault: worth trying again later. */
+function isPassingFailure(failure: unknown): boolean {
+  const text = getLogValue(failure);
+  return isNetworkError(text) || isTimeout(text) || /status code 5\d\d/.test(text ?? '');
+}
+
+/** The signed-in user and every change of who is signed in. */
+export class UserStore {
+  currentUser: User | undefined = undefined;
+  uploadProfileError: string | undefined = undefined;
+  resetCode: string | undefined = undefined;
+
+  googleRevokeInProgress = false;
+  /** Set while a sign-in action runs; a second one is refused. */
+  signInInProgress = false;
+
+  readonly userService = container.get(IoC.UserService);
+  readonly persistenceService = container.get(IoC.PersistenceService);
+  readonly ionicMigrationService = container.get(IoC.IonicMigrationService);
+  readonly apiService = container.get(IoC.ApiService);
+  readonly apiV1Service = container.get(IoC.ApiV1Service);
+
+  private cameraStatisticsTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor(readonly rootStore: RootStore) {
+    makeObservable<UserStore, 'setCurrentUser' | 'setUploadProfileError'>(this, {
+      currentUser: observable,
+      uploadProfileError: observable,
+      resetCode: observable,
+      setResetCode: action,
+      setCurrentUser: action,
+      setUploadProfileError: action,
+    });
+  }
+
+  private stores(): StoreRegistry {
+    return this.rootStore.stores();
+  }
+
+  // Small members
+
+  /** The signed-in user, or an empty record so that `id` reads as absent. */
+  getCurrentUser(): User | Record<string, never> {
+    return this.currentUser ?? {};
+  }
+
+  setResetCode(code?: string): void {
+    this.resetCode = code;
+  }
+
+  hasProphecy(): Prophecy {
+    if (this.currentUser?.prophecy) return IProphecy.user;
+    if (this.stores().teamsStore.hasProphecy()) return IProphecy.team;
+    return false;
+  }
+
+  googleConfigure(): void {
+    this.userService.googleConfigure();
+  }
+
+  /** Empties the device settings in memory and drops the in-app notice. */
+  preLoginSideEffect(): void {
+    this.stores().settingsStore.clear();
+    this.rootStore.removeNotification();
+  }
+
+  async getFromLocalstorage(namespace: string, key: string): Promise<string | null> {
+    return platform().keyValue.getItem(this.localStorageKey(namespace, key));
+  }
+
+  async setOnLocalstorage(namespace: string, key: string, value: string): Promise<void> {
+    await platform().keyValue.setItem(this.localStorageKey(namespace, key), value);
+  }
+
+  private localStorageKey(namespace: string, key: string): string {
+    const user = this.requireUser();
+    return `@ZererezOVUApp:user${user.id}:${namespace}:${key}`;
+  }
+
+  // Restore at start
+
+  async restoreUser(): Promise<void> {
+    if (this.currentUser) return;
+    const stored = await this.userService.getIdentifications();
+    const sessionId = stored.sessionId ? stored.sessionId : undefined;
+    const userId = stored.userId && /^\d+$/.test(stored.userId) ? Number(stored.userId) : undefined;
+    if (!sessionId || !userId) {
+      await this.importEarlierApp();
+      return;
+    }
+    await this.userService.authorize(sessionId, userId, false);
+    const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, userId);
+    if (!row) {
+      await this.logout();
+      const text = `Restoring user: user not exists in local db: ${userId}`;
+      error(text);
+      throw text;
+    }
+    this.setCurrentUser(cloneUser(row));
+    await this.restoreStores();
+    void this.identifyUserData();
+    void this.runOnceAppOpenAndUserIsSet();
+  }
+
+  /** Every store that keeps the user's records restores them, in registry order, one after the other. */
+  private async restoreStores(): Promise<void> {
+    for (const [key, store] of Object.entries(this.stores())) {
+      if (store === this || !isRestorable(store)) continue;
+      try {
+        await store.restore();
+      } catch (failure) {
+        warn(`UserStore [restoreUser] ${key}`, failure);
+      }
+    }
+  }
+
+  /**
+   * The one-time import of the earlier app. The step is stored first, so a
+   * crash during the import never repeats it; a failure for lack of network
+   * before the account was signed in sets the step back, so the next start
+   * tries again with the earlier app's files, which are never changed.
+   */
+  private async importEarlierApp(): Promise<void> {
+    try {
+      const step = await this.userService.getMigrationIonicSequence();
+      if (step) return;
+      await this.userService.setMigrationIonicSequence(1);
+      const found = importedParts(await this.ionicMigrationService.getData());
+      if (!found) return;
+      await this.switch(found.sessionId, found.lists);
+    } catch (failure) {
+      if (!this.currentUser && isPassingFailure(failure)) await this.userService.setMigrationIonicSequence(0).catch(() => undefined);
+      error('UserStore [restoreUser] migration', failure);
+      throw failure;
+    }
+  }
+
+  // Sign-in family
+
+  async login(credentials: Credentials): Promise<void> {
+    await this.runSignIn(() => this.userService.authenticate(credentials), 'never');
+  }
+
+  async register(credentials: Credentials): Promise<void> {
+    await this.runSignIn(() => this.userService.register(credentials), 'always');
+  }
+
+  loginWithFacebook(accessToken: string, facebookUserId: string, teamId?: number | string): Promise<boolean> {
+    return this.runSignIn(() => this.userService.authenticateWithFacebook(accessToken, facebookUserId, teamId), 'whenNew');
+  }
+
+  loginWithApple(identityToken: string, teamId?: number | string): Promise<boolean> {
+    return this.runSignIn(() => this.userService.authenticateWithApple(identityToken, teamId), 'whenNew');
+  }
+
+  loginWithGoogle(idToken: string, teamId?: number | string): Promise<boolean> {
+    return this.runSignIn(() => this.userService.authenticateWithGoogle(idToken, teamId), 'whenNew');
+  }
+
+  /** Signs in with a stored account's session; after the import, with the earlier app's lists. */
+  async switch(sessionId: string, imported: ImportedLists = {}): Promise<void> {
+    await this.runSignIn(() => this.userService.authenticateAccount(sessionId), 'never', imported);
+  }
+
+  /** The one shape of every sign-in: call, take the user, run the after-sign-in sequence. */
+  private async runSignIn(call: () => Promise<SignInAnswer>, signUp: SignUpStep, imported: ImportedLists = {}): Promise<boolean> {
+    if (this.signInInProgress) throw SIGN_IN_IN_PROGRESS;
+    this.signInInProgress = true;
+    this.rootStore.addLoader();
+    try {
+      const answer = await call();
+      this.takeSignedInUser(answer.user);
+      await this.onAuthorizeSuccessHandler(answer, imported);
+      const isNewUser = answer.user.isNewUser === true;
+      if (signUp === 'always' || (signUp === 'whenNew' && isNewUser)) await this.onSignUpSideEffect();
+      return isNewUser;
+    } finally {
+      this.signInInProgress = false;
+      this.rootStore.removeLoader();
+    }
+  }
+
+  /** A different user than the one in memory: the other stores' lists of that user go first. */
+  private takeSignedInUser(user: User): void {
+    if (this.currentUser && this.currentUser.id !== user.id) this.clearUserDataOfStores();
+    this.setCurrentUser(cloneUser(user));
+  }
+
+  /**
+   * The steps after every sign-in. The user record is written even when the
+   * initial data load fails, so a stored session never lacks its `User` row;
+   * the load's failure is passed on afterwards.
+   */
+  async onAuthorizeSuccessHandler(answer: SignInAnswer, imported: ImportedLists = {}): Promise<void> {
+    this.preLoginSideEffect();
+    await this.stores().settingsStore.restore();
+    void this.onAuthorizeSuccessTeamsSync(answer);
+    let loadFailure: { failure: unknown } | undefined;
+    try {
+      await this.requestInitData(imported.devices, imported.readings, imported.tags);
+    } catch (failure) {
+      loadFailure = { failure };
+    }
+    await this.save(await this.keepPendingFields(answer.user));
+    this.rootStore.onLoginSideEffect();
+    void this.identifyUserData();
+    void this.runOnceAppOpenAndUserIsSet();
+    if (loadFailure) throw loadFailure.failure;
+  }
+
+  private async onAuthorizeSuccessTeamsSync(answer: SignInAnswer): Promise<void> {
+    if (!answer.teams) return;
+    try {
+      await this.stores().teamsStore.sync(answer.teams);
+    } catch (failure) {
+      warn('UserStore [teams]', failure);
+    }
+  }
+
+  /** A new account first meets the privacy screen. */
+  async onSignUpSideEffect(): Promise<void> {
+    await this.stores().settingsStore.save(SettingsOptions.onBoardingSafePoint, {
+      name: 'AuthStack',
+      params: { screen: 'Privacy' },
+      isPrivacy: true,
+    });
+  }
+
+  async identifyUserData(): Promise<void> {
+    const user = this.currentUser;
+    if (!user?.email) return;
+    try {
+      platform().helpDesk.identify({ email: user.email, name: user.name ? user.name : 'no name' });
+      const crashUser: CrashUser & { username?: string } = { id: String(user.id), email: user.email, username: user.name };
+      platform().crashReporter.setUser(crashUser);
+      const goal = await this.getGoal();
+      platform().analytics.identify(String(user.id), { email: user.email, goal, ...(user.name ? { name: user.name } : {}) });
+    } catch (failure) {
+      warn('UserStore [identifyUserData]', failure);
+    }
+  }
+
+  async runOnceAppOpenAndUserIsSet(): Promise<void> {
+    const stores = this.stores();
+    stores.appleHealthStore.runCheck(true).catch((failure: unknown) => warn('UserStore [runOnceAppOpenAndUserIsSet]', failure));
+    this.rootStore.onCameForeground(true);
+    try {
+      await this.checkNotifications();
+    } catch (failure) {
+      warn('UserStore [runOnceAppOpenAndUserIsSet]', failure);
+    }
+    this.scheduleCameraStatistics();
+  }
+
+  private scheduleCameraStatistics(): void {
+    this.cancelCameraStatistics();
+    // Only Android phones gather the statistics; elsewhere there is nothing to wait for.
+    if (platform().deviceInfo.os !== 'android') return;
+    const userId = this.currentUser?.id;
+    this.cameraStatisticsTimer = setTimeout(() => {
+      this.cameraStatisticsTimer = undefined;
+      if (this.currentUser?.id !== userId) return;
+      this.checkAndroidHighSpeedCameraCapabilities().catch((failure: unknown) =>
+        warn('UserStore [runOnceAppOpenAndUserIsSet]', failure),
+      );
+    }, CAMERA_STATISTICS_DELAY);
+    // The wait alone never keeps a Node process (tests, tools) alive.
+    (this.cameraStatisticsTimer as { unref?: () => void }).unref?.();
+  }
+
+  private cancelCameraStatistics(): void {
+    if (this.cameraStatisticsTimer !== undefined) clearTimeout(this.cameraStatisticsTimer);
+    this.cameraStatisticsTimer = undefined;
+  }
+
+  // Initial data load
+
+  /**
+   * One `/batch` of eight reads, each body handed to its store in a fixed
+   * order. The earlier app's lists are written with pending markers even when
+   * the load fails, so they are never lost.
+   */
+  async requestInitData(devices?: unknown[], readings?: unknown[], tags?: unknown[]): Promise<void> {
+    let bodies: InitDataBodies;
+    try {
+      bodies = await this.userService.requestInitData();
+    } catch (failure) {
+      if (devices) await this.syncImported('devices migration', () => this.stores().devicesStore.sync(devices as Parameters<DevicesStore['sync']>[0], true));
+      await this.writeImported(readings, tags);
+      throw failure;
+    }
+    await this.applyInitData(bodies, devices);
+    await this.writeImported(readings, tags);
+  }
+
+  private async applyInitData(bodies: InitDataBodies, importedDevices: unknown[] | undefined): Promise<void> {
+    const stores = this.stores();
+    const order: [InitDataKind, (body: unknown[]) => Promise<void>][] = [
+      ['apps', (body) => stores.appsStore.sync(body as Parameters<typeof stores.appsStore.sync>[0])],
+      ['recycledArticles', (body) => stores.articlesStore.sync(body as Parameters<typeof stores.articlesStore.sync>[0])],
+      ['courses', (body) => stores.coursesStore.sync(body as Parameters<typeof stores.coursesStore.sync>[0])],
+      ['metadata', (body) => stores.tagStore.sync(body as Parameters<typeof stores.tagStore.sync>[0])],
+      ['tags', (body) => stores.tagInlineStore.sync(body as Parameters<typeof stores.tagInlineStore.sync>[0])],
+      ['readings', (body) => stores.readingStore.sync(body as Parameters<typeof stores.readingStore.sync>[0])],
+      ['explanatoryArticles', (body) => stores.articlesStore.sync(body as Parameters<typeof stores.articlesStore.sync>[0])],
+    ];
+    type DeviceList = Parameters<typeof stores.devicesStore.sync>[0];
+    try {
+      for (const [kind, sync] of order) {
+        const body = bodies[kind];
+        if (body) await sync(body);
+      }
+      if (importedDevices) await stores.devicesStore.sync(importedDevices as DeviceList, true);
+      else if (bodies.devices) await stores.devicesStore.sync(bodies.devices as DeviceList);
+    } catch (failure) {
+      warn('UserStore [requestInitData] error', failure);
+    }
+  }
+
+  private async writeImported(readings: unknown[] | undefined, tags: unknown[] | undefined): Promise<void> {
+    const stores = this.stores();
+    if (readings) {
+      await this.syncImported('reading migration', () =>
+        stores.readingStore.sync(readings as Parameters<typeof stores.readingStore.sync>[0], true),
+      );
+    }
+    if (tags) {
+      await this.syncImported('tags migration', () => stores.tagStore.sync(tags as Parameters<typeof stores.tagStore.sync>[0], true));
+    }
+  }
+
+  private async syncImported(what: string, sync: () => Promise<void>): Promise<void> {
+    try {
+      await sync();
+    } catch (failure) {
+      warn(`UserStore [requestInitData] ${what}`, failure);
+    }
+  }
+
+  // The record, its options and the field sync
+
+  /** One group of the user's options, freshly parsed; the units group falls back to the defaults. */
+  getOption(group: string): unknown {
+    if (!this.currentUser) return undefined;
+    return readOptionGroup(this.currentUser.options, group);
+  }
+
+  /** The entry when present and true in the flag sense. */
+  getOptionItem(group: string, key: string): unknown {
+    if (!this.currentUser) return undefined;
+    return readOptionItem(this.currentUser.options, group, key);
+  }
+
+  /** Clones the record, makes it `currentUser` and writes it, with a pending marker when asked. Never fails. */
+  async save(record: Partial<User> | undefined, markUnsaved = false, field?: UserField): Promise<void> {
+    await this.saveRecord(record, markUnsaved, field);
+  }
+
+  private async saveRecord(record: Partial<User> | undefined, markUnsaved = false, field?: UserField): Promise<SaveResult> {
+    const clone = cloneUser(record);
+    if (!clone) return { ok: true };
+    this.setCurrentUser(clone);
+    try {
+      await this.persistenceService.update(Schema.User, clone, markUnsaved, field);
+      return { ok: true };
+    } catch (failure) {
+      error('UserStore [save]', failure);
+      return { ok: false, failure };
+    }
+  }
+
+  updatePhoto(picture: string): Promise<ProfileChangeResult> {
+    return this.changeProfile('UserStore [updatePhoto] ', async (user) => this.saveField(user, 'picture', picture));
+  }
+
+  async updateName(name: string): Promise<ProfileChangeResult> {
+    const result = await this.changeProfile('UserStore [updateName]', async (user) => {
+      if (!name || name.trim() === '') throw NAME_OBLIGATORY;
+      await this.saveField(user, 'name', name);
+    });
+    if (result.ok) void this.identifyUserData();
+    return result;
+  }
+
+  /** Gender first, then the birth date: one save and one marker each. */
+  updateProfile(profile: { gender?: string; birthdate?: Date }): Promise<ProfileChangeResult> {
+    return this.changeProfile('UserStore [updateProfile]', async (user) => {
+      let latest = user;
+      if (profile.gender !== undefined) latest = await this.saveField(latest, 'gender', profile.gender);
+      if (profile.birthdate !== undefined) await this.saveField(latest, 'birthdate', profile.birthdate);
+    });
+  }
+
+  /** Waits for the server; a refusal shows only in the result and in `uploadProfileError`. */
+  async updatePassword(passwordOld: string, passwordNew: string): Promise<ProfileChangeResult> {
+    this.setUploadProfileError(undefined);
+    this.rootStore.addLoader();
+    try {
+      await this.userService.passwordChange(passwordOld, passwordNew);
+      return { ok: true };
+    } catch (failure) {
+      warn('UserStore [updatePassword]', failure);
+      const text = failureText(failure);
+      this.setUploadProfileError(text);
+      return { ok: false, failure: text };
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  updateOptionUnits(weight: string, height: string, distance: string, energy: string, water: string, massvolume: string): Promise<void> {
+    const units = { weight, height, distance, energy, water, massvolume };
+    return this.changeOptions('UserStore [updateOptionUnits]', (options) => withGroup(options, UserOptionTypes.units, units));
+  }
+
+  /** Nothing removes the group. */
+  updateOptionNotification(reminder?: unknown): Promise<void> {
+    return this.changeOptions('UserStore [updateOptionNotification]', (options) =>
+      withGroup(options, UserOptionTypes.notification, reminder),
+    );
+  }
+
+  updateOptions(entries: Record<string, unknown>): Promise<void> {
+    return this.changeOptions('UserStore [updateOptions]', (options) => withTopLevel(options, entries));
+  }
+
+  updateOptionIntegration(entries: Record<string, unknown>): Promise<void> {
+    return this.changeOptions(
+      'UserStore [updateOptionIntegration]',
+      (options) => withMergedGroup(options, UserOptionTypes.integrations, entries),
+      true,
+    );
+  }
+
+  updateOptionIntegrationPermissions(key: string, permissions: Record<string, boolean>): Promise<void> {
+    return this.changeOptions(
+      'UserStore [updateOptionIntegrationPermissions]',
+      (options) => withIntegrationPermissions(options, key, permissions),
+      true,
+    );
+  }
+
+  updateOptionReading(entries: Record<string, unknown>): Promise<void> {
+    return this.changeOptions('UserStore [updateOptionReading]', (options) =>
+      withMergedGroup(options, UserOptionTypes.reading, entries),
+    );
+  }
+
+  updateOptionGeneral(entries: Record<string, unknown>): Promise<void> {
+    return this.changeOptions('UserStore [updateOptionGeneral]', (options) =>
+      withMergedGroup(options, UserOptionTypes.general, entries),
+    );
+  }
+
+  updatePrivacyPolicyAcceptanceDate(date: Date): Promise<void> {
+    return this.changeField('UserStore [updatePrivacyPolicyAcceptanceDate]', 'privacyPolicyAccepted', date, true);
+  }
+
+  updateTermsOfServiceAcceptedDate(date: Date): Promise<void> {
+    return this.changeField('UserStore [updateTermsOfServiceAcceptedDate]', 'termsOfServiceAccepted', date, true);
+  }
+
+  updatePrivacy(privacy: string): Promise<void> {
+    return this.changeField('UserStore [updatePrivacy]', 'privacy', privacy);
+  }
+
+  updateCV(cv: boolean): Promise<void> {
+    return this.changeField('UserStore [updateCV]', 'cv', cv);
+  }
+
+  updateDisableView(disableView: 0 | 1): Promise<void> {
+    return this.changeField('UserStore [updateDisableView]', 'disableView', disableView);
+  }
+
+  /** Records `theme` in memory and sends the fields without waiting for the answer. */
+  updateSettings(fields: Record<string, string | number | boolean | Date | undefined>): void {
+    this.rootStore.addLoader();
+    try {
+      if (!this.currentUser) return;
+      if (typeof fields.theme === 'string') this.setCurrentUser({ ...this.currentUser, theme: fields.theme });
+      this.userService.updateSettings(fields).catch((failure: unknown) => warn('UserStore [updateSettings]', failure));
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  /** Sends one pending field change of a user: the value the row holds now. */
+  async serverSync(marker: PendingMarker): Promise<void> {
+    try {
+      const userId = Number(markerRecordKey(marker.uuid));
+      const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, userId);
+      if (!row) {
+        warn('UserStore [serverSync]', 'Removing is not supported');
+        await this.persistenceService.delete(marker);
+        return;
+      }
+      const send = this.fieldUpload(marker.field, row);
+      if (!send) return;
+      await send();
+      await this.persistenceService.delete(marker);
+    } catch (failure) {
+      warn('UserStore [serverSync]', failure);
+    }
+  }
+
+  private fieldUpload(field: string | undefined, row: User): (() => Promise<unknown>) | undefined {
+    const service = this.userService;
+    switch (field) {
+      case 'name':
+      case 'gender':
+      case 'birthdate':
+        return () => service.updateSettings({ [field]: row[field] });
+      case 'options':
+        return () => service.updateOptions(row.options);
+      case 'privacyPolicyAccepted':
+      case 'termsOfServiceAccepted':
+        return () => service.updateUser({ [field]: dateToApiV1(row[field]) });
+      case 'disableView':
+        return () => service.updateUser({ disableView: row.disableView });
+      case 'picture':
+        return () => service.photoUpload(row.picture);
+      case 'privacy':
+        return () => service.privacyUpdate(row.privacy);
+      case 'cv':
+        return () => service.cvUpdate(row.cv);
+      default:
+        return undefined;
+    }
+  }
+
+  /**
+   * Reloads the record from the server. A field with a pending marker keeps
+   * its local value: the marker will send it, so it must not be overwritten.
+   */
+  async loadUserOptions(showLoader = true): Promise<void> {
+    if (showLoader) this.rootStore.addLoader();
+    try {
+      const { user: loaded } = await this.userService.loadUser();
+      // A sign-out or a switch while loading: the answer belongs to nobody in memory.
+      if (this.currentUser?.id !== loaded.id) return;
+      const merged = await this.keepPendingFields(loaded);
+      if (this.currentUser?.id !== loaded.id) return;
+      await this.save(merged);
+    } finally {
+      if (showLoader) this.rootStore.removeLoader();
+    }
+  }
+
+  /**
+   * The server's record with the stored value of every field that still has a
+   * pending marker: the marker sends that value, so the server's must not replace it.
+   */
+  private async keepPendingFields(server: User): Promise<User> {
+    try {
+      const pending = await this.pendingFields(server.id);
+      if (pending.length === 0) return server;
+      const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, server.id);
+      if (!row) return server;
+      const merged: Record<string, unknown> = { ...server };
+      for (const field of pending) merged[field] = row[field];
+      return merged as unknown as User;
+    } catch (failure) {
+      warn('UserStore [pending fields]', failure);
+      return server;
+    }
+  }
+
+  private async pendingFields(userId: number): Promise<UserField[]> {
+    const keys = await this.stores().unsavedStore.getUnsavedReadingUuids(Schema.User);
+    const prefix = `${userId}+`;
+    return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length) as UserField);
+  }
+
+  private requireUser(): User {
+    if (!this.currentUser) throw NOT_SIGNED_IN;
+    return this.currentUser;
+  }
+
+  /** Saves one changed field with its marker; gives the record as saved. */
+  private async saveField<K extends UserField>(user: User, field: K, value: User[K]): Promise<User> {
+    const changed: User = { ...user, [field]: value };
+    const result = await this.saveRecord(changed, true, field);
+    if (!result.ok) throw result.failure;
+    return changed;
+  }
+
+  private async changeProfile(tag: string, change: (user: User) => Promise<unknown>): Promise<ProfileChangeResult> {
+    this.setUploadProfileError(undefined);
+    try {
+      await change(this.requireUser());
+      return { ok: true };
+    } catch (failure) {
+      error(tag, failure);
+      const text = failureText(failure);
+      this.setUploadProfileError(text);
+      return { ok: false, failure: text };
+    }
+  }
+
+  private async changeField<K extends UserField>(tag: string, field: K, value: User[K], withLoader = false): Promise<void> {
+    if (withLoader) this.rootStore.addLoader();
+    try {
+      await this.saveField(this.requireUser(), field, value);
+    } catch (failure) {
+      error(tag, failure);
+    } finally {
+      if (withLoader) this.rootStore.removeLoader();
+    }
+  }
+
+  private async changeOptions(tag: string, change: (options: UserOptions) => UserOptions, withLoader = false): Promise<void> {
+    if (withLoader) this.rootStore.addLoader();
+    try {
+      const user = this.requireUser();
+      const options = change(parseUserOptions(user.options));
+      await this.saveField(user, 'options', JSON.stringify(options));
+    } catch (failure) {
+      error(tag, failure);
+    } finally {
+      if (withLoader) this.rootStore.removeLoader();
+    }
+  }
+
+  private setCurrentUser(user: User | undefined): void {
+    this.currentUser = user;
+  }
+
+  private setUploadProfileError(failure: string | undefined): void {
+    this.uploadProfileError = failure;
+  }
+
+  // Logout and account operations
+
+  /** Never fails: each failure inside is reported and the sequence goes on. */
+  async logout(showLoader = true): Promise<void> {
+    if (showLoader) this.rootStore.addLoader();
+    try {
+      await this.signOutOfGoogle();
+      await this.signOutOfFacebook();
+      try {
+        await this.userService.logout();
+      } catch (failure) {
+        error('User SignOut [error]', failure);
+      }
+      this.clearSignedInState();
+    } catch (failure) {
+      error('User SignOut [general error]', failure);
+    } finally {
+      if (showLoader) this.rootStore.removeLoader();
+    }
+  }
+
+  /** Nobody's lists stay in memory after a sign-out: a shared phone never shows them to the next user. */
+  private clearSignedInState(): void {
+    this.cancelCameraStatistics();
+    this.setCurrentUser(undefined);
+    this.setUploadProfileError(undefined);
+    this.clearUserDataOfStores();
+    this.stores().settingsStore.clear();
+  }
+
+  private clearUserDataOfStores(): void {
+    for (const [key, store] of Object.entries(this.stores())) {
+      if (store === this || !holdsUserData(store)) continue;
+      try {
+        store.clearUserData();
+      } catch (failure) {
+        warn(`UserStore [clearUserData] ${key}`, failure);
+      }
+    }
+  }
+
+  private async signOutOfGoogle(): Promise<void> {
+    if (this.googleRevokeInProgress) return;
+    try {
+      this.userService.googleConfigure();
+      if (!(await platform().googleSignIn.isSignedIn())) return;
+      this.googleRevokeInProgress = true;
+      await this.googleRevoke();
+    } catch (failure) {
+      error('Google SignOut [error]', failure);
+    } finally {
+      this.googleRevokeInProgress = false;
+    }
+  }
+
+  /** Revokes the app's Google access, then signs out of Google; never fails. */
+  async googleRevoke(): Promise<void> {
+    try {
+      const google = platform().googleSignIn;
+      await google.revokeAccess();
+      await google.signOut();
+    } catch (failure) {
+      error('Google SignOut [error]', failure);
+    }
+  }
+
+  private async signOutOfFacebook(): Promise<void> {
+    try {
+      const token = await platform().facebookLogin.currentAccessToken();
+      if (token) this.facebookLogout();
+    } catch (failure) {
+      error('Facebook SignOut [error]', failure);
+    }
+  }
+
+  facebookLogout(): void {
+    platform().facebookLogin.logOut();
+  }
+
+  async initiateAccountDeletion(): Promise<void> {
+    this.rootStore.addLoader();
+    try {
+      await this.userService.initiateAccountDeletion();
+    } catch (failure) {
+      error('User [initiateAccountDeletion]', failure);
+      throw failure;
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  /**
+   * Confirms the deletion with the mailed code. The account is then gone on the
+   * server, so nothing of it stays on the phone: signed out, database file and
+   * account entry removed.
+   */
+  async confirmAccountDeletion(code: string): Promise<void> {
+    const userId = this.currentUser?.id;
+    this.rootStore.addLoader();
+    try {
+      await this.userService.confirmAccountDeletion(code);
+    } catch (failure) {
+      throw isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure)) ? failureText(failure) : WRONG_CONFIRMATION_CODE;
+    } finally {
+      this.rootStore.removeLoader();
+    }
+    await this.logout(false);
+    if (userId === undefined) return;
+    try {
+      await this.userService.dropAccount(userId);
+      await this.persistenceService.deleteDatabase(userId);
+    } catch (failure) {
+      error('User [confirmAccountDeletion]', failure);
+    }
+  }
+
+  /** Asks the user first; "Nevermind" settles the operation as cancelled. */
+  changeEmail(email: string): Promise<EmailChangeOutcome> {
+    if (email === this.currentUser?.email) return Promise.reject(SAME_EMAIL);
+    return new Promise((resolve, reject) => {
+      platform().alerts.alert('Change email', 'Are you sure you want to change your email?', [
+        { text: 'Nevermind', style: 'cancel', onPress: () => resolve('cancelled') },
+        {
+          text: 'Change my email',
+          onPress: () => {
+            this.changeEmailAction(email).then(() => resolve('changed'), reject);
+          },
+        },
+      ]);
+    });
+  }
+
+  /** A refused address fails with the answer's error, so the screen shows why. */
+  async changeEmailAction(email: string): Promise<void> {
+    this.rootStore.addLoader();
+    try {
+      const answer = await this.userService.changeEmail(email);
+      if (answer.isAuthenticated !== true) {
+        throw typeof answer.error === 'string' && answer.error !== '' ? answer.error : EMAIL_NOT_ACCEPTED;
+      }
+      const user = this.requireUser();
+      await this.save({ ...user, email });
+      platform().alerts.alert('Email changed', 'Please check your inbox for email confirmation', [{ text: 'Ok' }]);
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  async resetCodeValidate(request: Pick<ResetRequest, 'email' | 'resetCode'>): Promise<void> {
+    this.rootStore.addLoader();
+    try {
+      await this.userService.resetCodeValidate(request);
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  /** With a code the user is signed in, through the same after-sign-in sequence as every sign-in. */
+  async resetPassword(request: ResetRequest): Promise<void> {
+    if (request.password !== undefined && request.rePassword !== undefined && request.password !== request.rePassword) {
+      throw PASSWORD_MISMATCH;
+    }
+    if (request.resetCode) {
+      await this.runSignIn(async () => (await this.userService.resetPassword(request)) as SignInAnswer, 'never');
+      return;
+    }
+    this.rootStore.addLoader();
+    try {
+      await this.userService.resetPassword(request);
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  /** Every outcome shows as an alert; never fails. */
+  async export(): Promise<void> {
+    const ok = [{ text: 'OK' }];
+    const online = await platform()
+      .network.state()
+      .then((state) => state.isConnected)
+      .catch(() => false);
+    if (!online) {
+      platform().alerts.alert('', 'Please check your internet connection and try again.', ok);
+      return;
+    }
+    this.rootStore.addLoader();
+    try {
+      await this.userService.export();
+      this.rootStore.removeLoader();
+      platform().alerts.alert('', 'Your data has been exported, please check your inbox!', ok);
+    } catch {
+      this.rootStore.removeLoader();
+      platform().alerts.alert('', 'Something unexpected happened, please try again in few minutes.', ok);
+    }
+  }
+
+  getGoal(): Promise<string | undefined> {
+    return this.userService.getGoal();
+  }
+
+  async setGoal(goal: string): Promise<void> {
+    this.rootStore.addLoader();
+    try {
+      await this.userService.setGoal(goal);
+      if (this.currentUser) {
+        this.setCurrentUser({ ...this.currentUser, goals: goal });
+        this.userService.updateSettings({ goals: goal }).catch((failure: unknown) => warn('UserStore [setGoal]', failure));
+      }
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  getAccounts(): Promise<StoredAccount[]> {
+    return this.userService.getAccounts();
+  }
+
+  async checkNotifications(): Promise<void> {
+    if (!this.getOption(UserOptionTypes.notification)) return;
+    const permissions = platform().notificationPermissions;
+    const grants = await permissions.current();
+    if (!grants.alert && !grants.badge && !grants.sound && platform().deviceInfo.os === 'ios') await permissions.request();
+  }
+
+  async checkAndroidHighSpeedCameraCapabilities(): Promise<void> {
+    if (platform().deviceInfo.os !== 'android') return;
+    const general = this.getOption(UserOptionTypes.general) as Record<string, unknown> | undefined;
+    if (general?.androidCamerasStatistics !== undefined) return;
+    const statistics: unknown = await utils.getCamerasStatistics();
+    await this.updateOptionGeneral({ androidCamerasStatistics: statistics });
+  }
+
+  // Eligibility tests
+
+  mrReadingsTimeEligible(time: Date): boolean {
+    return mrReadingsTimeEligible(time);
+  }
+
+  mrAutoOpenEligible(): Promise<boolean> {
+    return mrAutoOpenEligible(this.stores());
+  }
+
+  mrHomeVisibilityEligible(): boolean {
+    return mrHomeVisibilityEligible(this.stores());
+  }
+
+  morningReadinessVisibilityEligible(): boolean {
+    return morningReadinessVisibilityEligible(this.stores());
+  }
+
+  trendsVisibilityEligible(): boolean {
+    return trendsVisibilityEligible(this.stores());
+  }
+}
