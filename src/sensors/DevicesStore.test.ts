@@ -231,6 +231,15 @@ describe('pairing', () => {
   });
 });
 
+test('logout empties the paired list in memory and keeps the rows for that user', async () => {
+  await stores.devicesStore.pairBluetooth({ id: 'BB:03', name: 'Polar H10 1', localName: null });
+  stores.devicesStore.clearUserData();
+  expect(stores.devicesStore.devices).toEqual([]);
+  expect(stores.devicesStore.hasDevices).toBe(false);
+  await stores.devicesStore.restore();
+  expect(stores.devicesStore.devices.map((d) => d.address)).toEqual(['BB:03']);
+});
+
 test('choosing a device while the first one carries a future time moves that one to a second before now', async () => {
   jest.useFakeTimers({ now: new Date('2024-03-05T10:00:00.000Z'), doNotFake: ['setImmediate', 'nextTick'] });
   try {

@@ -71,6 +71,7 @@ export class DevicesStore {
       simulateDeviceConnected: action,
       detectSmoothing: action,
       releaseCharacteristics: action,
+      clearUserData: action,
       setPriority: action,
       unPair: action,
       setDevices: action,
@@ -288,6 +289,12 @@ export class DevicesStore {
   releaseCharacteristics(): void {
     this.smoothed = false;
     this.characteristics = undefined;
+  }
+
+  /** At logout: the next user must not see this user's paired sensors. */
+  clearUserData(): void {
+    this.setDevices([]);
+    this.releaseCharacteristics();
   }
 
   setCharacteristics(buffer: RrSample[]): void {
