@@ -1,7 +1,7 @@
 // Readings, tags (metadata) and hashtags as the back end stores and sends them.
 import { isRecord } from './http';
 import type { BackendDatabase } from './store';
-import { managesMember } from './teams';
+import { mayEnterReadingsFor } from './teams';
 
 /** A refusal the back end reports in the answer's `error` field. */
 export class Refusal extends Error {}
@@ -32,16 +32,22 @@ interface ReadingRow {
 
 function serverReading(row: ReadingRow, withRaw: boolean): Record<string, unknown> {
   const body = JSON.parse(row.body) as Record<string, unknown>;
+  // The raw series of a reading the phone uploaded is the RR text it sent.
+  if (withRaw && (body.rawrrs === undefined || body.rawrrs === null || body.rawrrs === '')) body.rawrrs = body.rrs ?? null;
   if (!withRaw) delete body.rawrrs;
   return { ...body, id: row.id, uuid: row.uuid, user: row.user_id, isDeleted: row.is_deleted === 1 };
 }
 
-/** Whose reading an upload is: the uploader's own, or a member's taken by their team's manager. */
+/**
+ * Whose reading an upload is: the uploader's own, or a member's taken by the
+ * owner of a team the member belongs to, when the member allows team readings.
+ */
 function readingOwner(db: BackendDatabase, uploaderId: number, reading: Record<string, unknown>): number {
   const named = reading.user;
-  if (named === undefined || named === null || named === uploaderId) return uploaderId;
+  if (named === undefined || named === null || named === '') return uploaderId;
   const memberId = Number(named);
-  if (Number.isInteger(memberId) && managesMember(db, uploaderId, memberId)) return memberId;
+  if (memberId === uploaderId) return uploaderId;
+  if (Number.isInteger(memberId) && mayEnterReadingsFor(db, uploaderId, memberId)) return memberId;
   throw new Refusal('Not allowed to upload readings for this user');
 }
 
@@ -99,9 +105,12 @@ export function deleteReading(db: BackendDatabase, userId: number, uuid: unknown
   );
 }
 
-/** The member's readiness reading of that day, newest first; null when there is none. */
+/**
+ * The member's readiness reading of that day, newest first; null when there is
+ * none. Asked only by the user themselves or by whoever may take readings for them.
+ */
 export function readinessOf(db: BackendDatabase, userId: number, memberId: number, date: string) {
-  if (memberId !== userId && !managesMember(db, userId, memberId)) throw new Refusal('Not allowed');
+  if (memberId !== userId && !mayEnterReadingsFor(db, userId, memberId)) throw new Refusal('Not allowed');
   const row = db
     .prepare(
       `SELECT * FROM readings WHERE user_id = ? AND date = ? AND reading_type = 'readiness' AND is_deleted = 0

@@ -1,6 +1,7 @@
 // Runs bench/restore.ts in plain node: TypeScript is transpiled on require, so
 // the timings are of the database code itself, without a test runner around it.
 const fs = require('fs');
+const Module = require('module');
 const ts = require('typescript');
 
 require.extensions['.ts'] = (module, filename) => {
@@ -11,9 +12,26 @@ require.extensions['.ts'] = (module, filename) => {
       module: ts.ModuleKind.CommonJS,
       target: ts.ScriptTarget.ES2022,
       esModuleInterop: true,
+      jsx: ts.JsxEmit.ReactJSX,
     },
   });
   module._compile(outputText, filename);
+};
+// Screen modules the helper barrel reaches; their components are never drawn here.
+require.extensions['.tsx'] = require.extensions['.ts'];
+
+// The reading store's imports reach phone-only packages (through the service
+// container and the helper barrel) that a restore never calls; plain node
+// cannot load them, so they are replaced by an inert stand-in.
+const PHONE_ONLY = /^(react-native|expo|expo-[^/]+|@expo\/[^/]+|@react-native[^/]*\/[^/]+|@react-navigation\/[^/]+|react-native-[^/]+)(\/.*)?$/;
+const inert = new Proxy(function () {}, {
+  get: (_target, key) => (key === '__esModule' ? false : key === Symbol.toPrimitive ? () => '' : inert),
+  apply: () => inert,
+  construct: () => inert,
+});
+const load = Module._load;
+Module._load = function (request, parent, isMain) {
+  return PHONE_ONLY.test(request) ? inert : load.call(this, request, parent, isMain);
 };
 
 // The bundler defines this in the app; the debug log stays quiet here.

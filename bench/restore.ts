@@ -1,14 +1,21 @@
 // Restoring one year of a user's data: opening the file and reading every row
 // back through the object layer, against a raw select of the same rows with the
-// same driver. Run with `node bench/restore.run.js`; figures are printed, never asserted.
+// same driver; then the reading store's restore of a year of readings (RR
+// samples as the app stores them) against the raw read of those rows. Run with
+// `node bench/restore.run.js`; figures are printed, never asserted.
 import fs from 'fs';
 
+import type { User } from '../src/account/User';
 import { setDatabaseDriverFactory } from '../src/data/db/driver';
 import { makeTempDirectory, NodeDatabaseDriver } from '../src/data/db/nodeDriver';
 import { LATEST_SCHEMA } from '../src/data/db/schemas';
 import { databaseFileName, PersistenceService } from '../src/data/PersistenceService';
+import { container, IoC } from '../src/foundation/container';
+import type { RootStore } from '../src/foundation/RootStore';
+import { setAnalysisLogger } from '../src/hrv/analysisLog';
 import { setPlatform } from '../src/platform';
 import { createSimulatedPlatform } from '../src/platform/simulated';
+import { ReadingStore } from '../src/readings/ReadingStore';
 
 const USER_ID = 1;
 const DAYS = 365;
@@ -158,6 +165,95 @@ async function rawSelect(driver: NodeDatabaseDriver): Promise<{ openMs: number; 
   return { openMs: opened - started, readMs: finished - opened, rows };
 }
 
+// The reading store's restore, on a file of its own: readings as the app writes them.
+const STORE_USER_ID = 2;
+
+function sampleText(): string {
+  const samples: { t: number; rr: number; hr: number }[] = [];
+  for (let beat = 0; beat < RR_PER_READING; beat += 1) {
+    const rr = Math.round(850 + random() * 200);
+    samples.push({ t: beat === 0 ? 0 : rr, rr, hr: Math.round(60000 / rr) });
+  }
+  return JSON.stringify(samples);
+}
+
+const HASHTAG_RECORDS = Array.from({ length: HASHTAGS }, (_, index) => ({ uuid: uuid('hashtag', index), name: `tag${index}` }));
+
+async function fillStoreFile(): Promise<void> {
+  const persistence = new PersistenceService();
+  await persistence.setUserId(STORE_USER_ID);
+  const rows = readings(HASHTAG_RECORDS.map((hashtag) => hashtag.uuid)).map((row) => ({
+    ...row,
+    user: STORE_USER_ID,
+    rrs: sampleText(),
+    minimized: '[]',
+    location: '{"latitude":52.52,"longitude":13.4,"data":{"coords":{"latitude":52.52,"longitude":13.4}}}',
+  }));
+  await persistence.updateMany('TagInline', HASHTAG_RECORDS);
+  await persistence.updateMany('Reading', rows);
+  await persistence.close();
+}
+
+/** Just what the store reaches of its siblings during a restore. */
+function benchRootStore(): RootStore {
+  const registry = {
+    userStore: { currentUser: { id: STORE_USER_ID } as User },
+    tagInlineStore: { tagsInline: HASHTAG_RECORDS },
+  };
+  return { stores: () => registry, lastOnForegroundCameTimestampAttempt: undefined } as unknown as RootStore;
+}
+
+async function storeRestore(): Promise<{ ms: number; withSamplesMs: number; rows: number }> {
+  const persistence = new PersistenceService();
+  container.set(IoC.PersistenceService, persistence);
+  const started = performance.now();
+  await persistence.setUserId(STORE_USER_ID);
+  const store = new ReadingStore(benchRootStore());
+  await store.restore();
+  const restored = performance.now();
+  // Samples are parsed when first read; this is the cost of reading every one of them.
+  let samples = 0;
+  for (const reading of store.readings) samples += Array.isArray(reading.rrs) ? reading.rrs.length : 0;
+  const read = performance.now();
+  if (samples !== store.readings.length * RR_PER_READING) throw new Error(`restored ${samples} samples`);
+  await store.idle();
+  await persistence.close();
+  return { ms: restored - started, withSamplesMs: read - started, rows: store.readings.length };
+}
+
+async function rawReadingRows(driver: NodeDatabaseDriver): Promise<{ ms: number; rows: number }> {
+  const started = performance.now();
+  const connection = await driver.open(databaseFileName(STORE_USER_ID));
+  const rows = (await connection.all('SELECT * FROM "Reading"')).length;
+  const finished = performance.now();
+  await connection.close();
+  return { ms: finished - started, rows };
+}
+
+async function benchStoreRestore(driver: NodeDatabaseDriver): Promise<void> {
+  await fillStoreFile();
+  // The first open brings the file up to date; both sides then open a current file.
+  await rawReadingRows(driver);
+  const store: number[] = [];
+  const withSamples: number[] = [];
+  const raw: number[] = [];
+  let restored = 0;
+  for (let run = 0; run <= RUNS; run += 1) {
+    const a = await storeRestore();
+    const b = await rawReadingRows(driver);
+    if (run === 0) continue;
+    store.push(a.ms);
+    withSamples.push(a.withSamplesMs);
+    raw.push(b.ms);
+    restored = a.rows;
+  }
+  const rawMs = median(raw);
+  console.log(`reading store restore: ${restored} readings × ${RR_PER_READING} RR samples (JSON), hashtags resolved; median of ${RUNS} runs`);
+  console.log(`  raw open + select of the rows ${ms(rawMs)}`);
+  console.log(`  readingStore.restore ${ms(median(store))}: ratio ${(median(store) / rawMs).toFixed(2)}×`);
+  console.log(`  restore, then every reading's samples read ${ms(median(withSamples))}: ratio ${(median(withSamples) / rawMs).toFixed(2)}×`);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -167,6 +263,7 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export async function main(): Promise<void> {
   setPlatform(createSimulatedPlatform());
+  setAnalysisLogger(() => {});
   const directory = makeTempDirectory('hrv-bench-');
   const driver = new NodeDatabaseDriver(directory);
   setDatabaseDriverFactory(() => driver);
@@ -191,6 +288,7 @@ export async function main(): Promise<void> {
     console.log(`  object layer: open ${ms(median(layer.map((run) => run.openMs)))}, getObjects ${ms(median(layer.map((run) => run.readMs)))}, total ${ms(layerTotal)}`);
     console.log(`  raw select:   open ${ms(median(raw.map((run) => run.openMs)))}, select ${ms(median(raw.map((run) => run.readMs)))}, total ${ms(rawTotal)}`);
     console.log(`  ratio ${(layerTotal / rawTotal).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+    await benchStoreRestore(driver);
   } finally {
     fs.rmSync(directory, { recursive: true, force: true });
   }

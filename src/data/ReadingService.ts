@@ -4,7 +4,7 @@ import type { TagInline } from '../tags/TagInlineStore';
 import { warn } from '../utils/logging';
 import { READING_UPLOAD_TIMEOUT } from './ApiV1Service';
 import { LATEST_SCHEMA } from './db/schemas';
-import { acceptedAnswer, formText, pathSegment, reduceFailure, sendRequest, type ReducedFailure } from './serviceCalls';
+import { acceptedAnswer, formText, hasError, pathSegment, reduceFailure, sendRequest, type ReducedFailure } from './serviceCalls';
 import { apiV1ToDate, dateToApiDay, dateToApiV1, dateToApiV1Utc } from './wireDates';
 
 /** Every field of the stored reading travels, in schema order. */
@@ -62,6 +62,16 @@ function endTimes(reading: Reading, startText: string | null): { local: string |
   return { local: dateToApiV1(computed) ?? null, utc: dateToApiV1Utc(computed) ?? null };
 }
 
+/**
+ * How a delete ended: done; refused by the back end, which answered with an
+ * error and will answer the same next time; or failed on the way (no answer,
+ * or not signed in), which a later try may get past.
+ */
+export type ReadingDeleteOutcome =
+  | { kind: 'deleted' }
+  | { kind: 'refused'; error: string }
+  | { kind: 'failed'; failure: unknown };
+
 /** Readings on the back end. */
 export class ReadingService {
   readonly apiService = container.get(IoC.ApiService);
@@ -94,10 +104,29 @@ export class ReadingService {
   }
 
   async delete(uuid: string): Promise<void> {
-    const answer = await sendRequest(`${TAG} [delete] `, () =>
-      this.apiService.api.post('/application/reading/delete', formText({ uuid })),
-    );
-    acceptedAnswer(answer);
+    const outcome = await this.deleteWithOutcome(uuid);
+    if (outcome.kind === 'refused') throw outcome.error;
+    if (outcome.kind === 'failed') throw outcome.failure;
+  }
+
+  /** `delete`, telling a refusal of the back end from a failure to get an answer. */
+  async deleteWithOutcome(uuid: string): Promise<ReadingDeleteOutcome> {
+    let answer: unknown;
+    try {
+      answer = await sendRequest(`${TAG} [delete] `, () =>
+        this.apiService.api.post('/application/reading/delete', formText({ uuid })),
+      );
+    } catch (failure) {
+      return { kind: 'failed', failure };
+    }
+    const signedIn = typeof answer === 'object' && answer !== null && (answer as { isAuthenticated?: unknown }).isAuthenticated === true;
+    if (signedIn && hasError(answer)) return { kind: 'refused', error: answer.error };
+    try {
+      acceptedAnswer(answer);
+      return { kind: 'deleted' };
+    } catch (failure) {
+      return { kind: 'failed', failure };
+    }
   }
 
   /** The upload form of a reading; the stored record is left as it is. */

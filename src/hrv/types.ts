@@ -2,7 +2,8 @@
 export interface RrSample {
   t: number;
   rr: number | string;
-  hr: number;
+  /** Absent for an ANT+ beat whose heart-rate event did not arrive. */
+  hr?: number;
 }
 
 /** A reading's RR series as stored: a list of samples or an RR text. */

@@ -5,6 +5,7 @@ let stores: StoreRegistry;
 
 beforeEach(() => {
   stores = createStores();
+  stores.unsavedStore.stopTimer();
 });
 
 const day = (text: string) => new Date(`${text}T00:00:00`);

@@ -1,173 +1,981 @@
 import dayjs from 'dayjs';
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
+import { isUnauthenticated } from '../data/batch';
+import type { StoredRecord } from '../data/PersistenceService';
+import type { ServerReading } from '../data/ReadingService';
+import { markerRecordKey, pendingRecordKeys } from '../data/UnsavedStore';
 import { container, IoC } from '../foundation/container';
 import { reloadOnForeground, type ForegroundStamp } from '../foundation/foreground';
+import { packageManifest } from '../foundation/manifest';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
+import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
+import { calculate } from '../hrv/readingAnalysis';
+import { platform } from '../platform';
+import { MR_ALREADY_TAKEN_ALERT } from '../sensors/readinessChecks';
 import type { TagInline } from '../tags/TagInlineStore';
-import { READING_TYPE, type ReadingType } from '../utils/constants';
-import { warn } from '../utils/logging';
+import { utils } from '../utils';
+import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
+import { getEndDateTime, getReadingDuration } from '../utils/dates';
+import { error, log, warn } from '../utils/logging';
 import { NetworkStatus, type NetworkStatusValue } from '../utils/numbers';
+import * as queries from './readingQueries';
+import type { DayArgument, NoReading, ReadingSummary } from './readingQueries';
+import {
+  cloneReading,
+  cloneRR,
+  cloneStoredRow,
+  deserializeReading,
+  hashtagIndex,
+  hashtagText,
+  METRIC_FIELDS,
+  MIN_READING_SAMPLES,
+  READING_POSITIONS,
+  resolveHashtags,
+  sampleCount,
+  serializeReading,
+  setHashtags,
+  unitOfDevice,
+  type KnownHashtags,
+  type Reading,
+  type ReadingDraft,
+  type RrSample,
+  type StoredReading,
+} from './readingRecord';
+import { streakFor } from './streak';
 
-/** One RR sample as a sensor delivered it. */
-export interface RRSample {
-  t: number;
-  rr: number;
-  hr?: number;
+export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation, RrSample } from './readingRecord';
+export type { ReadingSummary } from './readingQueries';
+/** The skeleton's name for a sample; kept for callers that use it. */
+export type RRSample = RrSample;
+
+/** Above this many samples a reading's duration is not recomputed from them. */
+const MAX_TIMED_SAMPLES = 3600;
+/** Longer readings are stored and sent without analysis. */
+const MAX_ANALYSED_DURATION = 600000;
+const MIN_FOREGROUND_GAP = 1000;
+
+/** A team member as the set-up screens pass one. */
+export interface ReadingMember {
+  user?: number | string | null;
 }
 
-/** The reading record; the fields other parts of the app rely on. */
-export interface Reading {
-  uuid: string;
-  user?: number;
-  rrs?: RRSample[] | string;
-  msConvert?: boolean;
-  readingType?: ReadingType;
-  date?: Date;
-  datetime?: Date;
-  startDateTime?: Date;
-  duration?: number;
-  endDateTime?: Date;
-  endDateTimeUtc?: Date;
-  breathingPattern?: number;
-  percentArtifactual?: number;
-  smoothed?: boolean;
-  hrv?: number;
-  score?: number;
-  rmssd?: number;
-  hr?: number;
-  sdnn?: number;
-  hfPower?: number;
-  lfPower?: number;
-  totalPower?: number;
-  lfhfRatio?: number;
-  /** Hashtag uuids, comma-separated. */
-  tags?: string;
-  [field: string]: unknown;
-}
+/** How a database write of a reading ended. */
+export type UpdateResult = { written: true } | { written: false; failure: unknown };
 
-/** A readiness reading as the baseline charts take it. */
-export interface ReadingSummary {
-  hrv?: number;
-  hr?: number;
-  date: string;
-  timestamp: number;
+/**
+ * What `saveReading` completes with. `error` is set only when the reading could
+ * not be written; a failure after the write (health store, analytics) does not
+ * count, because the reading is then safely stored.
+ */
+export type SaveReadingResult = { error: false; reading: Reading } | { error: true; message: string };
+
+/** What the repair of one stored reading came to. */
+export interface RepairResult {
+  error: boolean;
 }
 
 /** The stamp moved far enough that the readings are worth fetching again. */
 export function readingsReloadDue(stamp: ForegroundStamp, previous: ForegroundStamp): boolean {
   if (!stamp || !previous) return true;
-  return Math.ceil(stamp.getTime() - previous.getTime()) >= 1000;
+  return Math.ceil(stamp.getTime() - previous.getTime()) >= MIN_FOREGROUND_GAP;
 }
 
-/** The user's readings and the reading under way. */
+function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/** Without parsing them: a stored RR text counts, as do samples in memory. */
+function holdsSamples(reading: object): boolean {
+  const field = Object.getOwnPropertyDescriptor(reading, 'rrs');
+  if (!field) return false;
+  if (field.get) return true;
+  return Array.isArray(field.value) && field.value.length > 0;
+}
+
+function hasUuid(record: unknown): record is { uuid: string } & ServerReading {
+  const uuid = typeof record === 'object' && record !== null ? (record as { uuid?: unknown }).uuid : undefined;
+  return typeof uuid === 'string' && uuid !== '';
+}
+
+// The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
+type LocationRequest = (settingsStore: unknown) => Promise<unknown>;
+
+interface PositionAnswer {
+  coords?: { latitude?: unknown; longitude?: unknown; altitude?: unknown };
+}
+
+interface HealthExport {
+  saveHeartRate?: (sample: { value: unknown }) => unknown;
+  saveHeartRateResting?: (sample: { value: unknown }) => unknown;
+  saveHeartRateVariabilitySDNN?: (sample: { value: unknown }) => unknown;
+}
+
+/** The user's readings, the reading under way, and their way to the database and the back end. */
 export class ReadingStore {
   /** Not observable: screens observe `readingCount`. */
   readings: Reading[] = [];
-  readingCount = 0;
-  readingData: Partial<Reading> = {};
+  readingData: ReadingDraft = {};
+  startIndex = 0;
+  recentTagsInline: TagInline[] = [];
   stateItemNew: NetworkStatusValue = NetworkStatus.done;
   stateItems: NetworkStatusValue = NetworkStatus.done;
+  readonly positions = READING_POSITIONS;
 
   readonly persistenceService = container.get(IoC.PersistenceService);
   readonly readingService = container.get(IoC.ReadingService);
 
+  // Republished on every change of the list, even when the number stays the same.
+  private readonly count = observable.box(0, { equals: () => false });
+  private writesInFlight = 0;
+  private readonly backgroundWork = new Set<Promise<void>>();
+
   constructor(readonly rootStore: RootStore) {
-    makeObservable(this, {
-      readingCount: observable,
-      readingData: observable,
+    makeObservable<ReadingStore, 'setRecentTags'>(this, {
+      readingData: observableShallow,
+      startIndex: observable,
       stateItemNew: observable,
       stateItems: observable,
+      replaceReadingData: action,
+      storeCountUpdate: action,
+      clearUserData: action,
+      setRecentTags: action,
     });
     reloadOnForeground(rootStore, 'ReadingStore', (stamp, previous) => {
       if (readingsReloadDue(stamp, previous)) return this.getUpdates();
     });
+    reaction(
+      () => this.readingCount,
+      () => this.setRecentTags(this.recentHashtags()),
+      { equals: () => false },
+    );
   }
 
-  async restore(): Promise<void> {}
-
-  async sync(_readings: Reading[], _withMarkers = false): Promise<void> {}
-
-  /** Leaves the marker in place: nothing is uploaded yet. */
-  async serverSync(_marker: PendingMarker): Promise<void> {}
-
-  async getUpdates(): Promise<void> {}
-
-  clone(reading: Reading): Reading {
-    return { ...reading };
+  /** The number of readings in memory; observe it to follow any change of the list. */
+  get readingCount(): number {
+    return this.count.get();
   }
 
-  /** The reading's hashtags, in the order its `tags` text names them. */
-  deserializeInlineTags(reading: Reading): TagInline[] {
-    if (!reading.tags) return [];
-    const known = this.rootStore.stores().tagInlineStore.tagsInline;
-    const found: TagInline[] = [];
-    for (const uuid of reading.tags.split(',')) {
-      const tag = known.find((candidate) => candidate.uuid === uuid.trim());
-      if (tag?.name) found.push({ uuid: tag.uuid, name: tag.name });
-    }
-    return found;
+  /** True while a database write of `update` is under way. */
+  get updateInProgress(): boolean {
+    return this.writesInFlight > 0;
   }
 
-  /** At least one reading of the type(s) on the date's calendar day. */
-  hasReadings(date: Date, type: ReadingType | ReadingType[]): boolean {
-    const types = Array.isArray(type) ? type : [type];
-    return this.readings.some((reading) => {
-      if (!reading.date || reading.readingType === undefined) return false;
-      return types.includes(reading.readingType) && dayjs(reading.date).isSame(date, 'day');
+  // Conversions
+
+  clone(reading: object): Reading {
+    return cloneReading(reading);
+  }
+
+  serialize(readings: object[]): StoredReading[];
+  serialize(reading: object): StoredReading;
+  serialize(readings: object | object[]): StoredReading | StoredReading[] {
+    if (Array.isArray(readings)) return readings.map((reading) => serializeReading(reading));
+    return serializeReading(readings);
+  }
+
+  deserialize(readings: object[]): Reading[];
+  deserialize(reading: object): Reading;
+  deserialize(readings: object | object[]): Reading | Reading[] {
+    const known = this.knownHashtags();
+    if (Array.isArray(readings)) return readings.map((reading) => deserializeReading(reading, known));
+    return deserializeReading(readings, known);
+  }
+
+  /** The reading's hashtags, in the order its `tags` text names them; unknown ones left out. */
+  deserializeInlineTags(reading: object): TagInline[] {
+    return resolveHashtags((reading as { tags?: unknown }).tags, this.knownHashtags()).shown;
+  }
+
+  cloneRR(samples: RrSample): RrSample;
+  cloneRR(samples: RrSample[]): RrSample[];
+  cloneRR(samples: RrSample | RrSample[]): RrSample | RrSample[] {
+    return Array.isArray(samples) ? cloneRR(samples) : cloneRR(samples);
+  }
+
+  // The reading under way
+
+  /** Recording screens start a reading with this record (at least `readInit`). */
+  replaceReadingData(reading: ReadingDraft): void {
+    this.readingData = reading;
+  }
+
+  isReadingInitialized(): boolean {
+    return Boolean(this.readingData.datetime);
+  }
+
+  /** Stamps the reading under way once: day, start, owner, app version, then the place when one can be had. */
+  async initializeReading(member?: ReadingMember): Promise<void> {
+    const reading = this.readingData;
+    if (reading.datetime) return;
+    const now = new Date();
+    runInAction(() => {
+      reading.date = dayjs(now).startOf('day').toDate();
+      reading.datetime = now;
+      reading.datetimeUtc = now;
+      reading.startDateTime = now;
+      reading.startDateTimeUtc = now;
+      reading.user = member?.user !== undefined && member.user !== null ? Number(member.user) : this.signedInUserId();
+      reading.version = packageManifest.version;
+    });
+    await this.addLocation(reading);
+  }
+
+  /** Copies the reading's samples out of the sensor buffer and, unless told not to, stores the reading. */
+  saveRecordingData(samples: readonly RrSample[], persist = true): void {
+    const reading = this.readingData;
+    runInAction(() => {
+      reading.rrs = samples.slice(this.startIndex);
+    });
+    if (persist) this.inBackground(this.update(reading).then(() => undefined), 'ReadingStore [saveRecordingData]');
+  }
+
+  /** Opens a background span when the app left the foreground, closes the last one when it is back. */
+  setMinimized(): void {
+    const buffer = this.rootStore.stores().devicesStore.characteristics;
+    if (!buffer) return;
+    const index = buffer.length - 1 - this.startIndex;
+    const reading = this.readingData;
+    runInAction(() => {
+      const spans = Array.isArray(reading.minimized) ? reading.minimized : undefined;
+      if (!this.rootStore.appForegroundState) {
+        const span = { startDate: new Date(), startIndex: index };
+        reading.minimized = spans ? [...spans, span] : [span];
+        return;
+      }
+      const last = spans?.[spans.length - 1];
+      if (!spans || !last) return;
+      reading.minimized = [...spans.slice(0, -1), { ...last, endDate: new Date(), endIndex: index }];
     });
   }
 
-  /** Readings whose `date` lies within start and end (both included) and whose type matches. */
-  getReadingsByDateRange(start?: Date, end?: Date, type?: ReadingType): Reading[] {
-    return this.readings.filter((reading) => {
-      const time = reading.date?.getTime();
-      if (start && (time === undefined || time < start.getTime())) return false;
-      if (end && (time === undefined || time > end.getTime())) return false;
-      return type === undefined || reading.readingType === type;
-    });
-  }
-
-  /** The readiness readings of the last `days` days up to the end of `date`'s day, newest first. */
-  async getLastsReadings(days = 10, date: Date = new Date()): Promise<ReadingSummary[]> {
+  /** Ends the reading under way: analysis, streak, the write, then the health store and the analytics event. */
+  async saveReading(
+    samples: readonly RrSample[],
+    respirationOn = false,
+    respirationCanceled = false,
+    extra: Record<string, unknown> = {},
+  ): Promise<SaveReadingResult> {
+    const user = this.rootStore.stores().userStore.currentUser;
+    const reading = this.readingData;
+    let written: UpdateResult;
     try {
-      const from = dayjs(date).subtract(days, 'day').startOf('day');
-      const until = dayjs(date).endOf('day');
-      return this.readings
-        .filter((reading) => reading.readingType === READING_TYPE.READINESS && reading.date && reading.datetime)
-        .filter((reading) => dayjs(reading.date).isAfter(from) && !dayjs(reading.date).isAfter(until))
-        .sort((a, b) => (b.datetime as Date).getTime() - (a.datetime as Date).getTime())
-        .map((reading) => ({
-          hrv: reading.hrv,
-          hr: reading.hr,
-          date: dayjs(reading.datetime).format('YYYY-MM-DD'),
-          timestamp: (reading.datetime as Date).getTime(),
-        }));
+      log('ReadingStore [saveReading]', samples.length);
+      this.resetProgressSettings();
+      const now = new Date();
+      runInAction(() => {
+        reading.endDateTime = now;
+        reading.endDateTimeUtc = now;
+      });
+      this.saveRecordingData(samples, false);
+      await this.calculateReading(reading.rrs as RrSample[], reading);
+      if (reading.readingType === READING_TYPE.READINESS && reading.user === this.signedInUserId()) {
+        const streak = this.getStreak();
+        runInAction(() => {
+          reading.streak = streak;
+        });
+      }
+      written = await this.update(reading);
     } catch (failure) {
-      warn('ReadingStore [getLastsReadings]', failure);
-      return [];
+      written = { written: false, failure };
+    }
+    if (!written.written) return { error: true, message: failureMessage(written.failure) };
+    this.reportSaved(user, reading as Reading, respirationOn, respirationCanceled, extra);
+    return { error: false, reading: reading as Reading };
+  }
+
+  /** Sets the duration from the samples and runs the analysis when the reading may be analysed. */
+  async calculateReading(samples: RrSample[] | null | undefined, reading: ReadingDraft): Promise<void> {
+    if (Array.isArray(samples) && samples.length <= MAX_TIMED_SAMPLES) {
+      const duration = getReadingDuration(samples, reading.msConvert);
+      runInAction(() => {
+        reading.duration = duration;
+      });
+    }
+    if (!this.mayAnalyse(reading)) return;
+    // The analysis works on a copy, so a failing run leaves the reading as it was.
+    const work = cloneReading(reading);
+    try {
+      await calculate(work as Parameters<typeof calculate>[0], this);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      const target = reading as Record<string, unknown>;
+      for (const field of METRIC_FIELDS) target[field] = work[field];
+    });
+  }
+
+  /** The streak of a Riduded Izuderara reading taken on `day` (today when not given). */
+  getStreak(day: Date = new Date()): number {
+    return streakFor(this.readings, day);
+  }
+
+  /** The health-store export of an own readiness reading, on iOS. */
+  saveAppleHealth(user: { id?: number } | undefined, reading: ReadingDraft): void {
+    if (platform().deviceInfo.os !== 'ios') return;
+    if (reading.readingType !== READING_TYPE.READINESS || !user || reading.user !== user.id) return;
+    const health = this.rootStore.stores().appleHealthStore as unknown as HealthExport;
+    const writes: [string, HealthExport[keyof HealthExport], unknown][] = [
+      ['saveHeartRate', health.saveHeartRate, reading.hr],
+      ['saveHeartRateResting', health.saveHeartRateResting, reading.hrRolling],
+      ['saveHeartRateVariabilitySDNN', health.saveHeartRateVariabilitySDNN, reading.sdnn],
+    ];
+    for (const [name, write, value] of writes) {
+      // A bridge without this write (another platform's build) has nothing to start.
+      if (!write) continue;
+      try {
+        const started = write.call(health, { value });
+        if (started instanceof Promise) started.catch((failure: unknown) => warn(`ReadingStore [${name}]`, failure));
+      } catch (failure) {
+        warn(`ReadingStore [${name}]`, failure);
+      }
     }
   }
 
-  /** The qualifying reading with the latest `date`, or an empty record. */
-  getReadingBefore(date?: Date, type?: ReadingType, field?: string, datetime?: Date): Reading | Record<string, never> {
-    let found: Reading | undefined;
-    for (const reading of this.readings) {
-      if (date && !(reading.date && reading.date.getTime() < date.getTime())) continue;
-      if (datetime && !(reading.datetime && reading.datetime.getTime() < datetime.getTime())) continue;
-      if (type !== undefined && reading.readingType !== type) continue;
-      if (field !== undefined && (reading[field] === undefined || reading[field] === null)) continue;
-      if (!found || (reading.date?.getTime() ?? -Infinity) > (found.date?.getTime() ?? -Infinity)) found = reading;
+  /**
+   * Writes the reading with a pending marker (of one field when `field` is
+   * given) and, when it is the signed-in user's, puts the object itself in the
+   * list. A reading without uuid gets one first, before anything waits, so
+   * overlapping writes never give it two.
+   */
+  async update(reading: ReadingDraft, field?: string): Promise<UpdateResult> {
+    if (!reading.uuid) {
+      const uuid = platform().uuid.v4();
+      runInAction(() => {
+        reading.uuid = uuid;
+      });
     }
-    return found ?? {};
+    const rrs = reading.rrs;
+    if (Array.isArray(rrs) && rrs.length > 0 && rrs[0].t !== 0) rrs[0].t = 0;
+    this.writesInFlight += 1;
+    try {
+      await this.persistenceService.update(Schema.Reading, serializeReading(cloneReading(reading)), true, field);
+    } catch (failure) {
+      error('ReadingStore [update]', failure);
+      return { written: false, failure };
+    } finally {
+      this.writesInFlight -= 1;
+    }
+    if (reading.user === this.signedInUserId()) this.storeUpdate(reading as Reading);
+    return { written: true };
   }
 
-  initializeReading(_member?: { user: number | string }): void {
-    throw new Error('ReadingStore.initializeReading is not built yet');
+  /** Stores a respiration result on a reading of the list, marked as a change of that one field. */
+  saveRpm(readingUuid: string, rpm: number, data: unknown): void {
+    const reading = this.getReading(readingUuid);
+    if (!reading) return;
+    reading.respirationRateData = data;
+    reading.respirationRate = rpm;
+    this.inBackground(this.update(reading, 'respirationRate').then(() => undefined), 'ReadingStore [saveRpm]');
   }
 
-  calculateReading(_rrs: RRSample[], _reading: Reading): void {
-    throw new Error('ReadingStore.calculateReading is not built yet');
+  // Restore, sync and upload
+
+  async getUpdates(): Promise<void> {
+    try {
+      const list = await this.readingService.getUpdates();
+      if (!Array.isArray(list) || list.length === 0) return;
+      this.inBackground(this.sync(list), 'ReadingStore [sync]');
+    } catch (failure) {
+      warn('ReadingStore [getUpdates]', failure);
+    }
+  }
+
+  /**
+   * Writes a server list (or the earlier app's readings) to the database and
+   * makes it the list, keeping every reading with a pending change as it is
+   * locally. With `markUnsaved` each written reading is queued for upload.
+   */
+  async sync(list: ServerReading[] | null | undefined, markUnsaved = false): Promise<void> {
+    const started = Date.now();
+    log('ReadingStore [sync]');
+    const [deleted, live] = this.divideByDeleted(list);
+    await this.removeMany(deleted);
+    let pending: string[];
+    try {
+      pending = [...pendingRecordKeys(await this.rootStore.stores().unsavedStore.getUnsavedReadingUuids(Schema.Reading))];
+    } catch (failure) {
+      // Without the pending set a write could overwrite a change not sent yet.
+      error('ReadingStore [sync]', failure);
+      return;
+    }
+    if (!Array.isArray(live) || live.length === 0) {
+      this.readings = [];
+      this.inBackground(this.restore(pending), 'ReadingStore [restore]');
+      this.storeCountUpdate();
+      return;
+    }
+    // A record without uuid could not be written and would fail the whole list.
+    const incoming = live.filter((record) => hasUuid(record) && !pending.includes(record.uuid));
+    try {
+      await this.settleUnits(incoming);
+      const stored = incoming.map((record) => serializeReading(record));
+      await this.persistenceService.updateMany(Schema.Reading, stored, markUnsaved);
+      const own = this.deserialize(stored).filter((reading) => reading.user === this.signedInUserId());
+      await this.keepLocalSamples(own);
+      this.readings = own;
+      this.inBackground(this.restore(pending), 'ReadingStore [restore]');
+      this.storeCountUpdate();
+    } catch (failure) {
+      error('ReadingStore [sync]', failure);
+    }
+    log('ReadingStore [sync] - ended', Date.now() - started);
+  }
+
+  /**
+   * Without uuids: reloads every own reading from the database and starts the
+   * repair. With uuids: reloads those readings only.
+   */
+  async restore(uuids?: string[]): Promise<void> {
+    const userId = this.signedInUserId();
+    if (uuids && uuids.length > 0) {
+      await this.restoreSome(uuids, userId);
+      return;
+    }
+    try {
+      const rows = await this.persistenceService.getObjects<StoredRecord>(Schema.Reading);
+      const known = hashtagIndex(this.knownHashtags());
+      const own: Reading[] = [];
+      for (const row of rows) {
+        if (row.user !== userId) continue;
+        const reading = this.rowToReading(row, known);
+        if (reading) own.push(reading);
+      }
+      this.readings = own;
+      this.storeCountUpdate();
+      this.inBackground(this.calculateBrokenReadings(), 'ReadingStore [calculateBrokenReadings]');
+    } catch (failure) {
+      warn('ReadingStore [restore]', failure);
+    }
+  }
+
+  /** Sends what one pending marker names; fails only when the upload fails, which ends the queue's pass. */
+  async serverSync(marker: PendingMarker): Promise<void> {
+    if (hasDeviceConnectionAppearance(this.rootStore.routeName)) return;
+    const uuid = markerRecordKey(marker.uuid);
+    let row: StoredRecord | undefined;
+    try {
+      row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
+      if (!row) {
+        await this.deleteOnServer(uuid, marker);
+        return;
+      }
+      if (typeof row.rrs === 'string' && sampleCount(row.rrs) < MIN_READING_SAMPLES) {
+        // Too short to keep: discarded here, and the back end never hears of it.
+        await this.dropReading(row);
+        return;
+      }
+    } catch (failure) {
+      warn('ReadingStore serverSync', failure);
+      return;
+    }
+    await this.upload(uuid, row);
+    try {
+      await this.settleUploaded(row, marker);
+    } catch (failure) {
+      warn('ReadingStore serverSync', failure);
+    }
+  }
+
+  /** Deletes a reading locally and queues the deletion for the back end. */
+  async remove(reading: { uuid?: string }): Promise<void> {
+    try {
+      const row = await this.persistenceService.getObjectForPrimaryKey(Schema.Reading, reading.uuid);
+      if (!row) {
+        warn('ReadingStore [remove]', 'Item does not exists', reading.uuid);
+        return;
+      }
+      await this.persistenceService.remove(Schema.Reading, row, true);
+      this.storeRemove(reading);
+    } catch (failure) {
+      warn('ReadingStore [remove]', failure);
+    }
+  }
+
+  /** Deletes the local rows of readings the server deleted; nothing is left to send for them. */
+  async removeMany(records: readonly { uuid?: unknown }[]): Promise<void> {
+    try {
+      for (const record of records) {
+        const row = await this.persistenceService.getObjectForPrimaryKey(Schema.Reading, record.uuid);
+        if (!row) continue;
+        await this.persistenceService.remove(Schema.Reading, row, false);
+        await this.dropMarkers(String(record.uuid));
+      }
+    } catch (failure) {
+      warn('ReadingStore [removeMany]', failure);
+    }
+  }
+
+  /** Deletes a reading locally with every pending marker of it; nothing reaches the server. */
+  async deleteReadingUnsaved(reading: { uuid?: string }): Promise<void> {
+    if (!reading.uuid) return;
+    try {
+      const row = await this.persistenceService.getObjectForPrimaryKey(Schema.Reading, reading.uuid);
+      if (row) await this.persistenceService.remove(Schema.Reading, row, false);
+      this.storeRemove(reading);
+      await this.dropMarkers(reading.uuid);
+    } catch (failure) {
+      warn('ReadingStore [deleteReadingUnsaved]', failure);
+    }
+  }
+
+  /** Replaces the local reading by the server's version. */
+  async updateReading(uuid: string): Promise<Reading | undefined> {
+    try {
+      const row = await this.persistenceService.getObjectForPrimaryKey(Schema.Reading, uuid);
+      if (!row) return undefined;
+      const answer = await this.readingService.get(uuid);
+      if (!answer || !answer.uuid) return undefined;
+      const copy = cloneReading(answer);
+      await this.settleUnits([copy]);
+      const stored = serializeReading(copy);
+      await this.persistenceService.update(Schema.Reading, stored, false);
+      const reading = this.deserialize(stored);
+      await this.keepLocalSamples([reading]);
+      if (reading.user === this.signedInUserId()) this.storeUpdate(reading);
+      return reading;
+    } catch (failure) {
+      warn('ReadingStore updateReading', failure);
+      return undefined;
+    }
+  }
+
+  /** Stores the server's corrected (and, with `withRaw`, raw) RR data in the reading. */
+  async rrsUpdate(uuid: string, withRaw = false): Promise<Reading | undefined> {
+    let row: StoredRecord | undefined;
+    try {
+      row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
+    } catch (failure) {
+      warn('ReadingStore [rrsUpdate]', failure);
+      throw failure;
+    }
+    if (!row) return undefined;
+    let answer: ServerReading;
+    try {
+      answer = await this.readingService.get(uuid, withRaw);
+    } catch (failure) {
+      warn('ReadingStore request [rrsUpdate]', failureMessage(failure));
+      return undefined;
+    }
+    const change: StoredReading = { uuid };
+    if (answer.correctedrrs !== undefined) change.correctedrrs = answer.correctedrrs;
+    // Without a raw text the stored samples stay, in the database and in memory.
+    if (typeof answer.rawrrs === 'string' && answer.rawrrs !== '') change.rrs = answer.rawrrs;
+    try {
+      await this.persistenceService.update(Schema.Reading, change, false);
+    } catch (failure) {
+      warn('ReadingStore [rrsUpdate]', failure);
+      throw failure;
+    }
+    const reading = this.deserialize(Object.assign(cloneStoredRow(row), change));
+    if (reading.user === this.signedInUserId()) this.storeUpdate(reading);
+    return reading;
+  }
+
+  // Repair
+
+  /** Repairs or discards, one after the other, the readings without results. */
+  async calculateBrokenReadings(): Promise<void> {
+    for (const reading of this.getReadingsNotCalculated()) {
+      if (reading.rrs === undefined || reading.rrs === null) continue;
+      await this.saveBrokenReadings(reading);
+    }
+  }
+
+  /**
+   * Analyses a stored reading that has no results (typically cut short when the
+   * app ended during a recording), sets its end and streak and queues it;
+   * discards it when it is too short.
+   */
+  async saveBrokenReadings(reading: Reading): Promise<RepairResult> {
+    const samples = Array.isArray(reading.rrs) ? reading.rrs : undefined;
+    if (!samples || samples.length < MIN_READING_SAMPLES) {
+      this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
+      return { error: false };
+    }
+    await this.calculateReading(samples, reading);
+    if (reading.hrv === 0) {
+      this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
+      return { error: false };
+    }
+    const hasEnd = Boolean(reading.endDateTime);
+    // A reading the phone does not analyse (too long) is written once, with its end; not again at every start.
+    if (!reading.hrv && hasEnd) return { error: false };
+    if (!hasEnd && !runInAction(() => this.setEndFromDuration(reading))) return { error: true };
+    if (reading.readingType === READING_TYPE.READINESS && reading.user === this.signedInUserId() && reading.date) {
+      // The reading's own day decides its streak, not the day of the repair.
+      const streak = this.getStreak(reading.date);
+      runInAction(() => {
+        reading.streak = streak;
+      });
+    }
+    const written = await this.update(reading);
+    return { error: !written.written };
+  }
+
+  /** Start plus duration as the end; false when the reading gives no duration. */
+  private setEndFromDuration(reading: Reading): boolean {
+    const end = getEndDateTime(reading as Parameters<typeof getEndDateTime>[0]);
+    if (!end) return false;
+    reading.endDateTime = end.endDateTime;
+    reading.endDateTimeUtc = end.endDateTimeUtc;
+    return true;
+  }
+
+  // List maintenance
+
+  storeUpdate(reading: Reading): void {
+    this.readings = [...this.readings.filter((entry) => entry.uuid !== reading.uuid), reading];
+    this.storeCountUpdate();
+  }
+
+  storeRemove(reading: { uuid?: string }): void {
+    const index = this.readings.findIndex((entry) => entry.uuid === reading.uuid);
+    if (index >= 0) this.readings.splice(index, 1);
+    this.storeCountUpdate();
+  }
+
+  storeCountUpdate(): void {
+    this.count.set(this.readings.length);
+  }
+
+  /** The records flagged `isDeleted`, and the others; a value that is no list is all "others". */
+  divideByDeleted(list: unknown): [ServerReading[], ServerReading[]] {
+    if (!Array.isArray(list)) return [[], list as ServerReading[]];
+    const deleted: ServerReading[] = [];
+    const live: ServerReading[] = [];
+    for (const record of list as ServerReading[]) (record?.isDeleted === true && hasUuid(record) ? deleted : live).push(record);
+    return [deleted, live];
+  }
+
+  /** Resolves every reading's hashtags again, so renamed ones show their new name. */
+  updateInlineTagsName(): void {
+    const known = this.knownHashtags();
+    const readings = [...this.readings];
+    for (const reading of readings) {
+      reading.tags = hashtagText(reading);
+      setHashtags(reading, known);
+    }
+    this.readings = readings;
+    this.storeCountUpdate();
+  }
+
+  /** Forgets the signed-in user's readings at sign-out. */
+  clearUserData(): void {
+    this.readings = [];
+    this.readingData = {};
+    this.startIndex = 0;
+    this.recentTagsInline = [];
+    this.storeCountUpdate();
+  }
+
+  /** Resolves once the work the store started without waiting for it has ended; for tests and tools. */
+  async idle(): Promise<void> {
+    while (this.backgroundWork.size > 0) await Promise.all([...this.backgroundWork]);
+  }
+
+  // Queries
+
+  getReading(uuid: string): Reading | undefined {
+    return queries.getReading(this.readings, uuid);
+  }
+
+  getReadings(date: DayArgument | undefined, daysBefore: number, daysAfter: number, type?: ReadingType): Reading[] {
+    return queries.getReadings(this.readings, date, daysBefore, daysAfter, type);
+  }
+
+  getReadingsByDateRange(from?: DayArgument, to?: DayArgument, type?: ReadingType, field?: string): Reading[] {
+    return queries.getReadingsByDateRange(this.readings, from, to, type, field);
+  }
+
+  getReadingsByDate(day: DayArgument | undefined, types?: ReadingType | readonly ReadingType[]): Reading[] {
+    return queries.getReadingsByDate(this.readings, day, types);
+  }
+
+  hasReadings(day: DayArgument | undefined, types?: ReadingType | readonly ReadingType[]): boolean {
+    return this.getReadingsByDate(day, types).length > 0;
+  }
+
+  /** True, with its alert shown, when today's Riduded Izuderara reading exists. */
+  hasMrReadingsToday(): boolean {
+    if (!this.hasReadings(new Date(), READING_TYPE.READINESS)) return false;
+    platform().alerts.alert(
+      MR_ALREADY_TAKEN_ALERT.title,
+      MR_ALREADY_TAKEN_ALERT.message,
+      [{ text: MR_ALREADY_TAKEN_ALERT.ok, style: 'cancel' }],
+      { cancelable: false },
+    );
+    return true;
+  }
+
+  getReadingBefore(date?: DayArgument, type?: ReadingType, field?: string, datetime?: DayArgument): Reading | NoReading {
+    return queries.getReadingBefore(this.readings, date, type, field, datetime);
+  }
+
+  getReadingAfter(type: ReadingType | undefined, date: DayArgument | undefined, field: string | undefined): Reading | NoReading {
+    return queries.getReadingAfter(this.readings, type, date, field);
+  }
+
+  getReadinessByDay(day: DayArgument): Reading | undefined {
+    return queries.getReadinessByDay(this.readings, day);
+  }
+
+  todaysMrReading(): Reading | undefined {
+    return this.getReadinessByDay(new Date());
+  }
+
+  hasMReadings(): boolean {
+    return this.getReadinessQuantity() > 0;
+  }
+
+  getReadinessQuantity(): number {
+    return queries.getReadinessQuantity(this.readings);
+  }
+
+  getScoreQuantity(): number {
+    return queries.getScoreQuantity(this.readings);
+  }
+
+  getReadingsByType(type: ReadingType): Reading[] {
+    return queries.getReadingsByType(this.readings, type);
+  }
+
+  previousBiofeedbackSession(): Reading | undefined {
+    return queries.previousBiofeedbackSession(this.readings);
+  }
+
+  getReadingsNotCalculated(): Reading[] {
+    return queries.getReadingsNotCalculated(this.readings);
+  }
+
+  async getLastsReadings(days?: number, date: DayArgument = new Date()): Promise<ReadingSummary[]> {
+    return queries.getLastsReadings(this.readings, days, date);
+  }
+
+  /** The member's Riduded Izuderara reading of today as the back end has it; false when the request fails. */
+  async getReadinessTodayFromAnotherUser(user: number | string): Promise<unknown> {
+    this.rootStore.addLoader();
+    try {
+      return await this.readingService.getReadinessTodayFromAnotherUser(user);
+    } catch (failure) {
+      warn('ReadingStore [getReadinessTodayFromAnotherUser]', failure);
+      return false;
+    } finally {
+      this.rootStore.removeLoader();
+    }
+  }
+
+  videoPositionCondition(position: string | null | undefined, ignoreSetting = false): boolean {
+    return queries.videoPositionCondition(position, ignoreSetting, {
+      android: platform().deviceInfo.os === 'android',
+      respirationRateEnabled: this.rootStore.stores().settingsStore.settings.respirationRateEnabled === true,
+    });
+  }
+
+  FSPositionCondition(position: string | null | undefined): boolean {
+    return queries.FSPositionCondition(position, {
+      android: platform().deviceInfo.os === 'android',
+      researchReadingEnabled: this.rootStore.stores().settingsStore.settings.researchReadingEnabled === true,
+    });
+  }
+
+  // Inner steps
+
+  private signedInUserId(): number | undefined {
+    return this.rootStore.stores().userStore.currentUser?.id;
+  }
+
+  private knownHashtags(): readonly TagInline[] {
+    return this.rootStore.stores().tagInlineStore.tagsInline;
+  }
+
+  private inBackground(task: Promise<void>, tag: string): void {
+    const run: Promise<void> = task
+      .catch((failure: unknown) => warn(tag, failure))
+      .finally(() => {
+        this.backgroundWork.delete(run);
+      });
+    this.backgroundWork.add(run);
+  }
+
+  private resetProgressSettings(): void {
+    const { settingsStore } = this.rootStore.stores();
+    void settingsStore.save('mrProgressInactive', false);
+    void settingsStore.save('baselineInactive', false);
+  }
+
+  private mayAnalyse(reading: ReadingDraft): boolean {
+    const duration = reading.duration;
+    if (!duration || duration > MAX_ANALYSED_DURATION) return false;
+    return !(reading.readingType === READING_TYPE.READINESS && reading.user !== this.signedInUserId());
+  }
+
+  private async addLocation(reading: ReadingDraft): Promise<void> {
+    try {
+      const locate = utils.getLocation as unknown as LocationRequest;
+      const answer = (await locate(this.rootStore.stores().settingsStore)) as PositionAnswer | false | undefined;
+      const coords = answer ? answer.coords : undefined;
+      if (!answer || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
+      const altitude = typeof coords.altitude === 'number' && coords.altitude !== 0 ? coords.altitude : undefined;
+      runInAction(() => {
+        reading.location = { latitude: coords.latitude as number, longitude: coords.longitude as number, altitude, data: answer };
+      });
+    } catch (failure) {
+      // The recording goes on without a place; the failure carries no position.
+      warn('ReadingStore [initializeReading]', 'no location', failureMessage(failure));
+    }
+  }
+
+  private reportSaved(
+    user: { id?: number } | undefined,
+    reading: Reading,
+    respirationOn: boolean,
+    respirationCanceled: boolean,
+    extra: Record<string, unknown>,
+  ): void {
+    try {
+      this.saveAppleHealth(user, reading);
+    } catch (failure) {
+      warn('ReadingStore [saveAppleHealth]', failure);
+    }
+    try {
+      platform().analytics.track('Reading', { ...extra, ...this.readingEvent(reading, respirationOn, respirationCanceled) });
+    } catch (failure) {
+      warn('ReadingStore [saveReading] analytics', failure);
+    }
+  }
+
+  private readingEvent(reading: Reading, respirationOn: boolean, respirationCanceled: boolean): Record<string, unknown> {
+    return {
+      type: reading.readingType,
+      hrv: reading.hrv,
+      isBreathingGuideOn: reading.isBreathingGuideOn,
+      duration: reading.duration,
+      deviceName: reading.deviceName,
+      version: reading.version,
+      respirationOn,
+      respirationCanceled,
+      respirationRate: reading.respirationRate ? reading.respirationRate : '',
+      breathingPattern: reading.breathingPattern,
+      customBreathingPattern: reading.customBreathingPattern,
+      datetimeUtc: reading.datetimeUtc ? dayjs(reading.datetimeUtc).locale('en').format('ddd MMM DD YYYY') : undefined,
+      position: reading.position,
+    };
+  }
+
+  private rowToReading(row: StoredRecord, known: KnownHashtags): Reading | undefined {
+    try {
+      return deserializeReading(cloneStoredRow(row), known);
+    } catch (failure) {
+      // One broken row costs that reading only, never the whole list.
+      warn('ReadingStore [restore]', 'unreadable reading', row.uuid, failureMessage(failure));
+      return undefined;
+    }
+  }
+
+  private async restoreSome(uuids: readonly string[], userId: number | undefined): Promise<void> {
+    const known = hashtagIndex(this.knownHashtags());
+    for (const uuid of uuids) {
+      const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
+      if (!row || row.user !== userId) continue;
+      const reading = this.rowToReading(row, known);
+      if (reading) this.storeUpdate(reading);
+    }
+  }
+
+  /**
+   * A server record without `msConvert` keeps the unit its values were
+   * recorded in: the stored reading's flag when there is one, else the unit of
+   * the record's sensor.
+   */
+  private async settleUnits(records: readonly Record<string, unknown>[]): Promise<void> {
+    for (const record of records) {
+      if (record.msConvert !== undefined && record.msConvert !== null && record.msConvert !== '') continue;
+      const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, record.uuid);
+      record.msConvert = typeof row?.msConvert === 'boolean' ? row.msConvert : unitOfDevice(record.deviceName ?? row?.deviceName);
+    }
+  }
+
+  /** Server records without RR data keep the samples the phone holds, in memory as in the database. */
+  private async keepLocalSamples(readings: readonly Reading[]): Promise<void> {
+    const inMemory = new Map(this.readings.map((reading) => [reading.uuid, reading]));
+    for (const reading of readings) {
+      if (holdsSamples(reading)) continue;
+      const held = inMemory.get(reading.uuid)?.rrs;
+      if (Array.isArray(held) && held.length > 0) {
+        reading.rrs = held;
+        continue;
+      }
+      const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, reading.uuid);
+      if (typeof row?.rrs === 'string') reading.rrs = deserializeReading({ rrs: row.rrs }, []).rrs;
+    }
+  }
+
+  private async upload(uuid: string, row: StoredRecord): Promise<void> {
+    try {
+      const tags = this.deserializeInlineTags(row);
+      await this.readingService.add(cloneReading(row), this.readingCount, this.getReadinessQuantity(), tags);
+    } catch (failure) {
+      isUnauthenticated(failure, this.rootStore);
+      throw [`ReadingStore [serverSync] - add ${uuid}`, failure];
+    }
+  }
+
+  /** After an upload: the marker goes; a member's reading leaves the phone, unless it changed meanwhile. */
+  private async settleUploaded(row: StoredRecord, marker: PendingMarker): Promise<void> {
+    const markerDeleted = await this.persistenceService.delete(marker);
+    if (row.user === this.signedInUserId() || !markerDeleted) return;
+    await this.dropReading(row);
+  }
+
+  /** Deletes a stored reading and every marker of it, without telling the back end. */
+  private async dropReading(row: StoredRecord): Promise<void> {
+    const uuid = String(row.uuid);
+    await this.persistenceService.remove(Schema.Reading, row, false);
+    this.storeRemove({ uuid });
+    await this.dropMarkers(uuid);
+  }
+
+  private async deleteOnServer(uuid: string, marker: PendingMarker): Promise<void> {
+    const outcome = await this.readingService.deleteWithOutcome(uuid);
+    if (outcome.kind === 'failed') {
+      // Kept for the next pass: the back end may be reachable then.
+      warn('ReadingStore serverSync', outcome.failure);
+      return;
+    }
+    // A refusal would come again at every pass; the reading is gone here either way.
+    if (outcome.kind === 'refused') warn('ReadingStore serverSync', 'delete refused', uuid, outcome.error);
+    await this.persistenceService.delete(marker);
+  }
+
+  /** Deletes the whole-reading marker and every field marker of one reading. */
+  private async dropMarkers(uuid: string): Promise<void> {
+    const markers = await this.persistenceService.getObjects<PendingMarker>(Schema.Unsaved);
+    for (const marker of markers) {
+      if (marker.name === Schema.Reading && markerRecordKey(marker.uuid) === uuid) await this.persistenceService.delete(marker);
+    }
+  }
+
+  private recentHashtags(): TagInline[] {
+    const newestFirst = [...this.readings].sort(
+      (a, b) => (b.datetime instanceof Date ? b.datetime.getTime() : 0) - (a.datetime instanceof Date ? a.datetime.getTime() : 0),
+    );
+    const recent: TagInline[] = [];
+    for (const reading of newestFirst) {
+      if (!Array.isArray(reading.tags)) continue;
+      for (const tag of reading.tags) {
+        if (recent.length >= 10) return recent;
+        if (!recent.some((entry) => entry.uuid === tag.uuid)) recent.push(tag);
+      }
+    }
+    return recent;
+  }
+
+  private setRecentTags(tags: TagInline[]): void {
+    this.recentTagsInline = tags;
   }
 }

@@ -1,0 +1,240 @@
+// The reading under way: stamping, periodic copies, background spans and the
+// final save, on a real database file. Local times are Berlin's.
+import { runInAction } from 'mobx';
+
+import { removeTempDirectories } from '../data/db/nodeDriver';
+import { utils } from '../utils';
+import * as logging from '../utils/logging';
+import type { Reading, ReadingDraft } from './readingRecord';
+import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
+
+let rig: ReadingRig;
+const store = () => rig.stores.readingStore;
+const originalLocation = utils.getLocation;
+
+afterAll(removeTempDirectories);
+
+beforeEach(async () => {
+  jest.spyOn(logging, 'log').mockImplementation(() => {});
+  jest.useFakeTimers({ now: new Date(2024, 2, 15, 7, 0), doNotFake: ['setImmediate', 'nextTick'] });
+  rig = await startReadingRig();
+});
+
+afterEach(async () => {
+  utils.getLocation = originalLocation;
+  jest.useRealTimers();
+  await rig.close();
+  jest.restoreAllMocks();
+});
+
+function locateAt(answer: unknown): jest.Mock {
+  const locate = jest.fn(async () => answer);
+  utils.getLocation = locate as unknown as typeof utils.getLocation;
+  return locate;
+}
+
+function openReading(fields: ReadingDraft = {}): ReadingDraft {
+  store().replaceReadingData({ readInit: new Date(), uuid: 'rec-1', readingType: 'readiness', msConvert: false, ...fields });
+  return store().readingData;
+}
+
+describe('initializeReading', () => {
+  test('stamps day, start, owner and version once, then the place of a fix with coordinates', async () => {
+    locateAt({ coords: { latitude: 52.5, longitude: 13.4, altitude: 0 } });
+    const reading = openReading();
+    await store().initializeReading();
+    expect(reading).toMatchObject({
+      date: new Date(2024, 2, 15),
+      datetime: new Date(2024, 2, 15, 7, 0),
+      startDateTimeUtc: new Date(2024, 2, 15, 7, 0),
+      user: USER_ID,
+      version: '5.5.2',
+      location: { latitude: 52.5, longitude: 13.4, altitude: undefined, data: { coords: { latitude: 52.5, longitude: 13.4, altitude: 0 } } },
+    });
+    jest.setSystemTime(new Date(2024, 2, 15, 7, 5));
+    await store().initializeReading({ user: '42' });
+    expect(reading.user).toBe(USER_ID);
+    expect(reading.datetime).toEqual(new Date(2024, 2, 15, 7, 0));
+  });
+
+  test('a member given as text owns the reading as a number; a failed fix leaves no place and no failure', async () => {
+    utils.getLocation = (async () => {
+      throw false;
+    }) as unknown as typeof utils.getLocation;
+    const reading = openReading();
+    await expect(store().initializeReading({ user: '42' })).resolves.toBeUndefined();
+    expect(reading.user).toBe(42);
+    expect(reading.location).toBeUndefined();
+    expect(store().isReadingInitialized()).toBe(true);
+  });
+});
+
+describe('the samples of the reading under way', () => {
+  test('only the buffer from the start index on belongs to the reading', () => {
+    openReading();
+    runInAction(() => (store().startIndex = 10));
+    const buffer = syntheticSamples(25);
+    store().saveRecordingData(buffer, false);
+    expect(store().readingData.rrs).toEqual(buffer.slice(10));
+    expect((store().readingData.rrs as unknown[])[0]).toBe(buffer[10]);
+  });
+
+  test('a write sets the first sample\'s t to 0 in place, in the sensor buffer too', async () => {
+    const buffer = syntheticSamples(30);
+    expect(buffer[0].t).toBe(850);
+    locateAt(false);
+    openReading();
+    await store().initializeReading();
+    store().saveRecordingData(buffer);
+    await store().idle();
+    expect(buffer[0].t).toBe(0);
+    const row = await rig.row('rec-1');
+    expect(JSON.parse(String(row?.rrs))[0]).toEqual({ ...buffer[0], t: 0 });
+    expect(await rig.markerKeys()).toEqual(['rec-1']);
+  });
+
+  test('two background changes open two spans; coming back closes only the last', () => {
+    const buffer = syntheticSamples(5);
+    runInAction(() => {
+      rig.stores.devicesStore.characteristics = buffer;
+      store().startIndex = 1;
+    });
+    openReading();
+    const background = (value: boolean) => runInAction(() => (rig.stores.rootStore.appForegroundState = !value));
+    background(true);
+    store().setMinimized();
+    buffer.push(...syntheticSamples(2));
+    store().setMinimized();
+    jest.setSystemTime(new Date(2024, 2, 15, 7, 1));
+    buffer.push(...syntheticSamples(3));
+    background(false);
+    store().setMinimized();
+    expect(store().readingData.minimized).toEqual([
+      { startDate: new Date(2024, 2, 15, 7, 0), startIndex: 3 },
+      { startDate: new Date(2024, 2, 15, 7, 0), startIndex: 5, endDate: new Date(2024, 2, 15, 7, 1), endIndex: 8 },
+    ]);
+  });
+});
+
+describe('saveReading', () => {
+  test('an own readiness reading is analysed, given its streak, written with a marker and reported', async () => {
+    await rig.stores.readingStore.update(storedYesterday(4));
+    locateAt(false);
+    const reading = openReading({ deviceName: 'Polar H10', position: 'sitting' });
+    await store().initializeReading();
+    const result = await store().saveReading(syntheticSamples(200), undefined, undefined, { type: 'overridden', exposure: 3 });
+    expect(result).toEqual({ error: false, reading });
+    expect(reading.hrv).toBeGreaterThan(0);
+    expect(reading.streak).toBe(5);
+    expect(reading.endDateTime).toEqual(new Date(2024, 2, 15, 7, 0));
+    expect(store().readings.at(-1)).toBe(reading);
+    expect(await rig.markerKeys()).toEqual(['yesterday', 'rec-1']);
+    expect(rig.platform.analytics.events.at(-1)).toEqual({
+      event: 'Reading',
+      properties: expect.objectContaining({
+        type: 'readiness',
+        exposure: 3,
+        respirationOn: false,
+        respirationCanceled: false,
+        respirationRate: '',
+        datetimeUtc: 'Fri Mar 15 2024',
+        position: 'sitting',
+      }),
+    });
+  });
+
+  test('a member\'s readiness reading gets no analysis, streak or health export and stays out of the list', async () => {
+    const health = healthStoreWrites();
+    locateAt(false);
+    openReading();
+    await store().initializeReading({ user: String(MEMBER_ID) });
+    const result = await store().saveReading(syntheticSamples(200));
+    expect(result.error).toBe(false);
+    expect(store().readingData).toMatchObject({ user: MEMBER_ID, duration: expect.any(Number) });
+    expect(store().readingData.hrv).toBeUndefined();
+    expect(store().readingData.streak).toBeUndefined();
+    expect(health).not.toHaveBeenCalled();
+    expect(store().readings).toEqual([]);
+    expect(await rig.row('rec-1')).toMatchObject({ user: MEMBER_ID });
+    expect(await rig.markerKeys()).toEqual(['rec-1']);
+  });
+
+  test('an own readiness reading goes to the health store on iOS', async () => {
+    const health = healthStoreWrites();
+    locateAt(false);
+    openReading();
+    await store().initializeReading();
+    await store().saveReading(syntheticSamples(200));
+    expect(health.mock.calls.map(([name]) => name)).toEqual(['saveHeartRate', 'saveHeartRateResting', 'saveHeartRateVariabilitySDNN']);
+    expect(health.mock.calls[0][1]).toEqual({ value: store().readingData.hr });
+  });
+
+  test.each([
+    ['exactly 10 minutes of beats is analysed', beats(600), 600000, true],
+    ['one millisecond more is not', [...beats(599), 1021], 600001, false],
+  ])('%s', async (_case, rrs, duration, analysed) => {
+    const samples = rrs.map((rr) => ({ t: 0, rr }));
+    const reading = openReading({ readingType: 'open', rrs: samples });
+    await store().calculateReading(samples, reading);
+    expect(reading.duration).toBe(duration);
+    expect(reading.hrv !== undefined).toBe(analysed);
+  });
+
+  test('3601 samples and no duration: neither duration nor analysis, yet the reading is saved with its streak', async () => {
+    locateAt(false);
+    const reading = openReading();
+    await store().initializeReading();
+    const result = await store().saveReading(syntheticSamples(3601));
+    expect(result.error).toBe(false);
+    expect(reading.duration).toBeUndefined();
+    expect(reading.hrv).toBeUndefined();
+    expect(reading.streak).toBe(1);
+  });
+});
+
+describe('getStreak', () => {
+  const yesterday = (uuid: string, streak: number | null | undefined) => ({
+    ...storedYesterday(0),
+    uuid,
+    streak,
+  });
+
+  test.each([
+    ['yesterday at 4 gives 5', [yesterday('y', 4)], 5],
+    ['no reading yesterday gives 1', [], 1],
+    ['an empty streak counts as 0', [yesterday('y', null)], 1],
+    ['of two yesterday, the one nearer the end of the list decides', [yesterday('a', 2), yesterday('b', 7)], 8],
+  ])('%s', (_case, readings, expected) => {
+    store().readings = readings as Reading[];
+    expect(store().getStreak()).toBe(expected);
+  });
+});
+
+test('saveRpm stores the respiration result as a change of that one field; an unknown uuid changes nothing', async () => {
+  await store().update(storedYesterday(1));
+  store().saveRpm('unknown', 14, { frames: 1 });
+  store().saveRpm('yesterday', 14.5, { frames: 300 });
+  await store().idle();
+  expect(await rig.markerKeys()).toEqual(['yesterday', 'yesterday+respirationRate']);
+  expect(await rig.row('yesterday')).toMatchObject({ respirationRate: 14.5, respirationRateData: '{"frames":300}' });
+});
+
+/** Beats alternating 980 and 1020 ms. */
+function beats(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => (index % 2 === 0 ? 980 : 1020));
+}
+
+function storedYesterday(streak: number): ReadingDraft {
+  const { rrs: _text, ...fields } = storedReading('yesterday', { datetime: new Date(2024, 2, 14, 7, 0), streak });
+  return { ...fields, rrs: syntheticSamples(150) } as ReadingDraft;
+}
+
+/** The health-store bridge's three writes, recorded as (name, sample). */
+function healthStoreWrites(): jest.Mock {
+  const calls = jest.fn();
+  const health = rig.stores.appleHealthStore as unknown as Record<string, unknown>;
+  for (const name of ['saveHeartRate', 'saveHeartRateResting', 'saveHeartRateVariabilitySDNN']) {
+    health[name] = (sample: unknown) => calls(name, sample);
+  }
+  return calls;
+}

@@ -1,0 +1,148 @@
+import { LATEST_SCHEMA } from '../data/db/schemas';
+import { platform } from '../platform';
+import type { SimulatedCrashReporter } from '../platform/crashReporter/simulated';
+import {
+  cloneReading,
+  cloneRR,
+  cloneStoredRow,
+  deserializeReading,
+  READING_FIELDS,
+  serializeReading,
+  UNLOADED_HASHTAGS,
+  unitOfDevice,
+  type Reading,
+} from './readingRecord';
+
+const HASHTAGS = [
+  { uuid: 'h1', name: 'sauna' },
+  { uuid: 'h2', name: 'late dinner' },
+];
+const reports = () => (platform().crashReporter as SimulatedCrashReporter).messages.map((entry) => entry.message);
+
+test('the record has exactly the 66 fields of the stored schema', () => {
+  const schemaFields = Object.keys(LATEST_SCHEMA.kinds.find((kind) => kind.name === 'Reading')?.fields ?? {});
+  expect(READING_FIELDS).toHaveLength(66);
+  expect([...READING_FIELDS].sort()).toEqual(schemaFields.sort());
+});
+
+test('clone keeps the 66 fields only and shares what lies inside them', () => {
+  const rrs = [{ t: 0, rr: 800 }];
+  const server = { uuid: 'r', hrv: 4.1, rrs, isDeleted: true, breathingPatternObj: { id: 3 } };
+  const copy = cloneReading(server);
+  expect(copy).toEqual({ uuid: 'r', hrv: 4.1, rrs });
+  expect(copy.rrs).toBe(rrs);
+  expect(copy).not.toBe(server);
+});
+
+describe('serialize', () => {
+  test.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+  ])('msConvert %p is stored as %p', (value, stored) => {
+    expect(serializeReading({ uuid: 'r', msConvert: value }).msConvert).toBe(stored);
+  });
+
+  test('an empty RR list leaves the field out, so the stored samples stay', () => {
+    expect('rrs' in serializeReading({ uuid: 'r', rrs: [] })).toBe(false);
+    expect('rrs' in serializeReading({ uuid: 'r', rrs: null })).toBe(false);
+    expect(serializeReading({ uuid: 'r', rrs: [{ t: 0, rr: 800, hr: 75 }] }).rrs).toBe('[{"t":0,"rr":800,"hr":75}]');
+  });
+
+  test('server texts become instants (local unless zoned), structures JSON, a text location nothing', () => {
+    const stored = serializeReading({
+      uuid: 'r',
+      date: '2024-03-15',
+      datetime: '2024-03-15 07:30:00',
+      datetimeUtc: '2024-03-15T06:30:00Z',
+      endDateTime: '',
+      hrvCV: '4.5',
+      customBreathingPattern: { inhale: 4 },
+      location: '{"latitude":1}',
+      version: 552,
+    });
+    expect(stored).toMatchObject({
+      date: new Date(2024, 2, 15),
+      datetime: new Date(2024, 2, 15, 7, 30),
+      datetimeUtc: new Date(Date.UTC(2024, 2, 15, 6, 30)),
+      hrvCV: 4.5,
+      customBreathingPattern: '{"inhale":4}',
+      version: '552',
+    });
+    expect('endDateTime' in stored).toBe(false);
+    expect('location' in stored).toBe(false);
+  });
+
+  test.each([
+    ['a list of hashtags', [HASHTAGS[1], HASHTAGS[0]], 'h2,h1'],
+    ['no hashtags any more (explicitly empty, so the removal sticks)', [], null],
+    ['hashtags not given', undefined, undefined],
+    ['an empty value', null, undefined],
+  ])('hashtags: %s', (_case, tags, stored) => {
+    const record = serializeReading({ uuid: 'r', tags });
+    expect(record.tags).toBe(stored);
+  });
+
+  test('a text of hashtags stays as it is and is reported, without the reading', () => {
+    expect(serializeReading({ uuid: 'r', tags: 'h1,h2', notes: 'private' }).tags).toBe('h1,h2');
+    expect(reports().join('\n')).toContain('readings.tags is not object');
+    expect(reports().join('\n')).not.toContain('private');
+  });
+});
+
+describe('deserialize', () => {
+  test.each([
+    ['JSON samples', '[{"t":0,"rr":810,"hr":74}]', [{ t: 0, rr: 810, hr: 74 }]],
+    ['the older comma form', '800,810,790', ['800', '810', '790'].map((rr) => ({ t: 0, rr, hr: 0 }))],
+    ['one number without a comma', '800', []],
+  ])('RR text as %s', (_case, text, samples) => {
+    expect(deserializeReading({ uuid: 'r', rrs: text }, []).rrs).toEqual(samples);
+  });
+
+  test('hashtags resolve in the stored order; unknown ones stay out of sight but are written back', () => {
+    const reading = deserializeReading({ uuid: 'r', tags: 'h2,gone,h1' }, HASHTAGS);
+    expect(reading.tags).toEqual([HASHTAGS[1], HASHTAGS[0]]);
+    // A copy on its way to the database, and a spread copy a screen makes, keep them.
+    expect(serializeReading(cloneReading(reading)).tags).toBe('h2,h1,gone');
+    expect(serializeReading(cloneReading({ ...reading, tags: [] })).tags).toBe('gone');
+  });
+
+  test('a broken JSON text spoils its own field only, and a later write keeps the stored text', () => {
+    const row = { uuid: 'r', location: '{"latitude":', respirationRateData: '{"rpm":14}', customBreathingPattern: 'not json' };
+    const reading = deserializeReading(cloneStoredRow(row), []);
+    expect(reading.respirationRateData).toEqual({ rpm: 14 });
+    expect(reading.location).toBeUndefined();
+    expect(reading.customBreathingPattern).toBeUndefined();
+    const stored = serializeReading(cloneReading(reading));
+    expect('location' in stored || 'customBreathingPattern' in stored).toBe(false);
+    expect(reports().join('\n')).toContain('location is not JSON');
+  });
+
+  test('a stored row reads its empty fields as the empty value, never as unset', () => {
+    const reading: Reading = cloneStoredRow({ uuid: 'r', score: undefined, hrv: 3.2 });
+    expect(reading.score).toBeNull();
+    expect(reading.hrv).toBe(3.2);
+    expect(UNLOADED_HASHTAGS in reading).toBe(false);
+  });
+});
+
+test('cloneRR copies one sample and replaces the samples of a list in place', () => {
+  const sample = { t: 5, rr: 900, hr: 67 };
+  expect(cloneRR(sample)).toEqual(sample);
+  expect(cloneRR(sample)).not.toBe(sample);
+  const list = [sample];
+  expect(cloneRR(list)).toBe(list);
+  expect(list[0]).not.toBe(sample);
+});
+
+test.each([
+  ['the finger sensor sends milliseconds', 'Dedarir 1A2B', false],
+  ['a chest strap sends 1/1024 s', 'Polar H10 12345', true],
+  ['an unknown sensor is taken as 1/1024 s', undefined, true],
+])('the unit of a record without msConvert: %s', (_case, deviceName, msConvert) => {
+  expect(unitOfDevice(deviceName)).toBe(msConvert);
+});

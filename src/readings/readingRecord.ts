@@ -1,0 +1,374 @@
+// The reading record in its three forms (memory, database, server) and the
+// conversions between them. Plain, synchronous functions; the reading store
+// wraps them with the hashtags it knows.
+import { apiV1ToDate } from '../data/wireDates';
+import { rrsToObject } from '../hrv/rrForms';
+import { isDedarir } from '../sensors/heartRate';
+import type { TagInline } from '../tags/TagInlineStore';
+import type { ReadingType } from '../utils/constants';
+import { warn } from '../utils/logging';
+
+/** One beat as a sensor sent it; `rr` stays raw (see `msConvert`), `hr` is absent for some ANT+ beats. */
+export interface RrSample {
+  t: number;
+  rr: number | string;
+  hr?: number;
+}
+
+/** A span of the recording spent in the background; indexes point into the reading's own `rrs`. */
+export interface MinimizedSpan {
+  startDate: Date | string;
+  startIndex: number;
+  endDate?: Date | string;
+  endIndex?: number;
+}
+
+export interface ReadingLocation {
+  latitude: number;
+  longitude: number;
+  altitude?: number;
+  /** The whole position answer. */
+  data?: unknown;
+}
+
+/**
+ * A reading. In memory a field is unset (absent or undefined), empty (null: what
+ * the database gives for an optional field without value) or holds a value. The
+ * same object is converted in place between the memory and the stored form, so
+ * the fields whose stored form is text admit both.
+ */
+export interface Reading {
+  uuid: string;
+  id?: number | null;
+  user?: number | null;
+  takenById?: number | null;
+  status?: number | null;
+  mood?: number | null;
+  readinessStreak?: number | null;
+  date?: Date | null;
+  datetime?: Date | null;
+  datetimeUtc?: Date | null;
+  startDateTime?: Date | null;
+  startDateTimeUtc?: Date | null;
+  endDateTime?: Date | null;
+  endDateTimeUtc?: Date | null;
+  readInit?: Date | null;
+  readingType?: ReadingType;
+  position?: string | null;
+  deviceName?: string | null;
+  msConvert?: boolean | null;
+  smoothed?: boolean | null;
+  stabilization?: number | null;
+  version?: string | null;
+  notes?: string | null;
+  tags?: TagInline[] | string | null;
+  rrs?: RrSample[] | string | null;
+  correctedrrs?: string | null;
+  rawrrs?: string | null;
+  minimized?: MinimizedSpan[] | string | null;
+  hrv?: number | null;
+  hrvScore?: number | null;
+  rmssd?: number | null;
+  sdnn?: number | null;
+  nn50?: number | null;
+  pnn50?: number | null;
+  meanRR?: number | null;
+  hr?: number | null;
+  hrMin?: number | null;
+  hrMax?: number | null;
+  duration?: number | null;
+  percentArtifactual?: number | null;
+  percentCorrected?: number | null;
+  quantityArtifacts?: number | null;
+  quantityArtifactsCorrected?: number | null;
+  hfPower?: number | null;
+  lfPower?: number | null;
+  totalPower?: number | null;
+  lfhfRatio?: number | null;
+  hfAR?: number | null;
+  lfAR?: number | null;
+  totalPowerAR?: number | null;
+  lfhfAR?: number | null;
+  averageHrv?: number | null;
+  hrvRolling?: number | null;
+  hrRolling?: number | null;
+  hrvCV?: number | null;
+  score?: number | null;
+  streak?: number | null;
+  isBreathingGuideOn?: boolean | null;
+  breathingPattern?: number | null;
+  customBreathingPattern?: Record<string, unknown> | string | null;
+  prevReading?: string | null;
+  nextReading?: string | null;
+  peakHrv?: number | null;
+  location?: ReadingLocation | string | null;
+  respirationRate?: number | null;
+  respirationRateData?: unknown;
+  /** Recording screens keep working fields of their own on the reading under way; they never reach the database. */
+  [field: string]: unknown;
+}
+
+/** The reading under way before it has its uuid. */
+export type ReadingDraft = Partial<Reading>;
+
+/** A record in the database's form, as `serialize` leaves it. */
+export type StoredReading = Record<string, unknown>;
+
+/** The 66 fields of a reading, as the `Reading` schema declares them. */
+export const READING_FIELDS = [
+  'id', 'uuid', 'user', 'takenById', 'status', 'mood', 'readinessStreak',
+  'date', 'datetime', 'datetimeUtc', 'startDateTime', 'startDateTimeUtc', 'endDateTime', 'endDateTimeUtc', 'readInit',
+  'readingType', 'position', 'deviceName', 'msConvert', 'smoothed', 'stabilization', 'version', 'notes', 'tags',
+  'rrs', 'correctedrrs', 'rawrrs', 'minimized',
+  'hrv', 'hrvScore', 'rmssd', 'sdnn', 'nn50', 'pnn50', 'meanRR', 'hr', 'hrMin', 'hrMax', 'duration',
+  'percentArtifactual', 'percentCorrected', 'quantityArtifacts', 'quantityArtifactsCorrected',
+  'hfPower', 'lfPower', 'totalPower', 'lfhfRatio', 'hfAR', 'lfAR', 'totalPowerAR', 'lfhfAR',
+  'averageHrv', 'hrvRolling', 'hrRolling', 'hrvCV', 'score', 'streak',
+  'isBreathingGuideOn', 'breathingPattern', 'customBreathingPattern', 'prevReading', 'nextReading', 'peakHrv',
+  'location', 'respirationRate', 'respirationRateData',
+] as const;
+
+export type ReadingField = (typeof READING_FIELDS)[number];
+
+/** What the analysis writes on every run (`ReadingMetrics`), `correctedrrs` and `duration` included. */
+export const METRIC_FIELDS = [
+  'percentArtifactual', 'percentCorrected', 'quantityArtifacts', 'quantityArtifactsCorrected', 'correctedrrs',
+  'sdnn', 'rmssd', 'hrv', 'hrvScore', 'nn50', 'pnn50', 'duration', 'hrMin', 'hrMax', 'meanRR', 'hr',
+  'averageHrv', 'hrvRolling', 'hrRolling', 'hrvCV', 'score', 'hfPower', 'lfPower', 'totalPower', 'lfhfRatio',
+  'hfAR', 'lfAR', 'totalPowerAR', 'lfhfAR',
+] as const satisfies readonly ReadingField[];
+
+const DATE_FIELDS = [
+  'datetime', 'datetimeUtc', 'date', 'startDateTime', 'startDateTimeUtc', 'endDateTime', 'endDateTimeUtc', 'readInit',
+] as const;
+const FLAG_FIELDS = ['msConvert', 'smoothed', 'isBreathingGuideOn'] as const;
+const STRUCTURE_FIELDS = ['respirationRateData', 'minimized', 'customBreathingPattern'] as const;
+const PARSED_FIELDS = ['respirationRateData', 'customBreathingPattern', 'location'] as const;
+
+/** Fewer samples than this and a reading is not worth keeping or sending. */
+export const MIN_READING_SAMPLES = 20;
+
+/**
+ * Hashtag uuids of a reading that the hashtag store did not know when the
+ * reading was read. Kept beside the shown hashtags so that writing the reading
+ * again keeps them; a symbol, so that JSON and uploads never see it and a
+ * spread copy of the reading still carries it.
+ */
+export const UNLOADED_HASHTAGS: unique symbol = Symbol('unloadedHashtags');
+
+type Fields = Record<string | symbol, unknown>;
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A new record with exactly the 66 fields, copied by value; what the source lacks stays unset. */
+export function cloneReading(source: object): Reading {
+  const from = source as Fields;
+  const copy: Fields = {};
+  for (const field of READING_FIELDS) {
+    if (field in from && from[field] !== undefined) copy[field] = from[field];
+  }
+  const unloaded = from[UNLOADED_HASHTAGS];
+  if (Array.isArray(unloaded) && unloaded.length > 0) copy[UNLOADED_HASHTAGS] = [...(unloaded as string[])];
+  return copy as unknown as Reading;
+}
+
+/**
+ * A stored row in memory form before its conversion: the fields the database
+ * holds empty become the empty value (null), so queries can tell them from
+ * fields that were never set.
+ */
+export function cloneStoredRow(row: object): Reading {
+  const copy = cloneReading(row) as unknown as Fields;
+  for (const field of READING_FIELDS) {
+    if (copy[field] === undefined) copy[field] = null;
+  }
+  return copy as unknown as Reading;
+}
+
+function toFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  return value === 1 || value === '1';
+}
+
+function hashtagUuids(reading: Fields): unknown {
+  const tags = reading.tags;
+  const unloaded = Array.isArray(reading[UNLOADED_HASHTAGS]) ? (reading[UNLOADED_HASHTAGS] as string[]) : [];
+  if (Array.isArray(tags)) {
+    const shown = (tags as Partial<TagInline>[])
+      .map((tag) => tag?.uuid)
+      .filter((uuid): uuid is string => typeof uuid === 'string' && uuid !== '');
+    const uuids = [...shown, ...unloaded.filter((uuid) => !shown.includes(uuid))];
+    // An empty list is the user's "no hashtags": written as empty, so it sticks.
+    return uuids.length > 0 ? uuids.join(',') : null;
+  }
+  if (!isPresent(tags)) return undefined;
+  warn('ReadingStore [serialize]', 'readings.tags is not object', JSON.stringify(tags));
+  return tags;
+}
+
+function serializeOne(reading: Fields): StoredReading {
+  const rrs = reading.rrs;
+  if (Array.isArray(rrs) && rrs.length > 0) reading.rrs = JSON.stringify(rrs);
+  else if (!isPresent(rrs) || Array.isArray(rrs)) delete reading.rrs;
+  for (const field of STRUCTURE_FIELDS) {
+    const value = reading[field];
+    if (typeof value === 'object' && value !== null) reading[field] = JSON.stringify(value);
+  }
+  for (const field of FLAG_FIELDS) reading[field] = toFlag(reading[field]);
+  for (const field of DATE_FIELDS) {
+    const date = apiV1ToDate(reading[field] as Date | string | number | null | undefined);
+    if (date) reading[field] = date;
+    else delete reading[field];
+  }
+  if (isPresent(reading.hrvCV) && reading.hrvCV !== 0) reading.hrvCV = Number(reading.hrvCV);
+  const tags = hashtagUuids(reading);
+  if (tags === undefined) delete reading.tags;
+  else reading.tags = tags;
+  delete reading[UNLOADED_HASHTAGS];
+  const location = reading.location;
+  if (typeof location === 'object' && location !== null) reading.location = JSON.stringify(location);
+  else delete reading.location;
+  if (isPresent(reading.version)) reading.version = String(reading.version);
+  return reading;
+}
+
+/** The database form, converted in place; a list has each element converted. */
+export function serializeReading(reading: object): StoredReading {
+  return serializeOne(reading as Fields);
+}
+
+/** The hashtags the hashtag store knows: its list, or an index of it built once for many readings. */
+export type KnownHashtags = readonly TagInline[] | ReadonlyMap<string, TagInline>;
+
+export function hashtagIndex(known: KnownHashtags): ReadonlyMap<string, TagInline> {
+  return known instanceof Map ? known : new Map((known as readonly TagInline[]).map((tag) => [tag.uuid, tag]));
+}
+
+/** The hashtags of a `tags` text, resolved against the known hashtags, and the uuids that are not known. */
+export function resolveHashtags(
+  tags: unknown,
+  known: KnownHashtags,
+): { shown: TagInline[]; unloaded: string[] } {
+  if (tags === undefined || tags === null || (typeof tags === 'string' && tags.length === 0)) return { shown: [], unloaded: [] };
+  if (typeof tags !== 'string') {
+    warn('ReadingStore [deserialize]', 'readings.tags is not string');
+    return { shown: [], unloaded: [] };
+  }
+  const byUuid = hashtagIndex(known);
+  const shown: TagInline[] = [];
+  const unloaded: string[] = [];
+  for (const uuid of tags.split(',')) {
+    const tag = byUuid.get(uuid);
+    if (!tag) {
+      if (uuid !== '') unloaded.push(uuid);
+      continue;
+    }
+    if (tag.uuid && tag.name) shown.push({ uuid: tag.uuid, name: tag.name });
+  }
+  return { shown, unloaded };
+}
+
+/** Parses one JSON field; a text that does not parse spoils that field only. */
+function parseField(reading: Fields, field: (typeof PARSED_FIELDS)[number]): void {
+  const value = reading[field];
+  if (typeof value !== 'string') return;
+  try {
+    reading[field] = JSON.parse(value) as unknown;
+  } catch {
+    // Left unset, so the stored text stays as it is when the reading is written again.
+    delete reading[field];
+    warn('ReadingStore [deserialize]', `${field} is not JSON`, reading.uuid);
+  }
+}
+
+/**
+ * Turns a stored RR text into samples when the field is first read. A restore
+ * holds every reading of years, and most are only ever counted and charted by
+ * their results; parsing all their samples up front would dominate the start.
+ * Reading or writing the field makes it a plain value again.
+ */
+function samplesOnFirstUse(reading: Fields, text: string): void {
+  const settle = (value: unknown) => {
+    Object.defineProperty(reading, 'rrs', { value, writable: true, enumerable: true, configurable: true });
+    return value;
+  };
+  Object.defineProperty(reading, 'rrs', {
+    get: () => settle(rrsToObject(text)),
+    set: (value: unknown) => settle(value),
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+function deserializeOne(reading: Fields, known: KnownHashtags): Reading {
+  if (typeof reading.rrs === 'string') samplesOnFirstUse(reading, reading.rrs);
+  for (const field of PARSED_FIELDS) parseField(reading, field);
+  if (typeof reading.minimized === 'string') reading.minimized = rrsToObject(reading.minimized);
+  setHashtags(reading, known);
+  return reading as unknown as Reading;
+}
+
+/** Replaces `tags` by the hashtag records it names; unknown uuids are kept aside (`UNLOADED_HASHTAGS`). */
+export function setHashtags(reading: object, known: KnownHashtags): void {
+  const fields = reading as Fields;
+  const { shown, unloaded } = resolveHashtags(fields.tags, known);
+  fields.tags = shown;
+  if (unloaded.length > 0) fields[UNLOADED_HASHTAGS] = unloaded;
+  else delete fields[UNLOADED_HASHTAGS];
+}
+
+/** The memory form, converted in place. */
+export function deserializeReading(reading: object, known: KnownHashtags): Reading {
+  return deserializeOne(reading as Fields, known);
+}
+
+/** The uuids a reading's hashtags stand for, the unloaded ones included, as the stored text. */
+export function hashtagText(reading: object): string {
+  const fields = reading as Fields;
+  if (typeof fields.tags === 'string') return fields.tags;
+  const text = Array.isArray(fields.tags) ? hashtagUuids(fields) : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** A copy of one sample; a non-empty list has its elements replaced by copies in place. */
+export function cloneRR(samples: RrSample): RrSample;
+export function cloneRR(samples: RrSample[]): RrSample[];
+export function cloneRR(samples: RrSample | RrSample[]): RrSample | RrSample[] {
+  if (Array.isArray(samples)) {
+    if (samples.length === 0) return [];
+    samples.forEach((sample, index) => {
+      samples[index] = cloneRR(sample);
+    });
+    return samples;
+  }
+  const copy: RrSample = { t: samples.t, rr: samples.rr };
+  if ('hr' in samples) copy.hr = samples.hr;
+  return copy;
+}
+
+/** The number of samples a stored or memory RR value holds. */
+export function sampleCount(rrs: unknown): number {
+  if (typeof rrs === 'string') return rrsToObject(rrs).length;
+  return Array.isArray(rrs) ? rrs.length : 0;
+}
+
+/**
+ * The RR unit of a reading whose record does not say: every sensor but the
+ * maker's finger sensor sends 1/1024 s (the recording screens' rule), and a
+ * reading without a device name came from such a sensor.
+ */
+export function unitOfDevice(deviceName: unknown): boolean {
+  return !isDedarir(typeof deviceName === 'string' ? deviceName : undefined);
+}
+
+/** Body positions as the pickers list them; the empty value stands for none. */
+export const READING_POSITIONS: readonly { name: string; value: string | null }[] = Object.freeze([
+  { name: 'None', value: null },
+  { name: 'Sitting', value: 'sitting' },
+  { name: 'Standing', value: 'standing' },
+  { name: 'LyingDown', value: 'layingdown' },
+  { name: 'Squatting', value: 'squatting' },
+  { name: 'OnTheGo', value: 'onthego' },
+]);
