@@ -1,45 +1,5 @@
-// Runs bench/restore.ts in plain node: TypeScript is transpiled on require, so
-// the timings are of the database code itself, without a test runner around it.
-const fs = require('fs');
-const Module = require('module');
-const ts = require('typescript');
+// `node bench/restore.run.js`: times opening and reading back a year of data.
+const path = require('path');
+const { runBench } = require('./loadTypeScript');
 
-require.extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-      jsx: ts.JsxEmit.ReactJSX,
-    },
-  });
-  module._compile(outputText, filename);
-};
-// Screen modules the helper barrel reaches; their components are never drawn here.
-require.extensions['.tsx'] = require.extensions['.ts'];
-
-// The reading store's imports reach phone-only packages (through the service
-// container and the helper barrel) that a restore never calls; plain node
-// cannot load them, so they are replaced by an inert stand-in.
-const PHONE_ONLY = /^(react-native|expo|expo-[^/]+|@expo\/[^/]+|@react-native[^/]*\/[^/]+|@react-navigation\/[^/]+|react-native-[^/]+)(\/.*)?$/;
-const inert = new Proxy(function () {}, {
-  get: (_target, key) => (key === '__esModule' ? false : key === Symbol.toPrimitive ? () => '' : inert),
-  apply: () => inert,
-  construct: () => inert,
-});
-const load = Module._load;
-Module._load = function (request, parent, isMain) {
-  return PHONE_ONLY.test(request) ? inert : load.call(this, request, parent, isMain);
-};
-
-// The bundler defines this in the app; the debug log stays quiet here.
-globalThis.__DEV__ = false;
-
-require('./restore.ts')
-  .main()
-  .catch((failure) => {
-    console.error(failure);
-    process.exitCode = 1;
-  });
+runBench(path.join(__dirname, 'restore.ts'));
