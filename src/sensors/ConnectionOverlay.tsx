@@ -10,6 +10,7 @@ import { ConnectingScreen } from './overlay/ConnectingScreen';
 import { ConnectionAttempts } from './overlay/ConnectionAttempts';
 import { isInterrupted } from './overlay/content';
 import { ReadingInterrupted } from './overlay/ReadingInterrupted';
+import { installSensorDevHooks } from './sensorDevHooks';
 
 export { Content } from './overlay/content';
 
@@ -35,6 +36,8 @@ export const ConnectionOverlay = observer(function ConnectionOverlay() {
   const [attempts] = useState(() => new ConnectionAttempts(stores));
   useEffect(() => {
     attempts.start();
+    // Mounted once for the whole app: the place where development builds expose the simulated sensors.
+    installSensorDevHooks();
     return () => attempts.dispose();
   }, [attempts]);
 

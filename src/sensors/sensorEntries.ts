@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { PLATFORM } from '../utils/constants';
 import { warn } from '../utils/logging';
 import { resolveName } from './antPlusManufacturers';
+import { CONNECT_RESTARTS_LIMIT } from './ConnectionStore';
 import { convertAntPlusDevice, convertDevice, getiOSFilter, getPrioritySort, type Device } from './deviceRecord';
 import {
   getMsConvert,
@@ -15,11 +16,9 @@ import {
   subscriptionAliveSettings,
 } from './heartRate';
 
-/** Failed attempts after which a stale Android bond is looked at. */
-export const CONNECT_RESTARTS_LIMIT = 3;
-
+/** What the bond step reads of the connection store: failed attempts of the current try. */
 interface RestartCount {
-  connectionRestarts: number;
+  connectionRestarts?: number;
 }
 
 interface BondOwner {
@@ -32,9 +31,9 @@ interface BondOwner {
  * attempt. Acts only while an attempt holds a Bluetooth sensor of this phone;
  * a failure is logged and reaches the caller.
  */
-export async function unboundAndroidDevice(connectionStore: object, devicesStore: BondOwner): Promise<boolean> {
+export async function unboundAndroidDevice(connectionStore: RestartCount, devicesStore: BondOwner): Promise<boolean> {
   if (platform().deviceInfo.os !== PLATFORM.ANDROID) return false;
-  const restarts = 'connectionRestarts' in connectionStore ? (connectionStore as RestartCount).connectionRestarts : 0;
+  const restarts = connectionStore.connectionRestarts ?? 0;
   if (restarts % CONNECT_RESTARTS_LIMIT !== 0) return false;
   const device = devicesStore.stateDeviceConnecting;
   if (!device || device.platform !== PLATFORM.ANDROID) return false;

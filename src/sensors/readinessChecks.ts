@@ -1,0 +1,13 @@
+// The texts of the readiness refusals that stop a reading before its session opens.
+
+export const MR_ALREADY_TAKEN_ALERT = {
+  title: 'Riduded Izuderara',
+  message: 'You have already taken your Riduded Izuderara HRV reading today. See you tomorrow!',
+  ok: 'Ok',
+} as const;
+
+export const MEMBER_ALREADY_TAKEN_ALERT = {
+  title: 'Morning HRV test',
+  message: 'This member already took the test today! Each member can have one Morning HRV test per day only.',
+  ok: 'Ok',
+} as const;
