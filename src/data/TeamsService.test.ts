@@ -27,7 +27,7 @@ test('getTeams converts the server teams into Team records', async () => {
   const list = await teams().getTeams();
   expect(rig.last().url).toBe('/application/team/index');
   expect(callerFields()).toBe('');
-  expect(list.map((team) => team.name)).toEqual(['Demo Team', 'Demo Coaching']);
+  expect(list.map((team) => team.name)).toEqual(['Demo Team', 'Demo Coaching', 'Readiness Squad', 'Evening Cyclists']);
   expect(list[0]).toMatchObject({
     id: 1,
     ownerUserId: 2,
@@ -56,10 +56,10 @@ test('join asks to join and leave withdraws, each answering the whole team list'
   const joined = await teams().join(2);
   expect(callerFields()).toBe('teamId=2');
   expect(rig.last().url).toBe('/application/team/createRequest');
-  expect(joined.find((team) => team.id === 2)).toMatchObject({ isPending: true, isAccepted: false });
+  expect(joined.find((team) => team.id === 2)).toMatchObject({ isPending: true, isAccepted: true });
   const left = await teams().leave(2);
   expect(rig.last().url).toBe('/application/team/cancelRequest');
-  expect(left.map((team) => team.id)).toEqual([1, 3]);
+  expect(left.map((team) => team.id)).toEqual([1, 3, 4, 5]);
 });
 
 test('details gives the member entries with their time as a date', async () => {

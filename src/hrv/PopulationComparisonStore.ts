@@ -1,5 +1,10 @@
+import { acceptedAnswer, failureText } from '../data/serviceCalls';
 import { container, IoC } from '../foundation/container';
 import type { RootStore } from '../foundation/RootStore';
+import { warn } from '../utils/logging';
+import type { HistogramTable } from './populationHistogram';
+
+export type { HistogramBins, HistogramTable } from './populationHistogram';
 
 export interface ComparisonFilter<Value> {
   name: string;
@@ -10,8 +15,6 @@ export interface AgeBandFilter extends ComparisonFilter<string | undefined> {
   min?: number;
   max?: number;
 }
-
-export type HistogramTable = Record<string, unknown>;
 
 // Picker order is the order of these lists.
 const METRICS: readonly ComparisonFilter<string>[] = Object.freeze([
@@ -45,6 +48,19 @@ const GENDER: readonly ComparisonFilter<string | undefined>[] = Object.freeze([
   { name: 'Other', value: 'other' },
 ]);
 
+const NO_HISTOGRAM = 'PopulationComparisonStore [get] no histogram in the answer';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The table from the answer's `histogram`, JSON text as the back end sends it. */
+function tableOf(histogram: unknown): HistogramTable {
+  const parsed: unknown = typeof histogram === 'string' ? JSON.parse(histogram) : histogram;
+  if (!isRecord(parsed)) throw NO_HISTOGRAM;
+  return parsed as HistogramTable;
+}
+
 /** Population norms by metric, age band and gender. */
 export class PopulationComparisonStore {
   readonly metrics = METRICS;
@@ -55,8 +71,19 @@ export class PopulationComparisonStore {
 
   constructor(readonly rootStore: RootStore) {}
 
-  /** The population table, or false while there is no answer to read it from. */
+  /**
+   * The population table, or false without a usable answer. The answer counts
+   * only under the answer rule (`isAuthenticated` set, `error` empty).
+   */
   async get(): Promise<HistogramTable | false> {
-    return false;
+    try {
+      const answer = await this.populationComparisonService.get();
+      if (answer === undefined || answer === null || answer === '') return false;
+      const { histogram } = acceptedAnswer<{ histogram?: unknown }>(answer);
+      return tableOf(histogram);
+    } catch (failure) {
+      warn('PopulationComparisonStore [get]', failureText(failure ?? 'the answer was refused'));
+      return false;
+    }
   }
 }
