@@ -67,6 +67,10 @@ test('asking for an unknown name fails loudly', () => {
 test('the start-up builds the podcast services first, then the database', () => {
   let built: string[] = [];
   jest.isolateModules(() => {
+    // A fresh module registry has a fresh platform too: give it the simulated set.
+    const { setPlatform } = jest.requireActual<typeof import('../platform')>('../platform');
+    const { createSimulatedPlatform } = jest.requireActual<typeof import('../platform/simulated')>('../platform/simulated');
+    setPlatform(createSimulatedPlatform());
     jest.requireActual('./RootStore');
     built = jest.requireActual<{ container: Container }>('./container').container.built();
   });
