@@ -1,0 +1,100 @@
+// One Riduded Izuderara reading of 30 s in the browser, with the development
+// reading simulation feeding the sample buffer: stabilisation, live values,
+// the end at the first sample after the time, the bell and the vibration, and
+// the saved reading with its pending marker on the way to its results.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, openBrowser, screenshot } from './helpers';
+
+const HOOKS = '__zererezovuDevHooks';
+const CAPTURE_HOOKS = '__zererezovuCaptureDevHooks';
+const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
+
+let browser: Browser;
+
+before(async () => {
+  browser = await openBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+function inPage<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(
+    `(async () => { const hooks = window['${HOOKS}']; const capture = window['${CAPTURE_HOOKS}']; ${script} })()`,
+  ) as Promise<T>;
+}
+
+const routeName = (page: Page) => inPage<string>(page, 'return hooks.stores.rootStore.routeName;');
+const liveValue = (page: Page, id: string) => page.getByTestId(id).first().innerText();
+
+test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisation to its results', async () => {
+  const errors: string[] = [];
+  const page = await openApp(browser, errors);
+  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
+  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  // The upload queue is held, so that the saved reading keeps its pending marker.
+  await inPage(
+    page,
+    `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();
+     await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });`,
+  );
+  await inPage(
+    page,
+    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
+       params: { readingType: 'readiness', time: { minutes: 0, seconds: 30 }, store: 'antPlusStore' } } });`,
+  );
+
+  await page.getByText('STABILIZING YOUR HEARTBEAT').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('countdown-seconds').innerText(), '15');
+  await screenshot(page, 'record-1-stabilising');
+
+  await page.getByTestId('stop-button').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await screenshot(page, 'record-2-tips');
+
+  // On to the live slide, as a sideways swipe would do.
+  const box = await page.getByTestId('record-carousel').first().boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await page.getByTestId('live-hr-chart').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(6_000);
+  const hr1 = await liveValue(page, 'live-hr');
+  const hrv1 = await liveValue(page, 'live-hrv');
+  await screenshot(page, 'record-3-live');
+  await page.waitForTimeout(6_000);
+  const hr2 = await liveValue(page, 'live-hr');
+  const hrv2 = await liveValue(page, 'live-hrv');
+  assert.match(hr1, /^\d+$/);
+  assert.ok(hr1 !== hr2 || hrv1 !== hrv2, `live values stood still: ${hr1}/${hrv1}`);
+
+  const startIndex = await inPage<number>(page, 'return hooks.stores.readingStore.startIndex;');
+  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName !== 'Record'`, undefined, { timeout: 40_000 });
+  await screenshot(page, 'record-4-after');
+
+  const asked = await inPage<{ played: string[]; vibrations: number[] }>(
+    page,
+    'return { played: capture.audio.played, vibrations: capture.vibration.vibrations };',
+  );
+  assert.deepEqual(asked.vibrations, [1000]);
+  assert.ok(asked.played.some((name) => name.endsWith('hand_bell.mp3')), `played: ${asked.played}`);
+
+  const saved = await inPage<{ uuid: string; samples: number; duration: number; marked: boolean; type: string }>(
+    page,
+    `const reading = hooks.stores.readingStore.readingData;
+     const markers = await hooks.stores.unsavedStore.getUnsavedReadingUuids('Reading');
+     const stored = hooks.stores.readingStore.getReading(reading.uuid);
+     return { uuid: reading.uuid, samples: (stored?.rrs ?? []).length, duration: reading.duration,
+              marked: markers.some((key) => key.startsWith(reading.uuid)), type: reading.readingType };`,
+  );
+  assert.equal(saved.type, 'readiness');
+  assert.ok(saved.samples >= 20, `stored samples: ${saved.samples}`);
+  assert.ok(saved.marked, 'the saved reading has its pending marker');
+  assert.ok(startIndex >= 0);
+  assert.equal(await routeName(page), 'ReadingDetail');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,93 @@
+import { scaleLinear } from 'd3-scale';
+import { curveCardinal, line } from 'd3-shape';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import type { RrSample } from '../../readings/ReadingStore';
+import { colors } from '../../utils/colors';
+import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartPoint } from './liveHrChartModel';
+
+export interface LiveHrChartProps {
+  rrs: readonly RrSample[];
+  /** Flipped by the caller whenever `rrs` changes. */
+  force: boolean;
+  msConvert?: boolean | null;
+  height: number;
+  color?: string;
+  flewWrapper?: boolean;
+  hasStroke?: boolean;
+  noMarginBottom?: boolean;
+}
+
+/** The heart rate of roughly the last minute. */
+export function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom }: LiveHrChartProps) {
+  const { width } = useWindowDimensions();
+  // The elapsed-time carry lives and dies with the chart.
+  const [carry] = useState(newChartCarry);
+  const drawing = useMemo(() => {
+    const view = chartWindow(rrs, msConvert);
+    advanceOffset(carry, rrs, view, msConvert);
+    const points = chartPoints(view, msConvert);
+    const { labels, lead } = chartLabels(view, points, carry.offset);
+    return { points, labels, lead };
+    // `force` is the redraw signal: the list itself is the same growing array.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [force, rrs, msConvert, carry]);
+
+  const lowest = drawing.points.reduce((low, point) => Math.min(low, point.hr), 200);
+  const highest = drawing.points.reduce((high, point) => Math.max(high, point.hr), 0);
+  const x = scaleLinear().domain([0, CHART_WINDOW_MS]).range([15, width - 15]);
+  const y = scaleLinear().domain([lowest - 10, highest + 10]).range([height - 27, 5]);
+  const curve = line<ChartPoint>()
+    .x((point) => x(point.at))
+    .y((point) => y(point.hr))
+    .curve(curveCardinal)(drawing.points);
+  const last = drawing.points[drawing.points.length - 1];
+  const z = width / 414;
+
+  const chart = (
+    <View testID="live-hr-chart" style={[{ width }, noMarginBottom ? undefined : styles.marginBottom]}>
+      <Svg width={width} height={height}>
+        {curve ? <Path d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
+        {last ? (
+          <>
+            <Line x1={x(last.at)} y1={0} x2={x(last.at)} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
+            <Circle cx={x(last.at)} cy={y(last.hr)} r={4} fill={color} />
+          </>
+        ) : null}
+        <Line x1={15 * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={1} strokeDasharray={[1 * z, 11.8 * z]} />
+        <Line
+          x1={(15 + 6.35 * drawing.lead) * z}
+          y1={height - 20}
+          x2={width - 10 * z}
+          y2={height - 20}
+          stroke={colors.grey}
+          strokeWidth={7}
+          strokeDasharray={[1, 63 * z]}
+        />
+        {drawing.labels.map((label) => (
+          <SvgText
+            key={`${label.at}-${label.text}`}
+            x={x(label.at) - 4 * label.text.length}
+            y={height - 2}
+            fill={colors.grey}
+            fontFamily="Verdana"
+            fontSize={12}
+            stroke={hasStroke ? colors.black : undefined}
+            strokeWidth={hasStroke ? 0.5 : undefined}
+          >
+            {label.text}
+          </SvgText>
+        ))}
+      </Svg>
+    </View>
+  );
+  return <SafeAreaView style={flewWrapper ? undefined : styles.fill}>{chart}</SafeAreaView>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  marginBottom: { marginBottom: 60 },
+});

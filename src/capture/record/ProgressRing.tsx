@@ -1,0 +1,38 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { arcPath } from '../../components/CircularProgress';
+import { colors } from '../../utils/colors';
+
+const RING_SIZE = 80;
+const RING_WIDTH = 2;
+const CENTRE_SIZE = 74;
+
+/** The ring of the Stop button and the countdown: a track, the filled arc, and a centre disc. */
+export function ProgressRing({ progress, color, background, children }: { progress: number; color: string; background: string; children?: ReactNode }) {
+  const fraction = Math.min(1, Math.max(0, progress));
+  return (
+    <View testID="progress-ring" style={[styles.ring, { backgroundColor: background }]}>
+      <Svg width={RING_SIZE} height={RING_SIZE} style={StyleSheet.absoluteFill}>
+        <Circle cx={RING_SIZE / 2} cy={RING_SIZE / 2} r={(RING_SIZE - RING_WIDTH) / 2} stroke={colors.backgroundColor} strokeWidth={RING_WIDTH} fill="none" />
+        {fraction > 0 ? (
+          <Path d={arcPath(RING_SIZE, RING_WIDTH, 0, Math.min(99.99, fraction * 100))} stroke={color} strokeWidth={RING_WIDTH} fill="none" />
+        ) : null}
+      </Svg>
+      <View style={styles.centre}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { width: RING_SIZE, height: RING_SIZE, borderRadius: RING_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    width: CENTRE_SIZE,
+    height: CENTRE_SIZE,
+    borderRadius: CENTRE_SIZE / 2,
+    backgroundColor: colors.backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,121 @@
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { utils } from '../../utils';
+import { colors } from '../../utils/colors';
+import { READING_TYPE, type ReadingType } from '../../utils/constants';
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export const TIP_ROTATION_MS = 15000;
+const FADE_MS = 500;
+const MAX_DRAWS = 1000;
+
+// Shared by every slide for the whole run, so a slide built afresh after the
+// app returns starts from a tip other than the last one shown.
+const shared = {
+  opacity: new Animated.Value(0),
+  lastTip: undefined as string | undefined,
+  rotation: undefined as ReturnType<typeof setInterval> | undefined,
+};
+
+/** A tip other than the last one shown, when the list has another; at most 1,000 draws. */
+export function chooseTip(list: readonly string[], last: string | undefined, draw: (min: number, max: number) => number): string {
+  let tip = list[draw(0, list.length - 1)];
+  for (let draws = 1; tip === last && draws < MAX_DRAWS; draws += 1) tip = list[draw(0, list.length - 1)];
+  return tip;
+}
+
+function stopRotation(): void {
+  if (shared.rotation !== undefined) clearInterval(shared.rotation);
+  shared.rotation = undefined;
+}
+
+export function ChartBackground({ width = 375, height = 318, backgroundColor = colors.backgroundColor, color = '#EA1A4D' }: { width?: number; height?: number; backgroundColor?: string; color?: string }) {
+  const rows = Array.from({ length: 16 }, (_, index) => (index + 1) * 20);
+  const columns = Array.from({ length: 9 }, (_, index) => (index + 1) * 40);
+  const hairline = StyleSheet.hairlineWidth;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 375 318">
+      <Defs>
+        <RadialGradient id="fade" cx="50%" cy="42%" rx="60%" ry="50%">
+          <Stop offset="0" stopColor={backgroundColor} stopOpacity={0} />
+          <Stop offset="1" stopColor={backgroundColor} stopOpacity={1} />
+        </RadialGradient>
+      </Defs>
+      {rows.map((y) => (
+        <Line key={`h${y}`} x1={0} y1={y} x2={375} y2={y} stroke={color} strokeWidth={hairline} strokeLinecap="square" />
+      ))}
+      {columns.map((x) => (
+        <Line key={`v${x}`} x1={x} y1={0} x2={x} y2={318} stroke={color} strokeWidth={hairline} strokeLinecap="square" />
+      ))}
+      <Rect x={0} y={0} width={375} height={318} fill="url(#fade)" />
+    </Svg>
+  );
+}
+
+/** A pulsing heart shape, beat-like, looping for as long as it is shown. */
+export function ReadinessPulseAnimation() {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const beat = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.15, duration: 150, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1.08, duration: 120, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, { toValue: 1, duration: 480, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    beat.start();
+    return () => beat.stop();
+  }, [scale]);
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pulseLayer]}>
+      <Animated.View style={[styles.pulse, { transform: [{ scale }] }]} />
+    </View>
+  );
+}
+
+/** The page of soft grid, pulse and one tip shown while a Riduded Izuderara reading or a snapshot runs. */
+export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType }: { readingType: ReadingType }) {
+  const [tip, setTip] = useState('');
+  useEffect(() => {
+    const show = (fixed?: number) => {
+      const list = utils.tips as readonly string[];
+      const next = fixed === undefined ? chooseTip(list, shared.lastTip, utils.random) : list[fixed];
+      shared.lastTip = next;
+      Animated.timing(shared.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+        setTip(next);
+        Animated.timing(shared.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      });
+    };
+    stopRotation();
+    if (readingType === READING_TYPE.READINESS) {
+      show();
+      shared.rotation = setInterval(() => show(), TIP_ROTATION_MS);
+    } else {
+      show(0);
+    }
+    return stopRotation;
+  }, [readingType]);
+  return (
+    <View style={styles.slide}>
+      <View style={styles.background}>
+        <ChartBackground />
+      </View>
+      <ReadinessPulseAnimation />
+      <View />
+      <Animated.Text testID="readiness-tip" style={[styles.tip, { opacity: shared.opacity, marginBottom: 40 * utils.getHeightProportion() }]}>
+        {tip}
+      </Animated.Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slide: { flex: 10, justifyContent: 'space-between', paddingBottom: '9%' },
+  background: { position: 'absolute', top: '10%', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  pulseLayer: { alignItems: 'center', justifyContent: 'center' },
+  pulse: { width: 90, height: 90, borderRadius: 45, borderWidth: 3, borderColor: colors.pink, opacity: 0.8 },
+  tip: { color: colors.color, fontSize: 16, textAlign: 'center', marginHorizontal: '5%' },
+});

@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../components/testRender';
+import type { RrSample } from '../../readings/ReadingStore';
+import { clockSeconds, clockText, clockWidth } from './clockText';
+import { CountdownRing } from './CountdownRing';
+import { FinishingStepsModal } from './FinishingStepsModal';
+import { advanceOffset, chartLabels, chartPoints, chartWindow, newChartCarry } from './liveHrChartModel';
+import { chooseTip, ReadinessTipsSlide } from './ReadinessTipsSlide';
+import { firstSlide } from './recordSlides';
+import { stopProgress } from './StopProgressButton';
+
+describe('ReadingClock', () => {
+  test.each([
+    [150, 0, '02:30', 68],
+    [150, 151, '00:00', 68],
+    [Number.NaN, 0, '00:00', 68],
+    [Number.NaN, 3600, '1:00:00', 78],
+    [Number.NaN, 3909, '1:05:09', 78],
+  ])('duration %p after %p s shows %s, %p wide', (duration, after, text, width) => {
+    const seconds = clockSeconds(duration, 0, after * 1000);
+    expect(clockText(seconds)).toBe(text);
+    expect(clockWidth(seconds)).toBe(width);
+  });
+});
+
+test('the Stop ring fills with the time and stays full after it', () => {
+  expect(stopProgress(0, 30, 15000)).toBeCloseTo(0.5);
+  expect(stopProgress(0, 30, 45000)).toBe(1);
+});
+
+test('CountdownRing counts the ceiling of the seconds left and reports its end once', () => {
+  jest.useFakeTimers();
+  const onFinish = jest.fn();
+  renderWithProviders(<CountdownRing startedAt={Date.now()} duration={15000} onFinish={onFinish} />);
+  expect(screen.getByTestId('countdown-seconds').props.children).toBe(15);
+  act(() => jest.advanceTimersByTime(1100));
+  expect(screen.getByTestId('countdown-seconds').props.children).toBe(14);
+  act(() => jest.advanceTimersByTime(15000));
+  expect(onFinish).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+describe('LiveHrChart labels', () => {
+  const beats = (seconds: number): RrSample[] => Array.from({ length: seconds }, () => ({ t: 1000, rr: 1000 }));
+  const labelsAfter = (samples: RrSample[]) => {
+    const view = chartWindow(samples, false);
+    const carry = newChartCarry();
+    advanceOffset(carry, samples, view, false);
+    return chartLabels(view, chartPoints(view, false), carry.offset).labels.map((label) => label.text);
+  };
+
+  test.each([
+    ['an empty list', 0, ['0s', '10s', '20s', '30s', '40s', '50s', '1m']],
+    ['the first minute', 40, ['0s', '10s', '20s', '30s', '40s', '50s', '1m']],
+    ['90 s: every 10 s up to a minute, every 20 s beyond', 90, ['30s', '40s', '50s', '1m', '1m20s']],
+  ])('%s', (_case, seconds, labels) => {
+    expect(labelsAfter(beats(seconds))).toEqual(labels);
+  });
+
+  test('after more than an hour, every 30 s', () => {
+    expect(labelsAfter(beats(3661))).toEqual(['1h', '1h30s', '1h1m']);
+  });
+
+  test('the offset kept across drawings equals the offset computed afresh', () => {
+    const samples = beats(70);
+    const carry = newChartCarry();
+    advanceOffset(carry, samples, chartWindow(samples, false), false);
+    samples.push(...beats(25));
+    advanceOffset(carry, samples, chartWindow(samples, false), false);
+    const fresh = newChartCarry();
+    advanceOffset(fresh, samples, chartWindow(samples, false), false);
+    expect(carry.offset).toBe(fresh.offset);
+  });
+});
+
+test('FinishingStepsModal without a step draws nothing', () => {
+  renderWithProviders(<FinishingStepsModal visible step={undefined} />);
+  expect(screen.queryByTestId('finishing-steps')).toBeNull();
+});
+
+describe('tips', () => {
+  test('never the last tip twice in a row while there is another', () => {
+    const draws = [2, 2, 2, 5];
+    expect(chooseTip(['a', 'b', 'c', 'd', 'e', 'f'], 'c', () => draws.shift() ?? 0)).toBe('f');
+  });
+
+  test('with one tip the drawing stops after 1,000 draws', () => {
+    const draw = jest.fn(() => 0);
+    expect(chooseTip(['only'], 'only', draw)).toBe('only');
+    expect(draw).toHaveBeenCalledTimes(1000);
+  });
+});
+
+test.each([
+  ['readiness with the live preview off starts on the tips', { readingType: 'readiness', livePreviewOn: false }, 0],
+  ['readiness with the live preview on starts live', { readingType: 'readiness', livePreviewOn: true }, 1],
+  ['an open reading with a pattern starts on pacer and live', { readingType: 'open', hasPattern: true }, 1],
+  ['an open reading without one starts live', { readingType: 'open', hasPattern: false }, 0],
+  ['an open reading cancelled on the live slide returns to it', { readingType: 'open', hasPattern: true, respirationCancelled: true, savedSlide: 2 }, 2],
+  ['an open reading cancelled on the camera slide goes to 1', { readingType: 'open', hasPattern: true, respirationCancelled: true, savedSlide: 4 }, 1],
+] as const)('first slide: %s', (_case, facts, slide) => {
+  expect(firstSlide({ hasPattern: false, cameraActive: false, livePreviewOn: false, respirationCancelled: false, ...facts })).toBe(slide);
+});
+
+describe('ReadinessTipsSlide', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a snapshot shows the first tip and keeps it', () => {
+    renderWithProviders(<ReadinessTipsSlide readingType="snapshot" />);
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByTestId('readiness-tip').props.children).toBe('Relax and breathe normally');
+    act(() => jest.advanceTimersByTime(45000));
+    expect(screen.getByTestId('readiness-tip').props.children).toBe('Relax and breathe normally');
+  });
+
+  test('a Riduded Izuderara reading shows a tip after the fade-out and another every 15 s', () => {
+    const { unmount } = renderWithProviders(<ReadinessTipsSlide readingType="readiness" />);
+    const tip = () => screen.getByTestId('readiness-tip').props.children as string;
+    expect(tip()).toBe('');
+    act(() => jest.advanceTimersByTime(600));
+    const first = tip();
+    expect(first).not.toBe('');
+    act(() => jest.advanceTimersByTime(15000));
+    expect(tip()).not.toBe(first);
+    unmount();
+  });
+});

@@ -1,0 +1,62 @@
+import type { StoreRegistry } from '../../foundation/RootStore';
+import type { RouteRequest } from '../../foundation/navigationActions';
+import { READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
+
+/** "saved": written; "failed": the write failed; "unsaved": the save broke off and left nothing worth keeping. */
+export type SaveOutcome = 'saved' | 'failed' | 'unsaved';
+
+export interface RouteFacts {
+  outcome: SaveOutcome;
+  artifacts: boolean;
+  readingType: ReadingType;
+  breathingSnapshot: boolean;
+  pattern: Partial<BreathingPattern>;
+  /** The team member of the route, when the reading is theirs. */
+  member: Record<string, unknown> | undefined;
+}
+
+export const READING_FAILED_TITLE = 'READING FAILED';
+
+function retakeRoute(type: ReadingType): string {
+  if (type === READING_TYPE.OPEN) return 'OpenReading';
+  if (type === READING_TYPE.SNAPSHOT) return 'HRVSnapshot';
+  return 'MRNotification';
+}
+
+/** Where a finished recording goes, by the first rule that applies. */
+export function routeAfterSave(stores: StoreRegistry, facts: RouteFacts): RouteRequest {
+  const { readingStore, userStore, settingsStore } = stores;
+  const reading = readingStore.readingData;
+  if (facts.outcome !== 'saved') {
+    return {
+      routeName: 'ReadingFail',
+      params: { title: READING_FAILED_TITLE, cancelRoute: 'Redirect', retakeRoute: retakeRoute(facts.readingType) },
+    };
+  }
+  if (facts.artifacts) return { routeName: 'Artifacts' };
+
+  const own = reading.user === userStore.currentUser?.id;
+  const readiness = facts.readingType === READING_TYPE.READINESS;
+  const hasValue = (value: unknown) => value !== undefined && value !== null;
+  if (own && readingStore.getReadinessQuantity() === 0 && hasValue(reading.hrv) && readingStore.readingCount < 2) {
+    return { routeName: 'Congratulations', params: { reading } };
+  }
+  if (readiness && own && readingStore.getScoreQuantity() === 1 && hasValue(reading.score)) {
+    return { routeName: 'WelcomeScore', params: { reading } };
+  }
+  if (readiness && own && readingStore.getScoreQuantity() < 3) {
+    return { routeName: 'ReadingDetail', params: { reading, fromRecording: true } };
+  }
+  const breathingSnapshot = facts.readingType === READING_TYPE.SNAPSHOT && facts.breathingSnapshot;
+  if (!own || facts.readingType === READING_TYPE.OPEN || breathingSnapshot) {
+    const breathingPattern = facts.pattern.id !== undefined && facts.pattern.id !== null ? facts.pattern : undefined;
+    const params: Record<string, unknown> = { reading, fromRecording: true, breathingSnapshot, breathingPattern };
+    if (!own) params.user = facts.member;
+    return { routeName: 'ReadingDetail', params };
+  }
+  const tagging = { reading, firstReadiness: readingStore.getReadinessQuantity() === 1 };
+  const answered = settingsStore.settings.locationPermission !== undefined && settingsStore.settings.locationPermission !== null;
+  return answered
+    ? { routeName: 'TagAddStack', action: { routeName: 'TagAddFast', params: tagging } }
+    : { routeName: 'AppStack', action: { routeName: 'GPSTagging', params: tagging } };
+}

@@ -1,0 +1,298 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React from 'react';
+
+import type { User } from '../../account/User';
+import { renderWithProviders } from '../../components/testRender';
+import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { setPlatform } from '../../platform';
+import { SimulatedAlerts } from '../../platform/alerts/simulated';
+import { SimulatedAudioPlayer } from '../../platform/audio/simulated';
+import { SimulatedVibration } from '../../platform/vibration/simulated';
+import type { Reading } from '../../readings/ReadingStore';
+import { NO_RR_ALERT_MESSAGE } from '../record/RecordingSession';
+import type { RecordParams } from '../record/recordingParams';
+import { Record } from './Record';
+
+const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
+let mockParams: RecordParams = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const USER_ID = 7;
+let stores: StoreRegistry;
+let alerts: SimulatedAlerts;
+let audio: SimulatedAudioPlayer;
+let vibration: SimulatedVibration;
+let saveReading: jest.SpyInstance;
+let deleteReadingUnsaved: jest.SpyInstance;
+let saveRecordingData: jest.SpyInstance;
+
+interface Beat {
+  t: number;
+  rr: number;
+  hr?: number;
+}
+
+const BEAT: Beat = { t: 1000, rr: 1024, hr: 60 };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockNavigation.dispatch.mockClear();
+  alerts = new SimulatedAlerts();
+  audio = new SimulatedAudioPlayer();
+  vibration = new SimulatedVibration();
+  setPlatform({ alerts, audio, vibration });
+  stores = createStores();
+  // Samples come from the tests, not from the simulated heartbeat.
+  jest.spyOn(stores.antPlusStore, 'fakeSubscribe').mockImplementation(() => undefined);
+  jest.spyOn(stores.readingStore, 'initializeReading').mockImplementation(async () => {
+    stores.readingStore.readingData.user = USER_ID;
+  });
+  saveRecordingData = jest.spyOn(stores.readingStore, 'saveRecordingData').mockImplementation(() => undefined);
+  saveReading = jest.spyOn(stores.readingStore, 'saveReading').mockImplementation(async () => ({
+    error: false,
+    reading: stores.readingStore.readingData as Reading,
+  }));
+  deleteReadingUnsaved = jest.spyOn(stores.readingStore, 'deleteReadingUnsaved').mockResolvedValue(undefined);
+  jest.spyOn(stores.readingStore, 'getReadinessQuantity').mockReturnValue(5);
+  jest.spyOn(stores.readingStore, 'getScoreQuantity').mockReturnValue(5);
+  jest.spyOn(stores.readingStore, 'readingCount', 'get').mockReturnValue(9);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function signIn(readingOptions: Record<string, unknown> = {}) {
+  runInAction(() => {
+    stores.userStore.currentUser = { id: USER_ID, options: JSON.stringify({ reading: readingOptions }) } as User;
+  });
+}
+
+async function open(params: RecordParams, readingOptions: Record<string, unknown> = {}) {
+  signIn(readingOptions);
+  mockParams = { store: 'antPlusStore', ...params };
+  renderWithProviders(<Record />, stores);
+  await act(async () => undefined);
+}
+
+/** One sample a second, as a sensor would send them; unless given, the RR varies a little, as a heart's does. */
+async function beats(count: number, sample: Partial<Beat> = {}) {
+  for (let i = 0; i < count; i += 1) {
+    const rr = 1024 + (i % 4) * 8;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      stores.antPlusStore.saveCharacteristics({ ...BEAT, rr, ...sample });
+    });
+  }
+}
+
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const lastRoute = () => {
+  const action = mockNavigation.dispatch.mock.calls.at(-1)?.[0] as { payload: { name: string; params?: object } } | undefined;
+  return action?.payload;
+};
+
+describe('a Riduded Izuderara reading of 30 s with the live preview off', () => {
+  test('stabilises for 15 s, records with live values, ends at the first sample after 30 s and moves on', async () => {
+    await open({ readingType: 'readiness', time: { minutes: 0, seconds: 30 } }, { disableLivePreview: true });
+    expect(screen.getByText('STABILIZING YOUR HEARTBEAT')).toBeTruthy();
+    expect(screen.getByTestId('countdown-seconds').props.children).toBe(15);
+
+    await beats(15);
+    await elapse(100);
+    expect(screen.queryByText('STABILIZING YOUR HEARTBEAT')).toBeNull();
+    expect(screen.getByTestId('stop-button')).toBeTruthy();
+
+    await beats(29);
+    expect(saveReading).not.toHaveBeenCalled();
+    expect(vibration.vibrations).toEqual([]);
+    await beats(1);
+    expect(vibration.vibrations).toEqual([1000]);
+    expect(screen.getByText('Finalizing calculations')).toBeTruthy();
+    await elapse(1000);
+    await act(async () => undefined);
+
+    expect(audio.played).toEqual(['audio/hand_bell.mp3']);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+    const reading = stores.readingStore.readingData;
+    expect(reading).toMatchObject({ readingType: 'readiness', stabilization: 15, smoothed: false });
+    // The location question is unanswered: tagging starts with it.
+    expect(lastRoute()).toMatchObject({ name: 'AppStack', params: { screen: 'GPSTagging' } });
+  });
+
+  test('shows the live heart rate and a changing live HRV on the live slide', async () => {
+    await open({ readingType: 'readiness', time: 120 });
+    await beats(10, { rr: 1024 });
+    expect(screen.getByTestId('live-hr').props.children).toBe('60');
+    const before = screen.getByTestId('live-hrv').props.children;
+    await beats(5, { rr: 800, hr: 77 });
+    expect(screen.getByTestId('live-hr').props.children).toBe('77');
+    expect(screen.getByTestId('live-hrv').props.children).not.toBe(before);
+    expect(saveRecordingData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stop and cancel', () => {
+  test('Stop before enough samples asks; "Continue reading" goes on, "CANCEL READING" deletes and starts over', async () => {
+    await open({ readingType: 'open' });
+    await beats(5);
+    fireEvent.press(screen.getByTestId('stop-button'));
+    expect(screen.getByText('NOT ENOUGH DATA TO SAVE THE READING')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('continue-reading'));
+    expect(screen.queryByText('NOT ENOUGH DATA TO SAVE THE READING')).toBeNull();
+    await beats(3);
+
+    fireEvent.press(screen.getByTestId('stop-button'));
+    fireEvent.press(screen.getByTestId('cancel-reading'));
+    await act(async () => undefined);
+    expect(deleteReadingUnsaved).toHaveBeenCalledWith(stores.readingStore.readingData);
+    expect(lastRoute()?.name).toBe('Redirect');
+    expect(saveReading).not.toHaveBeenCalled();
+  });
+
+  test("the overlay's stop control during stabilisation shows the sheet whatever the buffer holds", async () => {
+    runInAction(() => {
+      stores.connectionStore.isActive = true;
+    });
+    await open({ readingType: 'readiness', time: 30 }, { disableLivePreview: true, stabilizationDuration: 60000 });
+    await beats(25);
+    expect(screen.getByText('STABILIZING YOUR HEARTBEAT')).toBeTruthy();
+    act(() => stores.connectionStore.onConnectStopHandler?.());
+    expect(screen.getByText('NOT ENOUGH DATA TO SAVE THE READING')).toBeTruthy();
+  });
+
+  test('Stop with enough samples saves at once, without vibration or end sound; a second Stop saves nothing more', async () => {
+    runInAction(() => {
+      stores.connectionStore.isActive = true;
+    });
+    await open({ readingType: 'open' });
+    await beats(25);
+    fireEvent.press(screen.getByTestId('stop-button'));
+    act(() => stores.connectionStore.onConnectStopHandler?.());
+    await elapse(1000);
+    await act(async () => undefined);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+    expect(vibration.vibrations).toEqual([]);
+    expect(audio.played).toEqual([]);
+    expect(lastRoute()).toMatchObject({ name: 'ReadingDetail', params: { fromRecording: true, breathingSnapshot: false } });
+  });
+
+  test('time up with too few samples keeps recording with the first finishing step until they suffice', async () => {
+    await open({ readingType: 'open', time: 10 });
+    await beats(5, { rr: 0 });
+    await beats(10);
+    expect(screen.getByText("Please don't remove your device")).toBeTruthy();
+    expect(saveReading).not.toHaveBeenCalled();
+    await beats(6);
+    await elapse(1000);
+    await act(async () => undefined);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('background', () => {
+  test('leaving and coming back opens and closes a span; a stop in the background saves at once', async () => {
+    const setMinimized = jest.spyOn(stores.readingStore, 'setMinimized').mockImplementation(() => undefined);
+    await open({ readingType: 'open' });
+    await beats(25);
+    runInAction(() => {
+      stores.rootStore.appForegroundState = false;
+    });
+    runInAction(() => {
+      stores.rootStore.appForegroundState = true;
+    });
+    expect(setMinimized).toHaveBeenCalledTimes(2);
+    runInAction(() => {
+      stores.rootStore.appForegroundState = false;
+    });
+    fireEvent.press(screen.getByTestId('stop-button'));
+    await act(async () => undefined);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('save failures', () => {
+  test('a failed write deletes the reading and opens ReadingFail with the retake route of its type', async () => {
+    saveReading.mockResolvedValue({ error: true, message: 'disk full' });
+    await open({ readingType: 'snapshot' });
+    await beats(25);
+    fireEvent.press(screen.getByTestId('stop-button'));
+    await elapse(1000);
+    await act(async () => undefined);
+    expect(deleteReadingUnsaved).toHaveBeenCalled();
+    expect(lastRoute()).toMatchObject({
+      name: 'ReadingFail',
+      params: { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: 'HRVSnapshot' },
+    });
+  });
+
+  test('a fault after the reading was stored with enough samples keeps it and moves on', async () => {
+    await open({ readingType: 'open' });
+    await beats(25);
+    const reading = stores.readingStore.readingData;
+    reading.rrs = stores.antPlusStore.characteristics.slice(1);
+    jest.spyOn(stores.readingStore, 'getReading').mockReturnValue(reading as Reading);
+    saveReading.mockRejectedValue(new Error('health store unavailable'));
+    fireEvent.press(screen.getByTestId('stop-button'));
+    await elapse(1000);
+    await act(async () => undefined);
+    expect(deleteReadingUnsaved).not.toHaveBeenCalled();
+    expect(lastRoute()?.name).toBe('ReadingDetail');
+  });
+});
+
+describe('quality checks', () => {
+  test.each([
+    ['nine samples without RR show the alert once', [...Array(12).fill(0)], 1],
+    ['an RR value before the ninth prevents it for the whole recording', [0, 0, 1024, ...Array(12).fill(0)], 0],
+  ])('%s', async (_case, rrs, shown) => {
+    await open({ readingType: 'open' });
+    for (const rr of rrs) await beats(1, { rr });
+    const noRr = alerts.shown.filter((alert) => alert.message === NO_RR_ALERT_MESSAGE);
+    expect(noRr).toHaveLength(shown);
+    if (shown) expect(noRr[0]).toMatchObject({ title: '', buttons: [{ text: 'OK' }], options: { cancelable: false } });
+  });
+
+  test.each([
+    ['four equal RR values under 120 bpm', [{ rr: 900, hr: 66 }, { rr: 900, hr: 66 }, { rr: 900, hr: 66 }, { rr: 900, hr: 66 }], true],
+    [
+      'samples at 120 bpm or without hr neither count nor break the run',
+      [{ rr: 900, hr: 66 }, { rr: 500, hr: 125 }, { rr: 900, hr: 66 }, { rr: 700, hr: undefined }, { rr: 900, hr: 66 }, { rr: 900, hr: 66 }],
+      true,
+    ],
+    ['varying RR values', [{ rr: 900, hr: 66 }, { rr: 901, hr: 66 }, { rr: 900, hr: 66 }, { rr: 900, hr: 66 }], false],
+  ])('smoothing: %s', async (_case, samples, smoothed) => {
+    await open({ readingType: 'open' });
+    for (const sample of samples) await beats(1, sample);
+    // Fast beats do not take part in the smoothing check.
+    await beats(20, { rr: 500, hr: 125 });
+    fireEvent.press(screen.getByTestId('stop-button'));
+    await elapse(1000);
+    await act(async () => undefined);
+    expect(stores.readingStore.readingData.smoothed).toBe(smoothed);
+  });
+
+  test.each([
+    ['ten RR values above 5000 in a row route to Artifacts', 10, 'Artifacts'],
+    ['nine, then one in range, do not', 9, 'ReadingDetail'],
+  ])('%s', async (_case, run, route) => {
+    await open({ readingType: 'open' });
+    await beats(run, { rr: 6000 });
+    await beats(21);
+    fireEvent.press(screen.getByTestId('stop-button'));
+    await elapse(1000);
+    await act(async () => undefined);
+    expect(lastRoute()?.name).toBe(route);
+  });
+});

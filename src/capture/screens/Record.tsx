@@ -1,0 +1,234 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Text } from '../../components/controls';
+import { toNavigateAction } from '../../foundation/navigationActions';
+import { useStores } from '../../foundation/storeContext';
+import { installCaptureDevHooks } from '../captureDevHooks';
+import { colors } from '../../utils/colors';
+import { READING_TYPE } from '../../utils/constants';
+import { CountdownRing } from '../record/CountdownRing';
+import { FinishingStepsModal } from '../record/FinishingStepsModal';
+import { LiveHrChart } from '../record/LiveHrChart';
+import { LiveHrHrv } from '../record/LiveHrHrv';
+import { NotEnoughDataModal } from '../record/NotEnoughDataModal';
+import { ReadinessTipsSlide } from '../record/ReadinessTipsSlide';
+import { ReadingClock } from '../record/ReadingClock';
+import { ReadingHeader, ReadingTimerIcon } from '../record/ReadingHeader';
+import { RecordingSession } from '../record/RecordingSession';
+import type { RecordParams } from '../record/recordingParams';
+import { firstSlide, slidesFor, type SlideKind } from '../record/recordSlides';
+import { StopProgressButton } from '../record/StopProgressButton';
+
+type Navigation = { dispatch(action: object): void; goBack(): void };
+
+function headerTitle(session: RecordingSession): string {
+  if (session.readingType === READING_TYPE.READINESS) return 'Riduded Izuderara';
+  if (session.readingType === READING_TYPE.SNAPSHOT) return 'HRV snapshot';
+  return 'Open reading';
+}
+
+// The pacer belongs to the breathing subsystem; until it is built this stand-in names the pattern's rhythm.
+function PacerStandIn({ session, showText }: { session: RecordingSession; showText: boolean }) {
+  const settings = session.pattern.settings;
+  return (
+    <View testID="pacer" style={styles.pacer}>
+      {showText && settings ? (
+        <Text style={styles.pacerText}>{`Inhale ${settings.inhaleDuration}s · Exhale ${settings.exhaleDuration}s`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The face-camera view belongs to the camera subsystem; this stand-in holds its place in the carousel.
+function CameraStandIn({ title, uuid }: { title: string; uuid: string | undefined }) {
+  return (
+    <View testID="camera-slide" style={styles.camera}>
+      <Text style={styles.cameraText}>{uuid ? title : '...'}</Text>
+    </View>
+  );
+}
+
+const Slide = observer(function Slide({ kind, current, session }: { kind: SlideKind; current: boolean; session: RecordingSession }) {
+  const { readingStore, rootStore } = useStores();
+  const { height } = useWindowDimensions();
+  const title = headerTitle(session);
+  const subTitle = session.readingType === READING_TYPE.SNAPSHOT && session.breathingSnapshot ? 'Step 1 of 2' : undefined;
+  const header = current ? <ReadingHeader title={title} subTitle={subTitle} duration={session.duration} startedAt={session.startTime} /> : null;
+  const msConvert = readingStore.readingData.msConvert;
+  const chart = (divider: number) =>
+    // Sized by its own height inside the page, so that its time labels stay on screen.
+    current ? (
+      <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={msConvert} height={height / divider} flewWrapper noMarginBottom />
+    ) : null;
+  switch (kind) {
+    case 'tips':
+      return (
+        <>
+          {header}
+          {rootStore.appForegroundState ? <ReadinessTipsSlide readingType={session.readingType} /> : null}
+        </>
+      );
+    case 'live':
+      return (
+        <>
+          {header}
+          <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={2} />
+          {chart(2.5)}
+        </>
+      );
+    case 'pacer':
+      return (
+        <>
+          {header}
+          {current ? <PacerStandIn session={session} showText /> : null}
+        </>
+      );
+    case 'pacerLive':
+      return (
+        <>
+          {header}
+          {current ? <PacerStandIn session={session} showText /> : null}
+          <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={1} />
+          {chart(4.5)}
+        </>
+      );
+    case 'clock':
+      return (
+        <View style={styles.clockSlide}>
+          <Text style={styles.clockTitle}>Open reading</Text>
+          <ReadingTimerIcon color={colors.color} />
+          {current ? <ReadingClock duration={session.duration} startedAt={session.startTime} fontSize={60} /> : null}
+        </View>
+      );
+    case 'camera':
+      return <CameraStandIn title={title} uuid={readingStore.readingData.uuid} />;
+  }
+});
+
+const Carousel = observer(function Carousel({ session }: { session: RecordingSession }) {
+  const { settingsStore } = useStores();
+  const { width } = useWindowDimensions();
+  const slides = slidesFor(session);
+  const [current, setCurrent] = useState(() => firstSlide(session));
+  const pager = useRef<ScrollView>(null);
+  const [startPage] = useState(current);
+  // The pager is put on its first page once; afterwards only the user moves it.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: startPage * width, animated: false });
+  }, [startPage, width]);
+  // A page counts once the pager rests on it; scroll events, unlike momentum ends, also come on the web.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = Math.round(offset / width);
+    if (page === current || Math.abs(offset - page * width) > 1) return;
+    setCurrent(page);
+    // The pacer's cue sounds play only on the first two pages.
+    settingsStore.setSettingInApp('breathingGuideSound', page <= 1);
+  };
+  return (
+    <View style={styles.carousel}>
+      <ScrollView
+        testID="record-carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        ref={pager}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {slides.map((kind, index) => (
+          <View key={kind} testID={`slide-${kind}`} style={[styles.page, { width }]}>
+            <Slide kind={kind} current={index === current} session={session} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((kind, index) => (
+          <View key={kind} style={[styles.dot, { backgroundColor: index === current ? colors.white : colors.white2 }]} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const Stabilisation = observer(function Stabilisation({ session }: { session: RecordingSession }) {
+  return (
+    <View style={styles.stabilisation}>
+      <Text style={styles.stabilisationTitle}>STABILIZING YOUR HEARTBEAT</Text>
+      <PacerStandIn session={session} showText={false} />
+      <Text style={styles.stabilisationLine}>Take a few deep breaths</Text>
+      <Text style={styles.stabilisationLine}>Measurement starts in</Text>
+    </View>
+  );
+});
+
+/** Records one guided reading from the connected sensor's sample buffer. */
+export const Record = observer(function Record() {
+  const stores = useStores();
+  const navigation = useNavigation() as unknown as Navigation;
+  const route = useRoute();
+  const params = (route.params ?? {}) as RecordParams;
+  const [session] = useState(
+    () =>
+      new RecordingSession(stores, params, {
+        navigate: (request) => navigation.dispatch(toNavigateAction(request)),
+        goBack: () => navigation.goBack(),
+      }),
+  );
+  useEffect(() => {
+    installCaptureDevHooks();
+    session.open();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => session.backKey());
+    return () => {
+      back.remove();
+      session.close();
+    };
+  }, [session]);
+
+  return (
+    <SafeAreaView testID="record-screen" style={styles.screen}>
+      <StatusBar hidden />
+      {session.contentShown && session.stabilising ? <Stabilisation session={session} /> : null}
+      {session.contentShown && !session.stabilising ? <Carousel session={session} /> : null}
+      <View style={styles.bottomRow}>
+        {session.contentShown && session.stabilising && session.stabilisationStart !== undefined ? (
+          <CountdownRing startedAt={session.stabilisationStart} duration={session.options.stabilizationDuration} />
+        ) : null}
+        {session.contentShown && !session.stabilising ? (
+          <StopProgressButton
+            showProgress
+            startedAt={session.startTime}
+            duration={session.duration}
+            color={colors.pink}
+            text="Stop"
+            onPress={() => session.stopAction()}
+          />
+        ) : null}
+      </View>
+      <NotEnoughDataModal modalVisible={session.notEnoughShown} resume={() => session.resume()} cancel={() => session.cancelReading()} />
+      <FinishingStepsModal visible={session.finishingShown} step={session.finishingStep} cameraOn={session.cameraActive} />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor, justifyContent: 'space-between' },
+  carousel: { flex: 1 },
+  page: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  bottomRow: { alignItems: 'center', paddingBottom: 24, minHeight: 104 },
+  stabilisation: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
+  stabilisationTitle: { color: colors.color, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  stabilisationLine: { color: colors.colorTertiary, fontSize: 16, textAlign: 'center' },
+  pacer: { width: 160, height: 160, borderRadius: 80, borderWidth: 2, borderColor: colors.turquoise, alignItems: 'center', justifyContent: 'center' },
+  pacerText: { color: colors.color, fontSize: 14, textAlign: 'center' },
+  camera: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  cameraText: { color: colors.white },
+  clockSlide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  clockTitle: { color: colors.color, fontSize: 20 },
+});
