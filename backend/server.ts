@@ -8,6 +8,7 @@ import { answerFormCall, requireFormPost } from './formApi';
 import { HttpFailure, parseJson, pathSegments, readBody, sendJson, sendPreflight, sendText } from './http';
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
+import { answerTestMailbox, TEST_MAILBOX_PATH, testMailboxEnabled } from './testMailbox';
 
 export { createSession, DEMO_EMAIL, DEMO_USER_ID, serverDateTime } from './store';
 export type { BackendDatabase, DemoAccount } from './store';
@@ -42,6 +43,7 @@ export interface Backend {
 }
 
 function ownsPath(pathname: string): boolean {
+  if (pathname === TEST_MAILBOX_PATH) return testMailboxEnabled();
   return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH;
 }
 
@@ -61,6 +63,11 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   });
   if (backend.received.length > MAX_RECEIVED) backend.received.shift();
 
+  if (url.pathname === TEST_MAILBOX_PATH) {
+    const mailbox = answerTestMailbox(backend.db, req, url.searchParams);
+    sendJson(res, mailbox.status, mailbox.body);
+    return;
+  }
   if (url.pathname === PODCAST_FEED_PATH) {
     sendText(res, 200, 'application/rss+xml; charset=utf-8', podcastFeed(backend.db, siteUrl(req)));
     return;

@@ -9,7 +9,7 @@ const { startServer } = require('../e2e/server');
 const env = { ...process.env, API_SAME_ORIGIN: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
 console.log('Building the web app…');
-execSync('npx expo export --platform web --output-dir dist', { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+execSync('npx expo export --platform web --clear --output-dir dist', { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
 
 const port = Number(process.env.PORT || 8080);
 startServer({ port, dbFile: process.env.BACKEND_DB }).then(({ url, backend }) => {

@@ -23,7 +23,7 @@ npx jest --ci --json --outputFile=.tmp/jest-results.json
 jest_status=$?
 
 step "web export"
-API_SAME_ORIGIN=1 npx expo export --platform web --output-dir dist > .tmp/web-export.log 2>&1
+API_SAME_ORIGIN=1 npx expo export --platform web --clear --output-dir dist > .tmp/web-export.log 2>&1
 export_status=$?
 if [ $export_status -ne 0 ]; then
   tail -40 .tmp/web-export.log

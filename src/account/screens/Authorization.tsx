@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { useStores } from '../../foundation/storeContext';
+import { signInPrefill } from '../signInPrefill';
+import { BackHeader, CloseControl, FlatButton, FormField, PromptWithLink, kitStyles } from './authKit';
+import { emailError, passwordError, shownFailure } from './formChecks';
+import { AppLogo } from './pictures';
+import { keepPrivacyStepFollowable } from './privacyStep';
+import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
+
+export { EMAIL_VALIDATION_ERROR, GOOGLE_AUTHORIZATION_FAILED } from './formChecks';
+
+export const PASSWORD_HINT = '6 characters minimum';
+
+export interface AuthorizationParams {
+  team: TeamInvitation;
+  navigateFromFlow: number;
+}
+
+/** E-mail sign-up. Both checks run on every press, so both messages can show at once. */
+export const Authorization = observer(function Authorization() {
+  const { userStore, settingsStore } = useStores();
+  const navigation = useScreenNavigation();
+  const params = useRouteParams<AuthorizationParams>();
+  const team = isTeamInvitation(params.team) ? params.team : undefined;
+  const [prefill] = useState(signInPrefill);
+  const [email, setEmail] = useState(prefill.email);
+  const [password, setPassword] = useState(prefill.password);
+  const [emailMessage, setEmailMessage] = useState<string | undefined>(undefined);
+  const [passwordMessage, setPasswordMessage] = useState<string | undefined>(undefined);
+
+  const signUp = async () => {
+    const emailFailure = emailError(email);
+    const passwordFailure = passwordError(password);
+    setEmailMessage(emailFailure);
+    setPasswordMessage(passwordFailure);
+    if (emailFailure || passwordFailure) return;
+    try {
+      await userStore.register({ email, password, teamId: team?.id });
+    } catch (failure) {
+      setEmailMessage(shownFailure(failure));
+      return;
+    }
+    await keepPrivacyStepFollowable(settingsStore);
+    navigation.go('Redirect');
+  };
+
+  return (
+    <ScreenContainer testID="authorization">
+      <BackHeader
+        onBack={navigation.back}
+        right={showsCloseControl(params.navigateFromFlow) ? <CloseControl onPress={() => closeFlow(navigation, params.navigateFromFlow)} /> : undefined}
+      />
+      <ScrollView contentContainerStyle={kitStyles.body} keyboardShouldPersistTaps="handled">
+        <View style={kitStyles.logo}>
+          <AppLogo />
+        </View>
+        <FormField testID="email" kind="email" placeholder="Email" value={email} onChangeText={setEmail} error={emailMessage} />
+        <FormField
+          testID="password"
+          kind="newPassword"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          error={passwordMessage}
+          hint={PASSWORD_HINT}
+        />
+        <FlatButton testID="sign-up" title="Sign up" onPress={() => void signUp()} />
+        <PromptWithLink prompt="Already have an account?" link="Log in" onPress={() => navigation.go('AuthenticationLogin', { team })} />
+      </ScrollView>
+    </ScreenContainer>
+  );
+});
+
+export default Authorization;

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Text } from '../../components/controls';
+import { BackHeader, FlatButton, LinkText, Title, kitStyles } from './authKit';
+import { useScreenNavigation } from './screenNavigation';
+
+/** The first question of the account deletion. */
+export function DeleteAccountSure() {
+  const navigation = useScreenNavigation();
+  return (
+    <ScreenContainer testID="delete-account-sure">
+      <BackHeader onBack={navigation.back} />
+      <View style={styles.body}>
+        <Title>you definitely want to delete your account?</Title>
+        <Text style={kitStyles.text}>This will delete all your data and cannot be restored</Text>
+        <View style={styles.buttons}>
+          <FlatButton testID="delete-sure" kind="flatRed" title="Delete" onPress={() => navigation.go('DeleteAccount')} />
+          <View style={kitStyles.centred}>
+            <LinkText kind="linkGray" title="Cancel" onPress={navigation.back} />
+          </View>
+        </View>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 24, justifyContent: 'center' },
+  buttons: { marginTop: 32 },
+});
+
+export default DeleteAccountSure;

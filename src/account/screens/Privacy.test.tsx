@@ -1,0 +1,55 @@
+/**
+ * @jest-environment jsdom
+ */
+// "accept" on the privacy screen, on the real stores.
+import { fireEvent } from '@testing-library/react-native';
+
+import { removeTempDirectories } from '../../data/db/nodeDriver';
+import * as logging from '../../utils/logging';
+import { DEMO } from '../testing/phoneRig';
+import { Privacy } from './Privacy';
+import { PRIVACY_STEP } from './privacyStep';
+import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+let rig: ScreenRig;
+
+afterAll(removeTempDirectories);
+
+beforeEach(() => {
+  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await rig.close();
+  jest.restoreAllMocks();
+});
+
+async function press(testId: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testId));
+  await settle();
+}
+
+test('after a sign-up, "accept" records the date, clears the privacy step and opens Redirect', async () => {
+  rig = await openScreen('Privacy', Privacy, {}, async (phone) => {
+    await phone.stores.userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+  });
+  await press('privacy-accept');
+  expect(rig.current().name).toBe('Redirect');
+  expect(rig.phone.stores.userStore.currentUser?.privacyPolicyAccepted).toBeInstanceOf(Date);
+  expect(rig.phone.stores.settingsStore.settings.onBoardingSafePoint).toBeUndefined();
+});
+
+test.each([
+  ['no step', undefined],
+  ['a step without the privacy flag', { ...PRIVACY_STEP, isPrivacy: false }],
+])('with %s "accept" leaves the setting and goes back', async (_what, step) => {
+  rig = await openScreen('Privacy', Privacy, {}, async (phone) => {
+    await phone.stores.userStore.login(DEMO);
+    if (step) await phone.stores.settingsStore.save('onBoardingSafePoint', step);
+  });
+  await press('privacy-accept');
+  expect(rig.current().name).toBe(PREVIOUS);
+  expect(rig.phone.stores.settingsStore.settings.onBoardingSafePoint).toEqual(step);
+});

@@ -1,0 +1,142 @@
+/**
+ * @jest-environment jsdom
+ */
+// The profile editor on the real user store: saved fields, the error line
+// that a later success clears, the photo flow and the height row.
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { removeTempDirectories } from '../../data/db/nodeDriver';
+import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
+import type { Tag } from '../../tags/TagStore';
+import * as logging from '../../utils/logging';
+import { DEMO } from '../testing/phoneRig';
+import { NAME_OBLIGATORY } from '../UserStore';
+import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX, UserProfileShort } from './UserProfileShort';
+import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+let rig: ScreenRig;
+
+afterAll(removeTempDirectories);
+
+beforeEach(() => {
+  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await rig.close();
+  jest.restoreAllMocks();
+});
+
+async function press(testId: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testId));
+  await settle();
+}
+
+const signIn = (phone: ScreenRig['phone']) => phone.stores.userStore.login(DEMO);
+const user = () => rig.phone.stores.userStore.currentUser;
+const topError = () => screen.queryByTestId('profile-error')?.props.children as string | undefined;
+
+async function typeName(name: string): Promise<void> {
+  const field = screen.getByTestId('profile-name-field');
+  fireEvent.changeText(field, name);
+  fireEvent(field, 'blur');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, NAME_SAVE_DELAY + 50)));
+  await settle();
+}
+
+test('an empty name is refused at the top; a later good name is saved and clears the message', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
+  await typeName('');
+  expect(topError()).toBe(NAME_OBLIGATORY);
+  await typeName('Ana Lima');
+  expect(topError()).toBeUndefined();
+  expect(user()?.name).toBe('Ana Lima');
+  expect(await rig.phone.markers()).toContain(`${user()?.id}+name`);
+});
+
+test('"Save" without turning a wheel saves 1 January 1984 and "male"', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
+  await press('profile-birthday');
+  fireEvent.press(screen.getByText('Save'));
+  await settle();
+  await press('profile-gender');
+  fireEvent.press(screen.getByText('Save'));
+  await settle();
+  const birthdate = user()?.birthdate;
+  expect([birthdate?.getFullYear(), birthdate?.getMonth(), birthdate?.getDate(), user()?.gender]).toEqual([1984, 0, 1, 'male']);
+  expect(screen.getByText('Sun, January 1st 1984')).toBeTruthy();
+  expect(screen.getByText('Male')).toBeTruthy();
+});
+
+test('a turned birthday wheel survives "Cancel" and is what "Save" saves', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
+  await press('profile-birthday');
+  fireEvent(screen.getByTestId('date-wheel-year'), 'valueChange', 1990);
+  fireEvent.press(screen.getByText('Cancel'));
+  await settle();
+  expect(user()?.birthdate).toBeUndefined();
+  await press('profile-birthday');
+  fireEvent.press(screen.getByText('Save'));
+  await settle();
+  expect(user()?.birthdate?.getFullYear()).toBe(1990);
+});
+
+test.each([
+  ['a picture', () => undefined, `${PHOTO_PREFIX}${SIMULATED_PICTURE_BASE64}`, undefined],
+  ['a cancellation', () => rig.phone.platform.imagePicker.script({ kind: 'cancelled' }), null, undefined],
+  ['a picker error', () => rig.phone.platform.imagePicker.script({ kind: 'failed', message: 'No room left' }), null, 'No room left'],
+])('on iOS the picker giving %s', async (_what, script, picture, alert) => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
+  script();
+  await press('profile-photo');
+  expect(rig.phone.platform.imagePicker.shown[0]).toMatchObject({ title: 'Upload profile photo', maxWidth: 288, cameraType: 'front' });
+  expect(user()?.picture).toBe(picture);
+  expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(alert ? [alert] : []);
+});
+
+test('on iOS a refused camera permission leads to the settings and opens no picker', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
+  const picker = rig.phone.platform.imagePicker;
+  picker.permission = 'denied';
+  picker.permissionAfterRequest = 'blocked';
+  await press('profile-photo');
+  expect(rig.phone.platform.alerts.shown.map((shown) => shown.title)).toEqual(['', 'Enable camera in app settings']);
+  rig.phone.platform.alerts.press('OK');
+  expect(rig.phone.platform.appSettings.opened).toBe(1);
+  expect(picker.shown).toEqual([]);
+});
+
+test('on Android a failing camera shows its alert', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, async (phone) => {
+    phone.platform.deviceInfo.os = 'android';
+    phone.platform.photoCamera.script({ kind: 'failed', message: 'camera busy' });
+    await signIn(phone);
+  });
+  await press('profile-photo');
+  expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual([CAMERA_FAILED]);
+});
+
+test.each([
+  [{ height: 180 }, 'ft', { height: 5, heightin: 11 }, '5 ft 11 in'],
+  [{ height: 182.88 }, 'ft', { height: 6, heightin: 0 }, '6 ft'],
+  [{ height: 180 }, 'cm', { height: 180 }, '180 cm'],
+])('a weight tag with %j in %s reads %j', async (data, unit, converted, text) => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, async (phone) => {
+    await signIn(phone);
+    const tag: Tag = { uuid: 'w-1', type: 'weight', data, startDatetime: new Date() };
+    phone.stores.tagStore.tags = [tag];
+    jest.spyOn(phone.stores.tagStore, 'convertBackWeightBMIMetrics').mockImplementation((record) => Object.assign(record, converted));
+    jest.spyOn(phone.stores.userStore, 'getOption').mockReturnValue({ height: unit });
+  });
+  expect(screen.getByTestId('profile-height').props.children).toBe(text);
+});
+
+test('no weight tag, or one without a height, hides the height row', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, async (phone) => {
+    await signIn(phone);
+    phone.stores.tagStore.tags = [{ uuid: 'w-1', type: 'weight', data: { weight: 70 } }];
+  });
+  expect(screen.queryByTestId('profile-height')).toBeNull();
+});

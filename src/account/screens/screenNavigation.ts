@@ -1,0 +1,56 @@
+// How the account screens move: by route name, with nested navigations, in
+// the one form the navigators understand.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { routeRequest, toNavigateAction, type RouteParams, type RouteRequest } from '../../foundation/navigationActions';
+import { NavigateFromFlows } from '../../utils/constants';
+
+export interface ScreenNavigation {
+  /** Opens `routeName`; names resolve nearest first. */
+  go(routeName: string, params?: RouteParams, nested?: RouteRequest): void;
+  back(): void;
+}
+
+export function useScreenNavigation(): ScreenNavigation {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      go(routeName, params, nested) {
+        const action = toNavigateAction(routeRequest(routeName, params, nested));
+        navigation.dispatch(action as Parameters<typeof navigation.dispatch>[0]);
+      },
+      back() {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+}
+
+export function useRouteParams<Params extends object>(): Partial<Params> {
+  return (useRoute().params ?? {}) as Partial<Params>;
+}
+
+/** A team invitation handed between the start, log-in and sign-up screens. */
+export interface TeamInvitation {
+  id: string | number;
+  name: string;
+}
+
+export function isTeamInvitation(value: unknown): value is TeamInvitation {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id } = value as { id?: unknown };
+  return typeof id === 'string' || typeof id === 'number';
+}
+
+/** The close control is shown for a flow other than the plain start. */
+export function showsCloseControl(navigateFromFlow: unknown): boolean {
+  return typeof navigateFromFlow === 'number' && navigateFromFlow !== NavigateFromFlows.Start;
+}
+
+/** The close control returns to the account screens after "Add account"; from any other flow it does nothing. */
+export function closeFlow(navigation: ScreenNavigation, navigateFromFlow: unknown): void {
+  if (navigateFromFlow !== NavigateFromFlows.UserProfileAddAccount) return;
+  navigation.go('AppStack', undefined, routeRequest('UserStack'));
+}

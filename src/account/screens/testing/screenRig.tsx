@@ -1,0 +1,104 @@
+// Test support: one account screen in a plain stack whose other routes are
+// probes, on the real stores talking to the back-end stand-in. Tests only.
+import 'react-native-gesture-handler/jestSetup';
+
+import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../components/testRender';
+import { allScreenNames } from '../../../foundation/routeTree';
+import { startPhone, type PhoneRig } from '../../testing/phoneRig';
+
+// The browser-like test environment (for XHR, as phones send it) lacks the
+// immediate timers that the screen toolkit schedules with.
+const timers = globalThis as { setImmediate?: unknown; clearImmediate?: unknown };
+timers.setImmediate ??= (run: () => void) => setTimeout(run, 0);
+timers.clearImmediate ??= (id: ReturnType<typeof setTimeout>) => clearTimeout(id);
+
+const NAVIGATOR_NAMES = ['AppStack', 'AuthStack', 'UserStack'];
+export const PREVIOUS = 'Previous';
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+/** The screen's route parameters, or a way to make them once `prepare` has run. */
+export type ScreenParams = Record<string, unknown> | ((phone: PhoneRig) => Record<string, unknown>);
+
+export interface ScreenRig {
+  phone: PhoneRig;
+  /** The route shown now, with its parameters. */
+  current(): { name: string; params: Record<string, unknown> };
+  close(): Promise<void>;
+}
+
+/** Starts a phone on the stand-in; `prepare` runs before the screen renders (a sign-in, say). */
+export async function openScreen(
+  name: string,
+  Screen: ComponentType,
+  params?: ScreenParams,
+  prepare?: (phone: PhoneRig) => Promise<void>,
+): Promise<ScreenRig> {
+  quietActWarnings();
+  const phone = await startPhone();
+  try {
+    return await renderOn(phone, name, Screen, params, prepare);
+  } catch (failure) {
+    await phone.close();
+    throw failure;
+  }
+}
+
+async function renderOn(
+  phone: PhoneRig,
+  name: string,
+  Screen: ComponentType,
+  given: ScreenParams | undefined,
+  prepare: ((phone: PhoneRig) => Promise<void>) | undefined,
+): Promise<ScreenRig> {
+  if (prepare) await prepare(phone);
+  const params = typeof given === 'function' ? given(phone) : given;
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const Stack = createStackNavigator();
+  const probes = [...new Set([PREVIOUS, ...NAVIGATOR_NAMES, 'Redirect', ...allScreenNames()])].filter((probe) => probe !== name);
+  renderWithProviders(
+    <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: PREVIOUS }, { name, params }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={name} component={Screen} />
+        {probes.map((probe) => (
+          <Stack.Screen key={probe} name={probe} component={Probe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    phone.stores,
+  );
+  await act(async () => undefined);
+  return {
+    phone,
+    current() {
+      const route = ref.getCurrentRoute();
+      return { name: route?.name ?? '', params: (route?.params ?? {}) as Record<string, unknown> };
+    },
+    close: () => phone.close(),
+  };
+}
+
+/** The navigators animate on their own after a press; those renders are not what the tests look at. */
+function quietActWarnings(): void {
+  const original = console.error.bind(console);
+  jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
+    if (typeof values[0] === 'string' && values[0].includes('not wrapped in act')) return;
+    original(...values);
+  });
+}
+
+/** Presses and lets the store calls and the renders that follow settle. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round++) await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+export { screen };
