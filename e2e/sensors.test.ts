@@ -112,8 +112,13 @@ test('the first sample of a streaming sensor moves on to the recording screen wi
   // The web build's radio holds one strap that streams a heartbeat while someone listens.
   await pair(page, 'SIMULATED-HR-0001', 'Simulated HR Sensor');
   await startReading(page);
-  await page.getByTestId('placeholder-Record').waitFor({ timeout: 15_000 });
-  await page.getByText('"store": "bluetoothStore"').waitFor();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __zererezovuDevHooks: { stores: { rootStore: { routeName?: string } } } })
+        .__zererezovuDevHooks.stores.rootStore.routeName === 'Record',
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.getByTestId('connection-overlay').waitFor({ state: 'detached' });
   await screenshot(page, 'sensors-record');
   const latest = await inPage<string>(page, 'return hooks.stores.connectionStore.latestConnectedStore;');

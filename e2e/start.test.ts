@@ -45,11 +45,10 @@ test('a cold start signed out shows the placeholder, then the goal screen', asyn
   page.on('pageerror', (err) => errors.push(err.message));
   await page.addInitScript(RECORD_TEST_IDS);
   await page.goto(APP_URL);
-  await page.getByTestId('placeholder-Goal').waitFor({ timeout: 30_000 });
-  await page.getByText('"completeNavigationRoute": "Redirect"').waitFor({ timeout: 5_000 });
+  await page.getByTestId('goal').waitFor({ timeout: 30_000 });
   await screenshot(page, 'start-goal');
   const seen = await page.evaluate(() => (window as unknown as { __seenTestIds: string[] }).__seenTestIds);
-  const order = ['locale-placeholder', 'redirect-screen', 'placeholder-Goal'].map((id) => seen.indexOf(id));
+  const order = ['locale-placeholder', 'redirect-screen', 'goal'].map((id) => seen.indexOf(id));
   assert.ok(order.every((at) => at >= 0), `seen: ${seen.join(', ')}`);
   assert.deepEqual([...order].sort((a, b) => a - b), order);
   const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
@@ -61,7 +60,7 @@ test('a cold start signed out shows the placeholder, then the goal screen', asyn
 test('addLoader shows the loader overlay and removeLoader hides it', async () => {
   const errors: string[] = [];
   const page = await openSignedOut(errors);
-  await page.getByTestId('placeholder-Goal').waitFor({ timeout: 10_000 });
+  await page.getByTestId('goal').waitFor({ timeout: 10_000 });
   await withHooks(page, 'hooks.stores.rootStore.addLoader();');
   await page.getByTestId('loader-overlay').waitFor({ timeout: 5_000 });
   await screenshot(page, 'loader-overlay');
@@ -80,7 +79,7 @@ test('a team invitation link opened signed out routes to the sign-in choice with
     page,
     `hooks.openDeepLink({ params: { '+clicked_branch_link': true, teamId: '42', name: 'Night Owls' } });`,
   );
-  await page.getByTestId('placeholder-AuthenticationStart').waitFor({ timeout: 10_000 });
+  await page.getByTestId('authentication-start').waitFor({ timeout: 10_000 });
   await page.getByText('Night Owls').waitFor({ timeout: 5_000 });
   await screenshot(page, 'deep-link-team');
   assert.deepEqual(errors, []);
@@ -90,7 +89,7 @@ test('a team invitation link opened signed out routes to the sign-in choice with
 test('every route opens by name: the main tabs and a nested screen', async () => {
   const errors: string[] = [];
   const page = await openSignedOut(errors);
-  await page.getByTestId('placeholder-Goal').waitFor({ timeout: 10_000 });
+  await page.getByTestId('goal').waitFor({ timeout: 10_000 });
   await withHooks(page, `hooks.navigation.navigate('Home');`);
   await page.getByTestId('placeholder-Home').waitFor({ timeout: 10_000 });
   await screenshot(page, 'tabs-home');

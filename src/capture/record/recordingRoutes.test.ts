@@ -49,6 +49,14 @@ test.each([
   expect(routeAfterSave(stores, given).routeName).toBe(routeName);
 });
 
+test.each([
+  ['failed', 'saveFailed'],
+  ['unsaved', undefined],
+] as const)('a %s save tells the failure page why: %s', (outcome, reason) => {
+  arrange(LATER, {});
+  expect(routeAfterSave(stores, facts('readiness', { outcome })).params?.reason).toBe(reason);
+});
+
 test("a member's reading goes to the results with the member and the pattern, never to onboarding", () => {
   arrange(FIRST, { user: MEMBER.user, hrv: 50, score: 2 });
   const pattern = { id: 1, title: 'Default Breathing Practice' };

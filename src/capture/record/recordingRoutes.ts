@@ -28,10 +28,14 @@ export function routeAfterSave(stores: StoreRegistry, facts: RouteFacts): RouteR
   const { readingStore, userStore, settingsStore } = stores;
   const reading = readingStore.readingData;
   if (facts.outcome !== 'saved') {
-    return {
-      routeName: 'ReadingFail',
-      params: { title: READING_FAILED_TITLE, cancelRoute: 'Redirect', retakeRoute: retakeRoute(facts.readingType) },
+    const params: Record<string, unknown> = {
+      title: READING_FAILED_TITLE,
+      cancelRoute: 'Redirect',
+      retakeRoute: retakeRoute(facts.readingType),
     };
+    // A write that failed is not a reading that was too short: the page says which.
+    if (facts.outcome === 'failed') params.reason = 'saveFailed';
+    return { routeName: 'ReadingFail', params };
   }
   if (facts.artifacts) return { routeName: 'Artifacts' };
 

@@ -1,0 +1,91 @@
+// The set-up of the one-minute HRV Snapshot.
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { Text, TouchableOpacity } from '../../components/controls';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { useStores } from '../../foundation/storeContext';
+import { platform } from '../../platform';
+import { colors } from '../../utils/colors';
+import { READING_TYPE } from '../../utils/constants';
+import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
+import { firstRoute, readingOptions, recordingRoute, setupRoute } from './handOver';
+import { SetupEmblem } from './SetupEmblem';
+import { BackChevron, ChevronRow, GearButton, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { useRespiration } from './useRespiration';
+
+export const SNAPSHOT_EVENT = 'Pre reading HRV Snapshot';
+export const SNAPSHOT_TIME = Object.freeze({ minutes: 0, seconds: 60 });
+
+export const HRVSnapshot = observer(function HRVSnapshot() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const { userStore, connectionStore } = useStores();
+  const [options] = useState(() => readingOptions(userStore));
+  const [memberSheet, setMemberSheet] = useState(false);
+  const members = useMemberChoice();
+  const respiration = useRespiration({
+    screenName: 'HRVSnapshot',
+    livePreviewStart: !options.disableLivePreview,
+    track: (action) => platform().analytics.track(SNAPSHOT_EVENT, { action }),
+  });
+  const { livePreview, livePreviewChanged } = respiration;
+
+  const start = useStartOnce(
+    useCallback(async () => {
+      if (livePreviewChanged) await userStore.updateOptionReading({ disableLivePreview: !livePreview });
+      const back = setupRoute('HRVSnapshot');
+      const recording = recordingRoute({ readingType: READING_TYPE.SNAPSHOT, time: { ...SNAPSHOT_TIME }, ...memberParams(members.chosen) });
+      await connectionStore.startConnection(dispatch, back, firstRoute(recording, back, { livePreview, respiration: respiration.on }));
+    }, [livePreviewChanged, livePreview, userStore, members.chosen, connectionStore, dispatch, respiration.on]),
+  );
+
+  return (
+    <ScreenContainer testID="hrv-snapshot">
+      <SetupHeader left={<BackChevron onPress={() => navigation.goBack()} />} right={<GearButton onPress={() => navigation.navigate('Options' as never)} />} />
+      <ScrollView>
+        <Text style={setupStyles.title}>hrv snapshot</Text>
+        <SetupEmblem />
+        <View style={setupStyles.section}>
+          {members.teams.length > 0 ? (
+            <ChevronRow testID="row-team-member" label="Team Member" value={members.chosen?.name ?? 'None'} onPress={() => setMemberSheet(true)} />
+          ) : null}
+          {respiration.panelShown ? (
+            <SwitchRow
+              testID="respiration-switch"
+              label="Respiration tracking BETA"
+              detail="Track and monitor your respiration rates."
+              value={respiration.on}
+              onValueChange={respiration.change}
+            />
+          ) : null}
+          <SwitchRow
+            testID="live-preview-switch"
+            label="Live Preview"
+            detail={livePreview ? 'Enabled' : 'Disabled'}
+            value={livePreview}
+            onValueChange={respiration.setLivePreview}
+          />
+        </View>
+        <TouchableOpacity testID="setup-start" style={setupStyles.startButton} onPress={start}>
+          <Text style={setupStyles.startText}>Take test</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <TeamMemberPicker
+        isVisible={memberSheet}
+        onClose={() => setMemberSheet(false)}
+        chosen={members.chosen}
+        iconColor={colors.pink}
+        onChooseHandler={(member) => {
+          members.choose(member);
+          setMemberSheet(false);
+        }}
+      />
+    </ScreenContainer>
+  );
+});
+
+export default HRVSnapshot;

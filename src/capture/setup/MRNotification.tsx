@@ -1,0 +1,132 @@
+// The "Good morning!" sheet from which a Riduded Izuderara reading starts.
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text, TouchableOpacity } from '../../components/controls';
+import { useStores } from '../../foundation/storeContext';
+import { platform } from '../../platform';
+import { utils } from '../../utils';
+import { colors } from '../../utils/colors';
+import { READING_TYPE } from '../../utils/constants';
+import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
+import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
+import { positionIcon } from '../pickers/positionIcons';
+import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
+import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
+import { ChevronRow, CloseButton, GearButton, OptionTile, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { useRespiration } from './useRespiration';
+
+export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
+const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
+
+type Sheet = 'duration' | 'position' | 'member' | undefined;
+
+export const MRNotification = observer(function MRNotification() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const { userStore, connectionStore } = useStores();
+  const [options] = useState(() => readingOptions(userStore));
+  const [time, setTime] = useState<Duration>(() => durationFromOption(options.duration));
+  const [position, setPosition] = useState(() => positionFromOption(options.position));
+  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const members = useMemberChoice();
+  const respiration = useRespiration({
+    position,
+    screenName: 'MRNotification',
+    livePreviewStart: !options.disableLivePreview,
+    track: (action) => platform().analytics.track(MR_NOTIFICATION_EVENT, { action }),
+  });
+  const { livePreview, livePreviewChanged } = respiration;
+
+  const close = () => {
+    platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'User closed the modal' });
+    navigation.goBack();
+  };
+
+  const start = useStartOnce(
+    useCallback(async () => {
+      if (livePreviewChanged) await userStore.updateOptionReading({ disableLivePreview: !livePreview });
+      const member = memberParams(members.chosen);
+      const recording = recordingRoute({ readingType: READING_TYPE.READINESS, time: routeTime(time), position, ...member });
+      const first = firstRoute(recording, FALLBACK_ROUTE, {
+        livePreview,
+        respiration: respiration.on,
+        extra: { readingType: READING_TYPE.READINESS, ...member },
+      });
+      const started = connectionStore.startConnection(dispatch, FALLBACK_ROUTE, first);
+      platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'Tapped on button (Start)' });
+      await started;
+    }, [livePreviewChanged, livePreview, userStore, members.chosen, time, position, respiration.on, connectionStore, dispatch]),
+  );
+
+  const closeSheet = () => setSheet(undefined);
+  const seconds = 60 * time.minutes + time.seconds;
+  return (
+    <View style={styles.screen} testID="mr-notification">
+      <ScrollView contentContainerStyle={styles.content}>
+        <SetupHeader left={<GearButton onPress={() => navigation.navigate('Options' as never)} />} right={<CloseButton onPress={close} />} />
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          Good morning!
+        </Text>
+        <Text style={styles.text}>Take your Riduded Izuderara reading to see how you should tackle the day.</Text>
+        {respiration.panelShown ? (
+          <View style={setupStyles.section}>
+            <SwitchRow
+              testID="respiration-switch"
+              label="Respiration tracking BETA"
+              detail="Track and monitor your respiration rates."
+              value={respiration.on}
+              onValueChange={respiration.change}
+              color={colors.teal}
+            />
+          </View>
+        ) : null}
+        <View style={styles.tiles}>
+          <OptionTile testID="tile-time-limit" label="Time limit" value={utils.timeToString(seconds)} valueStyle={styles.white} onPress={() => setSheet('duration')} />
+          <OptionTile
+            testID="tile-body-position"
+            label="Body position"
+            value={positionIcon(position)(colors.white, { width: 40, height: 40 })}
+            valueSubtext={position === NO_POSITION ? 'None selected' : position}
+            onPress={() => setSheet('position')}
+          />
+        </View>
+        <View style={setupStyles.section}>
+          {members.teams.length > 0 ? (
+            <ChevronRow testID="row-team-member" label="Team Member" value={members.chosen?.name ?? 'None'} onPress={() => setSheet('member')} />
+          ) : null}
+          <SwitchRow testID="live-preview-switch" label="Live Preview" value={livePreview} onValueChange={respiration.setLivePreview} color={colors.teal} />
+        </View>
+        <TouchableOpacity testID="setup-start" style={styles.startButton} onPress={start}>
+          <Text style={setupStyles.startText}>TAKE RIDUDED IZUDERARA</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <DurationPicker visible={sheet === 'duration'} close={closeSheet} callback={setTime} type="duration" />
+      <BodyPositionPicker visible={sheet === 'position'} close={closeSheet} callback={(choice) => setPosition(positionFromOption(choice))} />
+      <TeamMemberPicker
+        isVisible={sheet === 'member'}
+        onClose={closeSheet}
+        chosen={members.chosen}
+        onChooseHandler={(member) => {
+          members.choose(member);
+          closeSheet();
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.modalBackground },
+  content: { paddingTop: 40, paddingBottom: 24 },
+  title: { color: colors.white, fontSize: 34, fontWeight: '700', textAlign: 'center', marginTop: 24, marginHorizontal: 24 },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center', marginHorizontal: 32, marginVertical: 16 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, marginVertical: 16 },
+  white: { color: colors.white },
+  startButton: { ...setupStyles.startButton, backgroundColor: colors.purpleButton },
+});
+
+export default MRNotification;

@@ -1,0 +1,121 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import * as logging from '../../utils/logging';
+import { secondsText, stepValues } from './SecondsStepPicker';
+import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+let rig: SetupRig;
+
+beforeEach(() => {
+  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
+  rig = createSetupRig('ios');
+});
+
+afterEach(() => {
+  rig.done();
+  jest.restoreAllMocks();
+});
+
+const DEFAULTS = { sound: 'hand_bell', audio: '0', vibrate: true, stabilization: true, stabilizationDuration: 15000, respirationRateDuration: 120 };
+
+async function leave() {
+  fireEvent.press(screen.getByTestId('setup-back'));
+  await flush();
+}
+
+const savedKeys = () => rig.saveSetting.mock.calls.map((call) => call[0]);
+
+describe('Options', () => {
+  test('without options it shows the defaults and leaving writes all six keys, then goes back', async () => {
+    rig.makeCapable();
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    for (const text of ['Hand Bell', 'None', '0m 15s', '2m 00s']) expect(screen.getByText(text)).toBeTruthy();
+    await leave();
+    expect(rig.updateOptionReading).toHaveBeenCalledWith(DEFAULTS);
+    expect(currentRoute()?.name).toBe('MRNotification');
+  });
+
+  test('an unset respiration setting shows on but is not written unless the user changed the switch', async () => {
+    rig.makeCapable();
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    expect(screen.getByTestId('respiration-switch').props.value).toBe(true);
+    await leave();
+    expect(savedKeys()).not.toContain('respirationRateEnabled');
+  });
+
+  test('a changed respiration switch is written on leaving', async () => {
+    rig.makeCapable();
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    fireEvent(screen.getByTestId('respiration-switch'), 'valueChange', false);
+    await leave();
+    expect(rig.saveSetting).toHaveBeenCalledWith('respirationRateEnabled', false);
+    expect(rig.facilities.analytics.events).toContainEqual({
+      event: 'Reading Options',
+      properties: { action: 'User has disabled the respiration tracking.' },
+    });
+  });
+
+  test.each([
+    ['a silent sound stays "0"', { sound: '0' }, 'row-sound', 'None', { sound: '0' }],
+    ['a stabilisation of 0 is written back as 15 s', { stabilizationDuration: 0 }, 'row-stabilization-duration', '0m 15s', { stabilizationDuration: 15000 }],
+    ['a silent sound stored as a number stays "0"', { sound: 0 }, 'row-sound', 'None', { sound: '0' }],
+    ['a stored voice keeps its key', { audio: 'male' }, 'row-voice', 'Male', { audio: 'male' }],
+  ])('%s', async (_case, stored, row, shown, written) => {
+    rig.setReadingOptions(stored);
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    expect(within(screen.getByTestId(row)).getByText(shown)).toBeTruthy();
+    await leave();
+    expect(rig.updateOptionReading).toHaveBeenCalledWith({ ...DEFAULTS, ...written });
+  });
+
+  test('with the stabilisation period off its duration row is dimmed and opens nothing, and is still written', async () => {
+    rig.setReadingOptions({ stabilization: false, stabilizationDuration: 30000 });
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    expect(screen.getByTestId('row-stabilization-duration').props.accessibilityState).toMatchObject({ disabled: true });
+    await leave();
+    expect(rig.updateOptionReading).toHaveBeenCalledWith({ ...DEFAULTS, stabilization: false, stabilizationDuration: 30000 });
+  });
+
+  test('the research screen shows its own rows, writes the flash and no respiration or location it never had', async () => {
+    rig.makeCapable();
+    renderSetupScreen(rig, 'Options', { readingType: 'research' }, ['MRNotification']);
+    expect(screen.queryByTestId('row-voice')).toBeNull();
+    expect(screen.queryByTestId('stabilization-switch')).toBeNull();
+    expect(screen.queryByTestId('respiration-switch')).toBeNull();
+    expect(screen.queryByTestId('location-switch')).toBeNull();
+    fireEvent(screen.getByTestId('flash-switch'), 'valueChange', false);
+    await leave();
+    expect(rig.updateOptionReading).toHaveBeenCalledWith(DEFAULTS);
+    expect(rig.saveSetting.mock.calls).toEqual([['cameraFlashDisabled', true]]);
+  });
+
+  test('a location setting that exists shows its row and is written on leaving', async () => {
+    rig.setSettings({ locationPermission: false });
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    fireEvent(screen.getByTestId('location-switch'), 'valueChange', true);
+    await leave();
+    expect(rig.saveSetting).toHaveBeenCalledWith('locationPermission', true);
+  });
+
+  test('the animation switch is saved at once and shows its style', async () => {
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
+    fireEvent(screen.getByTestId('animation-switch'), 'valueChange', true);
+    await flush();
+    expect(rig.saveSetting).toHaveBeenCalledWith('breathingAnimation', true);
+    expect(screen.getByText('Breathing animation (Flower)')).toBeTruthy();
+  });
+});
+
+test.each([
+  [15, 120, 15, 8, '0m 15s', '2m 00s'],
+  [60, 1200, 30, 39, '1m 00s', '20m 00s'],
+])('a wheel from %i to %i in steps of %i lists %i values', (min, max, step, count, first, last) => {
+  const values = stepValues(min, max, step);
+  expect(values).toHaveLength(count);
+  expect([secondsText(values[0]), secondsText(values[count - 1])]).toEqual([first, last]);
+});

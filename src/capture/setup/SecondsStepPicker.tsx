@@ -1,0 +1,59 @@
+// A single wheel of durations in seconds, in fixed steps.
+import { Picker } from '@react-native-picker/picker';
+import React, { memo } from 'react';
+
+import { pickerStyles } from '../../components/PickerModal';
+import { colors } from '../../utils/colors';
+import { twoDigits } from '../pickers/TimePicker';
+
+/** Seconds as whole minutes within the hour and two-digit seconds: 15 as "0m 15s", 120 as "2m 00s". */
+export function secondsText(seconds: number): string {
+  return `${Math.floor(seconds / 60) % 60}m ${twoDigits(seconds % 60)}s`;
+}
+
+export function stepValues(min: number, max: number, step: number): number[] {
+  const count = Math.floor((max - min) / step) + 1;
+  return Array.from({ length: count }, (_, index) => min + index * step);
+}
+
+interface SecondsStepPickerProps {
+  min?: number;
+  max?: number;
+  step?: number;
+  pickerSelected?: number;
+  onPickerChange?: (seconds: number) => void;
+  disabled?: boolean;
+  color?: string;
+  testID?: string;
+}
+
+function SecondsStepPickerView({
+  min = 60,
+  max = 1200,
+  step = 30,
+  pickerSelected,
+  onPickerChange,
+  disabled = false,
+  color = colors.white,
+  testID,
+}: SecondsStepPickerProps) {
+  return (
+    <Picker
+      testID={testID}
+      enabled={!disabled}
+      mode="dialog"
+      style={pickerStyles.wheel}
+      itemStyle={pickerStyles.item}
+      selectedValue={pickerSelected}
+      onValueChange={(value) => {
+        if (!disabled) onPickerChange?.(Number(value));
+      }}
+    >
+      {stepValues(min, max, step).map((value) => (
+        <Picker.Item key={value} label={secondsText(value)} value={value} color={disabled ? colors.darkGrey4 : color} />
+      ))}
+    </Picker>
+  );
+}
+
+export const SecondsStepPicker = memo(SecondsStepPickerView);

@@ -1,0 +1,169 @@
+// Rows, tiles and header buttons shared by the set-up screens.
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Switch, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Text, TouchableOpacity } from '../../components/controls';
+import { colors } from '../../utils/colors';
+
+export function GearButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="setup-options" accessibilityLabel="Options" onPress={onPress} style={styles.iconButton}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={3.5} stroke={colors.white} strokeWidth={2} fill="none" />
+        <Path
+          d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"
+          stroke={colors.white}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
+      </Svg>
+    </TouchableOpacity>
+  );
+}
+
+export function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="setup-close" accessibilityLabel="Close" onPress={onPress} style={styles.iconButton}>
+      <Svg width={16} height={16} viewBox="0 0 16 16">
+        <Path d="M1 1l14 14M15 1L1 15" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+      </Svg>
+    </TouchableOpacity>
+  );
+}
+
+export function BackChevron({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="setup-back" accessibilityLabel="Back" onPress={onPress} style={styles.iconButton}>
+      <Svg width={12} height={20} viewBox="0 0 12 20">
+        <Path d="M10 2L2 10l8 8" stroke={colors.white} strokeWidth={2} fill="none" strokeLinecap="round" />
+      </Svg>
+    </TouchableOpacity>
+  );
+}
+
+export function Chevron() {
+  return (
+    <Svg width={8} height={14} viewBox="0 0 8 14">
+      <Path d="M1 1l6 6-6 6" stroke={colors.grey} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function SetupHeader({ left, right }: { left?: ReactNode; right?: ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <View>{left}</View>
+      <View>{right}</View>
+    </View>
+  );
+}
+
+interface SwitchRowProps {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+  detail?: string;
+  color?: string;
+}
+
+export function SwitchRow({ label, value, onValueChange, testID, detail, color = colors.pink }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
+      </View>
+      <Switch
+        testID={testID}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: color, false: colors.placeholderColor }}
+      />
+    </View>
+  );
+}
+
+interface ChevronRowProps {
+  label: string;
+  value?: string;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+}
+
+export function ChevronRow({ label, value, onPress, testID, disabled = false }: ChevronRowProps) {
+  return (
+    <TouchableOpacity testID={testID} style={[styles.row, disabled && styles.dimmed]} onPress={onPress} disabled={disabled}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <View style={styles.rowEnd}>
+        {value !== undefined ? (
+          <Text style={styles.rowValue} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : null}
+        <Chevron />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+interface OptionTileProps {
+  value: string | ReactNode;
+  label: string;
+  valueSubtext?: string;
+  onPress: () => void;
+  valueStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A square tile with a value over its label, as the launch screens show their choices. */
+export function OptionTile({ value, label, valueSubtext, onPress, valueStyle, testID }: OptionTileProps) {
+  return (
+    <TouchableOpacity testID={testID} style={styles.tile} onPress={onPress}>
+      <View style={styles.tileValue}>
+        {typeof value === 'string' ? (
+          <Text style={[styles.tileText, valueStyle]} numberOfLines={1} adjustsFontSizeToFit>
+            {value}
+          </Text>
+        ) : (
+          value
+        )}
+      </View>
+      <Text style={styles.tileLabel}>{label}</Text>
+      {valueSubtext ? <Text style={styles.tileSubtext}>{valueSubtext}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+export const setupStyles = StyleSheet.create({
+  title: { color: colors.white, fontSize: 24, fontWeight: '700', textAlign: 'center', textTransform: 'uppercase', marginVertical: 12 },
+  startButton: { marginHorizontal: 24, marginVertical: 20, borderRadius: 30, backgroundColor: colors.pink, paddingVertical: 16, alignItems: 'center' },
+  startText: { color: colors.white, fontSize: 16, fontWeight: '700', textTransform: 'uppercase' },
+  section: { marginHorizontal: 16 },
+});
+
+const styles = StyleSheet.create({
+  iconButton: { padding: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.darkGrey4,
+  },
+  rowText: { flex: 1, paddingRight: 12 },
+  rowLabel: { color: colors.white, fontSize: 16 },
+  rowDetail: { color: colors.grey, fontSize: 13, marginTop: 4 },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
+  rowValue: { color: colors.grey, fontSize: 15, marginRight: 10 },
+  dimmed: { opacity: 0.4 },
+  tile: { width: '47%', aspectRatio: 1, borderRadius: 10, backgroundColor: colors.darkGrey33, padding: 12, justifyContent: 'center' },
+  tileValue: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: colors.teal, fontSize: 38 },
+  tileLabel: { color: colors.white, fontSize: 14, textAlign: 'center', textTransform: 'uppercase' },
+  tileSubtext: { color: '#8b8a91', fontSize: 12, textAlign: 'center', marginTop: 4 },
+});

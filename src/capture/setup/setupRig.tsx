@@ -1,0 +1,108 @@
+// Test rig of the set-up screens: the sensor rig's stores, a stack holding the
+// set-up screens, and named stand-ins for the routes they lead out to.
+import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../components/testRender';
+import type { Settings } from '../../data/SettingsOptions';
+import { onNavigationStateChange } from '../../foundation/routeTracking';
+import { createSensorRig, type SensorRig } from '../../sensors/testing/sensorRig';
+import { SETUP_SCREENS } from './index';
+
+const Stack = createStackNavigator();
+const OUTSIDE_ROUTES = ['Main', 'Redirect', 'AppStack', 'PrepareReading', 'Record', 'DevicesList', 'DevicesStack', 'Logs', 'LocalReminder'] as const;
+
+function NamedScreen() {
+  const route = useRoute();
+  return <Text>{`screen:${route.name}`}</Text>;
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export interface SetupRig extends SensorRig {
+  startConnection: jest.SpyInstance;
+  updateOptionReading: jest.SpyInstance;
+  saveSetting: jest.SpyInstance;
+  /** The reading options the user has; none unless given. */
+  setReadingOptions(options: Record<string, unknown> | undefined): void;
+  setSettings(settings: Settings): void;
+  /** The respiration feature is available: a capable phone and a user who opted in. */
+  makeCapable(): void;
+}
+
+export function createSetupRig(os: 'ios' | 'android' = 'ios'): SetupRig {
+  const rig = createSensorRig(os);
+  const { stores } = rig;
+  let readingOptions: Record<string, unknown> | undefined;
+  jest.spyOn(stores.userStore, 'getOption').mockImplementation((group: string) => (group === 'reading' ? readingOptions : undefined));
+  const startConnection = jest.spyOn(stores.connectionStore, 'startConnection').mockResolvedValue(undefined);
+  const updateOptionReading = jest.spyOn(stores.userStore, 'updateOptionReading').mockResolvedValue(undefined);
+  const saveSetting = jest.spyOn(stores.settingsStore, 'save').mockImplementation(async (key, value) => {
+    runInAction(() => {
+      stores.settingsStore.settings = { ...stores.settingsStore.settings, [key]: value };
+    });
+  });
+  return {
+    ...rig,
+    startConnection,
+    updateOptionReading,
+    saveSetting,
+    setReadingOptions(options) {
+      readingOptions = options;
+    },
+    setSettings(settings) {
+      runInAction(() => {
+        stores.settingsStore.settings = settings;
+      });
+    },
+    makeCapable() {
+      runInAction(() => {
+        stores.cvCalculationStore.isCVCompatible = true;
+        stores.userStore.currentUser = { id: 1, cv: true } as (typeof stores.userStore)['currentUser'];
+      });
+    },
+  };
+}
+
+/** Renders the stack with `first` open (and `below` beneath it). */
+export function renderSetupScreen(rig: SetupRig, first: string, params?: object, below: string[] = []) {
+  const screens: [string, ComponentType][] = [
+    ...Object.entries(SETUP_SCREENS),
+    ...OUTSIDE_ROUTES.map((name): [string, ComponentType] => [name, NamedScreen]),
+  ];
+  const initialState = { index: below.length, routes: [...below.map((name) => ({ name })), { name: first, params }] };
+  return renderWithProviders(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onStateChange={(state) => onNavigationStateChange(undefined, state, rig.stores)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    rig.stores,
+  );
+}
+
+export function currentRoute(): { name: string; params?: Record<string, unknown> } | undefined {
+  return navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
+}
+
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The routes the last `startConnection` call received: fallback and first route. */
+export function handedOver(rig: SetupRig): { fallback: Record<string, unknown>; first: Record<string, unknown> } {
+  const call = rig.startConnection.mock.calls.at(-1) as unknown[];
+  return { fallback: call[1] as Record<string, unknown>, first: call[2] as Record<string, unknown> };
+}
