@@ -28,31 +28,35 @@ async function main() {
     return 1;
   }
 
-  const server = await startServer();
-  process.env.APP_URL = server.url;
   process.env.CHROMIUM_PATH = chromium;
+  // Test files are TypeScript; each runs in a child process that loads tsx.
+  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --import tsx`.trim();
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.test.ts'))
+    .sort()
     .map((f) => path.join(__dirname, f));
 
   const counts = { passed: 0, failed: 0, skipped: 0 };
-  // Test files are TypeScript; each runs in a child process that loads tsx.
-  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --import tsx`.trim();
-  const stream = run({ files, concurrency: 1 });
-  stream.on('test:pass', (event) => {
-    if (event.details.type === 'suite') return;
-    if (event.skip || event.todo) counts.skipped += 1;
-    else counts.passed += 1;
-  });
-  stream.on('test:fail', (event) => {
-    if (event.details.type !== 'suite') counts.failed += 1;
-  });
-  await new Promise((resolve) => {
-    stream.on('end', resolve);
-    stream.compose(spec).pipe(process.stdout);
-  });
-  await server.close();
+  // Each file gets a fresh stand-in, so no file depends on what another left behind.
+  for (const file of files) {
+    const server = await startServer();
+    process.env.APP_URL = server.url;
+    const stream = run({ files: [file], concurrency: 1 });
+    stream.on('test:pass', (event) => {
+      if (event.details.type === 'suite') return;
+      if (event.skip || event.todo) counts.skipped += 1;
+      else counts.passed += 1;
+    });
+    stream.on('test:fail', (event) => {
+      if (event.details.type !== 'suite') counts.failed += 1;
+    });
+    await new Promise((resolve) => {
+      stream.on('end', resolve);
+      stream.compose(spec).pipe(process.stdout, { end: false });
+    });
+    await server.close();
+  }
   writeResults(counts);
   return counts.failed === 0 && counts.passed > 0 ? 0 : 1;
 }
