@@ -3,11 +3,71 @@
 // adds its screens here.
 import type { ComponentType } from 'react';
 
+import { Age } from '../account/screens/Age';
+import { AuthenticationLogin } from '../account/screens/AuthenticationLogin';
+import { AuthenticationStart } from '../account/screens/AuthenticationStart';
+import { Authorization } from '../account/screens/Authorization';
+import { ChangeEmail } from '../account/screens/ChangeEmail';
+import { DeleteAccount } from '../account/screens/DeleteAccount';
+import { DeleteAccountConfirm } from '../account/screens/DeleteAccountConfirm';
+import { DeleteAccountSure } from '../account/screens/DeleteAccountSure';
+import { Gender } from '../account/screens/Gender';
+import { Goal } from '../account/screens/Goal';
+import { Privacy } from '../account/screens/Privacy';
+import { ResetCode } from '../account/screens/ResetCode';
+import { ResetCongratulation } from '../account/screens/ResetCongratulation';
+import { ResetEmail } from '../account/screens/ResetEmail';
+import { ResetPassword } from '../account/screens/ResetPassword';
+import { UserProfile } from '../account/screens/UserProfile';
+import { UserProfileShort } from '../account/screens/UserProfileShort';
+import { TeamDetails } from '../account/teams/TeamDetails';
+import { TeamList } from '../account/teams/TeamList';
+import { TeamSettings } from '../account/teams/TeamSettings';
+import { Record as RecordScreen } from '../capture/screens/Record';
+import { SETUP_SCREENS } from '../capture/setup';
+import { GlobalView } from '../hrv/screens/GlobalView';
+import { PopulationComparison } from '../hrv/screens/PopulationComparison';
+import { ReadingData } from '../readings/screens/ReadingData';
+import { ReadingDetail } from '../readings/screens/ReadingDetail';
+import { SENSOR_SCREENS } from '../sensors/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
 export const SCREENS: Readonly<Record<string, ComponentType>> = {
   Redirect,
+  // Account: authentication, profile and deletion
+  AuthenticationStart,
+  AuthenticationLogin,
+  Authorization,
+  ResetEmail,
+  ResetCode,
+  ResetPassword,
+  ResetCongratulation,
+  Goal,
+  Privacy,
+  UserProfile,
+  UserProfileShort,
+  ChangeEmail,
+  DeleteAccountSure,
+  DeleteAccount,
+  DeleteAccountConfirm,
+  Gender,
+  Age,
+  // Sensors: pairing, scanning and the Bluetooth access screens
+  ...SENSOR_SCREENS,
+  // Teams and the population comparison
+  TeamList,
+  TeamDetails,
+  TeamSettings,
+  PopulationComparison,
+  GlobalView,
+  // Readings: the results screen and the reading's data
+  ReadingDetail,
+  ReadingData,
+  // Capture: the recording screen
+  Record: RecordScreen,
+  // Capture: the reading-type menu, the set-up screens, the live preview and the failure pages
+  ...SETUP_SCREENS,
 };
 
 export function screenComponent(screenName: string): ComponentType {

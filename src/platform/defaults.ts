@@ -28,7 +28,12 @@ import { DeviceNotificationPermissions } from './notificationPermissions/native'
 import { DeviceLocationServices } from './locationServices/native';
 import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { DeviceShareSheet } from './share/native';
+import { DeviceViewCapture } from './viewCapture/native';
+import { DeviceStoreReview } from './storeReview/native';
 import { DeviceImagePicker } from './imagePicker/native';
+import { DeviceAudioPlayer } from './audio/native';
+import { DeviceVibration } from './vibration/native';
 
 export function createDefaultPlatform(): Platform {
   const keyValue = new AsyncKeyValueStore();
@@ -63,6 +68,11 @@ export function createDefaultPlatform(): Platform {
     locationServices: new DeviceLocationServices(),
     appSettings: new DeviceAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    share: new DeviceShareSheet(),
+    viewCapture: new DeviceViewCapture(),
+    storeReview: new DeviceStoreReview(),
     imagePicker: new DeviceImagePicker(),
+    audio: new DeviceAudioPlayer(),
+    vibration: new DeviceVibration(),
   };
 }

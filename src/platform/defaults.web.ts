@@ -28,7 +28,12 @@ import { SimulatedNotificationPermissions } from './notificationPermissions/simu
 import { SimulatedLocationServices } from './locationServices/simulated';
 import { SimulatedAppSettings } from './appSettings/simulated';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { SimulatedShareSheet } from './share/simulated';
+import { SimulatedViewCapture } from './viewCapture/simulated';
+import { SimulatedStoreReview } from './storeReview/simulated';
 import { SimulatedImagePicker } from './imagePicker/simulated';
+import { SimulatedAudioPlayer } from './audio/simulated';
+import { SimulatedVibration } from './vibration/simulated';
 
 export function createDefaultPlatform(): Platform {
   const keyValue = new AsyncKeyValueStore();
@@ -67,7 +72,14 @@ export function createDefaultPlatform(): Platform {
     locationServices: new SimulatedLocationServices(),
     appSettings: new SimulatedAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    // Browsers have no share sheet, view capture or store prompt: simulated ones record what was asked.
+    share: new SimulatedShareSheet(),
+    viewCapture: new SimulatedViewCapture(),
+    storeReview: new SimulatedStoreReview(),
     // A fixed picture stands in for the camera and the library.
     imagePicker: new SimulatedImagePicker(),
+    // The browser build plays no sounds and has no motor: both record what was asked.
+    audio: new SimulatedAudioPlayer(),
+    vibration: new SimulatedVibration(),
   };
 }

@@ -28,6 +28,11 @@ import type { PhotoCamera } from './photoCamera/types';
 import type { SecureStore } from './secureStore/types';
 import type { SplashScreen } from './splash/types';
 import type { UuidSource } from './uuid/types';
+import type { ShareSheet } from './share/types';
+import type { ViewCapture } from './viewCapture/types';
+import type { StoreReview } from './storeReview/types';
+import type { AudioPlayer } from './audio/types';
+import type { Vibration } from './vibration/types';
 
 /** Every outside facility the app calls, behind its own small interface. */
 export interface Platform {
@@ -64,8 +69,16 @@ export interface Platform {
   /** The app's page of the system settings. */
   appSettings: AppSettings;
   keepAwake: KeepAwake;
+  /** The share sheet and direct shares to social apps. */
+  share: ShareSheet;
+  /** Pictures of drawn views. */
+  viewCapture: ViewCapture;
+  storeReview: StoreReview;
   /** The camera or the photo library, for the profile photo. */
   imagePicker: ImagePicker;
+  /** Short sounds shipped with the app. */
+  audio: AudioPlayer;
+  vibration: Vibration;
 }
 
 let current: Platform | null = null;
@@ -116,5 +129,10 @@ export type {
   LocationServices,
   AppSettings,
   KeepAwake,
+  ShareSheet,
+  ViewCapture,
+  StoreReview,
   ImagePicker,
+  AudioPlayer,
+  Vibration,
 };

@@ -26,7 +26,12 @@ import { SimulatedNotificationPermissions } from './notificationPermissions/simu
 import { SimulatedLocationServices } from './locationServices/simulated';
 import { SimulatedAppSettings } from './appSettings/simulated';
 import { SimulatedKeepAwake } from './keepAwake/simulated';
+import { SimulatedShareSheet } from './share/simulated';
+import { SimulatedViewCapture } from './viewCapture/simulated';
+import { SimulatedStoreReview } from './storeReview/simulated';
 import { SimulatedImagePicker } from './imagePicker/simulated';
+import { SimulatedAudioPlayer } from './audio/simulated';
+import { SimulatedVibration } from './vibration/simulated';
 
 /** The whole simulated set, typed by implementation so tests can drive it. */
 export function createSimulatedPlatform() {
@@ -60,7 +65,12 @@ export function createSimulatedPlatform() {
     locationServices: new SimulatedLocationServices(),
     appSettings: new SimulatedAppSettings(),
     keepAwake: new SimulatedKeepAwake(),
+    share: new SimulatedShareSheet(),
+    viewCapture: new SimulatedViewCapture(),
+    storeReview: new SimulatedStoreReview(),
     imagePicker: new SimulatedImagePicker(),
+    audio: new SimulatedAudioPlayer(),
+    vibration: new SimulatedVibration(),
   };
 }
 

@@ -1,10 +1,12 @@
 import { accountEntries } from '../account/accountEntries';
+import { pickerEntries } from '../capture/pickers/positionIcons';
 import { teamEntries } from '../account/teams/teamEntries';
 import { apiEntries } from '../data/apiEntries';
 import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
 import { navigationEntries } from '../foundation/navigationEntries';
 import { hrvEntries } from '../hrv/entries';
 import { platform } from '../platform';
+import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
 import { helperEntries } from './helperEntries';
@@ -46,7 +48,9 @@ export type Utils = Merge<
     typeof sensorEntries &
     typeof connectionEntries &
     typeof apiEntries &
-    typeof teamEntries
+    typeof teamEntries &
+    typeof shareEntries &
+    typeof pickerEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -56,7 +60,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries]) {
     overlay(table, family);
   }
   return table as unknown as Utils;

@@ -17,7 +17,6 @@ function pendingHelper(name: string): PendingHelper {
 }
 
 const PENDING_HELPER_NAMES = [
-  'share',
   'getStabilizationDuration',
   'uploadFramingFingerVideo',
   'startFramingFingerVideo',
@@ -66,7 +65,6 @@ const PENDING_HELPER_NAMES = [
 
 /** Tables rather than functions: reading one fails, not only calling it. */
 export const PENDING_TABLE_NAMES = [
-  'positionIcons',
   'exerciseTypes',
   'moodTypes',
   'tagsTypeIcons',
