@@ -29,6 +29,15 @@ export interface PositionRow {
 /** Wheels hold text values; the empty choice travels as the empty text. */
 const EMPTY_WHEEL_VALUE = '';
 
+/** No position is stored as this key on both platforms, whichever wheel chose it. */
+export const NO_POSITION = 'none';
+
+/** The iOS wheel names no position by the empty value; the stored key maps onto it. */
+function wheelValue(choice: PositionChoice): string {
+  if (choice === null || (utils.isIOS() && choice === NO_POSITION)) return EMPTY_WHEEL_VALUE;
+  return choice;
+}
+
 export const RESEARCH_POSITION_KEY = 'positionResearchReading';
 
 function label(intl: IntlShape, key: PositionChoice): string {
@@ -56,7 +65,7 @@ export function positionRows(readingStore: PositionConditions, positionKey: stri
 }
 
 function startingChoice(stored: unknown): PositionChoice {
-  return typeof stored === 'string' && stored !== '' ? stored : 'none';
+  return typeof stored === 'string' && stored !== '' ? stored : NO_POSITION;
 }
 
 function refusedPosition(position: PositionChoice): void {
@@ -94,8 +103,9 @@ export const BodyPositionPicker = observer(function BodyPositionPicker({
   };
   const save = () => {
     close();
-    saveReadingOption(userStore, { [positionKey]: choice });
-    callback(choice);
+    const stored = choice ?? NO_POSITION;
+    saveReadingOption(userStore, { [positionKey]: stored });
+    callback(stored);
   };
   return (
     <BottomSheetModal isVisible={visible} onClose={close} header={saveSheetHeader('Position', close, save)}>
@@ -104,7 +114,7 @@ export const BodyPositionPicker = observer(function BodyPositionPicker({
           testID="position-wheel"
           style={pickerStyles.wheel}
           itemStyle={pickerStyles.item}
-          selectedValue={choice ?? EMPTY_WHEEL_VALUE}
+          selectedValue={wheelValue(choice)}
           onValueChange={(value) => turn(String(value))}
         >
           {rows.map((row) => (

@@ -144,6 +144,20 @@ describe('BodyPositionPicker', () => {
     expect(savedOptions).toEqual([{ position: 'sitting' }]);
   });
 
+  test('None is stored as "none" on iOS too, and a stored "none" starts the iOS wheel at None', () => {
+    facilities.deviceInfo.os = 'ios';
+    respirationTracking(false);
+    const callback = jest.fn();
+    signIn({ position: 'none' });
+    renderWithProviders(<BodyPositionPicker visible close={jest.fn()} callback={callback} />, stores);
+    expect(wheel('position-wheel').props.selectedValue).toBe('');
+    fireEvent(screen.getByTestId('position-wheel'), 'valueChange', 'sitting');
+    fireEvent(screen.getByTestId('position-wheel'), 'valueChange', '');
+    fireEvent.press(screen.getByText('Save'));
+    expect(savedOptions).toEqual([{ position: 'none' }]);
+    expect(callback).toHaveBeenCalledWith('none');
+  });
+
   test('on iOS the research reading leaves On the go out while research readings are on', () => {
     facilities.deviceInfo.os = 'ios';
     respirationTracking(false, true);
