@@ -1,6 +1,6 @@
 // The field checks and messages that the authentication and account forms
 // share, and the one rule for showing what a store call failed with. The
-// screens named in the spec of each message re-export it.
+// screens that show each message re-export it.
 import { utils } from '../../utils';
 
 export const EMAIL_VALIDATION_ERROR = 'Enter a valid email';
