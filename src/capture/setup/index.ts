@@ -5,6 +5,7 @@ import { Artifacts } from './Artifacts';
 import { HRVSnapshot } from './HRVSnapshot';
 import { LivePreview } from './LivePreview';
 import { MRNotification } from './MRNotification';
+import { MRTest } from './MRTest';
 import { OpenReading } from './OpenReading';
 import { Options } from './Options';
 import { ReadingFail } from './ReadingFail';
@@ -14,6 +15,7 @@ export const SETUP_SCREENS: Readonly<Record<string, ComponentType>> = {
   ReadingTypes,
   OpenReading,
   MRNotification,
+  MRTest,
   HRVSnapshot,
   Options,
   LivePreview,
