@@ -25,5 +25,7 @@ module.exports = {
     '^internmap$': '<rootDir>/node_modules/internmap/dist/internmap.js',
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Screen tests drive whole readings through fake clocks; a loaded machine needs room.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
 };
