@@ -16,13 +16,40 @@ import { positionIcon } from '../pickers/positionIcons';
 import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
 import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
 import { ChevronRow, CloseButton, GearButton, OptionTile, SetupHeader, setupStyles, SwitchRow } from './setupParts';
-import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { memberParams, useDispatch, useMemberChoice, useStartOnce, type MemberChoice } from './setupHooks';
 import { useRespiration } from './useRespiration';
 
 export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
 const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
 
-type Sheet = 'duration' | 'position' | 'member' | undefined;
+export type ReadinessSheet = 'duration' | 'position' | 'member' | undefined;
+
+interface ReadinessSetupSheetsProps {
+  sheet: ReadinessSheet;
+  close: () => void;
+  onTime: (time: Duration) => void;
+  onPosition: (position: string) => void;
+  members: MemberChoice;
+}
+
+/** The duration, position and team-member sheets of both Riduded Izuderara set-ups. */
+export function ReadinessSetupSheets({ sheet, close, onTime, onPosition, members }: ReadinessSetupSheetsProps) {
+  return (
+    <>
+      <DurationPicker visible={sheet === 'duration'} close={close} callback={onTime} type="duration" />
+      <BodyPositionPicker visible={sheet === 'position'} close={close} callback={(choice) => onPosition(positionFromOption(choice))} />
+      <TeamMemberPicker
+        isVisible={sheet === 'member'}
+        onClose={close}
+        chosen={members.chosen}
+        onChooseHandler={(member) => {
+          members.choose(member);
+          close();
+        }}
+      />
+    </>
+  );
+}
 
 export const MRNotification = observer(function MRNotification() {
   const navigation = useNavigation();
@@ -31,7 +58,7 @@ export const MRNotification = observer(function MRNotification() {
   const [options] = useState(() => readingOptions(userStore));
   const [time, setTime] = useState<Duration>(() => durationFromOption(options.duration));
   const [position, setPosition] = useState(() => positionFromOption(options.position));
-  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const [sheet, setSheet] = useState<ReadinessSheet>(undefined);
   const members = useMemberChoice();
   const respiration = useRespiration({
     position,
@@ -104,17 +131,7 @@ export const MRNotification = observer(function MRNotification() {
           <Text style={setupStyles.startText}>TAKE RIDUDED IZUDERARA</Text>
         </TouchableOpacity>
       </ScrollView>
-      <DurationPicker visible={sheet === 'duration'} close={closeSheet} callback={setTime} type="duration" />
-      <BodyPositionPicker visible={sheet === 'position'} close={closeSheet} callback={(choice) => setPosition(positionFromOption(choice))} />
-      <TeamMemberPicker
-        isVisible={sheet === 'member'}
-        onClose={closeSheet}
-        chosen={members.chosen}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          closeSheet();
-        }}
-      />
+      <ReadinessSetupSheets sheet={sheet} close={closeSheet} onTime={setTime} onPosition={setPosition} members={members} />
     </View>
   );
 });

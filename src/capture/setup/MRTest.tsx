@@ -10,19 +10,15 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
-import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
-import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
+import { durationFromOption, type Duration } from '../pickers/DurationPicker';
 import { firstRoute, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
-import { MR_NOTIFICATION_EVENT } from './MRNotification';
+import { MR_NOTIFICATION_EVENT, ReadinessSetupSheets, type ReadinessSheet } from './MRNotification';
 import { Chevron, CloseButton, SetupHeader } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
 
 const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
 const SUNRISE_DELAY_MS = 1000;
 const SUNRISE_MS = 12000;
-
-type Sheet = 'duration' | 'position' | 'member' | undefined;
 
 export function durationText({ minutes, seconds }: Duration): string {
   return `${minutes}:${String(seconds).padStart(2, '0')}`;
@@ -77,7 +73,7 @@ export const MRTest = observer(function MRTest() {
   const [position, setPosition] = useState(() => positionFromOption(options.position));
   const [livePreview, setLivePreview] = useState(!options.disableLivePreview);
   const [livePreviewTouched, setLivePreviewTouched] = useState(false);
-  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const [sheet, setSheet] = useState<ReadinessSheet>(undefined);
   const members = useMemberChoice();
 
   const close = () => {
@@ -138,17 +134,7 @@ export const MRTest = observer(function MRTest() {
           <Text style={styles.startText}>START</Text>
         </TouchableOpacity>
       </View>
-      <DurationPicker visible={sheet === 'duration'} close={closeSheet} callback={setTime} type="duration" />
-      <BodyPositionPicker visible={sheet === 'position'} close={closeSheet} callback={(choice) => setPosition(positionFromOption(choice))} />
-      <TeamMemberPicker
-        isVisible={sheet === 'member'}
-        onClose={closeSheet}
-        chosen={members.chosen}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          closeSheet();
-        }}
-      />
+      <ReadinessSetupSheets sheet={sheet} close={closeSheet} onTime={setTime} onPosition={setPosition} members={members} />
     </View>
   );
 });
