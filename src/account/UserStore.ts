@@ -11,7 +11,7 @@ import type { RootStore, StoreRegistry } from '../foundation/RootStore';
 import type { DevicesStore } from '../sensors/DevicesStore';
 import { platform } from '../platform';
 import type { CrashUser } from '../platform/crashReporter/types';
-import { utils } from '../utils';
+import { pendingHelpers } from '../utils/pendingEntries';
 import { IProphecy, Schema, UserOptionTypes } from '../utils/constants';
 import { error, getLogValue, isNetworkError, isTimeout, warn } from '../utils/logging';
 import {
@@ -945,7 +945,7 @@ export class UserStore {
     if (platform().deviceInfo.os !== 'android') return;
     const general = this.getOption(UserOptionTypes.general) as Record<string, unknown> | undefined;
     if (general?.androidCamerasStatistics !== undefined) return;
-    const statistics: unknown = await utils.getCamerasStatistics();
+    const statistics: unknown = await pendingHelpers.getCamerasStatistics();
     await this.updateOptionGeneral({ androidCamerasStatistics: statistics });
   }
 

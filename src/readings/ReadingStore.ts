@@ -12,10 +12,11 @@ import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
 import { calculate } from '../hrv/readingAnalysis';
+import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { MR_ALREADY_TAKEN_ALERT } from '../sensors/readinessChecks';
-import type { TagInline } from '../tags/TagInlineStore';
-import { utils } from '../utils';
+import type { TagInline } from '../tags/tagInlineRecord';
+import { pendingHelpers } from '../utils/pendingEntries';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
 import { getEndDateTime, getReadingDuration } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
@@ -40,15 +41,12 @@ import {
   type KnownHashtags,
   type Reading,
   type ReadingDraft,
-  type RrSample,
   type StoredReading,
 } from './readingRecord';
 import { streakFor } from './streak';
 
-export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation, RrSample } from './readingRecord';
+export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
 export type { ReadingSummary } from './readingQueries';
-/** The skeleton's name for a sample; kept for callers that use it. */
-export type RRSample = RrSample;
 
 /** Above this many samples a reading's duration is not recomputed from them. */
 const MAX_TIMED_SAMPLES = 3600;
@@ -99,19 +97,6 @@ function holdsSamples(reading: object): boolean {
 function hasUuid(record: unknown): record is { uuid: string } & ServerReading {
   const uuid = typeof record === 'object' && record !== null ? (record as { uuid?: unknown }).uuid : undefined;
   return typeof uuid === 'string' && uuid !== '';
-}
-
-// The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
-type LocationRequest = (settingsStore: unknown) => Promise<unknown>;
-
-interface PositionAnswer {
-  coords?: { latitude?: unknown; longitude?: unknown; altitude?: unknown };
-}
-
-interface HealthExport {
-  saveHeartRate?: (sample: { value: unknown }) => unknown;
-  saveHeartRateResting?: (sample: { value: unknown }) => unknown;
-  saveHeartRateVariabilitySDNN?: (sample: { value: unknown }) => unknown;
 }
 
 /** The user's readings, the reading under way, and their way to the database and the back end. */
@@ -318,18 +303,15 @@ export class ReadingStore {
   saveAppleHealth(user: { id?: number } | undefined, reading: ReadingDraft): void {
     if (platform().deviceInfo.os !== 'ios') return;
     if (reading.readingType !== READING_TYPE.READINESS || !user || reading.user !== user.id) return;
-    const health = this.rootStore.stores().appleHealthStore as unknown as HealthExport;
-    const writes: [string, HealthExport[keyof HealthExport], unknown][] = [
-      ['saveHeartRate', health.saveHeartRate, reading.hr],
-      ['saveHeartRateResting', health.saveHeartRateResting, reading.hrRolling],
-      ['saveHeartRateVariabilitySDNN', health.saveHeartRateVariabilitySDNN, reading.sdnn],
+    const health = this.rootStore.stores().appleHealthStore;
+    const writes: [string, () => Promise<void>][] = [
+      ['saveHeartRate', () => health.saveHeartRate({ value: reading.hr })],
+      ['saveHeartRateResting', () => health.saveHeartRateResting({ value: reading.hrRolling })],
+      ['saveHeartRateVariabilitySDNN', () => health.saveHeartRateVariabilitySDNN({ value: reading.sdnn })],
     ];
-    for (const [name, write, value] of writes) {
-      // A bridge without this write (another platform's build) has nothing to start.
-      if (!write) continue;
+    for (const [name, write] of writes) {
       try {
-        const started = write.call(health, { value });
-        if (started instanceof Promise) started.catch((failure: unknown) => warn(`ReadingStore [${name}]`, failure));
+        Promise.resolve(write()).catch((failure: unknown) => warn(`ReadingStore [${name}]`, failure));
       } catch (failure) {
         warn(`ReadingStore [${name}]`, failure);
       }
@@ -816,13 +798,13 @@ export class ReadingStore {
 
   private async addLocation(reading: ReadingDraft): Promise<void> {
     try {
-      const locate = utils.getLocation as unknown as LocationRequest;
-      const answer = (await locate(this.rootStore.stores().settingsStore)) as PositionAnswer | false | undefined;
-      const coords = answer ? answer.coords : undefined;
-      if (!answer || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
+      // The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
+      const answer = await pendingHelpers.getLocation(this.rootStore.stores().settingsStore);
+      const coords = typeof answer === 'object' ? answer.coords : undefined;
+      if (typeof answer !== 'object' || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
       const altitude = typeof coords.altitude === 'number' && coords.altitude !== 0 ? coords.altitude : undefined;
       runInAction(() => {
-        reading.location = { latitude: coords.latitude as number, longitude: coords.longitude as number, altitude, data: answer };
+        reading.location = { latitude: coords.latitude, longitude: coords.longitude, altitude, data: answer };
       });
     } catch (failure) {
       // The recording goes on without a place; the failure carries no position.

@@ -7,7 +7,7 @@ import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
 import { Schema } from '../utils/constants';
 import { error as logError, warn } from '../utils/logging';
-import { utils } from '../utils';
+import { androidPermissionCheck, getiOSVersion } from '../utils/platformEntries';
 import {
   cloneDevice,
   convertAntPlusDevice,
@@ -24,7 +24,7 @@ import {
   type IncomingDevice,
   type ScannedBluetoothDevice,
 } from './deviceRecord';
-import { isDedarir, type RrSample } from './heartRate';
+import { isDedarir, type SensorRrSample } from './heartRate';
 
 export type { Device } from './deviceRecord';
 
@@ -50,7 +50,7 @@ export class DevicesStore {
   /** The device of the last attempt, kept after it ended. */
   lastDeviceConnectingTry: Device | undefined = undefined;
   /** The buffer of whichever sensor store stored the latest sample (the same list, never a copy). */
-  characteristics: RrSample[] | undefined = undefined;
+  characteristics: SensorRrSample[] | undefined = undefined;
 
   readonly persistenceService = container.get(IoC.PersistenceService);
   readonly devicesService = container.get(IoC.DevicesService);
@@ -297,7 +297,7 @@ export class DevicesStore {
     this.releaseCharacteristics();
   }
 
-  setCharacteristics(buffer: RrSample[]): void {
+  setCharacteristics(buffer: SensorRrSample[]): void {
     this.characteristics = buffer;
   }
 
@@ -327,10 +327,10 @@ export class DevicesStore {
 
   private async pairingRoute(): Promise<string> {
     const system = systemPlatformName();
-    if (system === 'ios') return utils.getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
+    if (system === 'ios') return getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
     if (system !== 'android') return 'ScanDevices';
     try {
-      return (await utils.androidPermissionCheck(FINE_LOCATION_PERMISSION)) ? 'ScanDevices' : 'EnableBluetoothAccess';
+      return (await androidPermissionCheck(FINE_LOCATION_PERMISSION)) ? 'ScanDevices' : 'EnableBluetoothAccess';
     } catch (failure) {
       // Without an answer the access screen asks.
       warn('DevicesStore [connectDeviceResolver]', failure);

@@ -5,7 +5,6 @@ import { apiEntries } from '../data/apiEntries';
 import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
 import { navigationEntries } from '../foundation/navigationEntries';
 import { hrvEntries } from '../hrv/entries';
-import { platform } from '../platform';
 import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
@@ -13,21 +12,7 @@ import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
-import { platformHelperEntries } from './platformEntries';
-
-function isIOS(): boolean {
-  return platform().deviceInfo.os === 'ios';
-}
-
-function isAndroid(): boolean {
-  return platform().deviceInfo.os === 'android';
-}
-
-/** The major version of iOS; 0 when the system reports none. */
-function getiOSVersion(): number {
-  const major = Number.parseInt(platform().deviceInfo.osVersion, 10);
-  return Number.isNaN(major) ? 0 : major;
-}
+import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
