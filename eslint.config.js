@@ -42,8 +42,9 @@ const FLOORS = [
   },
   { name: 'hrv', paths: ['src/hrv'] },
   { name: 'sensors and account', paths: ['src/sensors', 'src/account'] },
-  { name: 'readings', paths: ['src/readings', 'src/tags'] },
-  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings'] },
+  { name: 'readings', paths: ['src/readings'] },
+  // The later subsystems build on the readings as the capture does.
+  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags'] },
   {
     name: 'screens and app root',
     paths: [

@@ -48,7 +48,7 @@ function buildTable(): Utils {
   for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries]) {
     overlay(table, family);
   }
-  return table as unknown as Utils;
+  return table as Utils;
 }
 
 let table: Utils | undefined;
@@ -59,9 +59,10 @@ function entries(): Utils {
 }
 
 /**
- * The one flat table of the app's small helpers. It is filled on first use,
- * not at import: helper modules import `utils` and call each other through it
- * at call time, so whichever of two modules loads first, both find the other.
+ * The one flat table of the app's small helpers, for screens and tests; the
+ * code below them imports each helper from its own module. It is filled on
+ * first use, not at import, so a module that loads the barrel early finds
+ * every family in place by the time it calls.
  */
 export const utils: Utils = new Proxy({} as Utils, {
   get: (_target, name) => Reflect.get(entries(), name),
