@@ -69,11 +69,12 @@ function loadBackend(options) {
 
 /**
  * Starts the server on 127.0.0.1 with a fresh stand-in (state in memory
- * unless dbFile is given; the test mailbox only when testMailbox is set);
- * resolves with its address, the stand-in and close().
+ * unless dbFile is given; the test mailbox only when testMailbox is set;
+ * bodyLimits as the stand-in takes them); resolves with its address, the
+ * stand-in and close().
  */
-function startServer({ port = 0, root = path.join(__dirname, '..', 'dist'), dbFile, testMailbox = false } = {}) {
-  const backend = loadBackend({ dbFile, testMailbox });
+function startServer({ port = 0, root = path.join(__dirname, '..', 'dist'), dbFile, testMailbox = false, bodyLimits } = {}) {
+  const backend = loadBackend({ dbFile, testMailbox, bodyLimits });
   const staticRoot = path.resolve(root);
   const server = http.createServer((req, res) => {
     if (!backend.handleBackendRequest(req, res)) serveStatic(staticRoot, req, res);
