@@ -15,6 +15,8 @@ export type { BackendDatabase, DemoAccount } from './store';
 
 const FORM_API_PREFIX = '/application/';
 const MAX_RECEIVED = 500;
+/** The log of received requests keeps at most this many body characters, so that a long run cannot fill the memory with it. */
+const MAX_RECEIVED_BODIES = 32 * 1024 * 1024;
 
 /** One request as it arrived, for tests that check what the app sent. */
 export interface ReceivedRequest {
@@ -62,6 +64,12 @@ function siteUrl(req: IncomingMessage): string {
   return (host && requestUrl(`http://${host}/`)?.origin) || 'http://127.0.0.1';
 }
 
+function keepReceived(log: ReceivedRequest[], request: ReceivedRequest): void {
+  log.push(request);
+  let kept = log.reduce((sum, entry) => sum + entry.body.length, 0);
+  while (log.length > 1 && (log.length > MAX_RECEIVED || kept > MAX_RECEIVED_BODIES)) kept -= log.shift()?.body.length ?? 0;
+}
+
 async function answer(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL, limits: BodyLimits): Promise<void> {
   const method = req.method ?? 'GET';
   const body = await readBody(req, limits);
@@ -75,8 +83,7 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   res.once('finish', () => {
     received.status = res.statusCode;
   });
-  backend.received.push(received);
-  if (backend.received.length > MAX_RECEIVED) backend.received.shift();
+  keepReceived(backend.received, received);
 
   if (url.pathname === TEST_MAILBOX_PATH) {
     answerTestMailbox(backend.db, req, res, url.searchParams);

@@ -38,7 +38,8 @@ function serveStatic(root, req, res) {
   }
   const requested = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(root, requested);
-  if (file !== root && !file.startsWith(root + path.sep)) {
+  const inside = path.relative(root, file);
+  if (inside.startsWith('..') || path.isAbsolute(inside)) {
     refuse(res, 403);
     return;
   }
