@@ -465,8 +465,7 @@ export class ReadingStore {
         return;
       }
       if (typeof row.rrs === 'string' && sampleCount(row.rrs) < MIN_READING_SAMPLES) {
-        // Too short to keep: discarded here, and the back end never hears of it.
-        await this.dropReading(row);
+        await this.discardShort(row, marker);
         return;
       }
     } catch (failure) {
@@ -925,11 +924,37 @@ export class ReadingStore {
     }
   }
 
-  /** After an upload: the marker goes; a member's reading leaves the phone, unless it changed meanwhile. */
+  /**
+   * After an upload: the marker goes; a member's reading leaves the phone,
+   * unless it changed meanwhile. A change leaves a marker of the reading (the
+   * one handed over written again, or another field's), and that change is
+   * still to be sent.
+   */
   private async settleUploaded(row: StoredRecord, marker: PendingMarker): Promise<void> {
     const markerDeleted = await this.persistenceService.delete(marker);
     if (row.user === this.signedInUserId() || !markerDeleted) return;
+    if (await this.hasMarkers(String(row.uuid))) return;
     await this.dropReading(row);
+  }
+
+  private async hasMarkers(uuid: string): Promise<boolean> {
+    const markers = await this.persistenceService.getObjects<PendingMarker>(Schema.Unsaved);
+    return markers.some((entry) => entry.name === Schema.Reading && markerRecordKey(entry.uuid) === uuid);
+  }
+
+  /**
+   * A reading too short to keep. Under a whole-reading marker it was never
+   * sent: it goes, and the back end never hears of it. A field marker means
+   * the back end holds a copy, so a removal marker stays to delete it there.
+   */
+  private async discardShort(row: StoredRecord, marker: PendingMarker): Promise<void> {
+    if (markerRecordKey(marker.uuid) === marker.uuid) {
+      await this.dropReading(row);
+      return;
+    }
+    // The removal marker takes the place of the reading's field markers.
+    await this.persistenceService.remove(Schema.Reading, row, true);
+    this.storeRemove({ uuid: String(row.uuid) });
   }
 
   /** Deletes a stored reading and every marker of it, without telling the back end. */
