@@ -22,6 +22,7 @@ import {
   trendsVisibilityEligible,
 } from './accountEligibility';
 import { cloneUser, type User, type UserField, type UserOptions } from './User';
+import { PRIVACY_STEP } from './privacyStep';
 import { parseUserOptions, readOptionGroup, readOptionItem, withGroup, withIntegrationPermissions, withMergedGroup, withTopLevel } from './userOptions';
 import type { Credentials, InitDataBodies, InitDataKind, ResetRequest, SignInAnswer, StoredAccount } from './UserService';
 
@@ -307,11 +308,7 @@ export class UserStore {
 
   /** A new account first meets the privacy screen. */
   async onSignUpSideEffect(): Promise<void> {
-    await this.stores().settingsStore.save(SettingsOptions.onBoardingSafePoint, {
-      name: 'AuthStack',
-      params: { screen: 'Privacy' },
-      isPrivacy: true,
-    });
+    await this.stores().settingsStore.save(SettingsOptions.onBoardingSafePoint, PRIVACY_STEP);
   }
 
   async identifyUserData(): Promise<void> {
