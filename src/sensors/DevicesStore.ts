@@ -35,11 +35,6 @@ const SMOOTHING_WINDOW = 4;
 const PRIORITY_STEP_BACK_MS = 1000;
 const FINE_LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION';
 
-/** What the camera store offers for the finger-camera check, once it has it. */
-interface FingerCompatibilityCheck {
-  setFingerCVCompatible?: (devices: Device[]) => void;
-}
-
 /** The paired sensors, the sensor in use, and the sample buffer of the current connection. */
 export class DevicesStore {
   /** Every record of the user's table, paired or not. */
@@ -321,8 +316,7 @@ export class DevicesStore {
   }
 
   onDevicesSetSideEffect(): void {
-    const camera = this.rootStore.stores().cvCalculationStore as FingerCompatibilityCheck;
-    camera.setFingerCVCompatible?.(this.pairedDevices);
+    this.rootStore.stores().cvCalculationStore.setFingerCVCompatible(this.pairedDevices);
   }
 
   private async pairingRoute(): Promise<string> {
