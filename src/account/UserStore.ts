@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { MigrationResult } from '../data/IonicMigrationService';
 import { failureText } from '../data/serviceCalls';
 import { SettingsOptions } from '../data/SettingsOptions';
-import { markerRecordKey } from '../data/UnsavedStore';
+import { readPending, uploadMarker, withPendingFields } from '../data/syncSteps';
 import { dateToApiV1 } from '../data/wireDates';
 import { container, IoC } from '../foundation/container';
 import type { PendingMarker } from '../foundation/pendingMarker';
@@ -574,21 +574,21 @@ export class UserStore {
 
   /** Sends one pending field change of a user: the value the row holds now. */
   async serverSync(marker: PendingMarker): Promise<void> {
-    try {
-      const userId = Number(markerRecordKey(marker.uuid));
-      const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, userId);
-      if (!row) {
+    await uploadMarker<User>(this.persistenceService, marker, {
+      tag: 'UserStore [serverSync]',
+      failureRule: 'keep going',
+      find: (key) => this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, Number(key)),
+      sendDelete: async () => {
         warn('UserStore [serverSync]', 'Removing is not supported');
-        await this.persistenceService.delete(marker);
-        return;
-      }
-      const send = this.fieldUpload(marker.field, row);
-      if (!send) return;
-      await send();
-      await this.persistenceService.delete(marker);
-    } catch (failure) {
-      warn('UserStore [serverSync]', failure);
-    }
+        return true;
+      },
+      upload: async (row, handed) => {
+        const send = this.fieldUpload(handed.field, row);
+        if (!send) return false;
+        await send();
+        return true;
+      },
+    });
   }
 
   private fieldUpload(field: string | undefined, row: User): (() => Promise<unknown>) | undefined {
@@ -640,23 +640,14 @@ export class UserStore {
    */
   private async keepPendingFields(server: User): Promise<User> {
     try {
-      const pending = await this.pendingFields(server.id);
-      if (pending.length === 0) return server;
+      const pending = await readPending(this.stores().unsavedStore, Schema.User);
+      if (!pending.has(server.id)) return server;
       const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, server.id);
-      if (!row) return server;
-      const merged: Record<string, unknown> = { ...server };
-      for (const field of pending) merged[field] = row[field];
-      return merged as unknown as User;
+      return withPendingFields(server, row, pending, server.id);
     } catch (failure) {
       warn('UserStore [pending fields]', failure);
       return server;
     }
-  }
-
-  private async pendingFields(userId: number): Promise<UserField[]> {
-    const keys = await this.stores().unsavedStore.getUnsavedReadingUuids(Schema.User);
-    const prefix = `${userId}+`;
-    return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length) as UserField);
   }
 
   private requireUser(): User {

@@ -170,7 +170,8 @@ describe('sync per platform', () => {
   });
 
   test('rows the list lacks stay in the table and come back at the next restore', async () => {
-    await stores.devicesStore.update(device('kept-locally'));
+    // Already uploaded: a device whose change is still pending stays in the list.
+    await persistence.update('Device', device('kept-locally'));
     await stores.devicesStore.sync(serverList());
     expect(stores.devicesStore.devices.map((entry) => entry.uuid)).not.toContain('kept-locally');
     await stores.devicesStore.restore();
