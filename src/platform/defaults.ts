@@ -32,6 +32,7 @@ import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
 import { DeviceStoreReview } from './storeReview/native';
 import { DeviceImagePicker } from './imagePicker/native';
+import { DeviceImageResizer } from './imageResizer/native';
 import { DeviceAudioPlayer } from './audio/native';
 import { DeviceVibration } from './vibration/native';
 
@@ -72,6 +73,7 @@ export function createDefaultPlatform(): Platform {
     viewCapture: new DeviceViewCapture(),
     storeReview: new DeviceStoreReview(),
     imagePicker: new DeviceImagePicker(),
+    imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
     vibration: new DeviceVibration(),
   };
