@@ -74,6 +74,11 @@ function isRestorable(store: unknown): store is Restorable {
   return typeof (store as Partial<Restorable> | undefined)?.restore === 'function';
 }
 
+/** The start of every key this user's screens keep in the key-value store; the ":" keeps user 1 apart from user 12. */
+function userKeyPrefix(userId: number): string {
+  return `@ZererezOVUApp:user${userId}:`;
+}
+
 function nonEmpty(list: unknown): unknown[] | undefined {
   return Array.isArray(list) && list.length > 0 ? list : undefined;
 }
@@ -161,8 +166,7 @@ export class UserStore {
   }
 
   private localStorageKey(namespace: string, key: string): string {
-    const user = this.requireUser();
-    return `@ZererezOVUApp:user${user.id}:${namespace}:${key}`;
+    return `${userKeyPrefix(this.requireUser().id)}${namespace}:${key}`;
   }
 
   // Restore at start
@@ -801,8 +805,8 @@ export class UserStore {
 
   /**
    * Confirms the deletion with the mailed code. The account is then gone on the
-   * server, so nothing of it stays on the phone: signed out, database file and
-   * account entry removed.
+   * server, so nothing of it stays on the phone: signed out, and its account
+   * entry, database file, settings document and own keys removed.
    */
   async confirmAccountDeletion(code: string): Promise<void> {
     const userId = this.currentUser?.id;
@@ -816,11 +820,31 @@ export class UserStore {
     }
     await this.logout(false);
     if (userId === undefined) return;
-    try {
-      await this.userService.dropAccount(userId);
-      await this.persistenceService.deleteDatabase(userId);
-    } catch (failure) {
-      error('User [confirmAccountDeletion]', failure);
+    await this.forgetAccount(userId);
+  }
+
+  /** Each step on its own: one that fails leaves the others done. */
+  private async forgetAccount(userId: number): Promise<void> {
+    const steps = [
+      () => this.userService.dropAccount(userId),
+      () => this.persistenceService.deleteDatabase(userId),
+      () => this.stores().settingsStore.forgetUser({ id: userId }),
+      () => this.removeUserKeys(userId),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (failure) {
+        error('User [confirmAccountDeletion]', failure);
+      }
+    }
+  }
+
+  private async removeUserKeys(userId: number): Promise<void> {
+    const prefix = userKeyPrefix(userId);
+    const keys = await platform().keyValue.getAllKeys();
+    for (const key of keys) {
+      if (key.startsWith(prefix)) await platform().keyValue.removeItem(key);
     }
   }
 
