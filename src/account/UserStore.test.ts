@@ -362,7 +362,7 @@ describe('account operations', () => {
     expect(fs.existsSync(file)).toBe(true);
     await userStore.initiateAccountDeletion();
     await expect(userStore.confirmAccountDeletion('000000x')).rejects.toBe('Wrong confirmation code');
-    void settingsStore.save('onBoardingSafePoint', 'Privacy');
+    void settingsStore.save('onBoardingSafePoint', { routeName: 'Privacy' });
     await userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '');
     expect(userStore.currentUser).toBeUndefined();
     expect(storedAccounts()).toEqual([]);

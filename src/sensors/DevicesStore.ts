@@ -25,6 +25,7 @@ import {
   type IncomingDevice,
   type ScannedBluetoothDevice,
 } from './deviceRecord';
+import { hasBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
 import { isDedarir, type RrSample } from './heartRate';
 
 export type { Device } from './deviceRecord';
@@ -34,7 +35,9 @@ export const SIMULATED_DEVICE_NAME = 'Simulated Device';
 const SMOOTHING_WINDOW = 4;
 /** How far back the previous first device goes when another is chosen. */
 const PRIORITY_STEP_BACK_MS = 1000;
-const FINE_LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION';
+
+/** Android 12 and later refuse a connection without the nearby-devices permission. */
+export const BLUETOOTH_CONNECT_REFUSED = 'Allow nearby devices in the app settings to connect to your sensor';
 
 /** What the camera store offers for the finger-camera check, once it has it. */
 interface FingerCompatibilityCheck {
@@ -253,6 +256,7 @@ export class DevicesStore {
   async connectBluetoothDevice(device: Device): Promise<void> {
     this.startAttempt(device);
     try {
+      if ((await requestBluetoothPermissions('connect')) !== 'granted') throw BLUETOOTH_CONNECT_REFUSED;
       await this.rootStore.stores().bluetoothStore.connectDevice(device.address);
     } catch (failure) {
       this.endAttempt();
@@ -336,7 +340,7 @@ export class DevicesStore {
     if (system === 'ios') return utils.getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
     if (system !== 'android') return 'ScanDevices';
     try {
-      return (await utils.androidPermissionCheck(FINE_LOCATION_PERMISSION)) ? 'ScanDevices' : 'EnableBluetoothAccess';
+      return (await hasBluetoothPermissions('scan')) ? 'ScanDevices' : 'EnableBluetoothAccess';
     } catch (failure) {
       // Without an answer the access screen asks.
       warn('DevicesStore [connectDeviceResolver]', failure);
