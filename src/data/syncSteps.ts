@@ -5,7 +5,6 @@ import type { PendingMarker } from '../foundation/pendingMarker';
 import { warn } from '../utils/logging';
 import type { PersistenceService, RecordHandle } from './PersistenceService';
 import { COMPOSITE_SEPARATOR } from './PersistenceService';
-import { markerRecordKey } from './UnsavedStore';
 
 type RowReader = Pick<PersistenceService, 'getObjects' | 'getObjectForPrimaryKey'>;
 
@@ -36,6 +35,24 @@ export async function restoreRows<Row extends object, Held>(
     if (record !== undefined) held.push(record);
   }
   return held;
+}
+
+/**
+ * The record key of a marker key: the part before "+", so "uuid+respirationRate"
+ * protects the reading "uuid" as much as a marker of the whole reading does.
+ */
+export function markerRecordKey(markerKey: string): string {
+  const separator = markerKey.indexOf(COMPOSITE_SEPARATOR);
+  return separator < 0 ? markerKey : markerKey.slice(0, separator);
+}
+
+/**
+ * The records that have a pending change, from marker keys such as
+ * `getUnsavedReadingUuids` gives. A server copy of any of them must not
+ * overwrite the local one.
+ */
+export function pendingRecordKeys(markerKeys: Iterable<string>): Set<string> {
+  return new Set(pendingChanges(markerKeys).keys);
 }
 
 /** Where the marker keys of a kind come from: the upload queue. */
