@@ -438,10 +438,7 @@ export class ReadingStore {
       return;
     }
     try {
-      const known = hashtagIndex(this.knownHashtags());
-      this.readings = await restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, (row) =>
-        row.user === userId ? this.rowToReading(row, known) : undefined,
-      );
+      this.readings = await this.ownReadings(userId);
       this.storeCountUpdate();
       this.inBackground(this.calculateBrokenReadings(), 'ReadingStore [calculateBrokenReadings]');
     } catch (failure) {
@@ -868,11 +865,14 @@ export class ReadingStore {
   }
 
   private async restoreSome(uuids: readonly string[], userId: number | undefined): Promise<void> {
+    for (const reading of await this.ownReadings(userId, uuids)) this.storeUpdate(reading);
+  }
+
+  /** The user's readings among all stored rows, or among the rows of `uuids`; an unreadable row is left out. */
+  private ownReadings(userId: number | undefined, uuids?: readonly string[]): Promise<Reading[]> {
     const known = hashtagIndex(this.knownHashtags());
-    const held = await restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, (row) =>
-      row.user === userId ? this.rowToReading(row, known) : undefined,
-    uuids);
-    for (const reading of held) this.storeUpdate(reading);
+    const toReading = (row: StoredRecord) => (row.user === userId ? this.rowToReading(row, known) : undefined);
+    return restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, toReading, uuids);
   }
 
   /**
