@@ -136,8 +136,8 @@ export interface MarkerUpload<Row> {
   find(recordKey: string): Promise<Row | undefined>;
   /** Tells the back end that the record is gone; false keeps the marker for the next pass. */
   sendDelete(recordKey: string): Promise<boolean>;
-  /** A row the store throws away instead of sending; true when it did, and the marker then goes. */
-  discard?(row: Row): Promise<boolean>;
+  /** A row the store throws away instead of sending; true when it did, and the marker handed over then goes. */
+  discard?(row: Row, marker: PendingMarker): Promise<boolean>;
   /** Sends the row as it is now; false when the marker names nothing this store sends, which keeps it. */
   upload(row: Row, marker: PendingMarker): Promise<boolean>;
   /** After the upload; `latest` is false when the record changed again meanwhile and its marker stays. */
@@ -163,7 +163,7 @@ export async function uploadMarker<Row>(
       if (await steps.sendDelete(recordKey)) await persistence.delete(marker);
       return;
     }
-    if (steps.discard && (await steps.discard(row))) {
+    if (steps.discard && (await steps.discard(row, marker))) {
       await persistence.delete(marker);
       return;
     }
