@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { failureText } from '../data/serviceCalls';
+import { restoreRows } from '../data/syncSteps';
 import { container, IoC } from '../foundation/container';
 import { reloadOnForeground } from '../foundation/foreground';
 import type { RootStore } from '../foundation/RootStore';
@@ -115,8 +116,7 @@ export class TeamsStore {
 
   async restore(): Promise<void> {
     try {
-      const rows = await this.persistenceService.getObjects<Team>(Schema.Team);
-      this.setTeams(rows.map((row) => this.clone(row)));
+      this.setTeams(await restoreRows<Team, Team>(this.persistenceService, Schema.Team, (row) => this.clone(row)));
     } catch (failure) {
       warn('TeamsStore restore', failureText(failure));
     }

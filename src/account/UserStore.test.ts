@@ -378,19 +378,27 @@ describe('account operations', () => {
     expect(phone.stores.unsavedStore.reset).toBe(true);
   });
 
-  test('deleting the account removes its database file and its account entry', async () => {
-    const { userStore } = phone.stores;
+  test('deleting the account removes its database file, account entry, settings document and own keys', async () => {
+    const { userStore, settingsStore } = phone.stores;
     await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
     const ana = userStore.currentUser?.id ?? 0;
     await userStore.updateName('Ana');
+    await userStore.setOnLocalstorage('reminders', 'lastShown', '2024-03-01');
+    // Another user's keys, one of them with Ana's id as its first digits.
+    const others = [`@ZererezOVUApp:user${ana}0:reminders:lastShown`, `@ZererezOVUApp:settings:${ana}0`];
+    for (const key of others) await phone.platform.keyValue.setItem(key, 'kept');
     const file = phone.driver.pathOf(databaseFileName(ana));
     expect(fs.existsSync(file)).toBe(true);
     await userStore.initiateAccountDeletion();
     await expect(userStore.confirmAccountDeletion('000000x')).rejects.toBe('Wrong confirmation code');
+    void settingsStore.save('onBoardingSafePoint', { routeName: 'Privacy' });
     await userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '');
     expect(userStore.currentUser).toBeUndefined();
     expect(storedAccounts()).toEqual([]);
     expect(fs.existsSync(file)).toBe(false);
+    const keys = await phone.platform.keyValue.getAllKeys();
+    expect(keys.filter((key) => key.includes(`user${ana}:`) || key.endsWith(`settings:${ana}`))).toEqual([]);
+    expect(keys).toEqual(expect.arrayContaining(others));
     await expect(userStore.login({ email: 'ana@example.com', password: 'secret-123' })).rejects.toBe('Wrong email or password');
   });
 

@@ -1,3 +1,5 @@
+import { Platform as System } from 'react-native';
+
 import type { Platform } from './index';
 import { DeviceAlerts } from './alerts/native';
 import { SimulatedAnalytics } from './analytics/simulated';
@@ -19,6 +21,7 @@ import { DeviceAndroidPermissions } from './permissions/native';
 import { DeviceSecureStore } from './secureStore/native';
 import { DeviceSplashScreen } from './splash/native';
 import { CryptoUuids } from './uuid/native';
+import { AndroidGoogleSignIn } from './googleSignIn/android';
 import { BrowserGoogleSignIn } from './googleSignIn/native';
 import { BrowserFacebookLogin } from './facebookLogin/native';
 import { DeviceAppleSignIn } from './appleSignIn/native';
@@ -32,6 +35,7 @@ import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
 import { DeviceStoreReview } from './storeReview/native';
 import { DeviceImagePicker } from './imagePicker/native';
+import { DeviceImageResizer } from './imageResizer/native';
 import { DeviceAudioPlayer } from './audio/native';
 import { DeviceVibration } from './vibration/native';
 
@@ -59,7 +63,8 @@ export function createDefaultPlatform(): Platform {
     secureStore: new DeviceSecureStore(),
     splash: new DeviceSplashScreen(),
     uuid,
-    googleSignIn: new BrowserGoogleSignIn(),
+    // Android signs in through Play services; iOS through the system browser's auth session.
+    googleSignIn: System.OS === 'android' ? new AndroidGoogleSignIn() : new BrowserGoogleSignIn(),
     facebookLogin: new BrowserFacebookLogin(),
     appleSignIn: new DeviceAppleSignIn(),
     nameParser: new SimplePersonNameParser(),
@@ -72,6 +77,7 @@ export function createDefaultPlatform(): Platform {
     viewCapture: new DeviceViewCapture(),
     storeReview: new DeviceStoreReview(),
     imagePicker: new DeviceImagePicker(),
+    imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
     vibration: new DeviceVibration(),
   };

@@ -32,6 +32,7 @@ import { SimulatedShareSheet } from './share/simulated';
 import { SimulatedViewCapture } from './viewCapture/simulated';
 import { SimulatedStoreReview } from './storeReview/simulated';
 import { SimulatedImagePicker } from './imagePicker/simulated';
+import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedAudioPlayer } from './audio/simulated';
 import { SimulatedVibration } from './vibration/simulated';
 
@@ -78,6 +79,7 @@ export function createDefaultPlatform(): Platform {
     storeReview: new SimulatedStoreReview(),
     // A fixed picture stands in for the camera and the library.
     imagePicker: new SimulatedImagePicker(),
+    imageResizer: new SimulatedImageResizer(),
     // The browser build plays no sounds and has no motor: both record what was asked.
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),

@@ -126,6 +126,22 @@ describe('on Android', () => {
     expect(bluetoothScans()).toBe(scans);
   });
 
+  const SCAN = 'android.permission.BLUETOOTH_SCAN';
+  const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
+  test.each([
+    ['Android 11 asks for the location only', 30, [], [FINE_LOCATION], undefined, 1],
+    ['Android 12 asks for the nearby-devices permissions too', 31, [SCAN, CONNECT], [FINE_LOCATION, SCAN, CONNECT], undefined, 1],
+    ['Android 12 with the scan refused scans nothing', 31, [], [FINE_LOCATION, SCAN], 'AllowBluetoothAccess', 0],
+  ])('%s', async (_case, apiLevel, grantedOnRequest, requested, route, scans) => {
+    open('android');
+    rig.facilities.deviceInfo.apiLevel = apiLevel;
+    for (const permission of [FINE_LOCATION, ...grantedOnRequest]) rig.facilities.permissions.answers.set(permission, 'granted');
+    await startScan();
+    expect(rig.facilities.permissions.requested).toEqual(requested);
+    expect(lackAway()).toBe(route);
+    expect(bluetoothScans()).toBe(scans);
+  });
+
   test('the ANT+ scan runs beside the Bluetooth one and ends with the session', async () => {
     open('android');
     rig.facilities.permissions.granted.add(FINE_LOCATION);

@@ -3,16 +3,16 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import type { RouteRequest } from '../foundation/navigationActions';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { androidPermissionCheck, androidPermissionRequest, isAndroid } from '../utils/platformEntries';
+import { isAndroid } from '../utils/platformEntries';
 import { warn } from '../utils/logging';
 import type { AntPlusStore } from './AntPlusStore';
+import { hasBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
 import type { BluetoothStore } from './BluetoothStore';
 
 /** Both scans start again this often while a schedule runs. */
 export const SCAN_RESTART_INTERVAL = 15000;
 /** Restarts of one schedule; the verdict follows one interval after the last. */
 export const SCAN_RESTARTS_LIMIT = 3;
-export const FINE_LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION';
 /** The update intervals named in Android's location-services prompt. */
 export const LOCATION_SERVICES_REQUEST = Object.freeze({ interval: 10000, fastestInterval: 5000 });
 
@@ -217,7 +217,7 @@ export class ScanningStore {
 
   private async permissionCheck(): Promise<boolean> {
     try {
-      return await androidPermissionCheck(FINE_LOCATION_PERMISSION);
+      return await hasBluetoothPermissions('scan');
     } catch (failure) {
       warn('ScanningStore [androidPermissionCheck]', failure);
       return false;
@@ -226,7 +226,7 @@ export class ScanningStore {
 
   private async permissionRequest(): Promise<string> {
     try {
-      return await androidPermissionRequest(FINE_LOCATION_PERMISSION);
+      return await requestBluetoothPermissions('scan');
     } catch (failure) {
       warn('ScanningStore [androidPermissionRequest]', failure);
       return 'denied';

@@ -4,6 +4,8 @@
 // The start screen's sign-in roads against the stand-in: the team invitation,
 // and every failure except a cancellation told in the error line.
 import { fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
 
 import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { simulatedFacebookToken } from '../../platform/facebookLogin/simulated';
@@ -60,6 +62,20 @@ test('ticked again, the invitation travels with the Apple road', async () => {
   await press('team-invite-toggle');
   await press('apple-sign-in');
   expect(sentTeamId('/application/index/loginApple')).toBe('42');
+  expect(rig.current().name).toBe('Redirect');
+});
+
+test('where the platform has its own Apple button, it stands in place of the drawn one and runs the Apple road', async () => {
+  const SystemButton = ({ onPress, testID }: { onPress: () => void; testID?: string }) => (
+    <Pressable testID={testID} accessibilityLabel="system Apple button" onPress={onPress} />
+  );
+  rig = await openScreen('AuthenticationStart', AuthenticationStart, {}, async (phone) => {
+    phone.platform.appleSignIn.button = SystemButton;
+  });
+  expect(screen.queryByText('Continue with Apple')).toBeNull();
+  expect(screen.getByTestId('apple-sign-in').props.accessibilityLabel).toBe('system Apple button');
+  await press('apple-sign-in');
+  expect(rig.phone.requests('/application/index/loginApple')).toHaveLength(1);
   expect(rig.current().name).toBe('Redirect');
 });
 

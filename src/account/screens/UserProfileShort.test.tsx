@@ -83,15 +83,35 @@ test('a turned birthday wheel survives "Cancel" and is what "Save" saves', async
   expect(user()?.birthdate?.getFullYear()).toBe(1990);
 });
 
+const PICKED = 'cGlja2Vk';
+const SCALED = 'c2NhbGVk';
 test.each([
-  ['a picture', () => undefined, `${PHOTO_PREFIX}${SIMULATED_PICTURE_BASE64}`, undefined],
-  ['a cancellation', () => rig.phone.platform.imagePicker.script({ kind: 'cancelled' }), null, undefined],
-  ['a picker error', () => rig.phone.platform.imagePicker.script({ kind: 'failed', message: 'No room left' }), null, 'No room left'],
-])('on iOS the picker giving %s', async (_what, script, picture, alert) => {
+  ['a picture', () => undefined, `${PHOTO_PREFIX}${SIMULATED_PICTURE_BASE64}`, undefined, 1],
+  [
+    'a large picture, saved as scaled to 288 × 288',
+    () => {
+      rig.phone.platform.imagePicker.script({ kind: 'picture', base64: PICKED });
+      rig.phone.platform.imageResizer.script({ kind: 'picture', base64: SCALED });
+    },
+    `${PHOTO_PREFIX}${SCALED}`,
+    undefined,
+    1,
+  ],
+  [
+    'a picture that cannot be scaled',
+    () => rig.phone.platform.imageResizer.script({ kind: 'failed', message: 'Unreadable picture' }),
+    null,
+    'Unreadable picture',
+    1,
+  ],
+  ['a cancellation', () => rig.phone.platform.imagePicker.script({ kind: 'cancelled' }), null, undefined, 0],
+  ['a picker error', () => rig.phone.platform.imagePicker.script({ kind: 'failed', message: 'No room left' }), null, 'No room left', 0],
+])('on iOS the picker giving %s', async (_what, script, picture, alert, resizes) => {
   rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
   script();
   await press('profile-photo');
   expect(rig.phone.platform.imagePicker.shown[0]).toMatchObject({ title: 'Upload profile photo', maxWidth: 288, cameraType: 'front' });
+  expect(rig.phone.platform.imageResizer.boxes).toEqual(Array(resizes).fill({ maxWidth: 288, maxHeight: 288 }));
   expect(user()?.picture).toBe(picture);
   expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(alert ? [alert] : []);
 });
