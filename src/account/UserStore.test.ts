@@ -14,7 +14,6 @@ import { refusingAddress } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import type { StoreRegistry } from '../foundation/RootStore';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
-import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
@@ -42,7 +41,6 @@ const storedAccounts = () => JSON.parse(secure().get(ACCOUNTS_KEY) ?? '[]') as S
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   phone = await startPhone();
 });
 

@@ -2,6 +2,7 @@ import { setPlatform } from '../platform';
 import type { DeepLinkParams } from '../platform/deepLinks/types';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { utils } from '../utils';
+import { setDebugPrints } from '../utils/logging';
 import { branchSubscribe, REDACTED, redactLinkParams, routeDeepLinkWhenReady, type DeepLinkStores } from './deepLinks';
 import { routeRequest, toNavigateAction, type RouteRequest } from './navigationActions';
 import { NavigationService } from './NavigationService';
@@ -41,6 +42,8 @@ beforeEach(() => {
   NavigationService.setTopLevelNavigator({ dispatch: (action) => dispatched.push(action) });
   joinAlert = jest.fn();
   utils.joinAlert = joinAlert as unknown as typeof utils.joinAlert;
+  // What the debug log prints is checked for secrets too.
+  setDebugPrints(true);
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.join(' '));
   });
@@ -50,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   utils.joinAlert = realJoinAlert;
   NavigationService.setTopLevelNavigator(undefined);
+  setDebugPrints(false);
   jest.restoreAllMocks();
 });
 

@@ -9,11 +9,9 @@ import type { MarkerHandle, StoredRecord } from '../../data/PersistenceService';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
 import { createStores, type StoreRegistry } from '../../foundation/RootStore';
-import { setAnalysisLogger } from '../../hrv/analysisLog';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { Schema } from '../../utils/constants';
-import { log } from '../../utils/logging';
 
 /** A beat as a sensor sends it. */
 export interface SensorSample {
@@ -65,8 +63,6 @@ export async function startReadingRig(options: { backend?: boolean } = {}): Prom
     setPlatform(platform);
     container.reset();
   }
-  // The analysis prints every step; the tests read results, not the print.
-  setAnalysisLogger(() => {});
   const inner: DatabaseDriver = installNodeDatabaseDriver();
   const faults = new FaultInjectingDriver(inner);
   setDatabaseDriverFactory(() => faults);
@@ -98,7 +94,6 @@ export async function startReadingRig(options: { backend?: boolean } = {}): Prom
       await persistence().close().catch(() => undefined);
       if (backend) await backend.close();
       else container.reset();
-      setAnalysisLogger(log);
     },
   };
   return rig;

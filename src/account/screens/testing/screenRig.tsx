@@ -1,7 +1,5 @@
 // Test support: one account screen in a plain stack whose other routes are
 // probes, on the real stores talking to the back-end stand-in. Tests only.
-import 'react-native-gesture-handler/jestSetup';
-
 import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
@@ -43,7 +41,6 @@ export async function openScreen(
   params?: ScreenParams,
   prepare?: (phone: PhoneRig) => Promise<void>,
 ): Promise<ScreenRig> {
-  quietActWarnings();
   const phone = await startPhone();
   try {
     return await renderOn(phone, name, Screen, params, prepare);
@@ -85,15 +82,6 @@ async function renderOn(
     },
     close: () => phone.close(),
   };
-}
-
-/** The navigators animate on their own after a press; those renders are not what the tests look at. */
-function quietActWarnings(): void {
-  const original = console.error.bind(console);
-  jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (typeof values[0] === 'string' && values[0].includes('not wrapped in act')) return;
-    original(...values);
-  });
 }
 
 /** Presses and lets the store calls and the renders that follow settle. */
