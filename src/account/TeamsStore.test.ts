@@ -137,8 +137,6 @@ describe('with the stand-in', () => {
   test('a failed search reports its failure and keeps the previous results', async () => {
     const { teamsStore } = phone.stores;
     await teamsStore.search('Morning');
-    // jsdom prints every refused connection.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     teamsStore.teamsService.apiService.api.defaults.baseURL = `${await refusingAddress()}/`;
     const result = await teamsStore.search('Evening');
     expect(result).toEqual({ ok: false, failure: 'Error: Network Error' });

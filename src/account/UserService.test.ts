@@ -63,10 +63,7 @@ describe('sign-in', () => {
   });
 
   test('a sign-in that cannot reach the server logs the failure text only, never the password', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     rig.pointAt(await refusingAddress());
-    // jsdom keeps a failed request's time-out running; a short one lets the test run end.
-    container.get(IoC.ApiService).api.defaults.timeout = 200;
     await expect(service().authenticate(DEMO)).rejects.toBe('Error: Network Error');
     const reports = rig.reports().join('\n');
     expect(reports).not.toContain(DEMO.password);

@@ -300,7 +300,6 @@ describe('the earlier app\'s import', () => {
   }
 
   test('a failure for lack of network is tried again at the next start, and the lists are written then', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const sessionId = phone.backend.createSession(1);
     phone.pointAt(await refusingAddress());
     const offline = await phone.restart();

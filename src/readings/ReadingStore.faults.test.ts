@@ -52,8 +52,6 @@ async function refusingDeletes(): Promise<string> {
 }
 
 async function unreachable(): Promise<string> {
-  // jsdom reports the refused connection on the console besides failing the request.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   return refusingAddress();
 }
 

@@ -80,8 +80,7 @@ export async function startPhone(): Promise<PhoneRig> {
     },
     async close() {
       await container.get(IoC.PersistenceService).close().catch(() => undefined);
-      // Requests the app sent without waiting end first: one cut off by the
-      // closing server would leave jsdom's time-out of it running.
+      // Requests the app sent without waiting end first, so that none outlives the test.
       await eventually(() => requestsInFlight === 0, 5000).catch(() => undefined);
       await rig.close();
     },
