@@ -7,7 +7,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { Privacy } from './Privacy';
-import { PRIVACY_STEP } from './privacyStep';
+import { PRIVACY_STEP } from '../privacyStep';
 import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
 
 let rig: ScreenRig;
