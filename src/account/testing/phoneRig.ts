@@ -6,7 +6,8 @@ import type { ReceivedRequest } from '../../../backend/server';
 import { installNodeDatabaseDriver, makeTempDirectory, type NodeDatabaseDriver } from '../../data/db/nodeDriver';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import type { StoreRegistry } from '../../foundation/RootStore';
+import { freshStores } from '../../foundation/testing/storeRig';
 import type { StoredRecord } from '../../data/PersistenceService';
 import { utils } from '../../utils';
 import * as dates from '../../utils/dates';
@@ -39,13 +40,6 @@ function countRequests(): void {
   });
 }
 
-function newRegistry(): StoreRegistry {
-  const stores = createStores();
-  // Tests run the queue's passes themselves.
-  stores.unsavedStore.stopTimer();
-  return stores;
-}
-
 export async function startPhone(): Promise<PhoneRig> {
   // The stores' own foreground reloads wait up to 30 s at random; they are not
   // what these tests look at, so they never start.
@@ -61,11 +55,11 @@ export async function startPhone(): Promise<PhoneRig> {
   const phone: PhoneRig = {
     ...rig,
     driver,
-    stores: newRegistry(),
+    stores: freshStores(),
     async restart() {
       await container.get(IoC.PersistenceService).close().catch(() => undefined);
       container.reset();
-      phone.stores = newRegistry();
+      phone.stores = freshStores();
       return phone.stores;
     },
     requests: (path) => rig.backend.received.filter((request) => request.url === path),

@@ -1,13 +1,12 @@
 // Test support: one account screen in a plain stack whose other routes are
 // probes, on the real stores talking to the back-end stand-in. Tests only.
-import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../components/testRender';
 import { allScreenNames } from '../../../foundation/routeTree';
+import { renderStack } from '../../../foundation/testing/stackRig';
 import { startPhone, type PhoneRig } from '../../testing/phoneRig';
 
 // The browser-like test environment (for XHR, as phones send it) lacks the
@@ -60,19 +59,14 @@ async function renderOn(
   if (prepare) await prepare(phone);
   const params = typeof given === 'function' ? given(phone) : given;
   const ref = createNavigationContainerRef<ParamListBase>();
-  const Stack = createStackNavigator();
-  const probes = [...new Set([PREVIOUS, ...NAVIGATOR_NAMES, 'Redirect', ...allScreenNames()])].filter((probe) => probe !== name);
-  renderWithProviders(
-    <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: PREVIOUS }, { name, params }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={Screen} />
-        {probes.map((probe) => (
-          <Stack.Screen key={probe} name={probe} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    phone.stores,
-  );
+  renderStack({
+    stores: phone.stores,
+    ref,
+    screens: [[name, Screen]],
+    standIns: [PREVIOUS, ...NAVIGATOR_NAMES, 'Redirect', ...allScreenNames()],
+    StandIn: Probe,
+    routes: [{ name: PREVIOUS }, { name, params }],
+  });
   await act(async () => undefined);
   return {
     phone,
