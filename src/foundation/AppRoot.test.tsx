@@ -4,7 +4,7 @@ import React from 'react';
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { NavigationService } from './NavigationService';
-import { createStores, type StoreRegistry } from './RootStore';
+import { createStores, type StoreRegistry } from './appStores';
 
 // Every screen draws its name and parameters; the start-up router's own work is tested on its own.
 jest.mock('./screenRegistry', () => {

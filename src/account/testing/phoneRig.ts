@@ -6,10 +6,9 @@ import type { ReceivedRequest } from '../../../backend/server';
 import { installNodeDatabaseDriver, makeTempDirectory, type NodeDatabaseDriver } from '../../data/db/nodeDriver';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import type { StoreRegistry } from '../../foundation/RootStore';
+import type { StoreRegistry } from '../../foundation/appStores';
 import { freshStores } from '../../foundation/testing/storeRig';
 import type { StoredRecord } from '../../data/PersistenceService';
-import { utils } from '../../utils';
 import * as dates from '../../utils/dates';
 import { Schema } from '../../utils/constants';
 
@@ -48,7 +47,7 @@ function countRequests(): void {
 export async function startPhone(): Promise<PhoneRig> {
   // The stores' own foreground reloads wait up to 30 s at random; they are not
   // what these tests look at, so they never start.
-  jest.spyOn(utils, 'randomAwait').mockReturnValue(new Promise<void>(() => undefined));
+  jest.spyOn(dates, 'randomAwait').mockReturnValue(new Promise<void>(() => undefined));
   // The queue's pause between two markers only spreads the load.
   jest.spyOn(dates, 'delay').mockResolvedValue(undefined);
   countRequests();

@@ -7,7 +7,7 @@ import type { User } from '../../account/User';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { container } from '../container';
-import { createStores, type StoreRegistry } from '../RootStore';
+import { createStores, type StoreRegistry } from '../appStores';
 
 /** Puts the facilities in place and drops every service built so far. */
 export function onSimulatedPhone(facilities: SimulatedPlatform = createSimulatedPlatform()): SimulatedPlatform {

@@ -5,7 +5,7 @@ import { FaultInjectingDriver, installNodeDatabaseDriver } from '../../data/db/n
 import type { MarkerHandle, StoredRecord } from '../../data/PersistenceService';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import type { StoreRegistry } from '../../foundation/RootStore';
+import type { StoreRegistry } from '../../foundation/appStores';
 import { freshStores, onSimulatedPhone, signInAs } from '../../foundation/testing/storeRig';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { Schema } from '../../utils/constants';
