@@ -16,7 +16,6 @@ import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
 import { restoreAndRoute } from '../foundation/startUpRouter';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
-import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
@@ -45,7 +44,6 @@ const storedAccounts = () => JSON.parse(secure().get(ACCOUNTS_KEY) ?? '[]') as S
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   phone = await startPhone();
 });
 
@@ -331,7 +329,6 @@ describe('the earlier app\'s import', () => {
   }
 
   test('a failure for lack of network is tried again at the next start, and the lists are written then', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const sessionId = phone.backend.createSession(1);
     phone.pointAt(await refusingAddress());
     const offline = await phone.restart();

@@ -23,7 +23,6 @@ const reading = (uuid: string, extra: Record<string, unknown> = {}) => ({
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   driver = installNodeDatabaseDriver();
   persistence = new PersistenceService();
   await persistence.setUserId(42);

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,8 +5,6 @@ import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { NavigationService } from './NavigationService';
 import { createStores, type StoreRegistry } from './appStores';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Every screen draws its name and parameters; the start-up router's own work is tested on its own.
 jest.mock('./screenRegistry', () => {

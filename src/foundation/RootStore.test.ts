@@ -216,10 +216,6 @@ describe('global loader', () => {
 });
 
 describe('app-wide notice', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
   test('the first notice shows at once; one within the minute waits for its end, the last value winning', async () => {
     const root = stores.rootStore;
     root.setNotification('unauthenticated');

@@ -2,6 +2,7 @@ import * as teamMembers from '../account/teams/teamMembers';
 import { setPlatform } from '../platform';
 import type { DeepLinkParams } from '../platform/deepLinks/types';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
+import { setDebugPrints } from '../utils/logging';
 import { branchSubscribe, REDACTED, redactLinkParams, routeDeepLinkWhenReady, type DeepLinkStores } from './deepLinks';
 import { routeRequest, toNavigateAction, type RouteRequest } from './navigationActions';
 import { NavigationService } from './NavigationService';
@@ -39,6 +40,8 @@ beforeEach(() => {
   printed = [];
   NavigationService.setTopLevelNavigator({ dispatch: (action) => dispatched.push(action) });
   joinAlert = jest.spyOn(teamMembers, 'joinAlert').mockImplementation(() => undefined);
+  // What the debug log prints is checked for secrets too.
+  setDebugPrints(true);
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.join(' '));
   });
@@ -47,6 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   NavigationService.setTopLevelNavigator(undefined);
+  setDebugPrints(false);
   jest.restoreAllMocks();
 });
 

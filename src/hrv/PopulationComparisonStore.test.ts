@@ -54,8 +54,6 @@ test('an HTTP failure gives false, and the warning carries the failure text with
 });
 
 test('no network gives false without a crash report', async () => {
-  // jsdom prints every refused connection.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   rig.pointAt(await refusingAddress());
   await expect(comparisonStore().get()).resolves.toBe(false);
   expect(rig.reports()).toEqual([]);

@@ -4,7 +4,6 @@ import { reaction, runInAction } from 'mobx';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
-import * as logging from '../utils/logging';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
@@ -15,7 +14,6 @@ const uuids = () => store().readings.map((reading) => reading.uuid);
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   rig = await startReadingRig();
 });
 

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import { pendingHelpers } from '../utils/pendingEntries';
-import * as logging from '../utils/logging';
 import type { ConnectHandler, RecordingRoute } from './ConnectionStore';
 import { createSensorRig, strap, type SensorRig } from './testing/sensorRig';
 
@@ -10,7 +9,6 @@ const dispatch = jest.fn();
 const fallback = { routeName: 'MRNotification' };
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSensorRig('ios');
   rig.pair(strap('a'));
   dispatch.mockReset();

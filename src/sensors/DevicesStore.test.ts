@@ -12,7 +12,6 @@ import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { setPlatform } from '../platform';
 import { bytesToBase64, characteristicKey } from '../platform/bleCentral/simulated';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
-import * as logging from '../utils/logging';
 import { BluetoothService } from './BluetoothService';
 import { BLUETOOTH_CONNECT_REFUSED } from './DevicesStore';
 import type { Device } from './deviceRecord';
@@ -70,7 +69,6 @@ beforeEach(async () => {
   received = [];
   answer = { isAuthenticated: true, error: '' };
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-60);
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   facilities = createSimulatedPlatform();
   facilities.deviceInfo.installation = INSTALLATION;
   setPlatform(facilities);

@@ -1,4 +1,3 @@
-import * as logging from '../utils/logging';
 import type { NavigateListener } from './ScanningStore';
 import { createSensorRig, type SensorRig } from './testing/sensorRig';
 
@@ -16,7 +15,6 @@ const onNavigate: NavigateListener = (_event, callback) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   focusListeners = [];
 });
 

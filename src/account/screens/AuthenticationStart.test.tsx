@@ -15,19 +15,12 @@ import { AuthenticationStart } from './AuthenticationStart';
 import { GOOGLE_AUTHORIZATION_FAILED } from './Authorization';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 const facilities = () => rig.phone.platform;
 const errorLine = () => screen.queryByTestId('error-text')?.props.children as string | undefined;
 const sentTeamId = (path: string) => new URLSearchParams(rig.phone.requests(path).at(-1)?.body).get('teamId');
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

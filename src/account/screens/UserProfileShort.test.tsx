@@ -8,22 +8,14 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
 import type { Tag } from '../../tags/TagStore';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { NAME_OBLIGATORY } from '../UserStore';
 import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX, UserProfileShort } from './UserProfileShort';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

@@ -4,7 +4,6 @@ import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
-import * as logging from '../../utils/logging';
 import type { User } from '../User';
 import { PRIVACY_SEND_DELAY } from './teamPrivacy';
 import { TeamSettings } from './TeamSettings';
@@ -27,7 +26,6 @@ function signIn(user: Partial<User>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   stores = createStores();
   privacy = jest.spyOn(stores.userStore, 'updatePrivacy').mockResolvedValue();
   disableView = jest.spyOn(stores.userStore, 'updateDisableView').mockResolvedValue();

@@ -6,7 +6,8 @@ import type { ReceivedRequest } from '../../../backend/server';
 import { installNodeDatabaseDriver, makeTempDirectory, type NodeDatabaseDriver } from '../../data/db/nodeDriver';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/appStores';
+import type { StoreRegistry } from '../../foundation/appStores';
+import { freshStores } from '../../foundation/testing/storeRig';
 import type { StoredRecord } from '../../data/PersistenceService';
 import * as dates from '../../utils/dates';
 import { Schema } from '../../utils/constants';
@@ -43,13 +44,6 @@ function countRequests(): void {
   });
 }
 
-function newRegistry(): StoreRegistry {
-  const stores = createStores();
-  // Tests run the queue's passes themselves.
-  stores.unsavedStore.stopTimer();
-  return stores;
-}
-
 export async function startPhone(): Promise<PhoneRig> {
   // The stores' own foreground reloads wait up to 30 s at random; they are not
   // what these tests look at, so they never start.
@@ -65,11 +59,11 @@ export async function startPhone(): Promise<PhoneRig> {
   const phone: PhoneRig = {
     ...rig,
     driver,
-    stores: newRegistry(),
+    stores: freshStores(),
     async restart() {
       await container.get(IoC.PersistenceService).close().catch(() => undefined);
       container.reset();
-      phone.stores = newRegistry();
+      phone.stores = freshStores();
       return phone.stores;
     },
     requests: (path) => rig.backend.received.filter((request) => request.url === path),
@@ -84,8 +78,7 @@ export async function startPhone(): Promise<PhoneRig> {
     },
     async close() {
       await container.get(IoC.PersistenceService).close().catch(() => undefined);
-      // Requests the app sent without waiting end first: one cut off by the
-      // closing server would leave jsdom's time-out of it running.
+      // Requests the app sent without waiting end first, so that none outlives the test.
       await eventually(() => requestsInFlight === 0, 5000).catch(() => undefined);
       await rig.close();
     },

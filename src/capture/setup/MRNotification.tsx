@@ -13,9 +13,8 @@ import { READING_TYPE } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
 import { positionIcon } from '../pickers/positionIcons';
-import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
 import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
-import { ChevronRow, CloseButton, GearButton, OptionTile, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { ChevronRow, CloseButton, GearButton, MemberSheet, OptionTile, RespirationSwitch, SetupHeader, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce, type MemberChoice } from './setupHooks';
 import { useRespiration } from './useRespiration';
 
@@ -38,15 +37,7 @@ export function ReadinessSetupSheets({ sheet, close, onTime, onPosition, members
     <>
       <DurationPicker visible={sheet === 'duration'} close={close} callback={onTime} type="duration" />
       <BodyPositionPicker visible={sheet === 'position'} close={close} callback={(choice) => onPosition(positionFromOption(choice))} />
-      <TeamMemberPicker
-        isVisible={sheet === 'member'}
-        onClose={close}
-        chosen={members.chosen}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          close();
-        }}
-      />
+      <MemberSheet visible={sheet === 'member'} close={close} members={members} />
     </>
   );
 }
@@ -101,14 +92,7 @@ export const MRNotification = observer(function MRNotification() {
         <Text style={styles.text}>Take your Riduded Izuderara reading to see how you should tackle the day.</Text>
         {respiration.panelShown ? (
           <View style={setupStyles.section}>
-            <SwitchRow
-              testID="respiration-switch"
-              label="Respiration tracking BETA"
-              detail="Track and monitor your respiration rates."
-              value={respiration.on}
-              onValueChange={respiration.change}
-              color={colors.teal}
-            />
+            <RespirationSwitch respiration={respiration} color={colors.teal} />
           </View>
         ) : null}
         <View style={styles.tiles}>

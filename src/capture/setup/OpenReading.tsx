@@ -14,12 +14,11 @@ import { colors } from '../../utils/colors';
 import { DEFAULT_BREATHING_ID, getBreathingPatterns, READING_TYPE, type BreathingPattern, type BreathingPatternSettings } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
-import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
 import { twoDigits } from '../pickers/TimePicker';
 import { BreathingPatternSheet } from './BreathingPatternSheet';
 import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime, setupRoute } from './handOver';
 import { SetupEmblem } from './SetupEmblem';
-import { BackChevron, ChevronRow, GearButton, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { BackChevron, ChevronRow, GearButton, LivePreviewSwitch, MemberSheet, RespirationSwitch, SetupHeader, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
 import { useRespiration } from './useRespiration';
 
@@ -103,15 +102,7 @@ export const OpenReading = observer(function OpenReading() {
         <Text style={setupStyles.title}>Open HRV reading</Text>
         <SetupEmblem outerShare={0.3147} />
         <View style={setupStyles.section}>
-          {respiration.panelShown ? (
-            <SwitchRow
-              testID="respiration-switch"
-              label="Respiration tracking BETA"
-              detail="Track and monitor your respiration rates."
-              value={respiration.on}
-              onValueChange={respiration.change}
-            />
-          ) : null}
+          <RespirationSwitch respiration={respiration} />
           <ChevronRow
             testID="row-duration"
             label="Duration"
@@ -126,13 +117,7 @@ export const OpenReading = observer(function OpenReading() {
           {members.teams.length > 0 ? (
             <ChevronRow testID="row-team-member" label="Team Member" value={members.chosen?.name ?? 'None'} onPress={() => setSheet('member')} />
           ) : null}
-          <SwitchRow
-            testID="live-preview-switch"
-            label="Live Preview"
-            detail={livePreview ? 'Enabled' : 'Disabled'}
-            value={livePreview}
-            onValueChange={respiration.setLivePreview}
-          />
+          <LivePreviewSwitch respiration={respiration} />
         </View>
         <TouchableOpacity testID="setup-start" style={setupStyles.startButton} onPress={start}>
           <Text style={setupStyles.startText}>Take test</Text>
@@ -145,16 +130,7 @@ export const OpenReading = observer(function OpenReading() {
         positionKey="positionOpenReading"
         callback={(choice) => setPosition(positionFromOption(choice))}
       />
-      <TeamMemberPicker
-        isVisible={sheet === 'member'}
-        onClose={closeSheet}
-        chosen={members.chosen}
-        iconColor={colors.pink}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          closeSheet();
-        }}
-      />
+      <MemberSheet visible={sheet === 'member'} close={closeSheet} members={members} iconColor={colors.pink} />
       <BreathingPatternSheet
         visible={sheet === 'patterns'}
         patterns={patterns}

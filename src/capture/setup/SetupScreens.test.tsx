@@ -1,19 +1,12 @@
 // The snapshot and open-reading set-ups: what each hands to the connection session.
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as logging from '../../utils/logging';
 import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
 import { ownTeam } from './teamFixture';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: SetupRig;
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-  jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   rig = createSetupRig('ios');
 });
 

@@ -5,6 +5,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
+import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
+import type { MemberChoice } from './setupHooks';
+import type { Respiration } from './useRespiration';
 
 export function GearButton({ onPress }: { onPress: () => void }) {
   return (
@@ -82,6 +85,49 @@ export function SwitchRow({ label, value, onValueChange, testID, detail, color =
         trackColor={{ true: color, false: colors.placeholderColor }}
       />
     </View>
+  );
+}
+
+/** The respiration switch, shown where the phone can measure it. */
+export function RespirationSwitch({ respiration, color }: { respiration: Respiration; color?: string }) {
+  if (!respiration.panelShown) return null;
+  return (
+    <SwitchRow
+      testID="respiration-switch"
+      label="Respiration tracking BETA"
+      detail="Track and monitor your respiration rates."
+      value={respiration.on}
+      onValueChange={respiration.change}
+      color={color}
+    />
+  );
+}
+
+export function LivePreviewSwitch({ respiration }: { respiration: Respiration }) {
+  return (
+    <SwitchRow
+      testID="live-preview-switch"
+      label="Live Preview"
+      detail={respiration.livePreview ? 'Enabled' : 'Disabled'}
+      value={respiration.livePreview}
+      onValueChange={respiration.setLivePreview}
+    />
+  );
+}
+
+/** The sheet of team members to take the reading for; a choice closes it. */
+export function MemberSheet({ visible, close, members, iconColor }: { visible: boolean; close: () => void; members: MemberChoice; iconColor?: string }) {
+  return (
+    <TeamMemberPicker
+      isVisible={visible}
+      onClose={close}
+      chosen={members.chosen}
+      iconColor={iconColor}
+      onChooseHandler={(member) => {
+        members.choose(member);
+        close();
+      }}
+    />
   );
 }
 

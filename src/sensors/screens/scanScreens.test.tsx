@@ -1,13 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import * as logging from '../../utils/logging';
 import { currentRoute, passTime, renderSensorScreen, stackRoutes } from '../testing/screenRig';
 import { createSensorRig, strap, type SensorRig } from '../testing/sensorRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const STRAP = { id: 'AA:01', name: 'Polar H10 12345' };
 const SCAN_FLOW = { navigateFromFlow: 2 };
@@ -16,7 +11,6 @@ let rig: SensorRig;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSensorRig('ios');
 });
 
