@@ -93,17 +93,17 @@ function evalSplineAscending(
   return values;
 }
 
-/** Evaluates at `count` times spaced `step` apart from `start`, in one sweep over the pieces. */
-function evalSplineOnGrid(
+/** Evaluates at `count` times spaced `step` apart from `start`, in one sweep over the pieces, into `values` when given. */
+function evalSplineOnGrid<Values extends number[] | Float64Array = number[]>(
   start: number,
   step: number,
   count: number,
   xs: ArrayLike<number>,
   ys: ArrayLike<number>,
   ks: ArrayLike<number>,
-): number[] {
-  const values = new Array<number>(count);
-  if (xs.length < 2) return values.fill(ys[0]);
+  values: Values = new Array<number>(count) as Values,
+): Values {
+  if (xs.length < 2) return values.fill(ys[0]) as Values;
   const lastPiece = xs.length - 2;
   let piece = -1;
   let x0 = 0;
