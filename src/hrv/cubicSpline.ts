@@ -93,17 +93,17 @@ function evalSplineAscending(
   return values;
 }
 
-/** Evaluates at `count` times spaced `step` apart from `start`, in one sweep over the pieces, into `values` when given. */
-function evalSplineOnGrid<Values extends number[] | Float64Array = number[]>(
+/** Evaluates at `count` times spaced `step` apart from `start`, in one sweep over the pieces. */
+function evalSplineOnGrid(
   start: number,
   step: number,
   count: number,
   xs: ArrayLike<number>,
   ys: ArrayLike<number>,
   ks: ArrayLike<number>,
-  values: Values = new Array<number>(count) as Values,
-): Values {
-  if (xs.length < 2) return values.fill(ys[0]) as Values;
+): number[] {
+  const values = new Array<number>(count);
+  if (xs.length < 2) return values.fill(ys[0]);
   const lastPiece = xs.length - 2;
   let piece = -1;
   let x0 = 0;

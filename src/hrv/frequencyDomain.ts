@@ -2,7 +2,7 @@ import FFT from 'fft.js';
 
 import { ANALYSIS_ERRORS } from './analysisErrors';
 import { finiteOrAbsent } from './numeric';
-import { RESAMPLE_HZ, zeroMeanSamples } from './resampling';
+import { RESAMPLE_HZ, zero_mean_interpolate } from './resampling';
 import { get_rrs_arr } from './rrParsing';
 import { assertCleaned } from './timeDomain';
 import type { BandPowers, EmptyRecord, FrequencyDomainStats, SpectrumListing, WelchResult } from './types';
@@ -218,13 +218,13 @@ function bandPowers(lf: number, hf: number): BandPowers {
 }
 
 interface WindowSamples {
-  samples: Float64Array;
+  samples: number[];
   /** [start, end) of each segment within the samples, which are never copied out. */
   segments: [number, number][];
 }
 
 function windowSamples(series: ArrayLike<number>): WindowSamples {
-  const samples = zeroMeanSamples(series);
+  const samples = zero_mean_interpolate(series);
   if (samples.length < 2) throw new Error(ANALYSIS_ERRORS.tooFewSamples);
   return { samples, segments: segmentBounds(samples.length) };
 }

@@ -68,8 +68,16 @@ function windowValues(history: History, field: BaselineField, days: number): num
   const key = days * 2 + (field === 'hrv' ? 0 : 1);
   let values = history.windows.get(key);
   if (!values) {
-    const withValue = history.entries.filter((entry) => isPresent(entry[field]));
-    values = keepWindow(withValue, history.readingDay - days).map((entry) => entry[field] as number);
+    values = [];
+    const cutoff = history.readingDay - days;
+    // Ten days at most: a list beats a set here.
+    const seenDays: number[] = [];
+    for (const entry of history.entries) {
+      const value = entry[field];
+      if (!isPresent(value) || seenDays.includes(entry.day)) continue;
+      seenDays.push(entry.day);
+      if (entry.day >= cutoff) values.push(value);
+    }
     history.windows.set(key, values);
   }
   return values;

@@ -14,35 +14,22 @@ export function interpolate_series_func(times: ArrayLike<number>, values: ArrayL
   return CSPL.naturalSpline(times, values);
 }
 
-/**
- * Resamples into the array that `allocate` makes for the sample count; the
- * knots are checked before the count, so a bad series fails as it always has.
- */
-function resample<Samples extends number[] | Float64Array>(
-  times: ArrayLike<number>,
-  values: ArrayLike<number>,
-  allocate: (count: number) => Samples,
-): Samples {
+/** Resamples beat values at 2 Hz from the first beat time on, by natural cubic spline. */
+export function resampleAt2Hz(times: ArrayLike<number>, values: ArrayLike<number>): number[] {
   if (times.length !== values.length) throw new Error(ANALYSIS_ERRORS.unequalSplinePoints);
-  if (times.length === 0) return allocate(0);
+  if (times.length === 0) return [];
   const ks = CSPL.getNaturalKs(times, values);
   const first = times[0];
   const spanSeconds = (times[times.length - 1] - first) / 1000;
   const count = Math.floor(RESAMPLE_HZ * spanSeconds);
   // Absurd intervals would otherwise ask for more memory than a phone has.
   if (!(count <= MAX_SAMPLES)) throw new Error(ANALYSIS_ERRORS.tooLongForSpectrum);
-  return CSPL.evalSplineOnGrid(first, SAMPLE_STEP_MS, count, times, values, ks, allocate(count));
+  return CSPL.evalSplineOnGrid(first, SAMPLE_STEP_MS, count, times, values, ks);
 }
 
-const plainArray = (count: number) => new Array<number>(count);
-const typedArray = (count: number) => new Float64Array(count);
-
-/** Resamples beat values at 2 Hz from the first beat time on, by natural cubic spline. */
-export function resampleAt2Hz(times: ArrayLike<number>, values: ArrayLike<number>): number[] {
-  return resample(times, values, plainArray);
-}
-
-function removeMean<Samples extends number[] | Float64Array>(samples: Samples): Samples {
+/** The 2 Hz resampled series of an RR series, its mean removed. */
+export function zero_mean_interpolate(series: ArrayLike<number>): number[] {
+  const samples = resampleAt2Hz(generate_rr_timestamps(series), series);
   const count = samples.length;
   if (count === 0) return samples;
   let total = 0;
@@ -50,14 +37,4 @@ function removeMean<Samples extends number[] | Float64Array>(samples: Samples): 
   const average = total / count;
   for (let i = 0; i < count; i++) samples[i] -= average;
   return samples;
-}
-
-/** The 2 Hz resampled series of an RR series, its mean removed. */
-export function zero_mean_interpolate(series: ArrayLike<number>): number[] {
-  return removeMean(resampleAt2Hz(generate_rr_timestamps(series), series));
-}
-
-/** `zero_mean_interpolate` into a typed array: the spectrum reads it faster. */
-export function zeroMeanSamples(series: ArrayLike<number>): Float64Array {
-  return removeMean(resample(generate_rr_timestamps(series), series, typedArray));
 }
