@@ -36,7 +36,6 @@ export function generate_segments(samples: readonly number[]): number[][] {
   return segmentBounds(samples.length).map(([start, end]) => samples.slice(start, end));
 }
 
-
 /** Symmetric Hann coefficient k of a window of n. */
 export function hann(k: number, n: number): number {
   return 0.5 - 0.5 * Math.cos((2 * Math.PI * k) / (n - 1));

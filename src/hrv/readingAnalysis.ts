@@ -60,7 +60,8 @@ function sameValues(a: readonly number[], b: readonly number[]): boolean {
 function correctedText(series: readonly number[]): string {
   if (lastCorrected && sameValues(lastCorrected.series, series)) return lastCorrected.text;
   const text = series.join(',');
-  lastCorrected = { series, text };
+  // A copy: the cleaned record goes on to the analysis log, which may keep it.
+  lastCorrected = { series: series.slice(), text };
   return text;
 }
 
