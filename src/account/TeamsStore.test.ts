@@ -9,7 +9,7 @@ import { teamsOfUser } from '../../backend/teams';
 import { refusingAddress } from '../data/testing/backendRig';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';

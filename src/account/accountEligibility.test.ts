@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import type { Reading } from '../readings/ReadingStore';
 import type { Device } from '../sensors/DevicesStore';
 import { READING_TYPE } from '../utils/constants';

@@ -1,4 +1,4 @@
-import type { Team, TeamMemberDetail, TeamSearchResult } from '../account/TeamsStore';
+import type { Team, TeamMemberDetail, TeamSearchResult } from '../account/teamRecord';
 import { container, IoC } from '../foundation/container';
 import { acceptedAnswer, formText, recordItems, sendRequest } from './serviceCalls';
 import { apiV1ToDate } from './wireDates';

@@ -6,7 +6,7 @@ import React from 'react';
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { NavigationService } from './NavigationService';
-import { createStores, type StoreRegistry } from './RootStore';
+import { createStores, type StoreRegistry } from './appStores';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -1,9 +1,9 @@
 // The root component: start-up order, global control defaults, the user's
 // language, the app-wide listeners and the provider tree around the navigator.
-// The gesture facility loads first, then the formatting polyfills and the container.
+// The gesture facility loads first, then the formatting polyfills and the service bindings.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import '../utils/intlPolyfills';
-import './container';
+import './serviceBindings';
 
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -25,7 +25,7 @@ import { installDevHooks } from './devHooks';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { createPressTracker } from './pressTracker';
-import appRegistry, { type StoreRegistry } from './RootStore';
+import appRegistry, { type StoreRegistry } from './appStores';
 import { onNavigationStateChange } from './routeTracking';
 import { StoreProvider } from './storeContext';
 

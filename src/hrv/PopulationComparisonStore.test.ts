@@ -3,7 +3,7 @@
  */
 // The histogram request against the back-end stand-in over loopback.
 import { answeringServer, refusingAddress, startBackendRig, type BackendRig } from '../data/testing/backendRig';
-import { createStores } from '../foundation/RootStore';
+import { createStores } from '../foundation/appStores';
 import { HISTOGRAM_PATH } from './PopulationComparisonService';
 import { populationComparisonData } from './populationNorms';
 

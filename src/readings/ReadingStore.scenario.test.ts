@@ -11,7 +11,7 @@ import { container, IoC } from '../foundation/container';
 import { Notification, Schema } from '../utils/constants';
 import { utils } from '../utils';
 import * as logging from '../utils/logging';
-import type { RrSample } from './readingRecord';
+import type { RrSample } from '../hrv/types';
 import { MEMBER_ID, startReadingRig, storedReading, STRANGER_ID, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;

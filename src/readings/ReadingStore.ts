@@ -9,9 +9,10 @@ import { reloadOnForeground, type ForegroundStamp } from '../foundation/foregrou
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
+import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { MR_ALREADY_TAKEN_ALERT } from '../sensors/readinessChecks';
-import type { TagInline } from '../tags/TagInlineStore';
+import type { TagInline } from '../tags/tagInlineRecord';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
 import { getEndDateTime } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
@@ -35,7 +36,6 @@ import {
   type KnownHashtags,
   type Reading,
   type ReadingDraft,
-  type RrSample,
   type StoredReading,
 } from './readingRecord';
 import {
@@ -47,11 +47,9 @@ import {
 } from './readingUnderWay';
 import { streakFor } from './streak';
 
-export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation, RrSample } from './readingRecord';
+export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
 export type { ReadingSummary } from './readingQueries';
 export type { ReadingMember, SaveReadingResult, UpdateResult } from './readingUnderWay';
-/** The skeleton's name for a sample; kept for callers that use it. */
-export type RRSample = RrSample;
 
 const MIN_FOREGROUND_GAP = 1000;
 

@@ -8,7 +8,7 @@ import { installNodeDatabaseDriver, removeTempDirectories } from '../data/db/nod
 import type { MarkerHandle, PersistenceService } from '../data/PersistenceService';
 import { overrideBuildConfigForTests } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { setPlatform } from '../platform';
 import { bytesToBase64, characteristicKey } from '../platform/bleCentral/simulated';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';

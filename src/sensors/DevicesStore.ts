@@ -7,7 +7,7 @@ import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
 import { Schema } from '../utils/constants';
 import { error as logError, warn } from '../utils/logging';
-import { utils } from '../utils';
+import { androidPermissionCheck, getiOSVersion } from '../utils/platformEntries';
 import {
   cloneDevice,
   convertAntPlusDevice,
@@ -24,7 +24,7 @@ import {
   type IncomingDevice,
   type ScannedBluetoothDevice,
 } from './deviceRecord';
-import { isDedarir, type RrSample } from './heartRate';
+import { isDedarir, type SensorRrSample } from './heartRate';
 
 export type { Device } from './deviceRecord';
 
@@ -34,11 +34,6 @@ const SMOOTHING_WINDOW = 4;
 /** How far back the previous first device goes when another is chosen. */
 const PRIORITY_STEP_BACK_MS = 1000;
 const FINE_LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION';
-
-/** What the camera store offers for the finger-camera check, once it has it. */
-interface FingerCompatibilityCheck {
-  setFingerCVCompatible?: (devices: Device[]) => void;
-}
 
 /** The paired sensors, the sensor in use, and the sample buffer of the current connection. */
 export class DevicesStore {
@@ -50,7 +45,7 @@ export class DevicesStore {
   /** The device of the last attempt, kept after it ended. */
   lastDeviceConnectingTry: Device | undefined = undefined;
   /** The buffer of whichever sensor store stored the latest sample (the same list, never a copy). */
-  characteristics: RrSample[] | undefined = undefined;
+  characteristics: SensorRrSample[] | undefined = undefined;
 
   readonly persistenceService = container.get(IoC.PersistenceService);
   readonly devicesService = container.get(IoC.DevicesService);
@@ -297,7 +292,7 @@ export class DevicesStore {
     this.releaseCharacteristics();
   }
 
-  setCharacteristics(buffer: RrSample[]): void {
+  setCharacteristics(buffer: SensorRrSample[]): void {
     this.characteristics = buffer;
   }
 
@@ -321,16 +316,15 @@ export class DevicesStore {
   }
 
   onDevicesSetSideEffect(): void {
-    const camera = this.rootStore.stores().cvCalculationStore as FingerCompatibilityCheck;
-    camera.setFingerCVCompatible?.(this.pairedDevices);
+    this.rootStore.stores().cvCalculationStore.setFingerCVCompatible(this.pairedDevices);
   }
 
   private async pairingRoute(): Promise<string> {
     const system = systemPlatformName();
-    if (system === 'ios') return utils.getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
+    if (system === 'ios') return getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
     if (system !== 'android') return 'ScanDevices';
     try {
-      return (await utils.androidPermissionCheck(FINE_LOCATION_PERMISSION)) ? 'ScanDevices' : 'EnableBluetoothAccess';
+      return (await androidPermissionCheck(FINE_LOCATION_PERMISSION)) ? 'ScanDevices' : 'EnableBluetoothAccess';
     } catch (failure) {
       // Without an answer the access screen asks.
       warn('DevicesStore [connectDeviceResolver]', failure);

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import * as logging from '../../utils/logging';
 import type { User } from '../User';
 import { PRIVACY_SEND_DELAY } from './teamPrivacy';

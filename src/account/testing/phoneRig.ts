@@ -6,9 +6,8 @@ import type { ReceivedRequest } from '../../../backend/server';
 import { installNodeDatabaseDriver, makeTempDirectory, type NodeDatabaseDriver } from '../../data/db/nodeDriver';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import type { StoredRecord } from '../../data/PersistenceService';
-import { utils } from '../../utils';
 import * as dates from '../../utils/dates';
 import { Schema } from '../../utils/constants';
 
@@ -54,7 +53,7 @@ function newRegistry(): StoreRegistry {
 export async function startPhone(): Promise<PhoneRig> {
   // The stores' own foreground reloads wait up to 30 s at random; they are not
   // what these tests look at, so they never start.
-  jest.spyOn(utils, 'randomAwait').mockReturnValue(new Promise<void>(() => undefined));
+  jest.spyOn(dates, 'randomAwait').mockReturnValue(new Promise<void>(() => undefined));
   // The queue's pause between two markers only spreads the load.
   jest.spyOn(dates, 'delay').mockResolvedValue(undefined);
   countRequests();

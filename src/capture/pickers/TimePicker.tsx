@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/controls';
-import { utils } from '../../utils';
+import { isAndroid, isIOS } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 
 export interface TimePickerProps {
@@ -53,7 +53,7 @@ function Wheel({ testID, values, selected, disabled, onChange }: WheelProps) {
     <Picker
       testID={testID}
       enabled={!disabled}
-      style={[styles.wheel, utils.isAndroid() && styles.androidWheel, { color }]}
+      style={[styles.wheel, isAndroid() && styles.androidWheel, { color }]}
       itemStyle={[styles.item, { color }]}
       selectedValue={selected}
       onValueChange={(value) => {
@@ -73,7 +73,7 @@ function TimePickerView(props: TimePickerProps) {
   return (
     <View testID="time-picker" style={styles.row}>
       <Wheel testID="time-picker-minutes" values={values.minutes} selected={minutesSelected} disabled={disabled} onChange={onMinutesChange} />
-      {utils.isIOS() ? <Text style={[styles.colon, disabled && styles.greyed]}>:</Text> : null}
+      {isIOS() ? <Text style={[styles.colon, disabled && styles.greyed]}>:</Text> : null}
       <Wheel testID="time-picker-seconds" values={values.seconds} selected={secondsSelected} disabled={disabled} onChange={onSecondsChange} />
     </View>
   );

@@ -7,7 +7,7 @@ import type { Team } from '../../account/TeamsStore';
 import type { TeamMember } from '../../account/teams/teamMembers';
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { utils } from '../../utils';

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import type { RrSample } from '../../readings/ReadingStore';
+import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
 import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartPoint } from './liveHrChartModel';
 

@@ -3,8 +3,13 @@ import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } fro
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
-import type { RrSample } from '../../readings/ReadingStore';
-import { utils } from '../../utils';
+import type { RrSample } from '../../hrv/types';
+import { rrToHr } from '../../hrv/rrForms';
+import { isReadingSimulating } from '../../sensors/connectionEntries';
+import { isRRsEnough } from '../../utils/readingLabels';
+import { isDev } from '../../foundation/buildEnvironment';
+import { isAntPlus, isDedarir } from '../../sensors/heartRate';
+import { getHrv } from '../../hrv/liveHrv';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import {
@@ -152,7 +157,7 @@ export class RecordingSession {
   open(): void {
     this.closed = false;
     const { readingStore, devicesStore, antPlusStore } = this.stores;
-    if (utils.isDev() && utils.isReadingSimulating()) {
+    if (isDev() && isReadingSimulating()) {
       devicesStore.simulateDeviceConnected();
       antPlusStore.fakeSubscribe();
     }
@@ -186,7 +191,7 @@ export class RecordingSession {
     this.timers.clear();
     for (const dispose of this.disposers) dispose();
     this.disposers.length = 0;
-    if (utils.isDev() && utils.isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
+    if (isDev() && isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
   }
 
   private watch(): void {
@@ -202,7 +207,7 @@ export class RecordingSession {
           if (!device) return;
           const reading = readingStore.readingData;
           reading.deviceName = device.name;
-          reading.msConvert = utils.isAntPlus(device) || !utils.isDedarir(device.name);
+          reading.msConvert = isAntPlus(device) || !isDedarir(device.name);
         },
         { fireImmediately: true },
       ),
@@ -358,7 +363,7 @@ export class RecordingSession {
   /** Whether the samples after the start index suffice; while they do not and time is up, the sheet says so. */
   enoughSamples(): boolean {
     const count = this.begun ? this.buffer.length - (this.stores.readingStore.startIndex + 1) : 0;
-    if (utils.isRRsEnough(count, false)) return true;
+    if (isRRsEnough(count, false)) return true;
     if (this.begun && this.timeIsUp() && !(this.finishingShown && this.finishingStep === 1)) {
       this.finishingStep = 1;
       this.finishingShown = true;
@@ -401,9 +406,9 @@ export class RecordingSession {
     const newest = buffer[buffer.length - 1];
     this.chartSamples = buffer.slice(this.stores.readingStore.startIndex);
     this.chartTick = !this.chartTick;
-    const hr = newest ? utils.rrToHr(newest.rr, msConvert) : undefined;
+    const hr = newest ? rrToHr(newest.rr, msConvert) : undefined;
     this.liveHr = hr === undefined ? undefined : Math.round(hr);
-    this.liveHrv = utils.getHrv(buffer, msConvert, 15000);
+    this.liveHrv = getHrv(buffer, msConvert, 15000);
   }
 
   /** Writes the reading under way now when the last write is a second old, else once that second is over. */
@@ -542,7 +547,7 @@ export class RecordingSession {
       warn('Record [saveReading]', failure);
       const stored = reading.uuid ? readingStore.getReading(reading.uuid) : undefined;
       const samples = Array.isArray(stored?.rrs) ? stored.rrs.length : 0;
-      return stored && utils.isRRsEnough(samples, false) ? 'saved' : 'unsaved';
+      return stored && isRRsEnough(samples, false) ? 'saved' : 'unsaved';
     }
   }
 

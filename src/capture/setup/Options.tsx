@@ -112,7 +112,7 @@ export const Options = observer(function Options() {
     track(`User has ${enabledText(value)} the respiration tracking.`);
     if (value) {
       const { title, message } = CAMERA_PERMISSION_TEXTS;
-      tryCameraHelper('cameraPermissionAlert', () => cameraHelpers().cameraPermissionAlert(title, message, () => setRespiration(false)));
+      tryCameraHelper('cameraPermissionAlert', () => cameraHelpers().cameraPermissionAlert(() => setRespiration(false), title, message));
     }
   };
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { platform } from '../../platform';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { Reading } from '../../readings/ReadingStore';

@@ -7,7 +7,7 @@ import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
 import { TouchableOpacity } from '../../components/controls';
 import { platform } from '../../platform';
 import { SOCIAL_APPS, type SocialApp } from '../../platform/share/types';
-import { utils } from '../../utils';
+import { isAndroid } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 import { ShareIcon } from './icons';
 import { SVG_FONT } from './svgFont';
@@ -73,7 +73,7 @@ export function ShareRow({ onShare, margins, width, height, clickableWidth, clic
   const touchArea = { width: clickableWidth, height: clickableHeight };
   return (
     <View testID="share-row" style={styles.row}>
-      {shownApps(installed, utils.isAndroid()).map((app) => (
+      {shownApps(installed, isAndroid()).map((app) => (
         <TouchableOpacity key={app} testID={`share-${app}`} style={[styles.button, touchArea, margins]} onPress={() => onShare(app)}>
           <AppIcon app={app} width={width} height={height} />
         </TouchableOpacity>

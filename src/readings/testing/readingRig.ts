@@ -8,7 +8,7 @@ import { FaultInjectingDriver, installNodeDatabaseDriver } from '../../data/db/n
 import type { MarkerHandle, StoredRecord } from '../../data/PersistenceService';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setAnalysisLogger } from '../../hrv/analysisLog';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';

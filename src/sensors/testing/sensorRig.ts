@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 
 import { overrideBuildConfigForTests } from '../../foundation/config';
 import { container } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import type { OperatingSystem } from '../../platform/deviceInfo/types';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
