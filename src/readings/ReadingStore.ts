@@ -458,11 +458,8 @@ export class ReadingStore {
       this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
       return { error: false };
     }
+    // A reading of 20 samples or more is kept even when its HRV comes out as 0: its samples are the user's.
     await this.calculateReading(samples, reading);
-    if (reading.hrv === 0) {
-      this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
-      return { error: false };
-    }
     const hasEnd = Boolean(reading.endDateTime);
     // A reading the phone does not analyse (too long) is written once, with its end; not again at every start.
     if (!reading.hrv && hasEnd) return { error: false };

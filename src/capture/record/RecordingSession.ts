@@ -30,6 +30,8 @@ export const NO_RR_ALERT_MESSAGE =
 const STABILISATION_TICK_MS = 100;
 const FINISHING_POLL_MS = 1000;
 const SAVE_DELAY_MS = 1000;
+/** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
+const RECORDING_SAVE_EVERY_MS = 1000;
 const VIBRATION_MS = 1000;
 const NO_RR_ALERT_AFTER = 8;
 const SMOOTHING_WINDOW = 4;
@@ -93,6 +95,8 @@ export class RecordingSession {
   private outOfRangeRun = 0;
   private saveStarted = false;
   private closed = false;
+  private lastRecordingSave: number | undefined = undefined;
+  private recordingSaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private stabilisationTicker: ReturnType<typeof setInterval> | undefined;
   private stabilisationEnded: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -113,12 +117,17 @@ export class RecordingSession {
     this.respirationOn = this.computeRespirationOn();
     this.respirationCancelled = Boolean(params.cancelVideo);
     this.sensorKey = sensorStoreKey(params.store);
-    makeAutoObservable<RecordingSession, 'stores' | 'params' | 'host' | 'timers' | 'disposers'>(this, {
+    makeAutoObservable<
+      RecordingSession,
+      'stores' | 'params' | 'host' | 'timers' | 'disposers' | 'lastRecordingSave' | 'recordingSaveTimer'
+    >(this, {
       stores: false,
       params: false,
       host: false,
       timers: false,
       disposers: false,
+      lastRecordingSave: false,
+      recordingSaveTimer: false,
     });
   }
 
@@ -176,6 +185,7 @@ export class RecordingSession {
   close(): void {
     log('Record [unmount]');
     this.closed = true;
+    this.cancelRecordingSave();
     this.stopStabilisationTicker();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -212,8 +222,11 @@ export class RecordingSession {
       ),
       reaction(
         () => rootStore.appForegroundState,
-        () => {
-          if (this.begun) readingStore.setMinimized();
+        (foreground) => {
+          if (!this.begun) return;
+          readingStore.setMinimized();
+          // The phone may end a backgrounded app (and a browser a hidden page) without another word.
+          if (!foreground) this.saveRecordingNow();
         },
       ),
     );
@@ -331,7 +344,7 @@ export class RecordingSession {
     }
     this.checkSample(sample);
     this.updateLiveValues(buffer);
-    this.periodicSave(buffer);
+    this.periodicSave();
   }
 
   private stabilisationOver(): boolean {
@@ -398,9 +411,32 @@ export class RecordingSession {
     this.liveHrv = getHrv(buffer, msConvert, 15000);
   }
 
-  private periodicSave(buffer: RrSample[]): void {
-    if (buffer.length % 10 !== 0 || !this.stores.readingStore.readingData.uuid) return;
-    this.stores.readingStore.saveRecordingData(buffer);
+  /** Writes the reading under way now when the last write is a second old, else once that second is over. */
+  private periodicSave(): void {
+    if (this.recordingSaveTimer !== undefined) return;
+    const wait = this.lastRecordingSave === undefined ? 0 : this.lastRecordingSave + RECORDING_SAVE_EVERY_MS - Date.now();
+    if (wait <= 0) {
+      this.saveRecordingNow();
+      return;
+    }
+    this.recordingSaveTimer = setTimeout(() => {
+      this.recordingSaveTimer = undefined;
+      this.saveRecordingNow();
+    }, wait);
+  }
+
+  private saveRecordingNow(): void {
+    this.cancelRecordingSave();
+    const { readingStore } = this.stores;
+    // Before its uuid the reading cannot be written; the next sample tries again.
+    if (this.closed || !this.begun || !readingStore.readingData.uuid) return;
+    this.lastRecordingSave = Date.now();
+    readingStore.saveRecordingData(this.buffer);
+  }
+
+  private cancelRecordingSave(): void {
+    if (this.recordingSaveTimer !== undefined) clearTimeout(this.recordingSaveTimer);
+    this.recordingSaveTimer = undefined;
   }
 
   // The end
@@ -457,6 +493,8 @@ export class RecordingSession {
     }
     this.notEnoughShown = false;
     this.begun = false;
+    // The save or the cancel takes over the reading; no periodic write may come after it.
+    this.cancelRecordingSave();
     this.contentShown = false;
     this.active = false;
     this.stopStabilisationTicker();
