@@ -134,3 +134,34 @@ test('a name no navigator holds leaves the screen as it was', () => {
   expect(ref.getRootState()).toEqual(before);
   expect(screen.queryByText(/NoSuchScreen/)).toBeNull();
 });
+
+describe('the root switch transition', () => {
+  const { forSwitch } = require('./navigators') as typeof import('./navigators');
+  const { Animated, Easing } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WIDTH = 400;
+
+  /** Where the incoming and the outgoing screen stand `ms` into the transition. */
+  function positions(ms: number): { incoming: number; outgoing: number } {
+    const progress = new Animated.Value(Math.min(1, ms / 250));
+    const layouts = { screen: { width: WIDTH, height: 800 } };
+    const translateX = (style: ReturnType<typeof forSwitch>) =>
+      (style.cardStyle as { transform: { translateX: { __getValue(): number } }[] }).transform[0].translateX.__getValue();
+    const none = new Animated.Value(0);
+    const base = { index: 0, closing: none, swiping: none, inverted: none, layouts, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    return {
+      incoming: translateX(forSwitch({ ...base, current: { progress } } as never)),
+      outgoing: translateX(forSwitch({ ...base, current: { progress: new Animated.Value(1) }, next: { progress } } as never)),
+    };
+  }
+
+  test.each([
+    [0, WIDTH, 0],
+    [100, WIDTH * (1 - Easing.inOut(Easing.ease)(0.5)), -WIDTH * Easing.in(Easing.ease)(0.4)],
+    [200, 0, -WIDTH * Easing.in(Easing.ease)(0.8)],
+    [250, 0, -WIDTH],
+  ])('%i ms in, each screen stands where its own duration and easing put it', (ms, incoming, outgoing) => {
+    const at = positions(ms);
+    expect(at.incoming).toBeCloseTo(incoming, 0);
+    expect(at.outgoing).toBeCloseTo(outgoing, 0);
+  });
+});
