@@ -24,3 +24,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/** The caption a drawn picker wheel stands at. */
+export async function wheelCaption(page: Page, testId: string): Promise<string> {
+  return ((await page.getByTestId(testId).getAttribute('aria-valuetext')) ?? '').trim();
+}
+
+/** Turns a drawn picker wheel with the keyboard, from its first row down to `caption`. */
+export async function turnWheelTo(page: Page, testId: string, caption: string): Promise<void> {
+  const wheel = page.getByTestId(testId);
+  await wheel.focus();
+  await page.keyboard.press('Home');
+  const rows = await wheel.locator(`[data-testid^="${testId}-row-"]`).count();
+  for (let step = 0; step < rows; step++) {
+    if ((await wheelCaption(page, testId)) === caption) return;
+    await page.keyboard.press('ArrowDown');
+  }
+  throw new Error(`The wheel ${testId} has no row "${caption}"`);
+}

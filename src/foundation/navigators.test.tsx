@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated, Easing } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { toNavigateAction } from './navigationActions';
@@ -21,7 +22,7 @@ jest.mock('./screenRegistry', () => {
 
 // Loaded after the mock, so that the tree is built from the named screens.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { RootNavigator } = require('./navigators') as typeof import('./navigators');
+const { forSwitch, RootNavigator } = require('./navigators') as typeof import('./navigators');
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
@@ -136,8 +137,6 @@ test('a name no navigator holds leaves the screen as it was', () => {
 });
 
 describe('the root switch transition', () => {
-  const { forSwitch } = require('./navigators') as typeof import('./navigators');
-  const { Animated, Easing } = jest.requireActual<typeof import('react-native')>('react-native');
   const WIDTH = 400;
 
   /** Where the incoming and the outgoing screen stand `ms` into the transition. */
@@ -145,7 +144,7 @@ describe('the root switch transition', () => {
     const progress = new Animated.Value(Math.min(1, ms / 250));
     const layouts = { screen: { width: WIDTH, height: 800 } };
     const translateX = (style: ReturnType<typeof forSwitch>) =>
-      (style.cardStyle as { transform: { translateX: { __getValue(): number } }[] }).transform[0].translateX.__getValue();
+      (style.cardStyle as unknown as { transform: { translateX: { __getValue(): number } }[] }).transform[0].translateX.__getValue();
     const none = new Animated.Value(0);
     const base = { index: 0, closing: none, swiping: none, inverted: none, layouts, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
     return {

@@ -1,9 +1,9 @@
 // Two wheels side by side: whole minutes (or hours) and seconds (or minutes).
-import { Picker } from '@react-native-picker/picker';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/controls';
+import { WheelPicker } from '../../components/WheelPicker';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 
@@ -50,20 +50,17 @@ interface WheelProps {
 function Wheel({ testID, values, selected, disabled, onChange }: WheelProps) {
   const color = disabled ? colors.grey : colors.white;
   return (
-    <Picker
+    <WheelPicker
       testID={testID}
       enabled={!disabled}
       style={[styles.wheel, utils.isAndroid() && styles.androidWheel, { color }]}
       itemStyle={[styles.item, { color }]}
+      items={values.map((value) => ({ value, label: twoDigits(value), color }))}
       selectedValue={selected}
       onValueChange={(value) => {
         if (!disabled) onChange(Number(value));
       }}
-    >
-      {values.map((value) => (
-        <Picker.Item key={value} label={twoDigits(value)} value={value} color={color} />
-      ))}
-    </Picker>
+    />
   );
 }
 

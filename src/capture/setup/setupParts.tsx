@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Switch, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { BackButton } from '../../components/BackButton';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
 
@@ -33,13 +34,7 @@ export function CloseButton({ onPress }: { onPress: () => void }) {
 }
 
 export function BackChevron({ onPress }: { onPress: () => void }) {
-  return (
-    <TouchableOpacity testID="setup-back" accessibilityLabel="Back" onPress={onPress} style={styles.iconButton}>
-      <Svg width={12} height={20} viewBox="0 0 12 20">
-        <Path d="M10 2L2 10l8 8" stroke={colors.white} strokeWidth={2} fill="none" strokeLinecap="round" />
-      </Svg>
-    </TouchableOpacity>
-  );
+  return <BackButton testID="setup-back" onPress={onPress} />;
 }
 
 export function Chevron() {
