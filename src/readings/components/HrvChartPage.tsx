@@ -8,7 +8,7 @@ import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import type { Reading, RrSample } from '../ReadingStore';
 import { PAGE_MS, pageDrawing, pagePoints, PURPLE_COLOR, scaleLabels, TEAL_COLOR, type HrvScale } from './hrvChartModel';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 export interface HrvChartPageProps {
   reading: Pick<Reading, 'msConvert' | 'peakHrv'>;

@@ -10,7 +10,7 @@ import { SOCIAL_APPS, type SocialApp } from '../../platform/share/types';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { ShareIcon } from './icons';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 type Installed = Partial<Record<SocialApp, boolean>>;
 
