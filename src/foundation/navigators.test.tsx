@@ -136,6 +136,11 @@ test('a name no navigator holds leaves the screen as it was', () => {
   expect(screen.queryByText(/NoSuchScreen/)).toBeNull();
 });
 
+test('every tab, the captionless middle one too, has a name for screen readers', () => {
+  go('Home');
+  for (const label of ['Home', 'Trends', 'Take a reading', 'Biofeedback', 'Learn']) expect(screen.getByLabelText(label)).toBeTruthy();
+});
+
 describe('the root switch transition', () => {
   const WIDTH = 400;
 

@@ -114,6 +114,13 @@ const TAB_LOOKS: Readonly<Record<string, TabLook>> = {
   Explore: { Icon: LearnTabIcon, caption: 'Learn' },
 };
 
+/** The raised middle tab has no caption; readers of the screen still need a name for it. */
+const HEART_TAB_LABEL = 'Take a reading';
+
+function tabAccessibilityLabel(routeName: string): string {
+  return TAB_LOOKS[routeName]?.caption ?? HEART_TAB_LABEL;
+}
+
 function tabIcon(routeName: string): BottomTabNavigationOptions['tabBarIcon'] {
   const look = TAB_LOOKS[routeName];
   if (!look) {
@@ -161,7 +168,7 @@ function buildTabs(node: NavigatorNode): ComponentType {
     return (
       <Tabs.Navigator UNSTABLE_router={overrides} screenOptions={TAB_OPTIONS} initialRouteName={node.routes[0].name}>
         {routes.map(({ route, component }) => (
-          <Tabs.Screen key={route.name} name={route.name} component={component} options={{ tabBarIcon: tabIcon(route.name) }} />
+          <Tabs.Screen key={route.name} name={route.name} component={component} options={{ tabBarIcon: tabIcon(route.name), tabBarAccessibilityLabel: tabAccessibilityLabel(route.name) }} />
         ))}
       </Tabs.Navigator>
     );
