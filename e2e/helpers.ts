@@ -5,6 +5,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CHROMIUM_ARGS } = require('./browser');
 
+/** The development build's hooks on `window` (see the app shell's dev hooks). */
+export const DEV_HOOKS = '__zererezovuDevHooks';
+
+/** Runs `script` in the page, awaited, with the app's development hooks as `hooks`. */
+export function withDevHooks<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(`(async () => { const hooks = window['${DEV_HOOKS}']; ${script} })()`) as Promise<T>;
+}
+
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 const SHOTS = path.join(__dirname, 'screenshots');
 

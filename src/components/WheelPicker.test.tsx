@@ -24,7 +24,7 @@ function key(name: string) {
 describe('the drawn wheel', () => {
   test('shows its choice as its value and reports a pressed row', () => {
     const onValueChange = renderWheel(2);
-    expect(screen.getByTestId('wheel').props.accessibilityValue).toEqual({ text: '02' });
+    expect(screen.getByTestId('wheel').props['aria-valuetext']).toBe('02');
     fireEvent.press(screen.getByTestId('wheel-row-4'));
     expect(onValueChange).toHaveBeenCalledWith(4);
   });

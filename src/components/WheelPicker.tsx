@@ -142,8 +142,8 @@ export function DrawnWheel({ testID, items, selectedValue, onValueChange, enable
       accessible
       focusable={enabled}
       accessibilityRole="adjustable"
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityValue={{ text: items[index]?.label ?? '' }}
+      aria-disabled={!enabled}
+      aria-valuetext={items[index]?.label ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...webEvents}
@@ -188,9 +188,14 @@ function NativeWheel({ testID, items, selectedValue, onValueChange, enabled = tr
   );
 }
 
-/** The platform's wheel on phones; the drawn one on the web, where the platform has only a drop-down. */
+/** True where the platform has only a drop-down, so the wheel is drawn after the iOS one. */
+export function drawsWheel(): boolean {
+  return Platform.OS === 'web';
+}
+
+/** The platform's wheel on phones; the drawn one elsewhere. */
 export function WheelPicker(props: WheelPickerProps) {
-  return Platform.OS === 'web' ? <DrawnWheel {...props} /> : <NativeWheel {...props} />;
+  return drawsWheel() ? <DrawnWheel {...props} /> : <NativeWheel {...props} />;
 }
 
 const styles = StyleSheet.create({

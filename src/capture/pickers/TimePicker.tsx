@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/controls';
-import { WheelPicker } from '../../components/WheelPicker';
+import { drawsWheel, WheelPicker } from '../../components/WheelPicker';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 
@@ -70,7 +70,8 @@ function TimePickerView(props: TimePickerProps) {
   return (
     <View testID="time-picker" style={styles.row}>
       <Wheel testID="time-picker-minutes" values={values.minutes} selected={minutesSelected} disabled={disabled} onChange={onMinutesChange} />
-      {utils.isIOS() ? <Text style={[styles.colon, disabled && styles.greyed]}>:</Text> : null}
+      {/* The drawn wheel is the iOS one, colon included. */}
+      {utils.isIOS() || drawsWheel() ? <Text style={[styles.colon, disabled && styles.greyed]}>:</Text> : null}
       <Wheel testID="time-picker-seconds" values={values.seconds} selected={secondsSelected} disabled={disabled} onChange={onSecondsChange} />
     </View>
   );
