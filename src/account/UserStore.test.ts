@@ -12,12 +12,15 @@ import type { MigrationResult } from '../data/IonicMigrationService';
 import { databaseFileName } from '../data/PersistenceService';
 import { refusingAddress } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
+import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
+import { restoreAndRoute } from '../foundation/startUpRouter';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
 import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
+import { PRIVACY_STEP } from './privacyStep';
 import { SIGN_IN_IN_PROGRESS } from './UserStore';
 
 const RESTORED_IN_ORDER = [
@@ -200,11 +203,23 @@ describe('sign-in', () => {
     const { userStore, settingsStore } = phone.stores;
     const token = simulatedGoogleIdToken('gina@example.com', 'Gina');
     await expect(userStore.loginWithGoogle(token)).resolves.toBe(true);
-    expect(settingsStore.settings.onBoardingSafePoint).toMatchObject({ name: 'AuthStack', isPrivacy: true });
+    expect(settingsStore.settings.onBoardingSafePoint).toEqual(PRIVACY_STEP);
     await userStore.logout();
     const save = jest.spyOn(settingsStore, 'save');
     await expect(userStore.loginWithGoogle(token)).resolves.toBe(false);
     expect(save).not.toHaveBeenCalledWith('onBoardingSafePoint', expect.anything());
+  });
+
+  test('a sign-up closed before the next screen opens on Privacy at the next start', async () => {
+    await phone.stores.userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+    const stores = await phone.restart();
+    const dispatched: unknown[] = [];
+    await restoreAndRoute(stores, (action) => dispatched.push(action));
+    expect(dispatched).toEqual([PRIVACY_STEP]);
+    expect(toNavigationAction(dispatched[0])).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'AuthStack', params: { screen: 'Privacy' } },
+    });
   });
 
   test('identities carry the e-mail and name, never the session', async () => {
@@ -260,6 +275,20 @@ describe('switching and signing out', () => {
     expect(storedAccounts().map((account) => account.userName)).toEqual(['ana@example.com']);
     expect(stores.rootStore.isLoaderVisible).toBe(false);
     await eventually(() => phone.requests('/application/index/logout').length === 1);
+  });
+
+  test('sign-out leaves no copy of any session in the plain key-value store', async () => {
+    const { userStore } = phone.stores;
+    await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+    const sessions = [secure().get(SESSION_KEY)];
+    await userStore.login(DEMO);
+    sessions.push(secure().get(SESSION_KEY));
+    await userStore.logout();
+    expect(sessions.every((session) => typeof session === 'string' && session.length > 0)).toBe(true);
+    const plainText = JSON.stringify([...plain().entries()]);
+    for (const session of sessions) expect(plainText).not.toContain(session);
+    expect([plain().has(SESSION_KEY), plain().has(ACCOUNTS_KEY)]).toEqual([false, false]);
+    expect(secure().has(SESSION_KEY)).toBe(false);
   });
 
   test('logout never fails and clears the user even when the sign-out steps fail', async () => {

@@ -15,7 +15,6 @@ import { CloseControl, FlatButton, PromptWithLink, kitStyles } from './authKit';
 import { ErrorText } from './ErrorText';
 import { GOOGLE_AUTHORIZATION_FAILED, shownFailure } from './formChecks';
 import { AppLogo, FacebookLogo, GoogleMark } from './pictures';
-import { keepPrivacyStepFollowable } from './privacyStep';
 import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
 import { TeamInviteCard } from './TeamInviteCard';
 
@@ -57,7 +56,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
 
 /** The sign-in choice: Apple, e-mail sign-up, Facebook, Google, or the e-mail log-in. */
 export const AuthenticationStart = observer(function AuthenticationStart() {
-  const { userStore, settingsStore } = useStores();
+  const { userStore } = useStores();
   const intl = useIntl();
   const navigation = useScreenNavigation();
   const params = useRouteParams<AuthenticationStartParams>();
@@ -67,10 +66,9 @@ export const AuthenticationStart = observer(function AuthenticationStart() {
   const appleSupported = useAppleSignIn();
   const teamId = team?.id;
 
-  const signedIn = useCallback(async () => {
-    await keepPrivacyStepFollowable(settingsStore);
+  const signedIn = useCallback(() => {
     navigation.go('Redirect');
-  }, [navigation, settingsStore]);
+  }, [navigation]);
 
   const onFacebookToken = useCallback(
     (token: FacebookAccessToken) => {
@@ -123,7 +121,7 @@ export const AuthenticationStart = observer(function AuthenticationStart() {
       setFailure(shownFailure(reason));
       return;
     }
-    await signedIn();
+    signedIn();
   };
 
   const toggleTeam = () => setTeam((selected) => (selected ? undefined : invitation));

@@ -8,7 +8,7 @@ import { removeTempDirectories } from '../../data/db/nodeDriver';
 import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { Privacy } from './Privacy';
-import { PRIVACY_STEP } from './privacyStep';
+import { PRIVACY_STEP } from '../privacyStep';
 import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

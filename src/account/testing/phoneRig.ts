@@ -29,6 +29,11 @@ export interface PhoneRig extends BackendRig {
 
 let requestsInFlight = 0;
 
+/** XHR requests sent and not yet answered. */
+export function requestsUnderWay(): number {
+  return requestsInFlight;
+}
+
 /** Counts the XHR requests under way, so that a test ends only after the last one. */
 function countRequests(): void {
   const send = XMLHttpRequest.prototype.send;

@@ -14,6 +14,7 @@ import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { Schema } from '../../utils/constants';
 import { log } from '../../utils/logging';
+import type { Reading } from '../readingRecord';
 
 /** A beat as a sensor sends it. */
 export interface SensorSample {
@@ -133,6 +134,24 @@ export function storedReading(uuid: string, fields: Record<string, unknown> = {}
     version: '5.5.2',
     msConvert: true,
     rrs: JSON.stringify(syntheticSamples(150)),
+    ...fields,
+  };
+}
+
+const DAY_MS = 86400000;
+
+/** An own Riduded Izuderara reading in memory form, `daysAgo` days before `now`, with 150 beats and results. */
+export function readinessReading(now: Date, daysAgo: number, fields: Partial<Reading> = {}): Reading {
+  const datetime = new Date(now.getTime() - daysAgo * DAY_MS);
+  return {
+    ...(storedReading(`mr-${daysAgo}`, { datetime }) as Reading),
+    msConvert: false,
+    rrs: syntheticSamples(150),
+    correctedrrs: syntheticSamples(150).map((sample) => sample.rr).join(','),
+    duration: 150000,
+    hrv: 4,
+    hr: 60,
+    score: 5,
     ...fields,
   };
 }

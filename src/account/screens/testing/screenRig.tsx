@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../components/testRender';
 import { allScreenNames } from '../../../foundation/routeTree';
-import { startPhone, type PhoneRig } from '../../testing/phoneRig';
+import { requestsUnderWay, startPhone, type PhoneRig } from '../../testing/phoneRig';
 
 // The browser-like test environment (for XHR, as phones send it) lacks the
 // immediate timers that the screen toolkit schedules with.
@@ -96,9 +96,20 @@ function quietActWarnings(): void {
   });
 }
 
-/** Presses and lets the store calls and the renders that follow settle. */
+const SETTLE_LIMIT_MS = 5000;
+
+/**
+ * Presses and lets the store calls and the renders that follow settle: a few
+ * rounds, and on until no request has been under way for two rounds (the
+ * stand-in hashes passwords off its main thread, which takes a while).
+ */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round++) await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  const started = Date.now();
+  let quietRounds = 0;
+  for (let round = 0; round < 5 || (quietRounds < 2 && Date.now() - started < SETTLE_LIMIT_MS); round++) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    quietRounds = requestsUnderWay() === 0 ? quietRounds + 1 : 0;
+  }
 }
 
 export { screen };
