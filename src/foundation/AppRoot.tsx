@@ -20,6 +20,7 @@ import { ConnectionOverlay } from '../sensors/ConnectionOverlay';
 import { utils } from '../utils';
 import { colors } from '../utils/colors';
 import { setUpOutsideServices } from './appSetup';
+import { browserHistoryLinking } from './browserHistory';
 import { subscribeToDeepLinks } from './deepLinks';
 import { installDevHooks } from './devHooks';
 import { NavigationService } from './NavigationService';
@@ -57,6 +58,7 @@ const navigationTheme: Theme = {
 
 function AppNavigation({ stores }: { stores: StoreRegistry }) {
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
+  const [linking] = useState(() => browserHistoryLinking());
   const previous = useRef<NavigationState | undefined>(undefined);
 
   const track = useCallback(
@@ -73,7 +75,7 @@ function AppNavigation({ stores }: { stores: StoreRegistry }) {
   }, [navigationRef, track]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={track}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} onReady={onReady} onStateChange={track}>
       <RootNavigator />
     </NavigationContainer>
   );

@@ -11,7 +11,7 @@ import { ConsoleCrashReporter } from './crashReporter/console';
 import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { DeviceInfoAdapter } from './deviceInfo/native';
 import { DeviceFileAccess } from './fileAccess/native';
-import { SimulatedHelpDesk } from './helpDesk/simulated';
+import { UnavailableHelpDesk } from './helpDesk/unavailable';
 import { DeviceKeyboard } from './keyboard/native';
 import { AsyncKeyValueStore } from './keyValue/native';
 import { DeviceLocale } from './locale/native';
@@ -40,10 +40,11 @@ import { DeviceAudioPlayer } from './audio/native';
 import { DeviceVibration } from './vibration/native';
 
 export function createDefaultPlatform(): Platform {
+  const alerts = new DeviceAlerts();
   const keyValue = new AsyncKeyValueStore();
   const uuid = new CryptoUuids();
   return {
-    alerts: new DeviceAlerts(),
+    alerts,
     analytics: new SimulatedAnalytics(),
     antPlus: new NativeAntplus(),
     appState: new DeviceAppState(),
@@ -53,7 +54,8 @@ export function createDefaultPlatform(): Platform {
     deepLinks: new SimulatedDeepLinks(),
     deviceInfo: new DeviceInfoAdapter(keyValue, uuid),
     fileAccess: new DeviceFileAccess(),
-    helpDesk: new SimulatedHelpDesk(),
+    // The vendor's widget is not part of this build.
+    helpDesk: new UnavailableHelpDesk(alerts),
     keyboard: new DeviceKeyboard(),
     keyValue,
     locale: new DeviceLocale(),

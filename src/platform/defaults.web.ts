@@ -9,7 +9,7 @@ import { ConsoleCrashReporter } from './crashReporter/console';
 import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { DeviceInfoAdapter } from './deviceInfo/native';
 import { SimulatedFileAccess } from './fileAccess/simulated';
-import { SimulatedHelpDesk } from './helpDesk/simulated';
+import { UnavailableHelpDesk } from './helpDesk/unavailable';
 import { DeviceKeyboard } from './keyboard/native';
 import { AsyncKeyValueStore } from './keyValue/native';
 import { DeviceLocale } from './locale/native';
@@ -37,10 +37,11 @@ import { SimulatedAudioPlayer } from './audio/simulated';
 import { SimulatedVibration } from './vibration/simulated';
 
 export function createDefaultPlatform(): Platform {
+  const alerts = new BrowserAlerts();
   const keyValue = new AsyncKeyValueStore();
   const uuid = new CryptoUuids();
   return {
-    alerts: new BrowserAlerts(),
+    alerts,
     analytics: new SimulatedAnalytics(),
     antPlus: createSimulatedSensorAntplus(),
     appState: new DeviceAppState(),
@@ -51,7 +52,8 @@ export function createDefaultPlatform(): Platform {
     deviceInfo: new DeviceInfoAdapter(keyValue, uuid),
     // The earlier app never ran in a browser: no files to import.
     fileAccess: new SimulatedFileAccess(),
-    helpDesk: new SimulatedHelpDesk(),
+    // The vendor's widget is not part of this build.
+    helpDesk: new UnavailableHelpDesk(alerts),
     keyboard: new DeviceKeyboard(),
     keyValue,
     locale: new DeviceLocale(),

@@ -186,7 +186,7 @@ export const UserProfileShort = observer(function UserProfileShort() {
             {String(userStore.uploadProfileError)}
           </Text>
         ) : null}
-        <TouchableOpacity testID="profile-photo" style={styles.photo} onPress={() => void photoFlow()}>
+        <TouchableOpacity testID="profile-photo" accessibilityLabel="Change photo" style={styles.photo} onPress={() => void photoFlow()}>
           <ProfilePhoto picture={user?.picture} size={120} testID="profile-picture" />
           <View style={styles.camera}>
             <CameraIcon />

@@ -1,5 +1,4 @@
 // The sheet that chooses and saves the body position of a reading.
-import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
@@ -7,6 +6,7 @@ import { View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { ReadingStore } from '../../readings/ReadingStore';
@@ -111,22 +111,14 @@ export const BodyPositionPicker = observer(function BodyPositionPicker({
   return (
     <BottomSheetModal isVisible={visible} onClose={close} header={saveSheetHeader('Position', close, save)}>
       <View style={pickerStyles.wheels}>
-        <Picker
+        <WheelPicker
           testID="position-wheel"
           style={pickerStyles.wheel}
           itemStyle={pickerStyles.item}
+          items={rows.map((row) => ({ value: row.value ?? EMPTY_WHEEL_VALUE, label: row.label, color: row.refused ? colors.grey : colors.white }))}
           selectedValue={wheelValue(choice)}
           onValueChange={(value) => turn(String(value))}
-        >
-          {rows.map((row) => (
-            <Picker.Item
-              key={row.value ?? EMPTY_WHEEL_VALUE}
-              label={row.label}
-              value={row.value ?? EMPTY_WHEEL_VALUE}
-              color={row.refused ? colors.grey : colors.white}
-            />
-          ))}
-        </Picker>
+        />
       </View>
     </BottomSheetModal>
   );

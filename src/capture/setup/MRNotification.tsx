@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
@@ -20,6 +20,8 @@ import { useRespiration } from './useRespiration';
 
 export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
 const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
+const FULL_SCREEN_PICTURE = require('../../assets/images/MRnotification/FullScreen.png') as number;
+const BACKGROUND_HEIGHT_SHARE = 2.165;
 
 export type ReadinessSheet = 'duration' | 'position' | 'member' | undefined;
 
@@ -82,8 +84,15 @@ export const MRNotification = observer(function MRNotification() {
 
   const closeSheet = () => setSheet(undefined);
   const seconds = 60 * time.minutes + time.seconds;
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.screen} testID="mr-notification">
+      <Image
+        testID="mr-notification-background"
+        source={FULL_SCREEN_PICTURE}
+        resizeMode="cover"
+        style={[styles.background, { width, height: BACKGROUND_HEIGHT_SHARE * width }]}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <SetupHeader left={<GearButton onPress={() => navigation.navigate('Options' as never)} />} right={<CloseButton onPress={close} />} />
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
@@ -122,6 +131,8 @@ export const MRNotification = observer(function MRNotification() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.modalBackground },
+  // Fixed behind the content: it does not scroll with it.
+  background: { position: 'absolute', top: 0, left: 0 },
   content: { paddingTop: 40, paddingBottom: 24 },
   title: { color: colors.white, fontSize: 34, fontWeight: '700', textAlign: 'center', marginTop: 24, marginHorizontal: 24 },
   text: { color: colors.white, fontSize: 16, textAlign: 'center', marginHorizontal: 32, marginVertical: 16 },

@@ -25,7 +25,7 @@ import {
   type ChartPoint,
   type RrValue,
 } from './heartRateChartModel';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 const TOOLTIP_WIDTH = 102;
 const TOOLTIP_HEIGHT = 68;

@@ -9,7 +9,7 @@ import { colors } from '../../utils/colors';
 import type { RrSample } from '../../hrv/types';
 import type { Reading } from '../ReadingStore';
 import { PAGE_MS, pageDrawing, pagePoints, PURPLE_COLOR, scaleLabels, TEAL_COLOR, type HrvScale } from './hrvChartModel';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 export interface HrvChartPageProps {
   reading: Pick<Reading, 'msConvert' | 'peakHrv'>;
