@@ -38,6 +38,12 @@ import { DeviceImagePicker } from './imagePicker/native';
 import { DeviceImageResizer } from './imageResizer/native';
 import { DeviceAudioPlayer } from './audio/native';
 import { DeviceVibration } from './vibration/native';
+import { DeviceFaceCamera } from './faceCamera/native';
+import { DeviceFingerCamera } from './fingerCamera/native';
+import { DeviceCvCalculation } from './cvCalculation/native';
+import { DeviceCameraDevice } from './cameraDevice/native';
+import { DeviceCameraPermission } from './cameraPermission/native';
+import { DeviceVideoPlayer } from './videoPlayer/native';
 
 export function createDefaultPlatform(): Platform {
   const alerts = new DeviceAlerts();
@@ -82,5 +88,11 @@ export function createDefaultPlatform(): Platform {
     imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
     vibration: new DeviceVibration(),
+    faceCamera: new DeviceFaceCamera(),
+    fingerCamera: new DeviceFingerCamera(),
+    cvCalculation: new DeviceCvCalculation(),
+    cameraDevice: new DeviceCameraDevice(),
+    cameraPermission: new DeviceCameraPermission(),
+    videoPlayer: new DeviceVideoPlayer(),
   };
 }

@@ -35,6 +35,12 @@ import { SimulatedImagePicker } from './imagePicker/simulated';
 import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedAudioPlayer } from './audio/simulated';
 import { SimulatedVibration } from './vibration/simulated';
+import { SimulatedFaceCamera } from './faceCamera/simulated';
+import { SimulatedFingerCamera } from './fingerCamera/simulated';
+import { SimulatedCvCalculation } from './cvCalculation/simulated';
+import { SimulatedCameraDevice } from './cameraDevice/simulated';
+import { SimulatedCameraPermission } from './cameraPermission/simulated';
+import { SimulatedVideoPlayer } from './videoPlayer/simulated';
 
 export function createDefaultPlatform(): Platform {
   const alerts = new BrowserAlerts();
@@ -85,5 +91,13 @@ export function createDefaultPlatform(): Platform {
     // The browser build plays no sounds and has no motor: both record what was asked.
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),
+    // The native camera views and modules are not part of this build: scripted ones stand in,
+    // on a capable phone whose camera is allowed.
+    faceCamera: new SimulatedFaceCamera(),
+    fingerCamera: new SimulatedFingerCamera(),
+    cvCalculation: new SimulatedCvCalculation(),
+    cameraDevice: new SimulatedCameraDevice(),
+    cameraPermission: new SimulatedCameraPermission('granted'),
+    videoPlayer: new SimulatedVideoPlayer(),
   };
 }

@@ -34,6 +34,12 @@ import type { ViewCapture } from './viewCapture/types';
 import type { StoreReview } from './storeReview/types';
 import type { AudioPlayer } from './audio/types';
 import type { Vibration } from './vibration/types';
+import type { FaceCamera } from './faceCamera/types';
+import type { FingerCamera } from './fingerCamera/types';
+import type { CvCalculation } from './cvCalculation/types';
+import type { CameraDevice } from './cameraDevice/types';
+import type { CameraPermission } from './cameraPermission/types';
+import type { VideoPlayer } from './videoPlayer/types';
 
 /** Every outside facility the app calls, behind its own small interface. */
 export interface Platform {
@@ -82,6 +88,17 @@ export interface Platform {
   /** Short sounds shipped with the app. */
   audio: AudioPlayer;
   vibration: Vibration;
+  /** The native front-camera view of respiration tracking. */
+  faceCamera: FaceCamera;
+  /** The native rear-camera view of the research reading. */
+  fingerCamera: FingerCamera;
+  /** The native respiration-rate calculation. */
+  cvCalculation: CvCalculation;
+  /** Android's camera and performance queries. */
+  cameraDevice: CameraDevice;
+  cameraPermission: CameraPermission;
+  /** Streams the instructions video. */
+  videoPlayer: VideoPlayer;
 }
 
 let current: Platform | null = null;
@@ -139,4 +156,10 @@ export type {
   ImageResizer,
   AudioPlayer,
   Vibration,
+  FaceCamera,
+  FingerCamera,
+  CvCalculation,
+  CameraDevice,
+  CameraPermission,
+  VideoPlayer,
 };

@@ -33,6 +33,12 @@ import { SimulatedImagePicker } from './imagePicker/simulated';
 import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedAudioPlayer } from './audio/simulated';
 import { SimulatedVibration } from './vibration/simulated';
+import { SimulatedFaceCamera } from './faceCamera/simulated';
+import { SimulatedFingerCamera } from './fingerCamera/simulated';
+import { SimulatedCvCalculation } from './cvCalculation/simulated';
+import { SimulatedCameraDevice } from './cameraDevice/simulated';
+import { SimulatedCameraPermission } from './cameraPermission/simulated';
+import { SimulatedVideoPlayer } from './videoPlayer/simulated';
 
 /** The whole simulated set, typed by implementation so tests can drive it. */
 export function createSimulatedPlatform() {
@@ -73,6 +79,12 @@ export function createSimulatedPlatform() {
     imageResizer: new SimulatedImageResizer(),
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),
+    faceCamera: new SimulatedFaceCamera(),
+    fingerCamera: new SimulatedFingerCamera(),
+    cvCalculation: new SimulatedCvCalculation(),
+    cameraDevice: new SimulatedCameraDevice(),
+    cameraPermission: new SimulatedCameraPermission(),
+    videoPlayer: new SimulatedVideoPlayer(),
   };
 }
 

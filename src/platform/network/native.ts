@@ -8,6 +8,7 @@ export class DeviceNetwork implements NetworkReachability {
     return {
       isConnected: state.isConnected ?? false,
       isInternetReachable: state.isInternetReachable ?? null,
+      type: (state.type ?? 'unknown').toLowerCase(),
     };
   }
 }

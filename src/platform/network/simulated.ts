@@ -1,7 +1,7 @@
 import type { NetworkReachability, NetworkState } from './types';
 
 export class SimulatedNetwork implements NetworkReachability {
-  current: NetworkState = { isConnected: true, isInternetReachable: true };
+  current: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
   checks = 0;
 
   async state(): Promise<NetworkState> {
@@ -10,6 +10,6 @@ export class SimulatedNetwork implements NetworkReachability {
   }
 
   setOnline(online: boolean): void {
-    this.current = { isConnected: online, isInternetReachable: online };
+    this.current = { isConnected: online, isInternetReachable: online, type: online ? 'wifi' : 'none' };
   }
 }

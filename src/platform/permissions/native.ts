@@ -1,6 +1,6 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
-import type { AndroidPermissions, PermissionAnswer } from './types';
+import type { AndroidPermissions, PermissionAnswer, PermissionRationale } from './types';
 
 const ANSWERS: readonly PermissionAnswer[] = ['granted', 'denied', 'never_ask_again'];
 
@@ -9,8 +9,8 @@ export class DeviceAndroidPermissions implements AndroidPermissions {
     return PermissionsAndroid.check(permission as Permission);
   }
 
-  async request(permission: string): Promise<PermissionAnswer> {
-    const answer = await PermissionsAndroid.request(permission as Permission);
+  async request(permission: string, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+    const answer = await PermissionsAndroid.request(permission as Permission, rationale);
     return ANSWERS.find((known) => known === answer) ?? 'denied';
   }
 }
