@@ -9,7 +9,7 @@ import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore, StoreRegistry } from '../foundation/RootStore';
 import type { DevicesStore } from '../sensors/DevicesStore';
 import { platform } from '../platform';
-import { pendingHelpers } from '../utils/pendingEntries';
+import { getCamerasStatistics } from '../utils/cameraEntries';
 import { IProphecy, Schema, UserOptionTypes } from '../utils/constants';
 import { error, getLogValue, isNetworkError, isTimeout, warn } from '../utils/logging';
 import {
@@ -858,7 +858,7 @@ export class UserStore {
     if (platform().deviceInfo.os !== 'android') return;
     const general = this.getOption(UserOptionTypes.general) as Record<string, unknown> | undefined;
     if (general?.androidCamerasStatistics !== undefined) return;
-    const statistics: unknown = await pendingHelpers.getCamerasStatistics();
+    const statistics: unknown = await getCamerasStatistics();
     await this.updateOptionGeneral({ androidCamerasStatistics: statistics });
   }
 

@@ -1,4 +1,5 @@
 import { accountEntries } from '../account/accountEntries';
+import { cameraCapabilityEntries } from '../camera/fingerCompatibility';
 import { pickerEntries } from '../capture/pickers/positionIcons';
 import { teamEntries } from '../account/teams/teamEntries';
 import { apiEntries } from '../data/apiEntries';
@@ -8,6 +9,7 @@ import { hrvEntries } from '../hrv/entries';
 import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
+import { cameraEntries } from './cameraEntries';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
@@ -35,7 +37,9 @@ export type Utils = Merge<
     typeof apiEntries &
     typeof teamEntries &
     typeof shareEntries &
-    typeof pickerEntries
+    typeof pickerEntries &
+    typeof cameraEntries &
+    typeof cameraCapabilityEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -45,7 +49,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, cameraEntries, cameraCapabilityEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -10,26 +10,12 @@ import type { ReactElement } from 'react';
 import type { UserStore } from '../account/UserStore';
 import type { SettingsStore } from '../data/SettingsStore';
 import type { ReadingDraft } from '../readings/readingRecord';
-import type { Device } from '../sensors/deviceRecord';
 /* eslint-enable import/no-restricted-paths */
 import type { BreathingPattern } from './constants';
 
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
-}
-
-/** The handle a screen keeps on a mounted camera view, for the camera commands. */
-export interface CameraViewRef {
-  readonly current: unknown;
-}
-
-/** What the face-camera accuracy check last saw. */
-export interface FaceConditions {
-  faceInFrame: boolean;
-  faceDistance: boolean;
-  lighting: boolean;
-  movement: boolean;
 }
 
 /** One position fix; the altitude may be unknown. */
@@ -46,37 +32,6 @@ export type MoodPicture = (style?: Record<string, unknown>, drawing?: boolean) =
 export interface PendingHelpers {
   /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
   getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
-  uploadFramingFingerVideo(ref: CameraViewRef): void;
-  startFramingFingerVideo(ref: CameraViewRef): void;
-  startFramingFaceVideo(ref: CameraViewRef): void;
-  uploadFramingFaceVideo(ref: CameraViewRef): void;
-  isCVEnoughScreenHeight(): Promise<boolean>;
-  isCVCompatible(): Promise<boolean>;
-  /** `devices`: the paired sensors in priority order. */
-  isCVFingerCompatible(devices: readonly Device[]): Promise<boolean>;
-  stopVideo(ref: CameraViewRef): void;
-  cancelVideo(ref: CameraViewRef): void;
-  stopFingerVideo(ref: CameraViewRef): void;
-  cancelFingerVideo(ref: CameraViewRef): void;
-  /** Offers the app's settings page when the camera is not allowed; `done` runs on either answer. */
-  cameraPermissionAlert(done: (() => void) | undefined, title: string, message: string): Promise<void>;
-  /** Nothing on iOS, which counts as false. */
-  isFingerCameraLegacy(): Promise<boolean | undefined>;
-  /** A preview size text such as "1920x1080". */
-  parseScreenSizes(text: string): { width: number; height: number };
-  /** A record of the phone's cameras, stored unread; nothing off Android. */
-  getCamerasStatistics(): Promise<unknown>;
-  getFaceCameraType(): Promise<string | undefined>;
-  isFaceCameraLegacy(): Promise<boolean | undefined>;
-  /** Android only: the rear camera's preview sizes as preview size texts. */
-  fingerCameraPreviewSizesAvailable(): Promise<{ previewSizes?: string[] } | undefined>;
-  isHighPerformingDevice(): Promise<boolean>;
-  videoQualityAlert(): void;
-  /** The platform's status text; only "granted" allows the camera. */
-  cameraPermissionRequest(): Promise<string>;
-  cameraPermissionGranted(): Promise<boolean>;
-  /** Without `conditions` nothing is sent. */
-  conditionsChanged(ref: CameraViewRef, conditions?: FaceConditions): void;
   openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
   isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
   /** Seconds as "0m 15s". */
@@ -136,29 +91,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  */
 export const pendingHelpers: PendingHelpers = {
   getStabilizationDuration: notBuilt('getStabilizationDuration'),
-  uploadFramingFingerVideo: notBuilt('uploadFramingFingerVideo'),
-  startFramingFingerVideo: notBuilt('startFramingFingerVideo'),
-  startFramingFaceVideo: notBuilt('startFramingFaceVideo'),
-  uploadFramingFaceVideo: notBuilt('uploadFramingFaceVideo'),
-  isCVEnoughScreenHeight: notBuilt('isCVEnoughScreenHeight'),
-  isCVCompatible: notBuilt('isCVCompatible'),
-  isCVFingerCompatible: notBuilt('isCVFingerCompatible'),
-  stopVideo: notBuilt('stopVideo'),
-  cancelVideo: notBuilt('cancelVideo'),
-  stopFingerVideo: notBuilt('stopFingerVideo'),
-  cancelFingerVideo: notBuilt('cancelFingerVideo'),
-  cameraPermissionAlert: notBuilt('cameraPermissionAlert'),
-  isFingerCameraLegacy: notBuilt('isFingerCameraLegacy'),
-  parseScreenSizes: notBuilt('parseScreenSizes'),
-  getCamerasStatistics: notBuilt('getCamerasStatistics'),
-  getFaceCameraType: notBuilt('getFaceCameraType'),
-  isFaceCameraLegacy: notBuilt('isFaceCameraLegacy'),
-  fingerCameraPreviewSizesAvailable: notBuilt('fingerCameraPreviewSizesAvailable'),
-  isHighPerformingDevice: notBuilt('isHighPerformingDevice'),
-  videoQualityAlert: notBuilt('videoQualityAlert'),
-  cameraPermissionRequest: notBuilt('cameraPermissionRequest'),
-  cameraPermissionGranted: notBuilt('cameraPermissionGranted'),
-  conditionsChanged: notBuilt('conditionsChanged'),
   openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
   isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   breathingPatternFormat: notBuilt('breathingPatternFormat'),

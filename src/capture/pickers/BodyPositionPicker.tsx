@@ -10,11 +10,10 @@ import { WheelPicker } from '../../components/WheelPicker';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { ReadingStore } from '../../readings/ReadingStore';
-import { pendingHelpers } from '../../utils/pendingEntries';
+import { videoQualityAlert } from '../../utils/cameraEntries';
 import { isIOS } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 import { PositionTest } from '../../utils/constants';
-import { warn } from '../../utils/logging';
 import { readingOption, saveReadingOption, saveSheetHeader } from './sheetParts';
 
 /** The chosen position: a position key, or empty for none (the store's table names none so). */
@@ -70,11 +69,7 @@ function startingChoice(stored: unknown): PositionChoice {
 }
 
 function refusedPosition(position: PositionChoice): void {
-  try {
-    pendingHelpers.videoQualityAlert();
-  } catch (failure) {
-    warn('BodyPositionPicker [videoQualityAlert]', failure);
-  }
+  videoQualityAlert();
   platform().analytics.track('Respiration tracking: Wrong position selected', { position });
 }
 

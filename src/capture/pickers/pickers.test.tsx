@@ -38,7 +38,6 @@ function wheelItems(testID: string): Item[] {
 let stores: StoreRegistry;
 let facilities: SimulatedPlatform;
 let savedOptions: Record<string, unknown>[];
-const pendingAlert = utils.videoQualityAlert;
 
 function signIn(readingOptions?: Record<string, unknown>): void {
   const options = readingOptions ? JSON.stringify({ reading: readingOptions }) : undefined;
@@ -59,7 +58,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  utils.videoQualityAlert = pendingAlert;
   jest.restoreAllMocks();
 });
 
@@ -127,15 +125,13 @@ describe('BodyPositionPicker', () => {
   test('on iOS with respiration tracking on, every row but None, Sitting and Standing is grey; turning to one is refused', () => {
     facilities.deviceInfo.os = 'ios';
     respirationTracking(true);
-    const videoQualityAlert = jest.fn();
-    utils.videoQualityAlert = videoQualityAlert as unknown as typeof utils.videoQualityAlert;
     const callback = jest.fn();
     signIn({ position: 'sitting' });
     renderWithProviders(<BodyPositionPicker visible close={jest.fn()} callback={callback} />, stores);
     const grey = wheelItems('position-wheel').filter((item) => item.color === colors.grey).map((item) => item.label);
     expect(grey).toEqual(['Lying down', 'Squatting', 'On the go']);
     fireEvent(screen.getByTestId('position-wheel'), 'valueChange', 'squatting');
-    expect(videoQualityAlert).toHaveBeenCalled();
+    expect(facilities.alerts.shown.map((shown) => shown.title)).toEqual(['Why can’t I select the body position I want?']);
     expect(facilities.analytics.events).toContainEqual({ event: 'Respiration tracking: Wrong position selected', properties: { position: 'squatting' } });
     fireEvent.press(screen.getByText('Save'));
     expect(callback).toHaveBeenCalledWith('sitting');

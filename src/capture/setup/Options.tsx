@@ -20,8 +20,7 @@ import { saveSheetHeader } from '../pickers/sheetParts';
 import { readingOptions } from './handOver';
 import { SecondsStepPicker, secondsText } from './SecondsStepPicker';
 import { BackChevron, ChevronRow, SwitchRow } from './setupParts';
-import { cameraHelpers, tryCameraHelper, useRespirationCapable } from './setupHooks';
-import { CAMERA_PERMISSION_TEXTS } from './useRespiration';
+import { offerCameraSettings, useRespirationCapable } from './setupHooks';
 
 export const OPTIONS_EVENT = 'Reading Options';
 const DEFAULT_SOUND = 'hand_bell';
@@ -111,8 +110,7 @@ export const Options = observer(function Options() {
     setRespirationTouched(true);
     track(`User has ${enabledText(value)} the respiration tracking.`);
     if (value) {
-      const { title, message } = CAMERA_PERMISSION_TEXTS;
-      tryCameraHelper('cameraPermissionAlert', () => cameraHelpers().cameraPermissionAlert(() => setRespiration(false), title, message));
+      offerCameraSettings(() => setRespiration(false));
     }
   };
 

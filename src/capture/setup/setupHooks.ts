@@ -7,7 +7,8 @@ import type { TeamMember } from '../../account/teams/teamMembers';
 import type { NavigationAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import type { NavigationDispatch } from '../../sensors/connectionEntries';
-import { utils, type Utils } from '../../utils';
+import { utils } from '../../utils';
+import { cameraPermissionAlert } from '../../utils/cameraEntries';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
 
@@ -62,18 +63,13 @@ export function useRespirationCapable(): boolean {
   return capable;
 }
 
-export type CameraHelpers = Pick<Utils, 'cameraPermissionAlert' | 'videoQualityAlert'>;
+export const CAMERA_PERMISSION_TEXTS = {
+  title: 'Enable camera in app settings',
+  message: 'To take a reading with respiration rate, please turn camera on in app setting',
+} as const;
 
-/** The camera feature's alerts, as the utility barrel holds them. */
-export function cameraHelpers(): CameraHelpers {
-  return utils;
-}
-
-/** Helpers of the camera feature that may not be there yet: a missing one must not stop the set-up. */
-export function tryCameraHelper(name: string, run: () => void | Promise<void>): void {
-  try {
-    run()?.catch((failure: unknown) => warn(`ReadingSetup [${name}]`, failure));
-  } catch (failure) {
-    warn(`ReadingSetup [${name}]`, failure);
-  }
+/** Offers the app's settings page when the camera is not allowed; a failing permission check is only logged. */
+export function offerCameraSettings(done: () => void): void {
+  const { title, message } = CAMERA_PERMISSION_TEXTS;
+  cameraPermissionAlert(done, title, message).catch((failure: unknown) => warn('ReadingSetup [cameraPermissionAlert]', failure));
 }

@@ -5,12 +5,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useStores } from '../../foundation/storeContext';
 import { NO_POSITION } from './handOver';
-import { cameraHelpers, tryCameraHelper, useRespirationCapable } from './setupHooks';
+import { videoQualityAlert } from '../../utils/cameraEntries';
+import { offerCameraSettings, useRespirationCapable } from './setupHooks';
 
-export const CAMERA_PERMISSION_TEXTS = {
-  title: 'Enable camera in app settings',
-  message: 'To take a reading with respiration rate, please turn camera on in app setting',
-} as const;
+export { CAMERA_PERMISSION_TEXTS } from './setupHooks';
 
 /**
  * The position as the camera test takes it. "none" is the one stored value of
@@ -79,20 +77,17 @@ export function useRespiration({ position, screenName, livePreviewStart, track }
 
   const change = useCallback(
     (value: boolean) => {
-      const camera = cameraHelpers();
       if (!value) {
         setOn(false);
         track('User disabled the Respiration tracking');
         return;
       }
       if (position !== undefined && !readingStore.videoPositionCondition(cameraPosition(position), true)) {
-        tryCameraHelper('videoQualityAlert', () => camera.videoQualityAlert());
+        videoQualityAlert();
       } else {
         takeRespiration(true);
       }
-      tryCameraHelper('cameraPermissionAlert', () =>
-        camera.cameraPermissionAlert(() => setOn(false), CAMERA_PERMISSION_TEXTS.title, CAMERA_PERMISSION_TEXTS.message),
-      );
+      offerCameraSettings(() => setOn(false));
       track('User enabled the Respiration tracking');
     },
     [position, readingStore, track, takeRespiration],

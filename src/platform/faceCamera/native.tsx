@@ -14,16 +14,10 @@ interface NativeFaceCameraProps extends Omit<FaceCameraViewProps, 'onFaceLimits'
   onVideoEvent?: Native<FaceVideoEvent>;
 }
 
-let registered: ReturnType<typeof requireNativeComponent<NativeFaceCameraProps>> | undefined;
-
-// Looked up on first draw, so a build without the native view fails only where the view is shown.
-function nativeView() {
-  registered ??= requireNativeComponent<NativeFaceCameraProps>('RNTCV');
-  return registered;
-}
+// Only a host name until drawn, so a build without the native view fails only where the view is shown.
+const RNTCV = requireNativeComponent<NativeFaceCameraProps>('RNTCV');
 
 function DeviceFaceCameraView({ ref, onFaceLimits, onBrightnessDetected, onResolutionChanged, onVideoEvent, ...props }: FaceCameraViewProps) {
-  const RNTCV = nativeView();
   return (
     <RNTCV
       {...props}

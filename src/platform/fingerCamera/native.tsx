@@ -14,16 +14,10 @@ interface NativeFingerCameraProps extends Omit<FingerCameraViewProps, 'onResolut
   onFingerEvent?: Native<FingerVideoEvent>;
 }
 
-let registered: ReturnType<typeof requireNativeComponent<NativeFingerCameraProps>> | undefined;
-
-// Looked up on first draw, so a build without the native view fails only where the view is shown.
-function nativeView() {
-  registered ??= requireNativeComponent<NativeFingerCameraProps>('RNTFingerCV');
-  return registered;
-}
+// Only a host name until drawn, so a build without the native view fails only where the view is shown.
+const RNTFingerCV = requireNativeComponent<NativeFingerCameraProps>('RNTFingerCV');
 
 function DeviceFingerCameraView({ ref, onResolutionChanged, onColorEvent, onFingerCheckEvent, onFingerEvent, ...props }: FingerCameraViewProps) {
-  const RNTFingerCV = nativeView();
   return (
     <RNTFingerCV
       {...props}
