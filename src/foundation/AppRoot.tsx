@@ -23,6 +23,7 @@ import { setUpOutsideServices } from './appSetup';
 import { browserHistoryLinking } from './browserHistory';
 import { subscribeToDeepLinks } from './deepLinks';
 import { installDevHooks } from './devHooks';
+import { installCameraDevHooks } from '../camera/cameraDevHooks';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { createPressTracker } from './pressTracker';
@@ -101,8 +102,11 @@ export function AppShell({ stores }: { stores: StoreRegistry }) {
     const removeAppStateListener = platform().appState.addListener(stores.rootStore.appStateChangeHandler);
     const stopDeepLinks = subscribeToDeepLinks(stores);
     installDevHooks(stores);
+    installCameraDevHooks();
+    const stopCameraCalculation = stores.cvCalculationStore.start();
     return () => {
       mounted = false;
+      stopCameraCalculation();
       removeAppStateListener();
       stopDeepLinks();
     };

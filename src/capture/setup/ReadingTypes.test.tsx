@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { extendObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { strap } from '../../sensors/testing/sensorRig';
 import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
@@ -66,8 +66,7 @@ describe('ReadingTypes', () => {
   });
 
   test('the research entry follows the camera store flag', async () => {
-    // The camera store declares the flag with the camera work; it is observable there.
-    const camera = extendObservable(rig.stores.cvCalculationStore, { isCVFingerCompatible: false });
+    const camera = rig.stores.cvCalculationStore;
     renderSetupScreen(rig, 'ReadingTypes');
     expect(screen.queryByText('Research Reading')).toBeNull();
     act(() => runInAction(() => (camera.isCVFingerCompatible = true)));

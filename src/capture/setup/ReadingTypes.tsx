@@ -51,8 +51,6 @@ export const ReadingTypeItem = memo(function ReadingTypeItem({ title, descriptio
   );
 });
 
-type CvFlags = { isCVFingerCompatible?: boolean };
-
 export const ReadingTypes = observer(function ReadingTypes() {
   const dispatch = useDispatch();
   const { readingStore, devicesStore, teamsStore, userStore, cvCalculationStore } = useStores();
@@ -96,7 +94,7 @@ export const ReadingTypes = observer(function ReadingTypes() {
       onPress: guarded(() => openSetup('HRVSnapshot')),
     },
   ];
-  if ((cvCalculationStore as CvFlags).isCVFingerCompatible) {
+  if (cvCalculationStore.isCVFingerCompatible) {
     entries.push({
       title: 'Research Reading',
       description: 'Help Vevuzuz HRV develop new ways to track your health',
