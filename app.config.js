@@ -41,6 +41,9 @@ module.exports = {
       devSignInEmail: env.DEV_SIGN_IN_EMAIL || '',
       devSignInPassword: env.DEV_SIGN_IN_PASSWORD || '',
       helpDeskWidgetId: env.HELP_DESK_WIDGET_ID || '00000000-0000-0000-0000-000000000000',
+      // "skip": the camera views upload no videos.
+      videoUpload: env.VIDEO_UPLOAD || 'skip',
+      respirationVideoConfigUrl: env.RESPIRATION_VIDEO_CONFIG_URL || `${backend}/video/respiration-instructions/config`,
     },
   },
 };

@@ -220,13 +220,24 @@ export class FaceAccuracyMachine {
   private readonly advanced = new Set<number>();
   private started = false;
 
+  private report: (report: AccuracyReport) => void;
+  private onChange: () => void;
+
   constructor(
     readonly reading: boolean,
-    private readonly report: (report: AccuracyReport) => void,
-    private readonly onChange: () => void = () => undefined,
+    report: (report: AccuracyReport) => void = () => undefined,
+    onChange: () => void = () => undefined,
   ) {
+    this.report = report;
+    this.onChange = onChange;
     this.step = reading ? READING_MODE_STEP : 0;
     this.progress = reading ? 100 : 0;
+  }
+
+  /** Where reports and changes go from now on. */
+  listen(report: (report: AccuracyReport) => void, onChange: () => void): void {
+    this.report = report;
+    this.onChange = onChange;
   }
 
   get conditions(): FaceConditions {

@@ -24,6 +24,8 @@ describe('build configuration', () => {
       apiV1BaseUrl: 'https://api.example/api/v1/',
       simulateReadings: 'false',
       helpDeskWidgetId: '11111111-2222-3333-4444-555555555555',
+      videoUpload: 'upload',
+      respirationVideoConfigUrl: 'https://video.example/video/7/config',
     });
     expect(config).toEqual({
       environment: 'release',
@@ -36,6 +38,8 @@ describe('build configuration', () => {
       apiV1BaseUrl: 'https://api.example/api/v1/',
       simulateReadings: false,
       helpDeskWidgetId: '11111111-2222-3333-4444-555555555555',
+      videoUpload: 'upload',
+      respirationVideoConfigUrl: 'https://video.example/video/7/config',
     });
   });
 

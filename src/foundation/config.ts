@@ -19,6 +19,10 @@ export interface BuildConfig {
   apiV1BaseUrl: string;
   simulateReadings: boolean;
   helpDeskWidgetId: string;
+  /** "skip": the camera views upload no videos. */
+  videoUpload: string;
+  /** Where the respiration instructions video's player configuration is read. */
+  respirationVideoConfigUrl: string;
 }
 
 /** The back-end stand-in that development builds talk to. */
@@ -35,6 +39,8 @@ export const DEVELOPMENT_CONFIG: Readonly<BuildConfig> = Object.freeze({
   apiV1BaseUrl: `${LOCAL_BACKEND_URL}/api`,
   simulateReadings: true,
   helpDeskWidgetId: '00000000-0000-0000-0000-000000000000',
+  videoUpload: 'skip',
+  respirationVideoConfigUrl: `${LOCAL_BACKEND_URL}/video/respiration-instructions/config`,
 });
 
 const ENVIRONMENTS: readonly EnvironmentName[] = ['development', 'alpha', 'release'];
@@ -86,6 +92,8 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined | nul
     apiV1BaseUrl: resolveBaseUrl(text(values.apiV1BaseUrl, defaults.apiV1BaseUrl), pageOrigin()),
     simulateReadings: flag(values.simulateReadings, defaults.simulateReadings),
     helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
+    videoUpload: text(values.videoUpload, defaults.videoUpload),
+    respirationVideoConfigUrl: resolveBaseUrl(text(values.respirationVideoConfigUrl, defaults.respirationVideoConfigUrl), pageOrigin()),
   };
 }
 
