@@ -56,6 +56,7 @@ const FLOORS = [
       'src/account/teams/TeamDetails.tsx',
       'src/account/teams/TeamList.tsx',
       'src/account/teams/TeamSettings.tsx',
+      'src/camera/screens',
       'src/capture/screens',
       'src/capture/setup',
       'src/hrv/screens',

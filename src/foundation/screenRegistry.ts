@@ -23,6 +23,7 @@ import { UserProfileShort } from '../account/screens/UserProfileShort';
 import { TeamDetails } from '../account/teams/TeamDetails';
 import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
+import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -55,6 +56,8 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   Age,
   // Sensors: pairing, scanning and the Bluetooth access screens
   ...SENSOR_SCREENS,
+  // Camera measurement: the video quality gate
+  VQI,
   // Teams and the population comparison
   TeamList,
   TeamDetails,

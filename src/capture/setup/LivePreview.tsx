@@ -1,5 +1,5 @@
 // Heart rate and HRV as they arrive, before the reading is recorded.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -19,7 +19,7 @@ import { utils } from '../../utils';
 import { LiveHrChart } from '../record/LiveHrChart';
 import { LiveHrHrv } from '../record/LiveHrHrv';
 import { BackChevron, SetupHeader, setupStyles } from './setupParts';
-import { useDispatch } from './setupHooks';
+import { useDispatch, useSoloStackParams } from './setupHooks';
 
 /** The simulated samples stop by themselves after this long. */
 export const SIMULATION_LIMIT_MS = 180000;
@@ -42,23 +42,8 @@ export function liveValues(buffer: readonly RrSample[] | undefined, msConvert: b
   };
 }
 
-/**
- * The route's parameters. The screen sits alone in a stack of the same name,
- * and a navigation to that stack leaves the parameters on the stack's route.
- */
 function usePreviewParams(): LivePreviewParams {
-  const navigation = useNavigation();
-  const own = useRoute().params as LivePreviewParams | undefined;
-  const [params] = useState(() => {
-    if (own?.recordingNavigationDetails) return own;
-    const state = navigation.getParent()?.getState();
-    if (!state) return own ?? {};
-    const ownKey = navigation.getState()?.key;
-    const route = state.routes.find((entry) => entry.state?.key === ownKey) ?? state.routes[state.index];
-    const outer = route?.name === LIVE_PREVIEW_SCREEN_NAME ? (route.params as LivePreviewParams | undefined) : undefined;
-    return { ...outer, ...own };
-  });
-  return params;
+  return useSoloStackParams<LivePreviewParams>(LIVE_PREVIEW_SCREEN_NAME);
 }
 
 interface LivePreviewParams {

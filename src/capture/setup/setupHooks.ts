@@ -1,6 +1,6 @@
 // State every set-up screen shares: the start guard, the member choice and the
 // respiration rules.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { TeamMember } from '../../account/teams/teamMembers';
@@ -72,4 +72,23 @@ export const CAMERA_PERMISSION_TEXTS = {
 export function offerCameraSettings(done: () => void): void {
   const { title, message } = CAMERA_PERMISSION_TEXTS;
   cameraPermissionAlert(done, title, message).catch((failure: unknown) => warn('ReadingSetup [cameraPermissionAlert]', failure));
+}
+
+/**
+ * The parameters of a screen that sits alone in a stack of the same name: a
+ * navigation to that stack leaves them on the stack's route, not the screen's.
+ */
+export function useSoloStackParams<Params extends { recordingNavigationDetails?: unknown }>(routeName: string): Params {
+  const navigation = useNavigation();
+  const own = useRoute().params as Params | undefined;
+  const [params] = useState(() => {
+    if (own?.recordingNavigationDetails) return own;
+    const state = navigation.getParent()?.getState();
+    if (!state) return own ?? ({} as Params);
+    const ownKey = navigation.getState()?.key;
+    const route = state.routes.find((entry) => entry.state?.key === ownKey) ?? state.routes[state.index];
+    const outer = route?.name === routeName ? (route.params as Params | undefined) : undefined;
+    return { ...outer, ...own } as Params;
+  });
+  return params;
 }

@@ -47,6 +47,8 @@ export class SimulatedFaceCamera implements FaceCamera {
   }
 
   tick(): void {
+    // A stopped camera reports nothing more.
+    if (this.views.currentReceived('stopVideo')) return;
     const { box, brightness } = this.scene;
     if (box) this.faceLimits(box);
     if (brightness !== undefined) this.brightness(brightness);

@@ -57,6 +57,13 @@ export class SimulatedViewRegistry<Command extends string, Props> implements Nat
     return this.mounted.size;
   }
 
+  /** Whether the view mounted last has been sent `command`. */
+  currentReceived(command: Command): boolean {
+    let latest: number | undefined;
+    for (const handle of this.mounted.keys()) latest = handle;
+    return this.sent.some((entry) => entry.handle === latest && entry.command === command);
+  }
+
   /** The commands received, by name, in order. */
   commandNames(): Command[] {
     return this.sent.map((entry) => entry.command);
