@@ -201,3 +201,15 @@ test.each(MALFORMED_TARGETS)('the target %s answers 400 and the stand-in stays u
   expect(await rawRequest(backend.url, [`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`])).toBe(400);
   expect((await json('/tags')).status).toBe(200);
 });
+
+test('the video configuration names a loopback stream that answers; other methods and ids are refused', async () => {
+  const config = await send(`${backend.url}/video/respiration-instructions/config`);
+  expect(config.status).toBe(200);
+  const hls = (config.json() as { request: { files: { hls: { default_cdn: string; cdns: Record<string, { url: string }> } } } }).request.files.hls;
+  const address = hls.cdns[hls.default_cdn]?.url ?? '';
+  expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/video\/respiration-instructions\/stream\.m3u8$/);
+  const stream = await send(address);
+  expect([stream.status, stream.text.startsWith('#EXTM3U')]).toEqual([200, true]);
+  expect((await send(`${backend.url}/video/respiration-instructions/config`, { method: 'POST' })).status).toBe(405);
+  expect((await send(`${backend.url}/video/..%2Fetc/config`)).status).toBe(404);
+});

@@ -9,6 +9,7 @@ import { HttpFailure, parseJson, pathSegments, readBody, requestUrl, sendJson, s
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
 import { answerTestMailbox, TEST_MAILBOX_PATH } from './testMailbox';
+import { answerVideoCall, VIDEO_PATH_PREFIX } from './video';
 
 export { createSession, DEMO_EMAIL, DEMO_USER_ID, serverDateTime } from './store';
 export type { BackendDatabase, DemoAccount } from './store';
@@ -55,7 +56,7 @@ export interface Backend {
 
 function ownsPath(pathname: string, testMailbox: boolean): boolean {
   if (pathname === TEST_MAILBOX_PATH) return testMailbox;
-  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH;
+  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX);
 }
 
 /** The address the feed names as its site; a Host header that is no host name does not count. */
@@ -87,6 +88,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
 
   if (url.pathname === TEST_MAILBOX_PATH) {
     answerTestMailbox(backend.db, req, res, url.searchParams);
+    return;
+  }
+  if (url.pathname.startsWith(VIDEO_PATH_PREFIX)) {
+    if (!answerVideoCall(req, res, url, siteUrl(req).replace(/\/$/, ''))) sendJson(res, 404, { error: 'Not found' });
     return;
   }
   if (url.pathname === PODCAST_FEED_PATH) {
