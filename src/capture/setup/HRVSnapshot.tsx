@@ -14,6 +14,7 @@ import { firstRoute, readingOptions, recordingRoute, setupRoute } from './handOv
 import { SetupEmblem } from './SetupEmblem';
 import { BackChevron, ChevronRow, GearButton, LivePreviewSwitch, MemberSheet, RespirationSwitch, SetupHeader, setupStyles } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
 
 export const SNAPSHOT_EVENT = 'Pre reading HRV Snapshot';
@@ -53,6 +54,7 @@ export const HRVSnapshot = observer(function HRVSnapshot() {
             <ChevronRow testID="row-team-member" label="Team Member" value={members.chosen?.name ?? 'None'} onPress={() => setMemberSheet(true)} />
           ) : null}
           <RespirationSwitch respiration={respiration} />
+          <RespirationHelp on={respiration.on} panelShown={respiration.panelShown} tipsOnEveryPlatform otherSheetOpen={memberSheet} />
           <LivePreviewSwitch respiration={respiration} />
         </View>
         <TouchableOpacity testID="setup-start" style={setupStyles.startButton} onPress={start}>

@@ -16,6 +16,7 @@ import { positionIcon } from '../pickers/positionIcons';
 import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
 import { ChevronRow, CloseButton, GearButton, MemberSheet, OptionTile, RespirationSwitch, SetupHeader, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce, type MemberChoice } from './setupHooks';
+import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
 
 export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
@@ -102,6 +103,7 @@ export const MRNotification = observer(function MRNotification() {
         {respiration.panelShown ? (
           <View style={setupStyles.section}>
             <RespirationSwitch respiration={respiration} color={colors.teal} />
+            <RespirationHelp on={respiration.on} panelShown={respiration.panelShown} otherSheetOpen={sheet !== undefined} />
           </View>
         ) : null}
         <View style={styles.tiles}>

@@ -22,6 +22,7 @@ import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingR
 import { SetupEmblem } from './SetupEmblem';
 import { BackChevron, ChoiceRow, ClockIcon, GearButton, MemberSheet, RespirationSwitch, SetupHeader, SetupSection, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
 
 export const OPEN_READING_EVENT = 'Pre reading Open reading';
@@ -105,6 +106,7 @@ export const OpenReading = observer(function OpenReading() {
         <SetupEmblem outerShare={0.3147} />
         <View style={setupStyles.section}>
           <RespirationSwitch respiration={respiration} />
+          <RespirationHelp on={respiration.on} panelShown={respiration.panelShown} otherSheetOpen={sheet !== undefined} />
           <SetupSection title="Time limitation">
             <ChoiceRow
               testID="row-duration"

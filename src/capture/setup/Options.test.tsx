@@ -84,7 +84,8 @@ describe('Options', () => {
     fireEvent(screen.getByTestId('flash-switch'), 'valueChange', false);
     await leave();
     expect(rig.updateOptionReading).toHaveBeenCalledWith(DEFAULTS);
-    expect(rig.saveSetting.mock.calls).toEqual([['cameraFlashDisabled', true]]);
+    // The tips sheet of the set-up screen beneath writes its own setting when placed.
+    expect(rig.saveSetting.mock.calls.filter(([key]) => key !== 'respirationRateIntructions')).toEqual([['cameraFlashDisabled', true]]);
   });
 
   test('a location setting that exists shows its row and is written on leaving', async () => {

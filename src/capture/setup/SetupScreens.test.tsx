@@ -46,7 +46,8 @@ describe('HRVSnapshot', () => {
     renderSetupScreen(rig, 'HRVSnapshot');
     await flush();
     expect(screen.getByTestId('respiration-switch').props.value).toBe(false);
-    expect(rig.saveSetting).not.toHaveBeenCalled();
+    // Only the tips sheet's first placing writes a setting.
+    expect(rig.saveSetting.mock.calls).toEqual([['respirationRateIntructions', true]]);
   });
 
   test('respiration switched on saves the setting at once and forces the live preview on', async () => {
