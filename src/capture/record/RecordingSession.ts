@@ -29,6 +29,8 @@ export const NO_RR_ALERT_MESSAGE =
 
 const STABILISATION_TICK_MS = 100;
 const FINISHING_POLL_MS = 1000;
+/** How long a finished reading waits for its respiration video before it is saved without one. */
+export const VIDEO_WAIT_BOUND_MS = 5000;
 const SAVE_DELAY_MS = 1000;
 /** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
 const RECORDING_SAVE_EVERY_MS = 1000;
@@ -176,8 +178,6 @@ export class RecordingSession {
       }
       reading.position = this.params.position ?? undefined;
     });
-    // The face-camera view is not part of this build: its stand-in reports at once that no video will come.
-    if (this.cameraActive) this.videoRecorded = true;
     this.watch();
     void this.start();
   }
@@ -442,7 +442,15 @@ export class RecordingSession {
   // The end
 
   private async finish(): Promise<void> {
+    const waitUntil = Date.now() + VIDEO_WAIT_BOUND_MS;
     while (this.cameraActive && !this.videoRecorded && !this.finishing) {
+      // A video that never ends must not hold the reading back: it is saved with tracking cancelled.
+      if (Date.now() >= waitUntil) {
+        runInAction(() => {
+          this.respirationCancelled = true;
+        });
+        break;
+      }
       await this.wait(FINISHING_POLL_MS);
       if (this.closed) return;
     }
@@ -454,6 +462,11 @@ export class RecordingSession {
     if (this.options.vibrate === undefined || this.options.vibrate) platform().vibration.vibrate(VIBRATION_MS);
     this.stores.soundStore.endOfReading();
     this.stopAndSave(false);
+  }
+
+  /** The face view's video is over, finished or failed. */
+  videoOver(): void {
+    this.videoRecorded = true;
   }
 
   /** The Stop button, the back key while active, and the connection overlay's stop controls. */

@@ -6,6 +6,7 @@ import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
+import { createSimulatedPlatform } from '../../platform/simulated';
 import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAudioPlayer } from '../../platform/audio/simulated';
 import { SimulatedVibration } from '../../platform/vibration/simulated';
@@ -358,5 +359,49 @@ describe('quality checks', () => {
     await elapse(1000);
     await act(async () => undefined);
     expect(lastRoute()?.name).toBe(route);
+  });
+});
+
+describe('a snapshot of 60 s with respiration tracking', () => {
+  let phone: ReturnType<typeof createSimulatedPlatform>;
+
+  beforeEach(() => {
+    phone = createSimulatedPlatform();
+    setPlatform({ ...phone, alerts, audio, vibration });
+    runInAction(() => {
+      stores.cvCalculationStore.isCVCompatible = true;
+      stores.settingsStore.settings = { respirationRateEnabled: true };
+    });
+  });
+
+  async function openWithCamera() {
+    signIn({ disableLivePreview: true });
+    runInAction(() => {
+      (stores.userStore.currentUser as User & { cv?: boolean }).cv = true;
+    });
+    mockParams = { store: 'antPlusStore', readingType: 'hrvSnapshot', time: { minutes: 1, seconds: 0 } };
+    renderWithProviders(<Record />, stores);
+    await act(async () => undefined);
+  }
+
+  test.each<[string, boolean, number, boolean]>([
+    ['a video finished in time is saved with tracking and starts the calculation', true, 2000, false],
+    ['a video that never ends is waited for 5000 ms, then the reading is saved with tracking cancelled', false, 5000, true],
+  ])('%s', async (_name, videoArrives, waitMs, cancelled) => {
+    await openWithCamera();
+    // Past the 15 s stabilisation.
+    await beats(20);
+    expect(screen.getByTestId('camera-slide')).toBeTruthy();
+    expect(phone.faceCamera.views.current).toMatchObject({ videoRecordingLength: 60 });
+    if (videoArrives) act(() => phone.faceCamera.videoRecorded());
+    await beats(55);
+    await elapse(waitMs - 2000);
+    // Still waiting for the video that does not come.
+    if (!videoArrives) expect(saveReading).not.toHaveBeenCalled();
+    for (let second = 0; second < 3; second += 1) await elapse(1000);
+    await act(async () => undefined);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+    expect(saveReading.mock.calls[0]?.slice(1, 3)).toEqual([true, cancelled]);
+    expect(phone.cvCalculation.calls).toHaveLength(videoArrives ? 1 : 0);
   });
 });

@@ -19,6 +19,8 @@ import { ReadinessTipsSlide } from '../record/ReadinessTipsSlide';
 import { ReadingClock } from '../record/ReadingClock';
 import { ReadingHeader, ReadingTimerIcon } from '../record/ReadingHeader';
 import { RecordingSession } from '../record/RecordingSession';
+import { CvCameraView } from '../../camera/CvCameraView';
+import { stopVideo } from '../../utils/cameraEntries';
 import type { RecordParams } from '../record/recordingParams';
 import { firstSlide, slidesFor, type SlideKind } from '../record/recordSlides';
 import { StopProgressButton } from '../record/StopProgressButton';
@@ -43,11 +45,16 @@ function PacerStandIn({ session, showText }: { session: RecordingSession; showTe
   );
 }
 
-// The face-camera view belongs to the camera subsystem; this stand-in holds its place in the carousel.
-function CameraStandIn({ title, uuid }: { title: string; uuid: string | undefined }) {
+/** The face camera films the reading for its respiration rate; it is switched off on every way out. */
+function CameraSlide({ session, uuid }: { session: RecordingSession; uuid: string | undefined }) {
+  const cameraRef = useRef<unknown>(null);
+  useEffect(() => {
+    const instance = cameraRef.current;
+    return () => stopVideo({ current: instance });
+  }, []);
   return (
     <View testID="camera-slide" style={styles.camera}>
-      <Text style={styles.cameraText}>{uuid ? title : '...'}</Text>
+      {uuid ? <CvCameraView cvCameraRef={cameraRef} videoLength={session.videoLength} readingUUID={uuid} onCVVideoRecorded={() => session.videoOver()} /> : null}
     </View>
   );
 }
@@ -105,7 +112,7 @@ const Slide = observer(function Slide({ kind, current, session }: { kind: SlideK
         </View>
       );
     case 'camera':
-      return <CameraStandIn title={title} uuid={readingStore.readingData.uuid} />;
+      return <CameraSlide session={session} uuid={readingStore.readingData.uuid} />;
   }
 });
 
