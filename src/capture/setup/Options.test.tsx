@@ -3,7 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as logging from '../../utils/logging';
-import { secondsText, stepValues } from './SecondsStepPicker';
+import { breathingPatternFormat } from '../../utils/breathingPatterns';
+import { stepValues } from './SecondsStepPicker';
 import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -117,5 +118,5 @@ test.each([
 ])('a wheel from %i to %i in steps of %i lists %i values', (min, max, step, count, first, last) => {
   const values = stepValues(min, max, step);
   expect(values).toHaveLength(count);
-  expect([secondsText(values[0]), secondsText(values[count - 1])]).toEqual([first, last]);
+  expect([breathingPatternFormat(values[0]), breathingPatternFormat(values[count - 1])]).toEqual([first, last]);
 });

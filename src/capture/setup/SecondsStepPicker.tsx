@@ -4,12 +4,7 @@ import React, { memo } from 'react';
 
 import { pickerStyles } from '../../components/PickerModal';
 import { colors } from '../../utils/colors';
-import { twoDigits } from '../pickers/TimePicker';
-
-/** Seconds as whole minutes within the hour and two-digit seconds: 15 as "0m 15s", 120 as "2m 00s". */
-export function secondsText(seconds: number): string {
-  return `${Math.floor(seconds / 60) % 60}m ${twoDigits(seconds % 60)}s`;
-}
+import { breathingPatternFormat } from '../../utils/breathingPatterns';
 
 export function stepValues(min: number, max: number, step: number): number[] {
   const count = Math.floor((max - min) / step) + 1;
@@ -50,7 +45,7 @@ function SecondsStepPickerView({
       }}
     >
       {stepValues(min, max, step).map((value) => (
-        <Picker.Item key={value} label={secondsText(value)} value={value} color={disabled ? colors.darkGrey4 : color} />
+        <Picker.Item key={value} label={breathingPatternFormat(value)} value={value} color={disabled ? colors.darkGrey4 : color} />
       ))}
     </Picker>
   );
