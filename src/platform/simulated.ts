@@ -1,6 +1,7 @@
 import { SimulatedAlerts } from './alerts/simulated';
 import { SimulatedAnalytics } from './analytics/simulated';
 import { SimulatedAntplus } from './antPlus/simulated';
+import { SimulatedBackgroundTimer } from './backgroundTimer/simulated';
 import { SimulatedAppState } from './appState/simulated';
 import { SimulatedBrowser } from './browser/simulated';
 import { SimulatedBleRadio } from './bleCentral/simulated';
@@ -71,6 +72,7 @@ export function createSimulatedPlatform() {
     imagePicker: new SimulatedImagePicker(),
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),
+    backgroundTimer: new SimulatedBackgroundTimer(),
   };
 }
 

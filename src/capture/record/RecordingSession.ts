@@ -5,6 +5,7 @@ import type { RouteRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
 import type { RrSample } from '../../readings/ReadingStore';
 import { utils } from '../../utils';
+import { getStabilizationBreathingStartPercent } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import {
@@ -123,6 +124,12 @@ export class RecordingSession {
 
   get hasPattern(): boolean {
     return hasPattern(this.pattern);
+  }
+
+  /** Where the reading's pacer starts in its cycle: on from where the stabilisation pacer stopped. */
+  get pacerStartPhase(): number {
+    if (!this.hasPattern || !this.pattern.settings) return 0;
+    return getStabilizationBreathingStartPercent(this.pattern as BreathingPattern, this.options.stabilizationDuration);
   }
 
   get isMemberReading(): boolean {
