@@ -21,6 +21,11 @@ export interface BuildConfig {
   helpDeskWidgetId: string;
 }
 
+/** Outside pages the app links to; settings, not texts of the screens. */
+export const OUTSIDE_PAGES = Object.freeze({
+  biofeedbackArticle: 'https://www.health.harvard.edu/blog/biofeedback',
+});
+
 /** The back-end stand-in that development builds talk to. */
 export const LOCAL_BACKEND_URL = 'http://127.0.0.1:8787';
 
