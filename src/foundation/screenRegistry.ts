@@ -24,6 +24,7 @@ import { TeamDetails } from '../account/teams/TeamDetails';
 import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
+import { BreathingPacer } from '../breathing/screens/BreathingPacer';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -71,6 +72,7 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   ...SETUP_SCREENS,
   // Breathing: the Biofeedback tab (also the first screen of the breathing stack)
   BreathingPractices: BiofeedbackScreen,
+  BreathingPacer,
 };
 
 export function screenComponent(screenName: string): ComponentType {
