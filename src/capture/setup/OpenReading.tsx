@@ -148,7 +148,6 @@ export const OpenReading = observer(function OpenReading() {
       />
       <BreathingPatternSheet
         visible={sheet === 'patterns'}
-        patterns={patterns}
         current={pattern}
         onClose={closeSheet}
         onChoose={(chosen) => {
