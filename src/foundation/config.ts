@@ -24,6 +24,8 @@ export interface BuildConfig {
 /** Outside pages the app links to; settings, not texts of the screens. */
 export const OUTSIDE_PAGES = Object.freeze({
   biofeedbackArticle: 'https://www.health.harvard.edu/blog/biofeedback',
+  /** The order page of the featured program's book. */
+  programBookOrder: 'https://zererezovu.com/book',
 });
 
 /** The back-end stand-in that development builds talk to. */

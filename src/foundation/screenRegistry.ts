@@ -25,6 +25,7 @@ import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
+import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -73,6 +74,7 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Breathing: the Biofeedback tab (also the first screen of the breathing stack)
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
+  BreathingPracticesPrograms,
 };
 
 export function screenComponent(screenName: string): ComponentType {
