@@ -16,7 +16,6 @@ import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
 import { restoreAndRoute } from '../foundation/startUpRouter';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
-import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
@@ -45,7 +44,6 @@ const storedAccounts = () => JSON.parse(secure().get(ACCOUNTS_KEY) ?? '[]') as S
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   phone = await startPhone();
 });
 
@@ -331,7 +329,6 @@ describe('the earlier app\'s import', () => {
   }
 
   test('a failure for lack of network is tried again at the next start, and the lists are written then', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const sessionId = phone.backend.createSession(1);
     phone.pointAt(await refusingAddress());
     const offline = await phone.restart();
@@ -378,19 +375,27 @@ describe('account operations', () => {
     expect(phone.stores.unsavedStore.reset).toBe(true);
   });
 
-  test('deleting the account removes its database file and its account entry', async () => {
-    const { userStore } = phone.stores;
+  test('deleting the account removes its database file, account entry, settings document and own keys', async () => {
+    const { userStore, settingsStore } = phone.stores;
     await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
     const ana = userStore.currentUser?.id ?? 0;
     await userStore.updateName('Ana');
+    await userStore.setOnLocalstorage('reminders', 'lastShown', '2024-03-01');
+    // Another user's keys, one of them with Ana's id as its first digits.
+    const others = [`@ZererezOVUApp:user${ana}0:reminders:lastShown`, `@ZererezOVUApp:settings:${ana}0`];
+    for (const key of others) await phone.platform.keyValue.setItem(key, 'kept');
     const file = phone.driver.pathOf(databaseFileName(ana));
     expect(fs.existsSync(file)).toBe(true);
     await userStore.initiateAccountDeletion();
     await expect(userStore.confirmAccountDeletion('000000x')).rejects.toBe('Wrong confirmation code');
+    void settingsStore.save('onBoardingSafePoint', { routeName: 'Privacy' });
     await userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '');
     expect(userStore.currentUser).toBeUndefined();
     expect(storedAccounts()).toEqual([]);
     expect(fs.existsSync(file)).toBe(false);
+    const keys = await phone.platform.keyValue.getAllKeys();
+    expect(keys.filter((key) => key.includes(`user${ana}:`) || key.endsWith(`settings:${ana}`))).toEqual([]);
+    expect(keys).toEqual(expect.arrayContaining(others));
     await expect(userStore.login({ email: 'ana@example.com', password: 'secret-123' })).rejects.toBe('Wrong email or password');
   });
 

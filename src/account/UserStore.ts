@@ -2,14 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { MigrationResult } from '../data/IonicMigrationService';
 import { failureText } from '../data/serviceCalls';
-import { markerRecordKey } from '../data/UnsavedStore';
+import { readPending, uploadMarker, withPendingFields } from '../data/syncSteps';
 import { dateToApiV1 } from '../data/wireDates';
 import { container, IoC } from '../foundation/container';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore, StoreRegistry } from '../foundation/RootStore';
 import type { DevicesStore } from '../sensors/DevicesStore';
 import { platform } from '../platform';
-import { utils } from '../utils';
+import { pendingHelpers } from '../utils/pendingEntries';
 import { IProphecy, Schema, UserOptionTypes } from '../utils/constants';
 import { error, getLogValue, isNetworkError, isTimeout, warn } from '../utils/logging';
 import {
@@ -59,6 +59,11 @@ interface Restorable {
 
 function isRestorable(store: unknown): store is Restorable {
   return typeof (store as Partial<Restorable> | undefined)?.restore === 'function';
+}
+
+/** The start of every key this user's screens keep in the key-value store; the ":" keeps user 1 apart from user 12. */
+function userKeyPrefix(userId: number): string {
+  return `@ZererezOVUApp:user${userId}:`;
 }
 
 function nonEmpty(list: unknown): unknown[] | undefined {
@@ -153,8 +158,7 @@ export class UserStore {
   }
 
   private localStorageKey(namespace: string, key: string): string {
-    const user = this.requireUser();
-    return `@ZererezOVUApp:user${user.id}:${namespace}:${key}`;
+    return `${userKeyPrefix(this.requireUser().id)}${namespace}:${key}`;
   }
 
   // Restore at start
@@ -472,21 +476,21 @@ export class UserStore {
 
   /** Sends one pending field change of a user: the value the row holds now. */
   async serverSync(marker: PendingMarker): Promise<void> {
-    try {
-      const userId = Number(markerRecordKey(marker.uuid));
-      const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, userId);
-      if (!row) {
+    await uploadMarker<User>(this.persistenceService, marker, {
+      tag: 'UserStore [serverSync]',
+      failureRule: 'keep going',
+      find: (key) => this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, Number(key)),
+      sendDelete: async () => {
         warn('UserStore [serverSync]', 'Removing is not supported');
-        await this.persistenceService.delete(marker);
-        return;
-      }
-      const send = this.fieldUpload(marker.field, row);
-      if (!send) return;
-      await send();
-      await this.persistenceService.delete(marker);
-    } catch (failure) {
-      warn('UserStore [serverSync]', failure);
-    }
+        return true;
+      },
+      upload: async (row, handed) => {
+        const send = this.fieldUpload(handed.field, row);
+        if (!send) return false;
+        await send();
+        return true;
+      },
+    });
   }
 
   private fieldUpload(field: string | undefined, row: User): (() => Promise<unknown>) | undefined {
@@ -538,23 +542,14 @@ export class UserStore {
    */
   private async keepPendingFields(server: User): Promise<User> {
     try {
-      const pending = await this.pendingFields(server.id);
-      if (pending.length === 0) return server;
+      const pending = await readPending(this.stores().unsavedStore, Schema.User);
+      if (!pending.has(server.id)) return server;
       const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, server.id);
-      if (!row) return server;
-      const merged: Record<string, unknown> = { ...server };
-      for (const field of pending) merged[field] = row[field];
-      return merged as unknown as User;
+      return withPendingFields(server, row, pending, server.id);
     } catch (failure) {
       warn('UserStore [pending fields]', failure);
       return server;
     }
-  }
-
-  private async pendingFields(userId: number): Promise<UserField[]> {
-    const keys = await this.stores().unsavedStore.getUnsavedReadingUuids(Schema.User);
-    const prefix = `${userId}+`;
-    return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length) as UserField);
   }
 
   private requireUser(): User {
@@ -708,8 +703,8 @@ export class UserStore {
 
   /**
    * Confirms the deletion with the mailed code. The account is then gone on the
-   * server, so nothing of it stays on the phone: signed out, database file and
-   * account entry removed.
+   * server, so nothing of it stays on the phone: signed out, and its account
+   * entry, database file, settings document and own keys removed.
    */
   async confirmAccountDeletion(code: string): Promise<void> {
     const userId = this.currentUser?.id;
@@ -723,11 +718,31 @@ export class UserStore {
     }
     await this.logout(false);
     if (userId === undefined) return;
-    try {
-      await this.userService.dropAccount(userId);
-      await this.persistenceService.deleteDatabase(userId);
-    } catch (failure) {
-      error('User [confirmAccountDeletion]', failure);
+    await this.forgetAccount(userId);
+  }
+
+  /** Each step on its own: one that fails leaves the others done. */
+  private async forgetAccount(userId: number): Promise<void> {
+    const steps = [
+      () => this.userService.dropAccount(userId),
+      () => this.persistenceService.deleteDatabase(userId),
+      () => this.stores().settingsStore.forgetUser({ id: userId }),
+      () => this.removeUserKeys(userId),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (failure) {
+        error('User [confirmAccountDeletion]', failure);
+      }
+    }
+  }
+
+  private async removeUserKeys(userId: number): Promise<void> {
+    const prefix = userKeyPrefix(userId);
+    const keys = await platform().keyValue.getAllKeys();
+    for (const key of keys) {
+      if (key.startsWith(prefix)) await platform().keyValue.removeItem(key);
     }
   }
 
@@ -843,7 +858,7 @@ export class UserStore {
     if (platform().deviceInfo.os !== 'android') return;
     const general = this.getOption(UserOptionTypes.general) as Record<string, unknown> | undefined;
     if (general?.androidCamerasStatistics !== undefined) return;
-    const statistics: unknown = await utils.getCamerasStatistics();
+    const statistics: unknown = await pendingHelpers.getCamerasStatistics();
     await this.updateOptionGeneral({ androidCamerasStatistics: statistics });
   }
 

@@ -12,7 +12,6 @@ import { answeringServer, refusingAddress, type PlainServer } from '../data/test
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
 import { utils } from '../utils';
-import * as logging from '../utils/logging';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
@@ -25,7 +24,6 @@ const servers: PlainServer[] = [];
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   utils.getLocation = (async () => false) as unknown as typeof utils.getLocation;
   rig = await startReadingRig({ backend: true });
 });
@@ -54,8 +52,6 @@ async function refusingDeletes(): Promise<string> {
 }
 
 async function unreachable(): Promise<string> {
-  // jsdom reports the refused connection on the console besides failing the request.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   return refusingAddress();
 }
 

@@ -3,15 +3,17 @@ import { action, makeObservable, observable, observableShallow, reaction, runInA
 import { isUnauthenticated } from '../data/batch';
 import type { StoredRecord } from '../data/PersistenceService';
 import type { ServerReading } from '../data/ReadingService';
-import { markerRecordKey, pendingRecordKeys } from '../data/UnsavedStore';
+import { readPending, restoreRows, uploadMarker, withoutPending, type PendingChanges } from '../data/syncSteps';
+import { markerRecordKey } from '../data/UnsavedStore';
 import { container, IoC } from '../foundation/container';
 import { reloadOnForeground, type ForegroundStamp } from '../foundation/foreground';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
+import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { MR_ALREADY_TAKEN_ALERT } from '../sensors/readinessChecks';
-import type { TagInline } from '../tags/TagInlineStore';
+import type { TagInline } from '../tags/tagInlineRecord';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
 import { getEndDateTime } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
@@ -35,7 +37,6 @@ import {
   type KnownHashtags,
   type Reading,
   type ReadingDraft,
-  type RrSample,
   type StoredReading,
 } from './readingRecord';
 import {
@@ -47,11 +48,9 @@ import {
 } from './readingUnderWay';
 import { streakFor } from './streak';
 
-export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation, RrSample } from './readingRecord';
+export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
 export type { ReadingSummary } from './readingQueries';
 export type { ReadingMember, SaveReadingResult, UpdateResult } from './readingUnderWay';
-/** The skeleton's name for a sample; kept for callers that use it. */
-export type RRSample = RrSample;
 
 const MIN_FOREGROUND_GAP = 1000;
 
@@ -272,9 +271,9 @@ export class ReadingStore {
     log('ReadingStore [sync]');
     const [deleted, live] = this.divideByDeleted(list);
     await this.removeMany(deleted);
-    let pending: string[];
+    let pending: PendingChanges;
     try {
-      pending = [...pendingRecordKeys(await this.rootStore.stores().unsavedStore.getUnsavedReadingUuids(Schema.Reading))];
+      pending = await readPending(this.rootStore.stores().unsavedStore, Schema.Reading);
     } catch (failure) {
       // Without the pending set a write could overwrite a change not sent yet.
       error('ReadingStore [sync]', failure);
@@ -282,12 +281,12 @@ export class ReadingStore {
     }
     if (!Array.isArray(live) || live.length === 0) {
       this.readings = [];
-      this.inBackground(this.restore(pending), 'ReadingStore [restore]');
+      this.inBackground(this.restore([...pending.keys]), 'ReadingStore [restore]');
       this.storeCountUpdate();
       return;
     }
     // A record without uuid could not be written and would fail the whole list.
-    const incoming = live.filter((record) => hasUuid(record) && !pending.includes(record.uuid));
+    const incoming = withoutPending(live.filter(hasUuid), pending, (record) => record.uuid);
     try {
       await this.settleUnits(incoming);
       const stored = incoming.map((record) => serializeReading(record));
@@ -295,7 +294,7 @@ export class ReadingStore {
       const own = this.deserialize(stored).filter((reading) => reading.user === this.signedInUserId());
       await this.keepLocalSamples(own);
       this.readings = own;
-      this.inBackground(this.restore(pending), 'ReadingStore [restore]');
+      this.inBackground(this.restore([...pending.keys]), 'ReadingStore [restore]');
       this.storeCountUpdate();
     } catch (failure) {
       error('ReadingStore [sync]', failure);
@@ -314,15 +313,7 @@ export class ReadingStore {
       return;
     }
     try {
-      const rows = await this.persistenceService.getObjects<StoredRecord>(Schema.Reading);
-      const known = hashtagIndex(this.knownHashtags());
-      const own: Reading[] = [];
-      for (const row of rows) {
-        if (row.user !== userId) continue;
-        const reading = this.rowToReading(row, known);
-        if (reading) own.push(reading);
-      }
-      this.readings = own;
+      this.readings = await this.ownReadings(userId);
       this.storeCountUpdate();
       this.inBackground(this.calculateBrokenReadings(), 'ReadingStore [calculateBrokenReadings]');
     } catch (failure) {
@@ -333,28 +324,22 @@ export class ReadingStore {
   /** Sends what one pending marker names; fails only when the upload fails, which ends the queue's pass. */
   async serverSync(marker: PendingMarker): Promise<void> {
     if (hasDeviceConnectionAppearance(this.rootStore.routeName)) return;
-    const uuid = markerRecordKey(marker.uuid);
-    let row: StoredRecord | undefined;
-    try {
-      row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
-      if (!row) {
-        await this.deleteOnServer(uuid, marker);
-        return;
-      }
-      if (typeof row.rrs === 'string' && sampleCount(row.rrs) < MIN_READING_SAMPLES) {
-        await this.discardShort(row, marker);
-        return;
-      }
-    } catch (failure) {
-      warn('ReadingStore serverSync', failure);
-      return;
-    }
-    await this.upload(uuid, row);
-    try {
-      await this.settleUploaded(row, marker);
-    } catch (failure) {
-      warn('ReadingStore serverSync', failure);
-    }
+    await uploadMarker<StoredRecord>(this.persistenceService, marker, {
+      tag: 'ReadingStore serverSync',
+      failureRule: 'end the pass',
+      find: (uuid) => this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid),
+      sendDelete: (uuid) => this.deleteOnServer(uuid),
+      discard: async (row, handed) => {
+        if (typeof row.rrs !== 'string' || sampleCount(row.rrs) >= MIN_READING_SAMPLES) return false;
+        await this.discardShort(row, handed);
+        return true;
+      },
+      upload: async (row) => {
+        await this.upload(String(row.uuid), row);
+        return true;
+      },
+      afterUpload: (row, latest) => this.settleUploaded(row, latest),
+    });
   }
 
   /** Deletes a reading locally and queues the deletion for the back end. */
@@ -473,11 +458,8 @@ export class ReadingStore {
       this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
       return { error: false };
     }
+    // A reading of 20 samples or more is kept even when its HRV comes out as 0: its samples are the user's.
     await this.calculateReading(samples, reading);
-    if (reading.hrv === 0) {
-      this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
-      return { error: false };
-    }
     const hasEnd = Boolean(reading.endDateTime);
     // A reading the phone does not analyse (too long) is written once, with its end; not again at every start.
     if (!reading.hrv && hasEnd) return { error: false };
@@ -689,13 +671,14 @@ export class ReadingStore {
   }
 
   private async restoreSome(uuids: readonly string[], userId: number | undefined): Promise<void> {
+    for (const reading of await this.ownReadings(userId, uuids)) this.storeUpdate(reading);
+  }
+
+  /** The user's readings among all stored rows, or among the rows of `uuids`; an unreadable row is left out. */
+  private ownReadings(userId: number | undefined, uuids?: readonly string[]): Promise<Reading[]> {
     const known = hashtagIndex(this.knownHashtags());
-    for (const uuid of uuids) {
-      const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
-      if (!row || row.user !== userId) continue;
-      const reading = this.rowToReading(row, known);
-      if (reading) this.storeUpdate(reading);
-    }
+    const toReading = (row: StoredRecord) => (row.user === userId ? this.rowToReading(row, known) : undefined);
+    return restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, toReading, uuids);
   }
 
   /**
@@ -737,14 +720,12 @@ export class ReadingStore {
   }
 
   /**
-   * After an upload: the marker goes; a member's reading leaves the phone,
-   * unless it changed meanwhile. A change leaves a marker of the reading (the
-   * one handed over written again, or another field's), and that change is
-   * still to be sent.
+   * After an upload: a member's reading leaves the phone, unless it changed
+   * meanwhile. A change leaves a marker of the reading (the one handed over
+   * written again, or another field's), and that change is still to be sent.
    */
-  private async settleUploaded(row: StoredRecord, marker: PendingMarker): Promise<void> {
-    const markerDeleted = await this.persistenceService.delete(marker);
-    if (row.user === this.signedInUserId() || !markerDeleted) return;
+  private async settleUploaded(row: StoredRecord, latest: boolean): Promise<void> {
+    if (row.user === this.signedInUserId() || !latest) return;
     if (await this.hasMarkers(String(row.uuid))) return;
     await this.dropReading(row);
   }
@@ -777,16 +758,17 @@ export class ReadingStore {
     await this.dropMarkers(uuid);
   }
 
-  private async deleteOnServer(uuid: string, marker: PendingMarker): Promise<void> {
+  /** True when the marker can go: the back end deleted the reading, or refused for good. */
+  private async deleteOnServer(uuid: string): Promise<boolean> {
     const outcome = await this.readingService.deleteWithOutcome(uuid);
     if (outcome.kind === 'failed') {
       // Kept for the next pass: the back end may be reachable then.
       warn('ReadingStore serverSync', outcome.failure);
-      return;
+      return false;
     }
     // A refusal would come again at every pass; the reading is gone here either way.
     if (outcome.kind === 'refused') warn('ReadingStore serverSync', 'delete refused', uuid, outcome.error);
-    await this.persistenceService.delete(marker);
+    return true;
   }
 
   /** Deletes the whole-reading marker and every field marker of one reading. */

@@ -4,13 +4,13 @@ import { runInAction } from 'mobx';
 import { packageManifest } from '../foundation/manifest';
 import type { RootStore } from '../foundation/RootStore';
 import { calculate } from '../hrv/readingAnalysis';
-import type { EarlierReadings } from '../hrv/types';
+import type { EarlierReadings, RrSample } from '../hrv/types';
 import { platform } from '../platform';
-import { utils } from '../utils';
 import { READING_TYPE } from '../utils/constants';
 import { getReadingDuration } from '../utils/dates';
 import { log, warn } from '../utils/logging';
-import { cloneReading, METRIC_FIELDS, type Reading, type ReadingDraft, type RrSample } from './readingRecord';
+import { pendingHelpers } from '../utils/pendingEntries';
+import { cloneReading, METRIC_FIELDS, type Reading, type ReadingDraft } from './readingRecord';
 
 /** Above this many samples a reading's duration is not recomputed from them. */
 const MAX_TIMED_SAMPLES = 3600;
@@ -36,19 +36,6 @@ export function failureMessage(failure: unknown): string {
   if (typeof failure === 'string') return failure;
   if (failure instanceof Error) return failure.message;
   return String(failure);
-}
-
-// The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
-type LocationRequest = (settingsStore: unknown) => Promise<unknown>;
-
-interface PositionAnswer {
-  coords?: { latitude?: unknown; longitude?: unknown; altitude?: unknown };
-}
-
-interface HealthExport {
-  saveHeartRate?: (sample: { value: unknown }) => unknown;
-  saveHeartRateResting?: (sample: { value: unknown }) => unknown;
-  saveHeartRateVariabilitySDNN?: (sample: { value: unknown }) => unknown;
 }
 
 /** What the steps need of the reading store. */
@@ -178,18 +165,15 @@ export class ReadingUnderWay {
   saveAppleHealth(user: { id?: number } | undefined, reading: ReadingDraft): void {
     if (platform().deviceInfo.os !== 'ios') return;
     if (reading.readingType !== READING_TYPE.READINESS || !user || reading.user !== user.id) return;
-    const health = this.host.rootStore.stores().appleHealthStore as unknown as HealthExport;
-    const writes: [string, HealthExport[keyof HealthExport], unknown][] = [
-      ['saveHeartRate', health.saveHeartRate, reading.hr],
-      ['saveHeartRateResting', health.saveHeartRateResting, reading.hrRolling],
-      ['saveHeartRateVariabilitySDNN', health.saveHeartRateVariabilitySDNN, reading.sdnn],
+    const health = this.host.rootStore.stores().appleHealthStore;
+    const writes: [string, () => Promise<void>][] = [
+      ['saveHeartRate', () => health.saveHeartRate({ value: reading.hr })],
+      ['saveHeartRateResting', () => health.saveHeartRateResting({ value: reading.hrRolling })],
+      ['saveHeartRateVariabilitySDNN', () => health.saveHeartRateVariabilitySDNN({ value: reading.sdnn })],
     ];
-    for (const [name, write, value] of writes) {
-      // A bridge without this write (another platform's build) has nothing to start.
-      if (!write) continue;
+    for (const [name, write] of writes) {
       try {
-        const started = write.call(health, { value });
-        if (started instanceof Promise) started.catch((failure: unknown) => warn(`ReadingStore [${name}]`, failure));
+        Promise.resolve(write()).catch((failure: unknown) => warn(`ReadingStore [${name}]`, failure));
       } catch (failure) {
         warn(`ReadingStore [${name}]`, failure);
       }
@@ -210,13 +194,13 @@ export class ReadingUnderWay {
 
   private async addLocation(reading: ReadingDraft): Promise<void> {
     try {
-      const locate = utils.getLocation as unknown as LocationRequest;
-      const answer = (await locate(this.host.rootStore.stores().settingsStore)) as PositionAnswer | false | undefined;
-      const coords = answer ? answer.coords : undefined;
-      if (!answer || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
+      // The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
+      const answer = await pendingHelpers.getLocation(this.host.rootStore.stores().settingsStore);
+      const coords = typeof answer === 'object' ? answer.coords : undefined;
+      if (typeof answer !== 'object' || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
       const altitude = typeof coords.altitude === 'number' && coords.altitude !== 0 ? coords.altitude : undefined;
       runInAction(() => {
-        reading.location = { latitude: coords.latitude as number, longitude: coords.longitude as number, altitude, data: answer };
+        reading.location = { latitude: coords.latitude, longitude: coords.longitude, altitude, data: answer };
       });
     } catch (failure) {
       // The recording goes on without a place; the failure carries no position.

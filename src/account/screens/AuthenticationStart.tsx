@@ -45,8 +45,10 @@ function useAppleSignIn(): boolean {
   return supported;
 }
 
-/** The platform's own button stands here on phones; elsewhere a white one of the same look. */
+/** The platform's own button where it has one (iOS); elsewhere a white one of the same look. */
 function AppleButton({ onPress }: { onPress: () => void }) {
+  const SystemButton = platform().appleSignIn.button;
+  if (SystemButton) return <SystemButton onPress={onPress} testID="apple-sign-in" />;
   return (
     <TouchableOpacity accessibilityRole="button" testID="apple-sign-in" onPress={onPress} style={styles.apple}>
       <Text style={styles.appleText}>Continue with Apple</Text>

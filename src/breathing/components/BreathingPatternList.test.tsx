@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { getBreathingFromId } from '../../utils/breathingPatterns';
 import { withCustomBreathing, type BreathingPattern } from '../../utils/constants';
 import { BreathingPatternList } from './BreathingPatternList';

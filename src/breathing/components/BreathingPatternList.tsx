@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Chevron } from '../../capture/setup/setupParts';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
@@ -15,7 +14,7 @@ import { colors } from '../../utils/colors';
 import { BREATHING_PATTERNS, CUSTOM_BREATHING_ID, UserOptionTypes, withCustomBreathing, type BreathingPattern, type BreathingPatternSettings } from '../../utils/constants';
 import { log } from '../../utils/logging';
 import { DurationSliders, useDurationSliders } from './DurationSliders';
-import { PetalIcon } from './PetalIcon';
+import { PetalIcon } from '../PetalIcon';
 
 interface BreathingPatternRowProps {
   pattern: BreathingPattern;
@@ -23,6 +22,14 @@ interface BreathingPatternRowProps {
   length: number;
   index: number;
   selectedPattern?: BreathingPattern;
+}
+
+function ForwardChevron() {
+  return (
+    <Svg width={7} height={12} viewBox="0 0 7 12">
+      <Path d="M1 1l5 5-5 5" stroke={colors.pink} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
 }
 
 function CheckMark() {
@@ -49,7 +56,7 @@ export function BreathingPatternRow({ pattern, onClickHandler, length, index, se
         {custom ? (
           <TouchableOpacity testID="pattern-customize" style={styles.customize} onPress={() => onClickHandler(pattern, true)}>
             <Text style={styles.customizeText}>Customize</Text>
-            <Chevron />
+            <ForwardChevron />
           </TouchableOpacity>
         ) : pattern.id > 0 && pattern.description ? (
           <Text style={styles.description} numberOfLines={1}>

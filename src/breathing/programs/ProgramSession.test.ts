@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import type { SettingsJson } from '../../data/SettingsOptions';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAnalytics } from '../../platform/analytics/simulated';
@@ -37,7 +38,7 @@ afterEach(() => {
 const stored = () => stores.settingsStore.settings.featuredPrograms as Record<string, { weeks: number[]; goals: string[] }> | undefined;
 const events = () => analytics.events.map((entry) => [entry.event, entry.properties]);
 
-function withProgress(progress: Record<string, unknown>) {
+function withProgress(progress: Record<string, SettingsJson>) {
   runInAction(() => (stores.settingsStore.settings = { featuredPrograms: progress }));
 }
 

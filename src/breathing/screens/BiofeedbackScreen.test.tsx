@@ -5,7 +5,7 @@ import React from 'react';
 import { renderWithProviders } from '../../components/testRender';
 import { overrideBuildConfigForTests } from '../../foundation/config';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAnalytics } from '../../platform/analytics/simulated';

@@ -11,14 +11,14 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
-import { utils } from '../../utils';
+import { hasNoDevicesOnConnection } from '../../sensors/connectionEntries';
 import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { BIOFEEDBACK_FEATURED_PROGRAMS, DEFAULT_BREATHING_ID, getBreathingPatterns, UserOptionTypes, type FeaturedProgram } from '../../utils/constants';
 import { BiofeedbackInfoModal } from '../components/BiofeedbackInfoModal';
 import { BreathingPractice, EMBLEM_SIZE, FeaturedProgramCard } from '../components/breathingParts';
-import { ExpandIcon } from '../components/ExpandIcon';
-import { PetalIcon } from '../components/PetalIcon';
+import { ExpandIcon } from '../ExpandIcon';
+import { PetalIcon } from '../PetalIcon';
 import { chooseProgramVersion } from '../programs/programVersion';
 
 export const OPEN_PROGRAM_EVENT = 'Open Featured Program';
@@ -46,7 +46,7 @@ export const BiofeedbackScreen = observer(function BiofeedbackScreen() {
     platform().analytics.track(OPEN_PROGRAM_EVENT, { program: program.id });
   };
   const openExercise = (id: number) => {
-    if (utils.hasNoDevicesOnConnection(devicesStore, dispatch)) return;
+    if (hasNoDevicesOnConnection(devicesStore, dispatch)) return;
     const breathingPractice = exercisePatterns(userStore.getOption(UserOptionTypes.reading)).find((pattern) => pattern.id === id);
     dispatch(toNavigateAction(routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrepare', { breathingPractice }))));
   };
@@ -59,7 +59,7 @@ export const BiofeedbackScreen = observer(function BiofeedbackScreen() {
         </TouchableOpacity>
         <Text style={styles.headerTitle}>Biofeedback</Text>
         <TouchableOpacity testID="biofeedback-info-open" style={[styles.headerButton, styles.headerRight]} onPress={() => setInfoShown(true)}>
-          <ExpandIcon width={18} height={17} />
+          <ExpandIcon width={18} height={17} color={colors.white} />
         </TouchableOpacity>
       </AppHeader>
       <ScrollView contentContainerStyle={styles.content}>

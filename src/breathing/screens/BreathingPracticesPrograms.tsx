@@ -11,12 +11,12 @@ import { OUTSIDE_PAGES } from '../../foundation/config';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
-import { utils } from '../../utils';
+import { hasNoDevicesOnConnection } from '../../sensors/connectionEntries';
 import { colors } from '../../utils/colors';
 import type { FeaturedProgram } from '../../utils/constants';
 import { urlOpen } from '../../utils/links';
 import { EMBLEM_SIZE, getImage } from '../components/breathingParts';
-import { PetalIcon } from '../components/PetalIcon';
+import { PetalIcon } from '../PetalIcon';
 import type { ProgramGoal } from '../programs/featuredProgramContent';
 import { CONFETTI_MS, ProgramSession } from '../programs/ProgramSession';
 import { FIRST_VERSION_ID } from '../programs/programVersion';
@@ -114,7 +114,7 @@ export const BreathingPracticesPrograms = observer(function BreathingPracticesPr
       dispatch(toNavigateAction(routeRequest('BreathingPacer')));
       return;
     }
-    if (utils.hasNoDevicesOnConnection(stores.devicesStore, dispatch)) return;
+    if (hasNoDevicesOnConnection(stores.devicesStore, dispatch)) return;
     if (stores.readingStore.hasMrReadingsToday()) return;
     dispatch(toNavigateAction(routeRequest('PrepareReading', undefined, routeRequest('MRNotification'))));
   };

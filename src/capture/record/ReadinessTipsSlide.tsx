@@ -2,7 +2,9 @@ import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { utils } from '../../utils';
+import { tips } from '../../utils/readingLabels';
+import { random } from '../../utils/numbers';
+import { getHeightProportion } from '../../utils/screenScale';
 import { colors } from '../../utils/colors';
 import { READING_TYPE, type ReadingType } from '../../utils/constants';
 
@@ -81,8 +83,8 @@ export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType
   const [tip, setTip] = useState('');
   useEffect(() => {
     const show = (fixed?: number) => {
-      const list = utils.tips as readonly string[];
-      const next = fixed === undefined ? chooseTip(list, shared.lastTip, utils.random) : list[fixed];
+      const list = tips as readonly string[];
+      const next = fixed === undefined ? chooseTip(list, shared.lastTip, random) : list[fixed];
       shared.lastTip = next;
       Animated.timing(shared.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
         setTip(next);
@@ -105,7 +107,7 @@ export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType
       </View>
       <ReadinessPulseAnimation />
       <View />
-      <Animated.Text testID="readiness-tip" style={[styles.tip, { opacity: shared.opacity, marginBottom: 40 * utils.getHeightProportion() }]}>
+      <Animated.Text testID="readiness-tip" style={[styles.tip, { opacity: shared.opacity, marginBottom: 40 * getHeightProportion() }]}>
         {tip}
       </Animated.Text>
     </View>

@@ -8,8 +8,6 @@ import type { Reading } from '../ReadingStore';
 import { MEMBER_ID, readinessReading, startReadingRig, USER_ID, type ReadingRig } from '../testing/readingRig';
 import { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetail, type ReadingDetailParams } from './ReadingDetail';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 let mockParams: ReadingDetailParams = {};
 jest.mock('@react-navigation/native', () => ({
@@ -46,7 +44,6 @@ async function passTime(ms: number): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   Object.values(mockNavigation).forEach((mock) => mock.mockClear());
   rig = await startReadingRig();

@@ -34,7 +34,6 @@ function openedSheets(): string[] {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   rig = await startReadingRig();
   session = new ReadingDetailSession(rig.stores, (id) => `text:${id}`);
