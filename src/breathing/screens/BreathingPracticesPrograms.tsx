@@ -127,7 +127,7 @@ export const BreathingPracticesPrograms = observer(function BreathingPracticesPr
   const week = session.weeks[tab];
   return (
     <ScreenContainer testID="program-screen">
-      <View style={styles.header}>
+      <View testID={`program-${session.programId}`} style={styles.header}>
         <View style={styles.headerPetalLeft} pointerEvents="none">
           <PetalIcon size={EMBLEM_SIZE} color={colors.teal} />
         </View>
