@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
@@ -114,6 +114,8 @@ export class RecordingSession {
       host: false,
       timers: false,
       disposers: false,
+      // A fresh copy each sample: a deep observable would convert every sample again on each one.
+      chartSamples: observableRef,
     });
   }
 
