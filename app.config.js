@@ -13,7 +13,17 @@ module.exports = {
     userInterfaceStyle: 'dark',
     backgroundColor: '#161524',
     ios: { bundleIdentifier: 'com.zererezovu.app', supportsTablet: false },
-    android: { package: 'com.zererezovu.app' },
+    android: {
+      package: 'com.zererezovu.app',
+      // A runtime request for a permission the manifest lacks is refused without asking.
+      permissions: [
+        'android.permission.BLUETOOTH',
+        'android.permission.BLUETOOTH_ADMIN',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.BLUETOOTH_CONNECT',
+      ],
+    },
     web: { bundler: 'metro', output: 'single', name: 'zererezovu' },
     plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
     extra: {

@@ -24,7 +24,8 @@ module.exports = {
       '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
     '^internmap$': '<rootDir>/node_modules/internmap/dist/internmap.js',
   },
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Services are bound as the app root binds them, after the set-up's globals and facilities.
+  setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/src/foundation/serviceBindings.ts'],
   // Screen tests drive whole readings through fake clocks; a loaded machine needs room.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],

@@ -1,11 +1,11 @@
 // Accounts of the stand-in: sign-up, the sign-in calls (e-mail and password,
 // the simulated social tokens, a stored session), the profile and options,
 // password reset, e-mail change and deletion by mailed code.
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { isRecord } from './http';
+import { HttpFailure, isRecord } from './http';
 import { Refusal } from './records';
-import { createSession, hashPassword, passwordMatches, serverDateTime, sessionUser, type BackendDatabase } from './store';
+import { createSession, hashPassword, NO_PASSWORD, passwordMatches, serverDateTime, sessionUser, type BackendDatabase } from './store';
 import { requestToJoin, teamById, teamsOfUser } from './teams';
 
 export const WRONG_CREDENTIALS = 'Wrong email or password';
@@ -14,6 +14,8 @@ export const WRONG_RESET_CODE = 'Wrong reset code';
 export const WRONG_DELETE_CODE = 'Wrong confirmation code';
 export const MIN_PASSWORD_LENGTH = 6;
 const CODE_LIFETIME_MS = 60 * 60 * 1000;
+const RESET_CODE_DIGITS = 10;
+const DELETE_CODE_DIGITS = 6;
 const GENDERS = ['male', 'female', 'other'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -137,10 +139,10 @@ function newAccountProfile(fields: URLSearchParams): Profile {
   return { goals: text(fields, 'goals') ?? '', options: options && isOptionsText(options) ? options : undefined };
 }
 
-function createUser(db: BackendDatabase, email: string, password: string, name: string, profile: Profile): number {
+function createUser(db: BackendDatabase, email: string, passwordHash: string, name: string, profile: Profile): number {
   const result = db.prepare('INSERT INTO users (email, password_hash, name, privacy) VALUES (?, ?, ?, ?)').run(
     email.trim(),
-    hashPassword(password),
+    passwordHash,
     name,
     '',
   );
@@ -149,21 +151,32 @@ function createUser(db: BackendDatabase, email: string, password: string, name: 
   return userId;
 }
 
-function login(db: BackendDatabase, fields: URLSearchParams): Answer {
+async function login(db: BackendDatabase, fields: URLSearchParams): Promise<Answer> {
   const user = userByEmail(db, text(fields, 'email') ?? '');
   const password = text(fields, 'password') ?? '';
-  if (!user || !passwordMatches(password, user.password_hash)) return { isAuthenticated: false, error: WRONG_CREDENTIALS };
+  if (!user || !(await passwordMatches(password, user.password_hash))) return { isAuthenticated: false, error: WRONG_CREDENTIALS };
   return newSignIn(db, user.id, fields);
 }
 
-function register(db: BackendDatabase, fields: URLSearchParams): Answer {
+async function register(db: BackendDatabase, fields: URLSearchParams): Promise<Answer> {
   const email = required(fields, 'email');
   const password = required(fields, 'password');
   if (!isEmail(email)) throw new Refusal('Invalid email address');
   if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
   if (userByEmail(db, email)) return { isAuthenticated: false, error: EMAIL_TAKEN };
-  const userId = createUser(db, email, password, '', newAccountProfile(fields));
+  const passwordHash = await hashPassword(password);
+  // Another sign-up for the address may have finished while this one hashed.
+  if (userByEmail(db, email)) return { isAuthenticated: false, error: EMAIL_TAKEN };
+  const userId = createUser(db, email, passwordHash, '', newAccountProfile(fields));
   return newSignIn(db, userId, fields, true);
+}
+
+function decodedTokenPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new HttpFailure(400, 'Malformed token');
+  }
 }
 
 /**
@@ -173,9 +186,9 @@ function register(db: BackendDatabase, fields: URLSearchParams): Answer {
 export function parseSimulatedToken(provider: SocialProvider, token: string | undefined): { email: string; name: string } {
   const parts = (token ?? '').split(':');
   if (parts.length !== 3 || parts[0] !== `simulated-${provider}`) throw new Refusal('Invalid token');
-  const email = decodeURIComponent(parts[1]);
+  const email = decodedTokenPart(parts[1]);
   if (!isEmail(email)) throw new Refusal('Invalid token');
-  return { email, name: decodeURIComponent(parts[2]) };
+  return { email, name: decodedTokenPart(parts[2]) };
 }
 
 function socialLogin(db: BackendDatabase, provider: SocialProvider, tokenField: string, fields: URLSearchParams): Answer {
@@ -186,8 +199,8 @@ function socialLogin(db: BackendDatabase, provider: SocialProvider, tokenField: 
   let userId = linked?.user_id ?? userByEmail(db, email)?.id;
   let isNewUser = false;
   if (userId === undefined) {
-    // Nobody signs in with this password: it is random and thrown away.
-    userId = createUser(db, email, randomBytes(16).toString('hex'), name, { ...newAccountProfile(fields), socialLogin: 1 });
+    // The account signs in through its provider only, until a password reset gives it a password.
+    userId = createUser(db, email, NO_PASSWORD, name, { ...newAccountProfile(fields), socialLogin: 1 });
     isNewUser = true;
   }
   db.prepare('INSERT OR IGNORE INTO social_logins (provider, subject, user_id) VALUES (?, ?, ?)').run(provider, email, userId);
@@ -212,8 +225,8 @@ function sendMail(db: BackendDatabase, email: string, subject: string, body: str
   db.prepare('INSERT INTO outbox (email, subject, body, sent_at) VALUES (?, ?, ?, ?)').run(email, subject, body, serverDateTime());
 }
 
-function issueCode(db: BackendDatabase, user: UserRow, purpose: string, subject: string): void {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+function issueCode(db: BackendDatabase, user: UserRow, purpose: string, subject: string, digits: number): void {
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   db.prepare(
     `INSERT INTO codes (user_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
@@ -248,19 +261,22 @@ function resetCodeValidation(db: BackendDatabase, fields: URLSearchParams): Answ
 }
 
 /** With the address alone a code is mailed; with the code the password is set and the user signed in. */
-function resetPassword(db: BackendDatabase, fields: URLSearchParams): Answer {
+async function resetPassword(db: BackendDatabase, fields: URLSearchParams): Promise<Answer> {
   const user = userByEmail(db, text(fields, 'email') ?? '');
   const resetCode = text(fields, 'resetCode');
   if (resetCode === undefined) {
     // The same answer whether or not the address has an account.
-    if (user) issueCode(db, user, 'reset', 'Your password reset code');
+    if (user) issueCode(db, user, 'reset', 'Your password reset code', RESET_CODE_DIGITS);
     return { isAuthenticated: false, error: '' };
   }
   if (!user || !codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
   const password = required(fields, 'password');
   if (password !== text(fields, 'rePassword')) throw new Refusal('The passwords do not match');
   if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+  const passwordHash = await hashPassword(password);
+  // A code serves once, also when two resets with it hashed at the same time.
+  if (!codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
   dropCode(db, user.id, 'reset');
   return newSignIn(db, user.id, fields);
 }
@@ -271,8 +287,10 @@ function logout(db: BackendDatabase, fields: URLSearchParams): Answer {
   return { isAuthenticated: false, error: '' };
 }
 
+type OpenFormCall = (db: BackendDatabase, fields: URLSearchParams) => Answer | Promise<Answer>;
+
 /** Form calls that need no session: they are how a session begins or ends. */
-export const OPEN_FORM_CALLS: Record<string, (db: BackendDatabase, fields: URLSearchParams) => Answer> = {
+export const OPEN_FORM_CALLS = new Map<string, OpenFormCall>(Object.entries({
   'index/login': login,
   'index/register': register,
   'index/loginfacebook': (db, fields) => socialLogin(db, 'facebook', 'accessToken', fields),
@@ -282,13 +300,13 @@ export const OPEN_FORM_CALLS: Record<string, (db: BackendDatabase, fields: URLSe
   'index/resetcodevalidation': resetCodeValidation,
   'index/resetpassword': resetPassword,
   'index/logout': logout,
-};
+}));
 
-export function answerOpenFormCall(db: BackendDatabase, name: string, fields: URLSearchParams): Answer | undefined {
-  const handler = OPEN_FORM_CALLS[name];
+export async function answerOpenFormCall(db: BackendDatabase, name: string, fields: URLSearchParams): Promise<Answer | undefined> {
+  const handler = OPEN_FORM_CALLS.get(name);
   if (!handler) return undefined;
   try {
-    return handler(db, fields);
+    return await handler(db, fields);
   } catch (refusal) {
     if (refusal instanceof Refusal) return { isAuthenticated: false, error: refusal.message };
     throw refusal;
@@ -348,12 +366,13 @@ export function updateSettings(db: BackendDatabase, userId: number, fields: URLS
   return {};
 }
 
-export function passwordChange(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
+export async function passwordChange(db: BackendDatabase, userId: number, fields: URLSearchParams): Promise<Answer> {
   const user = userRow(db, userId);
-  if (!user || !passwordMatches(text(fields, 'passwordOld') ?? '', user.password_hash)) throw new Refusal('Wrong password');
+  const passwordOld = text(fields, 'passwordOld') ?? '';
+  if (!user || !(await passwordMatches(passwordOld, user.password_hash))) throw new Refusal('Wrong password');
   const passwordNew = required(fields, 'passwordNew');
   if (passwordNew.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(passwordNew), userId);
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(passwordNew), userId);
   return {};
 }
 
@@ -413,7 +432,7 @@ function deleteAccount(db: BackendDatabase, userId: number): void {
       db.prepare('DELETE FROM team_members WHERE team_id = ?').run(team.id);
       db.prepare('DELETE FROM teams WHERE id = ?').run(team.id);
     }
-    for (const table of ['team_members', 'hashtags', 'metadata', 'integration_updates', 'app_connections', 'feedback', 'sessions']) {
+    for (const table of ['team_members', 'hashtags', 'metadata', 'devices', 'integration_updates', 'app_connections', 'feedback', 'sessions']) {
       db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
     }
     db.prepare('DELETE FROM readings WHERE user_id = ?').run(userId);
@@ -446,7 +465,7 @@ export function answerMe(db: BackendDatabase, userId: number, method: string, se
       return updateMe(db, userId, body);
     case 'DELETE': {
       const user = userRow(db, userId);
-      if (user) issueCode(db, user, 'delete', 'Confirm the deletion of your account');
+      if (user) issueCode(db, user, 'delete', 'Confirm the deletion of your account', DELETE_CODE_DIGITS);
       return { status: 200, body: {} };
     }
     default:

@@ -10,8 +10,9 @@ import {
   updateSettings,
   updateUser,
 } from './accounts';
+import { saveDevices } from './devices';
 import { HttpFailure } from './http';
-import { deleteMetadata, deleteReading, readinessOf, Refusal } from './records';
+import { deleteMetadata, deleteReading, readinessOf, Refusal, withinStorageLimit } from './records';
 import { recordDevice, serverDateTime, sessionUser, type BackendDatabase } from './store';
 import { histogramAnswer } from './population';
 import { canManage, isApprovedMember, memberDetails, requestToJoin, searchTeams, teamById, teamsOfUser, withdrawRequest } from './teams';
@@ -28,6 +29,8 @@ export const DEVICE_FIELDS = [
 ] as const;
 
 export const NOT_SIGNED_IN = 'Your session has ended. Please log in again.';
+/** Longer than any team name; the database refuses patterns far beyond it. */
+export const MAX_TEAM_QUERY_LENGTH = 200;
 
 interface FormCall {
   db: BackendDatabase;
@@ -35,7 +38,8 @@ interface FormCall {
   fields: URLSearchParams;
 }
 
-type FormHandler = (call: FormCall) => Record<string, unknown>;
+type FormAnswer = Record<string, unknown>;
+type FormHandler = (call: FormCall) => FormAnswer | Promise<FormAnswer>;
 
 function required(fields: URLSearchParams, name: string): string {
   const value = fields.get(name);
@@ -67,7 +71,14 @@ function appId(call: FormCall): number {
   return id;
 }
 
-const HANDLERS: Record<string, FormHandler> = {
+function teamQuery(fields: URLSearchParams): string {
+  const query = fields.get('query') ?? '';
+  if (query.length > MAX_TEAM_QUERY_LENGTH) throw new HttpFailure(400, 'Search text too long');
+  return query;
+}
+
+// A Map, so that a call named like a member of every object ("constructor") is no call.
+const HANDLERS = new Map<string, FormHandler>(Object.entries({
   'index/updateuser': ({ db, userId, fields }) => updateUser(db, userId, fields),
   'index/loaduser': ({ db, userId }) => ({ user: serverUser(db, userId) }),
   'index/updateSettings': ({ db, userId, fields }) => updateSettings(db, userId, fields),
@@ -76,7 +87,7 @@ const HANDLERS: Record<string, FormHandler> = {
   'index/emailChange': ({ db, userId, fields }) => changeEmail(db, userId, fields),
   'reading/export': ({ db, userId }) => exportReadings(db, userId),
   'team/index': ({ db, userId }) => ({ teams: teamsOfUser(db, userId) }),
-  'team/search': ({ db, userId, fields }) => ({ teams: searchTeams(db, userId, fields.get('query') ?? '') }),
+  'team/search': ({ db, userId, fields }) => ({ teams: searchTeams(db, userId, teamQuery(fields)) }),
   'team/detail': ({ db, userId, fields }) => {
     const team = teamById(db, wholeNumber(fields, 'teamId'));
     if (!team) throw new Refusal('Team not found');
@@ -123,14 +134,17 @@ const HANDLERS: Record<string, FormHandler> = {
     return {};
   },
   'ifeedback/add': ({ db, userId, fields }) => {
-    db.prepare('INSERT INTO feedback (user_id, text, created_at) VALUES (?, ?, ?)').run(
-      userId,
-      required(fields, 'text'),
-      serverDateTime(),
-    );
+    const text = required(fields, 'text');
+    withinStorageLimit(db, userId, () => {
+      db.prepare('INSERT INTO feedback (user_id, text, created_at) VALUES (?, ?, ?)').run(userId, text, serverDateTime());
+    });
     return {};
   },
-};
+  'index/updateUserInfo': ({ db, userId, fields }) => {
+    saveDevices(db, userId, required(fields, 'devices'));
+    return {};
+  },
+} satisfies Record<string, FormHandler>));
 
 function deviceOf(fields: URLSearchParams): Record<string, string> {
   const device: Record<string, string> = {};
@@ -142,12 +156,12 @@ function deviceOf(fields: URLSearchParams): Record<string, string> {
 }
 
 /** The answer to one form request; undefined when the path is no form call. */
-export function answerFormCall(db: BackendDatabase, name: string, body: string): Record<string, unknown> | undefined {
+export async function answerFormCall(db: BackendDatabase, name: string, body: string): Promise<FormAnswer | undefined> {
   const fields = new URLSearchParams(body);
   // Sign-up, the sign-ins and the reset begin a session, logout ends one: they need none.
-  const open = answerOpenFormCall(db, name, fields);
+  const open = await answerOpenFormCall(db, name, fields);
   if (open) return open;
-  const handler = HANDLERS[name];
+  const handler = HANDLERS.get(name);
   if (!handler) return undefined;
   const sessions = fields.getAll('sessionId');
   // Two session fields are ambiguous; the request counts as not signed in.
@@ -156,7 +170,7 @@ export function answerFormCall(db: BackendDatabase, name: string, body: string):
   if (userId === undefined || sessionId === undefined) return { isAuthenticated: false, error: NOT_SIGNED_IN };
   recordDevice(db, sessionId, deviceOf(fields));
   try {
-    return { isAuthenticated: true, error: '', ...handler({ db, userId, fields }) };
+    return { isAuthenticated: true, error: '', ...(await handler({ db, userId, fields })) };
   } catch (refusal) {
     if (refusal instanceof Refusal) return { isAuthenticated: true, error: refusal.message };
     throw refusal;

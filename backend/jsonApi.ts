@@ -1,6 +1,8 @@
 // The JSON "v1" API under /api/v1: the session in `Authorization`, 401 when
 // it is missing or unknown, and /batch for several GETs in one round trip.
 import { answerMe } from './accounts';
+import { appsOf } from './apps';
+import { devicesOf } from './devices';
 import { NOT_SIGNED_IN } from './formApi';
 import { HttpFailure, isRecord, pathSegments } from './http';
 import {
@@ -30,6 +32,8 @@ const ok = (body: unknown): JsonAnswer => ({ status: 200, body });
 const notFound = (): JsonAnswer => ({ status: 404, body: { error: 'Not found' } });
 
 const COLLECTIONS = new Map<string, (db: BackendDatabase, userId: number) => unknown>(Object.entries({
+  apps: appsOf,
+  devices: devicesOf,
   readings: readingsOf,
   metadata: metadataOf,
   'integration-updates': integrationUpdatesOf,

@@ -6,7 +6,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const backend = await startBackend({ port, dbFile: process.env.BACKEND_DB || ':memory:' });
   console.log(`Back-end stand-in at ${backend.url}`);
-  console.log(`Demo account: ${backend.demo.email}`);
+  console.log(`Demo account: ${backend.demo.email}  password: ${backend.demo.password ?? '(the one it had when BACKEND_DB was first created)'}`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

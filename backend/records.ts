@@ -8,8 +8,37 @@ export class Refusal extends Error {}
 
 const MAX_UUID_LENGTH = 100;
 export const MAX_HASHTAG_NAME = 250;
+/**
+ * What one account may keep: years of readings, far beyond what a phone
+ * uploads, yet small enough that one download of the list stays bounded.
+ */
+export const MAX_USER_STORAGE = 32 * 1024 * 1024;
+export const STORAGE_FULL = 'This account has reached its storage limit';
 
-function uuidOf(value: unknown): string {
+/** Characters the account keeps: readings, tags, hashtags, paired sensors and feedback. */
+function storageUsed(db: BackendDatabase, userId: number): number {
+  const row = db
+    .prepare(
+      `SELECT (SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE user_id = :user)
+            + (SELECT COALESCE(SUM(LENGTH(data)), 0) FROM metadata WHERE user_id = :user)
+            + (SELECT COALESCE(SUM(LENGTH(name)), 0) FROM hashtags WHERE user_id = :user)
+            + (SELECT COALESCE(SUM(LENGTH(body)), 0) FROM devices WHERE user_id = :user)
+            + (SELECT COALESCE(SUM(LENGTH(text)), 0) FROM feedback WHERE user_id = :user) AS used`,
+    )
+    .get({ user: userId }) as { used: number };
+  return row.used;
+}
+
+/** Runs the write, and takes it back with a refusal when it leaves the account over its limit. */
+export function withinStorageLimit<T>(db: BackendDatabase, userId: number, write: () => T): T {
+  return db.transaction(() => {
+    const result = write();
+    if (storageUsed(db, userId) > MAX_USER_STORAGE) throw new Refusal(STORAGE_FULL);
+    return result;
+  })();
+}
+
+export function uuidOf(value: unknown): string {
   if (typeof value !== 'string' || value === '' || value.length > MAX_UUID_LENGTH) {
     throw new Refusal('Missing or invalid uuid');
   }
@@ -58,12 +87,14 @@ export function saveReading(db: BackendDatabase, uploaderId: number, reading: un
   const existing = db.prepare('SELECT user_id FROM readings WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
   if (existing && existing.user_id !== owner) throw new Refusal('This reading belongs to another account');
   const body = JSON.stringify({ ...reading, user: owner });
-  db.prepare(
-    `INSERT INTO readings (uuid, user_id, uploaded_by, reading_type, date, body) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (uuid) DO UPDATE SET uploaded_by = excluded.uploaded_by, reading_type = excluded.reading_type,
-       date = excluded.date, body = excluded.body, is_deleted = 0`,
-  ).run(uuid, owner, uploaderId, textOrNull(reading.readingType), textOrNull(reading.date), body);
-  saveReadingHashtags(db, owner, reading.tags);
+  withinStorageLimit(db, owner, () => {
+    db.prepare(
+      `INSERT INTO readings (uuid, user_id, uploaded_by, reading_type, date, body) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (uuid) DO UPDATE SET uploaded_by = excluded.uploaded_by, reading_type = excluded.reading_type,
+         date = excluded.date, body = excluded.body, is_deleted = 0`,
+    ).run(uuid, owner, uploaderId, textOrNull(reading.readingType), textOrNull(reading.date), body);
+    saveReadingHashtags(db, owner, reading.tags);
+  });
   const row = db.prepare('SELECT id FROM readings WHERE uuid = ?').get(uuid) as { id: number };
   return { id: row.id, uuid };
 }
@@ -145,21 +176,24 @@ export function saveMetadata(db: BackendDatabase, userId: number, metadata: unkn
   if (typeof metadata.type !== 'string' || metadata.type === '') throw new Refusal('Missing type');
   const existing = db.prepare('SELECT user_id FROM metadata WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
   if (existing && existing.user_id !== userId) throw new Refusal('This tag belongs to another account');
-  db.prepare(
+  const save = db.prepare(
     `INSERT INTO metadata (uuid, user_id, type, data, start_datetime, end_datetime, is_private, data_from)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (uuid) DO UPDATE SET type = excluded.type, data = excluded.data,
        start_datetime = excluded.start_datetime, end_datetime = excluded.end_datetime,
        is_private = excluded.is_private, data_from = excluded.data_from, is_deleted = 0`,
-  ).run(
-    uuid,
-    userId,
-    metadata.type,
-    dataText(metadata.data),
-    textOrNull(metadata.startDatetime),
-    textOrNull(metadata.endDatetime),
-    metadata.isPrivate ? 1 : 0,
-    textOrNull(metadata.dataFrom),
+  );
+  withinStorageLimit(db, userId, () =>
+    save.run(
+      uuid,
+      userId,
+      metadata.type,
+      dataText(metadata.data),
+      textOrNull(metadata.startDatetime),
+      textOrNull(metadata.endDatetime),
+      metadata.isPrivate ? 1 : 0,
+      textOrNull(metadata.dataFrom),
+    ),
   );
 }
 
@@ -191,9 +225,11 @@ export function saveHashtag(db: BackendDatabase, userId: number, tag: unknown): 
   if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_HASHTAG_NAME) {
     throw new Refusal('Missing or invalid name');
   }
-  db.prepare(
-    'INSERT INTO hashtags (user_id, uuid, name) VALUES (?, ?, ?) ON CONFLICT (user_id, uuid) DO UPDATE SET name = excluded.name',
-  ).run(userId, uuid, name);
+  withinStorageLimit(db, userId, () =>
+    db
+      .prepare('INSERT INTO hashtags (user_id, uuid, name) VALUES (?, ?, ?) ON CONFLICT (user_id, uuid) DO UPDATE SET name = excluded.name')
+      .run(userId, uuid, name),
+  );
   return { uuid, name };
 }
 

@@ -1,34 +1,13 @@
-// The stand-in's own guards, over loopback HTTP with Node's own client (the
-// app's test preset replaces fetch).
-import { createServer, request } from 'node:http';
+// The stand-in's own guards, over loopback HTTP with Node's own client.
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MAX_BODY_BYTES } from './http';
+import { MAX_BODY_BYTES, MAX_JSON_DEPTH } from './http';
+import { MAX_USER_STORAGE, STORAGE_FULL } from './records';
 import { createBackend, DEMO_EMAIL, startBackend, type RunningBackend } from './server';
+import { postForm, rawRequest, send, type Answer } from './testing/loopback';
 
 let backend: RunningBackend;
-
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-  json(): unknown;
-}
-
-function send(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(url, { method: init.method ?? 'GET', headers: init.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString();
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text, json: () => JSON.parse(text) as unknown });
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end(init.body);
-  });
-}
 
 beforeEach(async () => {
   backend = await startBackend({ demoPassword: 'pw-for-tests' });
@@ -98,9 +77,15 @@ test('batch: only GETs under /api/v1, each answered on its own, and a bounded co
   expect((await json('/batch', { method: 'POST', body: JSON.stringify(tooMany) })).status).toBe(400);
 });
 
-test('a body beyond the limit is refused', async () => {
-  const answer = await json('/readings', { method: 'POST', body: 'x'.repeat(MAX_BODY_BYTES + 1) }).catch(() => null);
-  if (answer) expect(answer.status).toBe(413);
+test('a body beyond the limit gets 413, announced or not, and the stand-in answers on', async () => {
+  const body = 'x'.repeat(MAX_BODY_BYTES + 1);
+  expect((await json('/readings', { method: 'POST', body })).status).toBe(413);
+  const chunked = await send(`${backend.url}/api/v1/readings`, {
+    method: 'POST',
+    headers: { authorization: `SessionId ${backend.demo.sessionId}`, 'transfer-encoding': 'chunked' },
+    body,
+  });
+  expect(chunked.status).toBe(413);
   expect((await json('/tags')).status).toBe(200);
 });
 
@@ -120,4 +105,99 @@ test('CORS preflights pass, and a composed server keeps the paths the back end d
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   composed.close();
+});
+
+test('the sign-in batch answers the partner apps and the paired sensors the phone uploaded', async () => {
+  const device = {
+    uuid: 'sensor-1',
+    address: 'C4:7C:8D:6A:12:34',
+    name: 'Chest strap',
+    platform: 'android',
+    paired: true,
+    createdAt: '2026-01-02T03:04:05.000Z',
+    lastConnectedAt: '2026-01-03T03:04:05.000Z',
+    user: 1,
+  };
+  const uploaded = await postForm(`${backend.url}/application/index/updateUserInfo`, {
+    sessionId: backend.demo.sessionId,
+    devices: JSON.stringify([device]),
+  });
+  expect(uploaded.json()).toEqual({ isAuthenticated: true, error: '' });
+
+  const paths = ['/api/v1/apps', '/api/v1/devices'];
+  const items = paths.map((relativeUrl) => ({ relativeUrl, method: 'get', body: '' }));
+  const batch = await json('/batch', { method: 'POST', body: JSON.stringify(items) });
+  const [apps, devices] = batch.json() as { code: number; body: Record<string, unknown>[] }[];
+  expect([apps.code, devices.code]).toEqual([200, 200]);
+  expect(devices.body).toEqual([device]);
+  expect(apps.body.map((app) => [app.id, app.scope, typeof app.token, typeof app.connectUrl])).toEqual([
+    [1, 'read', 'string', 'string'],
+    [2, undefined, 'undefined', 'string'],
+  ]);
+});
+
+test('the test mailbox is off unless a test runner turns it on, and no other origin may read it', async () => {
+  const mailbox = (url: string) => `${url}/__test__/last-code?email=${encodeURIComponent(DEMO_EMAIL)}`;
+  expect((await send(mailbox(backend.url))).status).toBe(404);
+
+  const testing = await startBackend({ testMailbox: true });
+  await postForm(`${testing.url}/application/index/resetpassword`, { email: DEMO_EMAIL });
+  const answer = await send(mailbox(testing.url), { headers: { origin: 'https://elsewhere.example' } });
+  expect(answer.json()).toEqual({ subject: expect.any(String), code: expect.stringMatching(/^\d{10}$/) });
+  const preflight = await send(mailbox(testing.url), { method: 'OPTIONS', headers: { origin: 'https://elsewhere.example' } });
+  expect(preflight.status).toBe(405);
+  for (const headers of [answer.headers, preflight.headers]) expect(headers['access-control-allow-origin']).toBeUndefined();
+  await testing.close();
+});
+
+test('a body that trickles gets 408 while other requests are served', async () => {
+  const slow = await startBackend({ bodyLimits: { timeoutMs: 300 } });
+  const head =
+    `POST /api/v1/tags HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: SessionId ${slow.demo.sessionId}\r\n` +
+    'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+  const trickle = rawRequest(slow.url, [head, ...Array.from({ length: 40 }, () => ' ')], 100);
+  expect((await send(`${slow.url}/api/v1/tags`, { headers: { authorization: `SessionId ${slow.demo.sessionId}` } })).status).toBe(200);
+  expect(await trickle).toBe(408);
+  await slow.close();
+});
+
+test('an account at its storage limit is refused more, and may still replace what it keeps', async () => {
+  const rrs = 'x'.repeat(Math.ceil(MAX_USER_STORAGE / 3));
+  const upload = async (uuid: string) =>
+    (await json('/readings', { method: 'POST', body: JSON.stringify({ reading: { uuid, rrs } }) })).json();
+  expect(await upload('long-1')).toMatchObject({ error: '' });
+  expect(await upload('long-2')).toMatchObject({ error: '' });
+  expect(await upload('long-3')).toEqual({ isAuthenticated: true, error: STORAGE_FULL });
+  expect(await upload('long-2')).toMatchObject({ error: '' });
+  expect(backend.db.prepare('SELECT uuid FROM readings WHERE user_id = 1 ORDER BY id').all()).toEqual([
+    { uuid: 'long-1' },
+    { uuid: 'long-2' },
+  ]);
+});
+
+const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+const signedInForm = (path: string, fields: Record<string, string>) =>
+  postForm(`${backend.url}/application/${path}`, { sessionId: backend.demo.sessionId, ...fields });
+const tagWithData = (data: string) =>
+  json('/metadata', { method: 'POST', body: `{"metadata":{"uuid":"t-1","type":"sleep","data":${data}}}` });
+
+test.each([
+  ['a social token with a bad % escape', 400, () => postForm(`${backend.url}/application/index/logingooglenew`, { idToken: 'simulated-google:%E0%A4:Ana' })],
+  ['a team search of 50,000 characters', 400, () => signedInForm('team/search', { query: 'a'.repeat(50_000) })],
+  ['tag data nested far too deeply', 400, () => tagWithData(nested(100_000))],
+  ['tag data nested as deep as the limit allows', 200, () => tagWithData(nested(MAX_JSON_DEPTH - 2))],
+  ['a device list that is no JSON', 400, () => signedInForm('index/updateUserInfo', { devices: '[{' })],
+  ['a form call named like an object member', 404, () => postForm(`${backend.url}/application/constructor`, {})],
+  ['a form call inside a prototype name', 404, () => signedInForm('index/__proto__', {})],
+])('%s answers %i', async (_case, status, call) => {
+  const answer: Answer = await call();
+  expect(answer.status).toBe(status);
+  expect(answer.text).not.toMatch(/memory|sqlite|\.db\b|Error:/i);
+});
+
+const MALFORMED_TARGETS = ['http://[', 'http://[::1', '/api/v1/%E0', '/api/v1/readings/%ZZ'];
+
+test.each(MALFORMED_TARGETS)('the target %s answers 400 and the stand-in stays up', async (target) => {
+  expect(await rawRequest(backend.url, [`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`])).toBe(400);
+  expect((await json('/tags')).status).toBe(200);
 });

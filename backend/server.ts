@@ -5,16 +5,18 @@ import type { AddressInfo } from 'node:net';
 
 import { podcastFeed, PODCAST_FEED_PATH } from './feed';
 import { answerFormCall, requireFormPost } from './formApi';
-import { HttpFailure, parseJson, pathSegments, readBody, sendJson, sendPreflight, sendText } from './http';
+import { HttpFailure, parseJson, pathSegments, readBody, requestUrl, sendJson, sendPreflight, sendText, type BodyLimits } from './http';
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
-import { answerTestMailbox, TEST_MAILBOX_PATH, testMailboxEnabled } from './testMailbox';
+import { answerTestMailbox, TEST_MAILBOX_PATH } from './testMailbox';
 
 export { createSession, DEMO_EMAIL, DEMO_USER_ID, serverDateTime } from './store';
 export type { BackendDatabase, DemoAccount } from './store';
 
 const FORM_API_PREFIX = '/application/';
 const MAX_RECEIVED = 500;
+/** The log of received requests keeps at most this many body characters, so that a long run cannot fill the memory with it. */
+const MAX_RECEIVED_BODIES = 32 * 1024 * 1024;
 
 /** One request as it arrived, for tests that check what the app sent. */
 export interface ReceivedRequest {
@@ -24,12 +26,21 @@ export interface ReceivedRequest {
   contentType: string | undefined;
   authorization: string | undefined;
   body: string;
+  /** The status of the answer, once it was sent. */
+  status?: number;
 }
 
 export interface BackendOptions {
   /** A file path, or ":memory:" (the default). */
   dbFile?: string;
   demoPassword?: string;
+  /**
+   * Serves the test mailbox, which hands out mailed codes; only a test runner
+   * turns it on, since the codes take over accounts.
+   */
+  testMailbox?: boolean;
+  /** Limits of request bodies; tests shorten the time-out. */
+  bodyLimits?: BodyLimits;
 }
 
 export interface Backend {
@@ -42,30 +53,40 @@ export interface Backend {
   close(): void;
 }
 
-function ownsPath(pathname: string): boolean {
-  if (pathname === TEST_MAILBOX_PATH) return testMailboxEnabled();
+function ownsPath(pathname: string, testMailbox: boolean): boolean {
+  if (pathname === TEST_MAILBOX_PATH) return testMailbox;
   return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH;
 }
 
+/** The address the feed names as its site; a Host header that is no host name does not count. */
 function siteUrl(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
+  const host = req.headers.host;
+  return (host && requestUrl(`http://${host}/`)?.origin) || 'http://127.0.0.1';
 }
 
-async function answer(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+function keepReceived(log: ReceivedRequest[], request: ReceivedRequest): void {
+  log.push(request);
+  let kept = log.reduce((sum, entry) => sum + entry.body.length, 0);
+  while (log.length > 1 && (log.length > MAX_RECEIVED || kept > MAX_RECEIVED_BODIES)) kept -= log.shift()?.body.length ?? 0;
+}
+
+async function answer(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL, limits: BodyLimits): Promise<void> {
   const method = req.method ?? 'GET';
-  const body = await readBody(req);
-  backend.received.push({
+  const body = await readBody(req, limits);
+  const received: ReceivedRequest = {
     method,
     url: req.url ?? '',
     contentType: req.headers['content-type'],
     authorization: req.headers.authorization,
     body,
+  };
+  res.once('finish', () => {
+    received.status = res.statusCode;
   });
-  if (backend.received.length > MAX_RECEIVED) backend.received.shift();
+  keepReceived(backend.received, received);
 
   if (url.pathname === TEST_MAILBOX_PATH) {
-    const mailbox = answerTestMailbox(backend.db, req, url.searchParams);
-    sendJson(res, mailbox.status, mailbox.body);
+    answerTestMailbox(backend.db, req, res, url.searchParams);
     return;
   }
   if (url.pathname === PODCAST_FEED_PATH) {
@@ -75,7 +96,7 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   if (url.pathname.startsWith(FORM_API_PREFIX)) {
     requireFormPost(method);
     const name = url.pathname.slice(FORM_API_PREFIX.length);
-    const formAnswer = answerFormCall(backend.db, name, body);
+    const formAnswer = await answerFormCall(backend.db, name, body);
     if (formAnswer) sendJson(res, 200, formAnswer);
     else sendJson(res, 404, { error: 'Not found' });
     return;
@@ -96,6 +117,8 @@ function fail(res: ServerResponse, failure: unknown): void {
     return;
   }
   if (failure instanceof HttpFailure) {
+    // A client too slow with its body gets no second chance on this connection.
+    if (failure.status === 408) res.setHeader('Connection', 'close');
     sendJson(res, failure.status, { error: failure.message });
     return;
   }
@@ -107,19 +130,26 @@ function fail(res: ServerResponse, failure: unknown): void {
 export function createBackend(options: BackendOptions = {}): Backend {
   const demoPassword = options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo-password';
   const { db, demo } = openBackendDatabase(options.dbFile ?? ':memory:', demoPassword);
+  const testMailbox = options.testMailbox === true;
   const backend: Backend = {
     db,
     demo,
     received: [],
     createSession: (userId) => createSession(db, userId),
     handleBackendRequest(req, res) {
-      const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
-      if (!ownsPath(url.pathname)) return false;
-      if (req.method === 'OPTIONS') {
+      const url = requestUrl(req.url);
+      if (!url) {
+        // No path can be read from it, so it is nobody's: refused here, whoever serves the rest.
+        req.resume();
+        sendJson(res, 400, { error: 'Malformed request target' });
+        return true;
+      }
+      if (!ownsPath(url.pathname, testMailbox)) return false;
+      if (req.method === 'OPTIONS' && url.pathname !== TEST_MAILBOX_PATH) {
         sendPreflight(res);
         return true;
       }
-      answer(backend, req, res, url).catch((failure: unknown) => fail(res, failure));
+      answer(backend, req, res, url, options.bodyLimits ?? {}).catch((failure: unknown) => fail(res, failure));
       return true;
     },
     close: () => db.close(),

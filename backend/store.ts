@@ -1,6 +1,7 @@
 // The stand-in's state: one SQLite database, in memory or in a file.
 import Database from 'better-sqlite3';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import { ACCOUNT_SCHEMA } from './accountSchema';
 import { seedContent } from './seed';
@@ -73,6 +74,12 @@ CREATE TABLE IF NOT EXISTS integration_updates (
   user_id INTEGER NOT NULL REFERENCES users(id),
   body TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS devices (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  uuid TEXT NOT NULL,
+  body TEXT NOT NULL,
+  PRIMARY KEY (user_id, uuid)
+);
 CREATE TABLE IF NOT EXISTS apps (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL
@@ -98,13 +105,16 @@ CREATE TABLE IF NOT EXISTS content (
 `;
 
 export const DEMO_EMAIL = 'demo@example.com';
-const NO_PASSWORD = '!';
+/** A stored hash that no password matches. */
+export const NO_PASSWORD = '!';
 export const DEMO_USER_ID = 1;
 
 export interface DemoAccount {
   userId: number;
   email: string;
   sessionId: string;
+  /** The demo password, when this start seeded the database with it; an older file keeps the one it was seeded with. */
+  password?: string;
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the back end writes dates. */
@@ -114,17 +124,30 @@ export function serverDateTime(date: Date = new Date()): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+const HASH_BYTES = 32;
+const scryptInPool = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+function hashText(salt: Buffer, hash: Buffer): string {
   return `scrypt:${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+/** Hashing runs in the thread pool: a burst of sign-ins must not stall every other request. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return hashText(salt, await scryptInPool(password, salt, HASH_BYTES));
+}
+
+/** For seeding only, before the server takes requests. */
+function hashPasswordBeforeServing(password: string): string {
+  const salt = randomBytes(16);
+  return hashText(salt, scryptSync(password, salt, HASH_BYTES));
+}
+
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split(':');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptInPool(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -149,7 +172,7 @@ export function recordDevice(db: BackendDatabase, sessionId: string, device: Rec
 
 function seedAccounts(db: BackendDatabase, demoPassword: string): void {
   const addUser = db.prepare('INSERT INTO users (id, email, password_hash, name, privacy) VALUES (?, ?, ?, ?, ?)');
-  addUser.run(DEMO_USER_ID, DEMO_EMAIL, hashPassword(demoPassword), 'Demo User', '');
+  addUser.run(DEMO_USER_ID, DEMO_EMAIL, hashPasswordBeforeServing(demoPassword), 'Demo User', '');
   // The other accounts have no password that any text matches: they cannot sign in.
   addUser.run(2, 'coach@example.com', NO_PASSWORD, 'Casey Coach', '');
   addUser.run(3, 'runner@example.com', NO_PASSWORD, 'Robin Runner', 'sleepData');
@@ -184,7 +207,8 @@ export function openBackendDatabase(file: string, demoPassword: string): { db: B
   db.exec(SCHEMA);
   db.exec(ACCOUNT_SCHEMA);
   const seeded = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
-  if (seeded.count === 0) {
+  const seeding = seeded.count === 0;
+  if (seeding) {
     db.transaction(() => {
       seedAccounts(db, demoPassword);
       seedTeams(db, DEMO_USER_ID);
@@ -192,5 +216,5 @@ export function openBackendDatabase(file: string, demoPassword: string): { db: B
     })();
   }
   const sessionId = createSession(db, DEMO_USER_ID);
-  return { db, demo: { userId: DEMO_USER_ID, email: DEMO_EMAIL, sessionId } };
+  return { db, demo: { userId: DEMO_USER_ID, email: DEMO_EMAIL, sessionId, password: seeding ? demoPassword : undefined } };
 }

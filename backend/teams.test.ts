@@ -84,6 +84,29 @@ test('a request to join lists the team as pending until it is withdrawn', async 
   expect(left.teams.find((team) => team.id === 5)).toMatchObject({ isAccepted: true, pending: true });
 });
 
+test('a request to join a private team shows its public card only, until an admin accepts it', async () => {
+  const coach = backend.createSession(2);
+  const teamOf = async (session: string) =>
+    ((await form('team/createRequest', { teamId: 3 }, session)) as { teams: Record<string, unknown>[] }).teams.find((team) => team.id === 3);
+  expect(await teamOf(coach)).toEqual({
+    id: 3,
+    name: 'Demo Coaching',
+    user: 1,
+    isAccepted: true,
+    isAdmin: false,
+    pending: true,
+    picture: null,
+    prophecy: false,
+    privacy: true,
+    members: [],
+  });
+  backend.db.prepare('UPDATE team_members SET is_accepted = 1 WHERE team_id = 3 AND user_id = 2').run();
+  expect((await teamOf(coach))?.members).toEqual([
+    { user: 2, name: 'Casey Coach', privacy: '' },
+    { user: 3, name: 'Robin Runner', privacy: 'sleepData' },
+  ]);
+});
+
 test.each([
   ['the owner of the member\'s team', 2, 4, true],
   ['a member who withholds team readings', 2, 7, false],

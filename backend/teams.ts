@@ -48,10 +48,7 @@ function membership(db: BackendDatabase, teamId: number, userId: number): Member
 function serverTeam(db: BackendDatabase, team: TeamRow, userId: number): Record<string, unknown> {
   const owner = team.owner_user_id === userId;
   const own = membership(db, team.id, userId);
-  const members = membersOf(db, team.id)
-    .filter((member) => member.is_accepted === 1)
-    .map((member) => ({ user: member.user_id, name: member.name, privacy: member.privacy }));
-  return {
+  const card = {
     id: team.id,
     name: team.name,
     user: team.owner_user_id,
@@ -59,11 +56,15 @@ function serverTeam(db: BackendDatabase, team: TeamRow, userId: number): Record<
     isAdmin: owner || own?.is_admin === 1,
     pending: !owner && own !== undefined && own.is_accepted === 0,
     picture: team.picture,
-    ...(JSON.parse(team.recommendations) as Record<string, string>),
-    members,
     prophecy: team.prophecy === 1,
     privacy: team.is_private === 1,
   };
+  // Who belongs to a private team, and its advice, are for its members only.
+  if (team.is_private === 1 && !owner && own?.is_accepted !== 1) return { ...card, members: [] };
+  const members = membersOf(db, team.id)
+    .filter((member) => member.is_accepted === 1)
+    .map((member) => ({ user: member.user_id, name: member.name, privacy: member.privacy }));
+  return { ...card, ...(JSON.parse(team.recommendations) as Record<string, string>), members };
 }
 
 export function teamsOfUser(db: BackendDatabase, userId: number): Record<string, unknown>[] {

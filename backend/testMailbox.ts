@@ -1,34 +1,27 @@
-// Test and demo use only: the stand-in "sends" its mail into its own outbox;
-// this read gives the last code mailed to an address, so that browser tests
-// can enter a reset or deletion code as a person would from their inbox. It
-// answers only requests from this machine, and not at all when
-// STAND_IN_TEST_MAILBOX is "off".
-import type { IncomingMessage } from 'node:http';
+// Test use only: the stand-in "sends" its mail into its own outbox; this read
+// gives the last code mailed to an address, so that browser tests can enter
+// a reset or deletion code as a person would from their inbox. Since a code
+// takes over an account, it is served only when the test runner turns it on,
+// only to requests from this machine, and never with a header that would let
+// a page of another origin read it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { lastMailTo } from './accounts';
+import { sendSameOriginJson } from './http';
 import type { BackendDatabase } from './store';
 
 export const TEST_MAILBOX_PATH = '/__test__/last-code';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-export function testMailboxEnabled(): boolean {
-  return process.env.STAND_IN_TEST_MAILBOX !== 'off';
-}
-
-export interface MailboxAnswer {
-  status: number;
-  body: unknown;
-}
-
 /** GET ?email=...: the code in the last mail to the address. */
-export function answerTestMailbox(db: BackendDatabase, req: IncomingMessage, query: URLSearchParams): MailboxAnswer {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return { status: 403, body: { error: 'Forbidden' } };
-  if (req.method !== 'GET') return { status: 405, body: { error: 'Method not allowed' } };
+export function answerTestMailbox(db: BackendDatabase, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendSameOriginJson(res, 403, { error: 'Forbidden' });
+  if (req.method !== 'GET') return sendSameOriginJson(res, 405, { error: 'Method not allowed' });
   const email = query.get('email');
-  if (!email) return { status: 400, body: { error: 'Missing email' } };
+  if (!email) return sendSameOriginJson(res, 400, { error: 'Missing email' });
   const mail = lastMailTo(db, email);
   const code = mail?.body.match(/^\d+$/)?.[0];
-  if (!mail || !code) return { status: 404, body: { error: 'No code was mailed to this address' } };
-  return { status: 200, body: { subject: mail.subject, code } };
+  if (!mail || !code) return sendSameOriginJson(res, 404, { error: 'No code was mailed to this address' });
+  sendSameOriginJson(res, 200, { subject: mail.subject, code });
 }

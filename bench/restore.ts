@@ -11,6 +11,7 @@ import { makeTempDirectory, NodeDatabaseDriver } from '../src/data/db/nodeDriver
 import { LATEST_SCHEMA } from '../src/data/db/schemas';
 import { databaseFileName, PersistenceService } from '../src/data/PersistenceService';
 import { container, IoC } from '../src/foundation/container';
+import '../src/foundation/serviceBindings';
 import type { RootStore } from '../src/foundation/RootStore';
 import { setAnalysisLogger } from '../src/hrv/analysisLog';
 import { setPlatform } from '../src/platform';

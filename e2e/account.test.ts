@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, openApp, openBrowser, screenshot } from './helpers';
+import { APP_URL, openApp, openBrowser, screenshot, wheelCaption } from './helpers';
 
 const HOOKS = '__zererezovuDevHooks';
 const PASSWORD = 'secret-123';
@@ -297,7 +297,7 @@ test('the gender and age questions', async () => {
   await screenshot(page, 'account-gender');
   await page.getByTestId('gender-next').click();
   await shown(page, 'age-screen');
-  assert.equal(await page.getByTestId('age-wheel').inputValue(), '25');
+  assert.equal(await wheelCaption(page, 'age-wheel'), '25');
   await screenshot(page, 'account-age');
   assert.deepEqual(errors, []);
   await page.close();

@@ -40,7 +40,8 @@ async function main() {
   const counts = { passed: 0, failed: 0, skipped: 0 };
   // Each file gets a fresh stand-in, so no file depends on what another left behind.
   for (const file of files) {
-    const server = await startServer();
+    // The browser tests read mailed codes from the stand-in's test mailbox.
+    const server = await startServer({ testMailbox: true });
     process.env.APP_URL = server.url;
     const stream = run({ files: [file], concurrency: 1 });
     stream.on('test:pass', (event) => {

@@ -17,22 +17,48 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
+function refuse(res, status) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`${status}\n`);
+}
+
+/** The decoded path of a request target; undefined when the target is malformed. */
+function requestedPath(target) {
+  try {
+    return decodeURIComponent(new URL(target, 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 function serveStatic(root, req, res) {
-  const url = new URL(req.url, 'http://localhost');
-  const requested = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+  const decoded = requestedPath(req.url);
+  if (decoded === undefined || decoded.includes('\0')) {
+    refuse(res, 400);
+    return;
+  }
+  const requested = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(root, requested);
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
+  const inside = path.relative(root, file);
+  if (inside.startsWith('..') || path.isAbsolute(inside)) {
+    refuse(res, 403);
     return;
   }
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-  res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
-    // expo-sqlite's web worker needs SharedArrayBuffer, which needs isolation.
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'Cross-Origin-Embedder-Policy': 'require-corp',
+  const stream = fs.createReadStream(file);
+  stream.once('open', () => {
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
+      // expo-sqlite's web worker needs SharedArrayBuffer, which needs isolation.
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    });
+    stream.pipe(res);
   });
-  fs.createReadStream(file).pipe(res);
+  // An unreadable file (or no web build yet) is an answer, not the end of the server.
+  stream.once('error', () => {
+    if (res.headersSent) res.destroy();
+    else refuse(res, 404);
+  });
 }
 
 /** The stand-in is TypeScript; tsx compiles it on load. */
@@ -44,10 +70,12 @@ function loadBackend(options) {
 
 /**
  * Starts the server on 127.0.0.1 with a fresh stand-in (state in memory
- * unless dbFile is given); resolves with its address, the stand-in and close().
+ * unless dbFile is given; the test mailbox only when testMailbox is set;
+ * bodyLimits as the stand-in takes them); resolves with its address, the
+ * stand-in and close().
  */
-function startServer({ port = 0, root = path.join(__dirname, '..', 'dist'), dbFile } = {}) {
-  const backend = loadBackend({ dbFile });
+function startServer({ port = 0, root = path.join(__dirname, '..', 'dist'), dbFile, testMailbox = false, bodyLimits } = {}) {
+  const backend = loadBackend({ dbFile, testMailbox, bodyLimits });
   const staticRoot = path.resolve(root);
   const server = http.createServer((req, res) => {
     if (!backend.handleBackendRequest(req, res)) serveStatic(staticRoot, req, res);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot } from './helpers';
+import { openApp, openBrowser, screenshot, turnWheelTo } from './helpers';
 
 // The development build's hooks on `window` (see the app shell's dev hooks).
 const HOOKS = '__zererezovuDevHooks';
@@ -129,10 +129,10 @@ async function userLineX(page: Page): Promise<number | null> {
   return Number(await line.getAttribute('x'));
 }
 
-/** Picks the entry of one filter by its value, and waits until the filter shows its name. */
-async function choose(page: Page, filter: string, value: string, name: string): Promise<void> {
+/** Picks the entry of one filter by its name, and waits until the filter shows it. */
+async function choose(page: Page, filter: string, name: string): Promise<void> {
   await page.getByTestId(`filter-${filter}`).click();
-  await page.getByTestId('picker-wheel').selectOption(value);
+  await turnWheelTo(page, 'picker-wheel', name);
   await page.getByText('Done', { exact: true }).click();
   await page.getByTestId(`filter-${filter}`).getByText(name, { exact: true }).waitFor({ timeout: 5_000 });
 }
@@ -151,15 +151,15 @@ test('the population comparison draws the user\'s value in the chosen age band a
   assert.notEqual(await userLineX(page), null);
   await screenshot(page, 'population-all');
 
-  await choose(page, 'age', 'age-30-39', '30 - 39');
-  await choose(page, 'gender', 'female', 'Female');
+  await choose(page, 'age', '30 - 39');
+  await choose(page, 'gender', 'Female');
   const x = await userLineX(page);
   assert.ok(x !== null && x > 5, `the user's line stands inside the axis (x = ${x})`);
   assert.equal(histograms.length, 1, 'the table is fetched once and then read from the day\'s cache');
   await page.getByText('FILTER POPULATION').waitFor();
   await screenshot(page, 'population-30-39-female');
 
-  await choose(page, 'metric', 'hr', 'Heart Rate');
+  await choose(page, 'metric', 'Heart Rate');
   await screenshot(page, 'population-heart-rate');
   assert.deepEqual(errors, []);
   await page.close();

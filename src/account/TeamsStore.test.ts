@@ -9,8 +9,7 @@ import { teamsOfUser } from '../../backend/teams';
 import { refusingAddress } from '../data/testing/backendRig';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
-import * as logging from '../utils/logging';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { privacySender } from './teams/teamPrivacy';
@@ -59,7 +58,6 @@ describe('with the stand-in', () => {
   afterAll(removeTempDirectories);
 
   beforeEach(async () => {
-    jest.spyOn(logging, 'log').mockImplementation(() => {});
     phone = await startPhone();
     await phone.stores.userStore.login(DEMO);
     await eventually(() => phone.stores.teamsStore.teams.length === 4);
@@ -139,8 +137,6 @@ describe('with the stand-in', () => {
   test('a failed search reports its failure and keeps the previous results', async () => {
     const { teamsStore } = phone.stores;
     await teamsStore.search('Morning');
-    // jsdom prints every refused connection.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     teamsStore.teamsService.apiService.api.defaults.baseURL = `${await refusingAddress()}/`;
     const result = await teamsStore.search('Evening');
     expect(result).toEqual({ ok: false, failure: 'Error: Network Error' });

@@ -1,51 +1,19 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { failureText } from '../data/serviceCalls';
+import { restoreRows } from '../data/syncSteps';
 import { container, IoC } from '../foundation/container';
 import { reloadOnForeground } from '../foundation/foreground';
 import type { RootStore } from '../foundation/RootStore';
 import { Schema } from '../utils/constants';
 import { error, warn } from '../utils/logging';
+import type { Team, TeamMemberDetail, TeamSearchResult } from './teamRecord';
 import { cancelPendingPrivacySends } from './teams/teamPrivacy';
+
+export type { Team, TeamMemberDetail, TeamSearchResult } from './teamRecord';
 
 /** A search text is sent only when it is longer than this. */
 export const SEARCH_TEXT_MIN_LENGTH = 2;
-
-/** A team the user belongs to, owns or asked to join. */
-export interface Team {
-  id: number;
-  name: string;
-  ownerUserId: number;
-  isAccepted: boolean;
-  isAdmin?: boolean;
-  isPending: boolean;
-  image?: string;
-  recGreenP?: string;
-  recGreenS?: string;
-  recYellowS?: string;
-  recYellowP?: string;
-  recRedS?: string;
-  recRedP?: string;
-  /** Member list as JSON text. */
-  members?: string;
-  prophecy?: boolean;
-  privacy?: boolean;
-}
-
-/** A team as the search request returns it. */
-export interface TeamSearchResult {
-  id: number;
-  name: string;
-  [field: string]: unknown;
-}
-
-/** A member's values on the team details screen. */
-export interface TeamMemberDetail {
-  name: string;
-  score?: number | null;
-  hrvNew?: number | null;
-  [field: string]: unknown;
-}
 
 /** How a team action ended; the failure text is what the service failed with. */
 export type TeamActionResult = { ok: true } | { ok: false; failure: string };
@@ -148,8 +116,7 @@ export class TeamsStore {
 
   async restore(): Promise<void> {
     try {
-      const rows = await this.persistenceService.getObjects<Team>(Schema.Team);
-      this.setTeams(rows.map((row) => this.clone(row)));
+      this.setTeams(await restoreRows<Team, Team>(this.persistenceService, Schema.Team, (row) => this.clone(row)));
     } catch (failure) {
       warn('TeamsStore restore', failureText(failure));
     }

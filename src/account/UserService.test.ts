@@ -7,7 +7,6 @@ import { installNodeDatabaseDriver, removeTempDirectories } from '../data/db/nod
 import { refusingAddress, startBackendRig, type BackendRig } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
-import * as logging from '../utils/logging';
 import { eventually } from './testing/phoneRig';
 import { ACCOUNTS_KEY, GOAL_KEY, SESSION_KEY, USER_KEY, type StoredAccount, type UserService } from './UserService';
 
@@ -20,7 +19,6 @@ const DEMO = { email: 'demo@example.com', password: 'demo-password' };
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   installNodeDatabaseDriver();
   rig = await startBackendRig();
   // A fresh phone: nobody signed in yet.
@@ -65,10 +63,7 @@ describe('sign-in', () => {
   });
 
   test('a sign-in that cannot reach the server logs the failure text only, never the password', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     rig.pointAt(await refusingAddress());
-    // jsdom keeps a failed request's time-out running; a short one lets the test run end.
-    container.get(IoC.ApiService).api.defaults.timeout = 200;
     await expect(service().authenticate(DEMO)).rejects.toBe('Error: Network Error');
     const reports = rig.reports().join('\n');
     expect(reports).not.toContain(DEMO.password);

@@ -5,7 +5,6 @@
 // field, then the upload queue, against the back-end stand-in over loopback.
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
-import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import type { User } from './User';
@@ -18,7 +17,6 @@ const userStore = () => phone.stores.userStore;
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   phone = await startPhone();
   await userStore().login(DEMO);
   phone.backend.received.length = 0;

@@ -12,12 +12,14 @@ import type { MigrationResult } from '../data/IonicMigrationService';
 import { databaseFileName } from '../data/PersistenceService';
 import { refusingAddress } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
+import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
+import { restoreAndRoute } from '../foundation/startUpRouter';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
-import * as logging from '../utils/logging';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
+import { PRIVACY_STEP } from './privacyStep';
 import { SIGN_IN_IN_PROGRESS } from './UserStore';
 
 const RESTORED_IN_ORDER = [
@@ -42,7 +44,6 @@ const storedAccounts = () => JSON.parse(secure().get(ACCOUNTS_KEY) ?? '[]') as S
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   phone = await startPhone();
 });
 
@@ -200,11 +201,23 @@ describe('sign-in', () => {
     const { userStore, settingsStore } = phone.stores;
     const token = simulatedGoogleIdToken('gina@example.com', 'Gina');
     await expect(userStore.loginWithGoogle(token)).resolves.toBe(true);
-    expect(settingsStore.settings.onBoardingSafePoint).toMatchObject({ name: 'AuthStack', isPrivacy: true });
+    expect(settingsStore.settings.onBoardingSafePoint).toEqual(PRIVACY_STEP);
     await userStore.logout();
     const save = jest.spyOn(settingsStore, 'save');
     await expect(userStore.loginWithGoogle(token)).resolves.toBe(false);
     expect(save).not.toHaveBeenCalledWith('onBoardingSafePoint', expect.anything());
+  });
+
+  test('a sign-up closed before the next screen opens on Privacy at the next start', async () => {
+    await phone.stores.userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+    const stores = await phone.restart();
+    const dispatched: unknown[] = [];
+    await restoreAndRoute(stores, (action) => dispatched.push(action));
+    expect(dispatched).toEqual([PRIVACY_STEP]);
+    expect(toNavigationAction(dispatched[0])).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'AuthStack', params: { screen: 'Privacy' } },
+    });
   });
 
   test('identities carry the e-mail and name, never the session', async () => {
@@ -262,6 +275,20 @@ describe('switching and signing out', () => {
     await eventually(() => phone.requests('/application/index/logout').length === 1);
   });
 
+  test('sign-out leaves no copy of any session in the plain key-value store', async () => {
+    const { userStore } = phone.stores;
+    await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+    const sessions = [secure().get(SESSION_KEY)];
+    await userStore.login(DEMO);
+    sessions.push(secure().get(SESSION_KEY));
+    await userStore.logout();
+    expect(sessions.every((session) => typeof session === 'string' && session.length > 0)).toBe(true);
+    const plainText = JSON.stringify([...plain().entries()]);
+    for (const session of sessions) expect(plainText).not.toContain(session);
+    expect([plain().has(SESSION_KEY), plain().has(ACCOUNTS_KEY)]).toEqual([false, false]);
+    expect(secure().has(SESSION_KEY)).toBe(false);
+  });
+
   test('logout never fails and clears the user even when the sign-out steps fail', async () => {
     const { userStore } = phone.stores;
     await userStore.login(DEMO);
@@ -302,7 +329,6 @@ describe('the earlier app\'s import', () => {
   }
 
   test('a failure for lack of network is tried again at the next start, and the lists are written then', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const sessionId = phone.backend.createSession(1);
     phone.pointAt(await refusingAddress());
     const offline = await phone.restart();
@@ -349,19 +375,27 @@ describe('account operations', () => {
     expect(phone.stores.unsavedStore.reset).toBe(true);
   });
 
-  test('deleting the account removes its database file and its account entry', async () => {
-    const { userStore } = phone.stores;
+  test('deleting the account removes its database file, account entry, settings document and own keys', async () => {
+    const { userStore, settingsStore } = phone.stores;
     await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
     const ana = userStore.currentUser?.id ?? 0;
     await userStore.updateName('Ana');
+    await userStore.setOnLocalstorage('reminders', 'lastShown', '2024-03-01');
+    // Another user's keys, one of them with Ana's id as its first digits.
+    const others = [`@ZererezOVUApp:user${ana}0:reminders:lastShown`, `@ZererezOVUApp:settings:${ana}0`];
+    for (const key of others) await phone.platform.keyValue.setItem(key, 'kept');
     const file = phone.driver.pathOf(databaseFileName(ana));
     expect(fs.existsSync(file)).toBe(true);
     await userStore.initiateAccountDeletion();
     await expect(userStore.confirmAccountDeletion('000000x')).rejects.toBe('Wrong confirmation code');
+    void settingsStore.save('onBoardingSafePoint', { routeName: 'Privacy' });
     await userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '');
     expect(userStore.currentUser).toBeUndefined();
     expect(storedAccounts()).toEqual([]);
     expect(fs.existsSync(file)).toBe(false);
+    const keys = await phone.platform.keyValue.getAllKeys();
+    expect(keys.filter((key) => key.includes(`user${ana}:`) || key.endsWith(`settings:${ana}`))).toEqual([]);
+    expect(keys).toEqual(expect.arrayContaining(others));
     await expect(userStore.login({ email: 'ana@example.com', password: 'secret-123' })).rejects.toBe('Wrong email or password');
   });
 

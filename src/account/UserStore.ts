@@ -2,16 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { MigrationResult } from '../data/IonicMigrationService';
 import { failureText } from '../data/serviceCalls';
-import { SettingsOptions } from '../data/SettingsOptions';
-import { markerRecordKey } from '../data/UnsavedStore';
+import { readPending, uploadMarker, withPendingFields } from '../data/syncSteps';
 import { dateToApiV1 } from '../data/wireDates';
 import { container, IoC } from '../foundation/container';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore, StoreRegistry } from '../foundation/RootStore';
 import type { DevicesStore } from '../sensors/DevicesStore';
 import { platform } from '../platform';
-import type { CrashUser } from '../platform/crashReporter/types';
-import { utils } from '../utils';
+import { pendingHelpers } from '../utils/pendingEntries';
 import { IProphecy, Schema, UserOptionTypes } from '../utils/constants';
 import { error, getLogValue, isNetworkError, isTimeout, warn } from '../utils/logging';
 import {
@@ -22,38 +20,27 @@ import {
   trendsVisibilityEligible,
 } from './accountEligibility';
 import { cloneUser, type User, type UserField, type UserOptions } from './User';
+import { SignInFamily, type ImportedLists } from './signInFamily';
 import { parseUserOptions, readOptionGroup, readOptionItem, withGroup, withIntegrationPermissions, withMergedGroup, withTopLevel } from './userOptions';
 import type { Credentials, InitDataBodies, InitDataKind, ResetRequest, SignInAnswer, StoredAccount } from './UserService';
 
 export type { User, UserOptions } from './User';
+export { CAMERA_STATISTICS_DELAY, SIGN_IN_IN_PROGRESS, type ImportedLists } from './signInFamily';
 
-export const SIGN_IN_IN_PROGRESS = 'A sign-in is already running';
 export const WRONG_CONFIRMATION_CODE = 'Wrong confirmation code';
 export const SAME_EMAIL = 'New email should be different then current one';
 export const EMAIL_NOT_ACCEPTED = 'The new email address was not accepted';
 export const PASSWORD_MISMATCH = 'password and confirm password miss match';
 export const NAME_OBLIGATORY = 'Name is obligatory';
 export const NOT_SIGNED_IN = 'No user is signed in';
-/** The wait before the camera statistics are gathered after a sign-in or a start. */
-export const CAMERA_STATISTICS_DELAY = 20000;
 
 type Prophecy = (typeof IProphecy)[keyof typeof IProphecy] | false;
-
-/** The earlier app's lists handed to the first sign-in after the import. */
-export interface ImportedLists {
-  devices?: unknown[];
-  readings?: unknown[];
-  tags?: unknown[];
-}
 
 /** What a profile change came to; the failure text is also kept in `uploadProfileError`. */
 export type ProfileChangeResult = { ok: true } | { ok: false; failure: string };
 
 /** What the user chose in the e-mail change dialog. */
 export type EmailChangeOutcome = 'changed' | 'cancelled';
-
-/** Which sign-ins store the privacy step for the new account. */
-type SignUpStep = 'always' | 'whenNew' | 'never';
 
 type SaveResult = { ok: true } | { ok: false; failure: unknown };
 
@@ -72,6 +59,11 @@ interface Restorable {
 
 function isRestorable(store: unknown): store is Restorable {
   return typeof (store as Partial<Restorable> | undefined)?.restore === 'function';
+}
+
+/** The start of every key this user's screens keep in the key-value store; the ":" keeps user 1 apart from user 12. */
+function userKeyPrefix(userId: number): string {
+  return `@ZererezOVUApp:user${userId}:`;
 }
 
 function nonEmpty(list: unknown): unknown[] | undefined {
@@ -108,7 +100,12 @@ export class UserStore {
   readonly apiService = container.get(IoC.ApiService);
   readonly apiV1Service = container.get(IoC.ApiV1Service);
 
-  private cameraStatisticsTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private readonly signIn = new SignInFamily(this, {
+    stores: () => this.stores(),
+    setCurrentUser: (user) => this.setCurrentUser(user),
+    clearUserDataOfStores: () => this.clearUserDataOfStores(),
+    keepPendingFields: (server) => this.keepPendingFields(server),
+  });
 
   constructor(readonly rootStore: RootStore) {
     makeObservable<UserStore, 'setCurrentUser' | 'setUploadProfileError'>(this, {
@@ -161,8 +158,7 @@ export class UserStore {
   }
 
   private localStorageKey(namespace: string, key: string): string {
-    const user = this.requireUser();
-    return `@ZererezOVUApp:user${user.id}:${namespace}:${key}`;
+    return `${userKeyPrefix(this.requireUser().id)}${namespace}:${key}`;
   }
 
   // Restore at start
@@ -228,142 +224,48 @@ export class UserStore {
 
   // Sign-in family
 
-  async login(credentials: Credentials): Promise<void> {
-    await this.runSignIn(() => this.userService.authenticate(credentials), 'never');
+  login(credentials: Credentials): Promise<void> {
+    return this.signIn.login(credentials);
   }
 
-  async register(credentials: Credentials): Promise<void> {
-    await this.runSignIn(() => this.userService.register(credentials), 'always');
+  register(credentials: Credentials): Promise<void> {
+    return this.signIn.register(credentials);
   }
 
   loginWithFacebook(accessToken: string, facebookUserId: string, teamId?: number | string): Promise<boolean> {
-    return this.runSignIn(() => this.userService.authenticateWithFacebook(accessToken, facebookUserId, teamId), 'whenNew');
+    return this.signIn.loginWithFacebook(accessToken, facebookUserId, teamId);
   }
 
   loginWithApple(identityToken: string, teamId?: number | string): Promise<boolean> {
-    return this.runSignIn(() => this.userService.authenticateWithApple(identityToken, teamId), 'whenNew');
+    return this.signIn.loginWithApple(identityToken, teamId);
   }
 
   loginWithGoogle(idToken: string, teamId?: number | string): Promise<boolean> {
-    return this.runSignIn(() => this.userService.authenticateWithGoogle(idToken, teamId), 'whenNew');
+    return this.signIn.loginWithGoogle(idToken, teamId);
   }
 
   /** Signs in with a stored account's session; after the import, with the earlier app's lists. */
-  async switch(sessionId: string, imported: ImportedLists = {}): Promise<void> {
-    await this.runSignIn(() => this.userService.authenticateAccount(sessionId), 'never', imported);
+  switch(sessionId: string, imported: ImportedLists = {}): Promise<void> {
+    return this.signIn.switch(sessionId, imported);
   }
 
-  /** The one shape of every sign-in: call, take the user, run the after-sign-in sequence. */
-  private async runSignIn(call: () => Promise<SignInAnswer>, signUp: SignUpStep, imported: ImportedLists = {}): Promise<boolean> {
-    if (this.signInInProgress) throw SIGN_IN_IN_PROGRESS;
-    this.signInInProgress = true;
-    this.rootStore.addLoader();
-    try {
-      const answer = await call();
-      this.takeSignedInUser(answer.user);
-      await this.onAuthorizeSuccessHandler(answer, imported);
-      const isNewUser = answer.user.isNewUser === true;
-      if (signUp === 'always' || (signUp === 'whenNew' && isNewUser)) await this.onSignUpSideEffect();
-      return isNewUser;
-    } finally {
-      this.signInInProgress = false;
-      this.rootStore.removeLoader();
-    }
-  }
-
-  /** A different user than the one in memory: the other stores' lists of that user go first. */
-  private takeSignedInUser(user: User): void {
-    if (this.currentUser && this.currentUser.id !== user.id) this.clearUserDataOfStores();
-    this.setCurrentUser(cloneUser(user));
-  }
-
-  /**
-   * The steps after every sign-in. The user record is written even when the
-   * initial data load fails, so a stored session never lacks its `User` row;
-   * the load's failure is passed on afterwards.
-   */
-  async onAuthorizeSuccessHandler(answer: SignInAnswer, imported: ImportedLists = {}): Promise<void> {
-    this.preLoginSideEffect();
-    await this.stores().settingsStore.restore();
-    void this.onAuthorizeSuccessTeamsSync(answer);
-    let loadFailure: { failure: unknown } | undefined;
-    try {
-      await this.requestInitData(imported.devices, imported.readings, imported.tags);
-    } catch (failure) {
-      loadFailure = { failure };
-    }
-    await this.save(await this.keepPendingFields(answer.user));
-    this.rootStore.onLoginSideEffect();
-    void this.identifyUserData();
-    void this.runOnceAppOpenAndUserIsSet();
-    if (loadFailure) throw loadFailure.failure;
-  }
-
-  private async onAuthorizeSuccessTeamsSync(answer: SignInAnswer): Promise<void> {
-    if (!answer.teams) return;
-    try {
-      await this.stores().teamsStore.sync(answer.teams);
-    } catch (failure) {
-      warn('UserStore [teams]', failure);
-    }
+  /** The steps after every sign-in; the user record is written even when the initial data load fails. */
+  onAuthorizeSuccessHandler(answer: SignInAnswer, imported: ImportedLists = {}): Promise<void> {
+    return this.signIn.onAuthorizeSuccessHandler(answer, imported);
   }
 
   /** A new account first meets the privacy screen. */
-  async onSignUpSideEffect(): Promise<void> {
-    await this.stores().settingsStore.save(SettingsOptions.onBoardingSafePoint, {
-      name: 'AuthStack',
-      params: { screen: 'Privacy' },
-      isPrivacy: true,
-    });
+  onSignUpSideEffect(): Promise<void> {
+    return this.signIn.onSignUpSideEffect();
   }
 
-  async identifyUserData(): Promise<void> {
-    const user = this.currentUser;
-    if (!user?.email) return;
-    try {
-      platform().helpDesk.identify({ email: user.email, name: user.name ? user.name : 'no name' });
-      const crashUser: CrashUser & { username?: string } = { id: String(user.id), email: user.email, username: user.name };
-      platform().crashReporter.setUser(crashUser);
-      const goal = await this.getGoal();
-      platform().analytics.identify(String(user.id), { email: user.email, goal, ...(user.name ? { name: user.name } : {}) });
-    } catch (failure) {
-      warn('UserStore [identifyUserData]', failure);
-    }
+  identifyUserData(): Promise<void> {
+    return this.signIn.identifyUserData();
   }
 
-  async runOnceAppOpenAndUserIsSet(): Promise<void> {
-    const stores = this.stores();
-    stores.appleHealthStore.runCheck(true).catch((failure: unknown) => warn('UserStore [runOnceAppOpenAndUserIsSet]', failure));
-    this.rootStore.onCameForeground(true);
-    try {
-      await this.checkNotifications();
-    } catch (failure) {
-      warn('UserStore [runOnceAppOpenAndUserIsSet]', failure);
-    }
-    this.scheduleCameraStatistics();
+  runOnceAppOpenAndUserIsSet(): Promise<void> {
+    return this.signIn.runOnceAppOpenAndUserIsSet();
   }
-
-  private scheduleCameraStatistics(): void {
-    this.cancelCameraStatistics();
-    // Only Android phones gather the statistics; elsewhere there is nothing to wait for.
-    if (platform().deviceInfo.os !== 'android') return;
-    const userId = this.currentUser?.id;
-    this.cameraStatisticsTimer = setTimeout(() => {
-      this.cameraStatisticsTimer = undefined;
-      if (this.currentUser?.id !== userId) return;
-      this.checkAndroidHighSpeedCameraCapabilities().catch((failure: unknown) =>
-        warn('UserStore [runOnceAppOpenAndUserIsSet]', failure),
-      );
-    }, CAMERA_STATISTICS_DELAY);
-    // The wait alone never keeps a Node process (tests, tools) alive.
-    (this.cameraStatisticsTimer as { unref?: () => void }).unref?.();
-  }
-
-  private cancelCameraStatistics(): void {
-    if (this.cameraStatisticsTimer !== undefined) clearTimeout(this.cameraStatisticsTimer);
-    this.cameraStatisticsTimer = undefined;
-  }
-
   // Initial data load
 
   /**
@@ -577,21 +479,21 @@ export class UserStore {
 
   /** Sends one pending field change of a user: the value the row holds now. */
   async serverSync(marker: PendingMarker): Promise<void> {
-    try {
-      const userId = Number(markerRecordKey(marker.uuid));
-      const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, userId);
-      if (!row) {
+    await uploadMarker<User>(this.persistenceService, marker, {
+      tag: 'UserStore [serverSync]',
+      failureRule: 'keep going',
+      find: (key) => this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, Number(key)),
+      sendDelete: async () => {
         warn('UserStore [serverSync]', 'Removing is not supported');
-        await this.persistenceService.delete(marker);
-        return;
-      }
-      const send = this.fieldUpload(marker.field, row);
-      if (!send) return;
-      await send();
-      await this.persistenceService.delete(marker);
-    } catch (failure) {
-      warn('UserStore [serverSync]', failure);
-    }
+        return true;
+      },
+      upload: async (row, handed) => {
+        const send = this.fieldUpload(handed.field, row);
+        if (!send) return false;
+        await send();
+        return true;
+      },
+    });
   }
 
   private fieldUpload(field: string | undefined, row: User): (() => Promise<unknown>) | undefined {
@@ -643,23 +545,14 @@ export class UserStore {
    */
   private async keepPendingFields(server: User): Promise<User> {
     try {
-      const pending = await this.pendingFields(server.id);
-      if (pending.length === 0) return server;
+      const pending = await readPending(this.stores().unsavedStore, Schema.User);
+      if (!pending.has(server.id)) return server;
       const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, server.id);
-      if (!row) return server;
-      const merged: Record<string, unknown> = { ...server };
-      for (const field of pending) merged[field] = row[field];
-      return merged as unknown as User;
+      return withPendingFields(server, row, pending, server.id);
     } catch (failure) {
       warn('UserStore [pending fields]', failure);
       return server;
     }
-  }
-
-  private async pendingFields(userId: number): Promise<UserField[]> {
-    const keys = await this.stores().unsavedStore.getUnsavedReadingUuids(Schema.User);
-    const prefix = `${userId}+`;
-    return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length) as UserField);
   }
 
   private requireUser(): User {
@@ -743,7 +636,7 @@ export class UserStore {
 
   /** Nobody's lists stay in memory after a sign-out: a shared phone never shows them to the next user. */
   private clearSignedInState(): void {
-    this.cancelCameraStatistics();
+    this.signIn.cancelCameraStatistics();
     this.setCurrentUser(undefined);
     this.setUploadProfileError(undefined);
     this.clearUserDataOfStores();
@@ -813,8 +706,8 @@ export class UserStore {
 
   /**
    * Confirms the deletion with the mailed code. The account is then gone on the
-   * server, so nothing of it stays on the phone: signed out, database file and
-   * account entry removed.
+   * server, so nothing of it stays on the phone: signed out, and its account
+   * entry, database file, settings document and own keys removed.
    */
   async confirmAccountDeletion(code: string): Promise<void> {
     const userId = this.currentUser?.id;
@@ -828,11 +721,31 @@ export class UserStore {
     }
     await this.logout(false);
     if (userId === undefined) return;
-    try {
-      await this.userService.dropAccount(userId);
-      await this.persistenceService.deleteDatabase(userId);
-    } catch (failure) {
-      error('User [confirmAccountDeletion]', failure);
+    await this.forgetAccount(userId);
+  }
+
+  /** Each step on its own: one that fails leaves the others done. */
+  private async forgetAccount(userId: number): Promise<void> {
+    const steps = [
+      () => this.userService.dropAccount(userId),
+      () => this.persistenceService.deleteDatabase(userId),
+      () => this.stores().settingsStore.forgetUser({ id: userId }),
+      () => this.removeUserKeys(userId),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (failure) {
+        error('User [confirmAccountDeletion]', failure);
+      }
+    }
+  }
+
+  private async removeUserKeys(userId: number): Promise<void> {
+    const prefix = userKeyPrefix(userId);
+    const keys = await platform().keyValue.getAllKeys();
+    for (const key of keys) {
+      if (key.startsWith(prefix)) await platform().keyValue.removeItem(key);
     }
   }
 
@@ -883,7 +796,7 @@ export class UserStore {
       throw PASSWORD_MISMATCH;
     }
     if (request.resetCode) {
-      await this.runSignIn(async () => (await this.userService.resetPassword(request)) as SignInAnswer, 'never');
+      await this.signIn.runSignIn(async () => (await this.userService.resetPassword(request)) as SignInAnswer, 'never');
       return;
     }
     this.rootStore.addLoader();
@@ -948,7 +861,7 @@ export class UserStore {
     if (platform().deviceInfo.os !== 'android') return;
     const general = this.getOption(UserOptionTypes.general) as Record<string, unknown> | undefined;
     if (general?.androidCamerasStatistics !== undefined) return;
-    const statistics: unknown = await utils.getCamerasStatistics();
+    const statistics: unknown = await pendingHelpers.getCamerasStatistics();
     await this.updateOptionGeneral({ androidCamerasStatistics: statistics });
   }
 

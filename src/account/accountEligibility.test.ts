@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import type { Reading } from '../readings/ReadingStore';
 import type { Device } from '../sensors/DevicesStore';
 import { READING_TYPE } from '../utils/constants';
-import * as logging from '../utils/logging';
 import type { User } from './User';
 
 // Run with TZ=Europe/Berlin: the times below are local wall-clock times.
@@ -28,7 +27,6 @@ function eligibleUser(): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ now: at('2024-03-05T08:00:00') });
   stores = createStores();
   eligibleUser();

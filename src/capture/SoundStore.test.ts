@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { User } from '../account/User';
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { setPlatform } from '../platform';
 import { SimulatedAudioPlayer } from '../platform/audio/simulated';
 import { SimulatedCrashReporter } from '../platform/crashReporter/simulated';

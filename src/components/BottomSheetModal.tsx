@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '../platform';
-import { utils } from '../utils';
+import { isAndroid } from '../utils/platformEntries';
 import { colors } from '../utils/colors';
 import { TouchableOpacity } from './controls';
 
@@ -144,7 +144,7 @@ export function BottomSheetModal({
   const insets = useSafeAreaInsets();
   const opacity = useBackdropFade(isVisible);
   useOpenEvent(isVisible, header?.title);
-  useKeyboardLift(isVisible && textInput && !utils.isAndroid(), insets.bottom);
+  useKeyboardLift(isVisible && textInput && !isAndroid(), insets.bottom);
   if (!isVisible) return null;
   const heightStyle = sheetHeightStyle(staticHeight, platform().deviceInfo.os);
   return (

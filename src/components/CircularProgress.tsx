@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { utils } from '../utils';
+import { isAndroid } from '../utils/platformEntries';
 import { colors } from '../utils/colors';
 import { Text } from './controls';
 
@@ -67,7 +67,7 @@ export function CircularProgress({
   color = colors.pink,
   children,
 }: CircularProgressProps) {
-  const android = utils.isAndroid();
+  const android = isAndroid();
   const turn = useSpin(clockWise, infinite, !android);
   if (android) {
     if (infinite) return <Text style={styles.dots}>...</Text>;

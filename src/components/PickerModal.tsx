@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIntl, type IntlShape } from 'react-intl';
@@ -6,6 +5,7 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { colors } from '../utils/colors';
 import { BottomSheetModal } from './BottomSheetModal';
 import { Text } from './controls';
+import { WheelPicker } from './WheelPicker';
 
 export type PickerValue = string | number;
 export interface NamedPickerOption {
@@ -79,18 +79,14 @@ interface WheelProps {
 function Wheel({ testID, options, selected, onChange, align, translatePrefix }: WheelProps) {
   const intl = useIntl();
   return (
-    <Picker
+    <WheelPicker
       testID={testID}
       style={pickerStyles.wheel}
       itemStyle={[pickerStyles.item, { textAlign: align }]}
+      items={options.map((option) => ({ value: optionValue(option), label: optionCaption(option, intl, translatePrefix) }))}
       selectedValue={selected}
-      onValueChange={(value) => onChange(value)}
-    >
-      {options.map((option) => {
-        const value = optionValue(option);
-        return <Picker.Item key={String(value)} label={optionCaption(option, intl, translatePrefix)} value={value} />;
-      })}
-    </Picker>
+      onValueChange={onChange}
+    />
   );
 }
 

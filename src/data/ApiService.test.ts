@@ -121,8 +121,6 @@ describe('failures of the HTTP client', () => {
     ['a port with no server', 'Network Error', 'refuse'],
     ['a server that fails', 'Request failed with status code 500', 'fail'],
   ])('%s: "%s"', async (_case, expected, kind) => {
-    // jsdom reports a refused connection on the console as well.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const server = kind === 'stall' ? await stallingServer() : kind === 'fail' ? await answeringServer(500, {}) : null;
     const url = server ? server.url : await refusingAddress();
     pointServicesAt(url);

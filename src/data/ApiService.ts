@@ -6,6 +6,7 @@ import { packageManifest } from '../foundation/manifest';
 import { platform } from '../platform';
 import { getCurrentTimezone } from '../utils/dates';
 import { formText } from './serviceCalls';
+import { SessionClient, type RequestStep } from './SessionClient';
 
 export const HTTP_REQUEST_TIMEOUT = 30000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -43,15 +44,13 @@ function localeTag(): string {
  * Client of the form-encoded "application" API. Every body starts with the
  * phone's description, then the session, then the caller's fields.
  */
-export class ApiService {
+export class ApiService extends SessionClient {
   readonly api: AxiosInstance;
-  sessionId: string | undefined = undefined;
-  authenticated = false;
   /** Read once, at the first request: building the client touches no phone facility. */
   private locale: string | undefined = undefined;
-  private sessionStep: number | undefined = undefined;
 
   constructor() {
+    super();
     this.api = create({
       baseURL: buildConfig().apiBaseUrl,
       timeout: HTTP_REQUEST_TIMEOUT,
@@ -64,31 +63,12 @@ export class ApiService {
     );
   }
 
-  attachSession(id: string): void {
-    this.removeSession();
-    this.sessionId = id;
-    // The step keeps the id it was made with: a request already under way
-    // keeps the session it started with.
-    const attached = id;
-    this.sessionStep = this.api.interceptors.request.use((config) => {
-      const session = isLoginTokenBody(config.data) ? config.data.sessionId : attached;
+  protected sessionStepFor(id: string): RequestStep {
+    return (config) => {
+      const session = isLoginTokenBody(config.data) ? config.data.sessionId : id;
       config.data = joinForm(formText({ sessionId: session }), callerFields(config.data));
       return config;
-    });
-    this.authenticated = true;
-  }
-
-  removeSession(): void {
-    this.authenticated = false;
-    this.sessionId = undefined;
-    if (this.sessionStep !== undefined) {
-      this.api.interceptors.request.eject(this.sessionStep);
-      this.sessionStep = undefined;
-    }
-  }
-
-  getSessionId(): string | undefined {
-    return this.sessionId;
+    };
   }
 
   /** "YYYY-MM-DD" of the local date; undefined for no date. */

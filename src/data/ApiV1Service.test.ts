@@ -4,7 +4,7 @@
 import { DEVELOPMENT_CONFIG } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
 import { apiV1BaseUrl, READING_UPLOAD_TIMEOUT, SIGNED_OUT_PARAMS, SIGNED_OUT_ROUTE } from './ApiV1Service';
-import { getBatchItemBody, isError404, isUnauthenticated, type BatchAnswerEntry } from './batch';
+import { BATCH_NOT_A_LIST, getBatchItemBody, isError404, isUnauthenticated, type BatchAnswerEntry } from './batch';
 import { answeringServer, startBackendRig, pointServicesAt, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
@@ -111,6 +111,19 @@ describe('getBatchItemBody', () => {
 
   test('absent entries give absent', () => {
     expect(getBatchItemBody(undefined, '/api/v1/metadata')).toBeUndefined();
+  });
+
+  test.each([
+    ['an object', { relativeUrl: '/api/v1/metadata', code: 200, body: [] }],
+    ['a text', 'Service Unavailable'],
+    ['a number', 503],
+  ])('an answer that is %s fails as a call does, with its text', (_case, answer) => {
+    expect(() => getBatchItemBody(answer, '/api/v1/metadata')).toThrow(BATCH_NOT_A_LIST);
+  });
+
+  test('entries that are no records are passed over', () => {
+    const answer = [null, 7, { relativeUrl: '/api/v1/metadata', code: 200, body: ['tag'] }];
+    expect(getBatchItemBody(answer, '/api/v1/metadata')).toEqual(['tag']);
   });
 
   test('against the stand-in: a path it does not serve comes back 404, the other 200', async () => {

@@ -4,6 +4,7 @@ import { buildConfig } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
 import { getLogValue } from '../utils/logging';
 import { batchItem, type BatchAnswerEntry } from './batch';
+import { SessionClient, type RequestStep } from './SessionClient';
 
 export const HTTP_REQUEST_TIMEOUT = 30000;
 /** Reading uploads carry whole RR series over slow links. */
@@ -27,16 +28,14 @@ export function apiV1BaseUrl(root: string): string {
 }
 
 /** Client of the JSON "v1" API: the session in `Authorization`, and a 401 ends the signed-in state. */
-export class ApiV1Service {
+export class ApiV1Service extends SessionClient {
   readonly persistenceService = container.get(IoC.PersistenceService);
   readonly api: AxiosInstance;
-  sessionId: string | undefined = undefined;
-  authenticated = false;
   /** Set by the navigation layer once the navigator exists. */
   navigate: Navigate | undefined = undefined;
-  private sessionStep: number | undefined = undefined;
 
   constructor() {
+    super();
     this.api = create({
       baseURL: apiV1BaseUrl(buildConfig().apiV1BaseUrl),
       timeout: HTTP_REQUEST_TIMEOUT,
@@ -52,28 +51,11 @@ export class ApiV1Service {
     );
   }
 
-  attachSession(id: string): void {
-    this.removeSession();
-    this.sessionId = id;
-    const attached = id;
-    this.sessionStep = this.api.interceptors.request.use((config) => {
-      config.headers.set('Authorization', `SessionId ${attached}`);
+  protected sessionStepFor(id: string): RequestStep {
+    return (config) => {
+      config.headers.set('Authorization', `SessionId ${id}`);
       return config;
-    });
-    this.authenticated = true;
-  }
-
-  removeSession(): void {
-    this.authenticated = false;
-    this.sessionId = undefined;
-    if (this.sessionStep !== undefined) {
-      this.api.interceptors.request.eject(this.sessionStep);
-      this.sessionStep = undefined;
-    }
-  }
-
-  getSessionId(): string | undefined {
-    return this.sessionId;
+    };
   }
 
   /** One POST of "/batch" with a GET per path; paths name the API from the server's root ("/api/v1/..."). */

@@ -1,5 +1,5 @@
 import { container, IoC } from '../foundation/container';
-import type { PartnerApp } from '../settings/AppsStore';
+import type { PartnerApp } from '../settings/partnerAppRecord';
 import { formText, hasError, sendRequest } from './serviceCalls';
 
 /** Partner apps on the back end (form API). */

@@ -56,3 +56,33 @@ test('a failed sub-request fails the whole call with a warning', async () => {
   );
   await server.close();
 });
+
+test.each([
+  ['an object', { error: 'busy' }],
+  ['a text', 'Service Unavailable'],
+])('a batch answer that is %s fails with a clear text, not a TypeError', async (_case, answer) => {
+  const server = await answeringServer(200, answer);
+  rig.pointAt(server.url);
+  await expect(articles().getArticles()).rejects.toBe('Error: the batch answer is not a list');
+  await server.close();
+});
+
+test('items that are no records are skipped with a warning; the others are numbered on', async () => {
+  const server = await answeringServer(200, [
+    { relativeUrl: '/api/v1/recycled-articles', code: 200, body: [null, { id: 11, title: 'Sleep', url: 'u11' }] },
+    { relativeUrl: '/api/v1/explanatory-articles', code: 200, body: ['x', { id: 21, title: 'lnRMSSD', url: 'u21' }] },
+  ]);
+  rig.pointAt(server.url);
+  const list = await articles().getArticles();
+  expect(list.map((article) => [article.id, article.displayOrder])).toEqual([
+    [11, 0],
+    [21, 1],
+  ]);
+  expect(rig.reports()).toEqual(
+    expect.arrayContaining([
+      'Warning: ["ArticlesService [apiV1Convert] ","skipped item 0: not a record"]',
+      'Warning: ["ArticlesService [apiV1Convert] ","skipped item 2: not a record"]',
+    ]),
+  );
+  await server.close();
+});

@@ -1,7 +1,7 @@
 import { container, IoC } from '../foundation/container';
 import { warn } from '../utils/logging';
 import { getBatchItemBody } from './batch';
-import { sendRequest } from './serviceCalls';
+import { recordItems, sendRequest } from './serviceCalls';
 import { apiV1ToDate } from './wireDates';
 
 export const RECYCLED_ARTICLES_PATH = '/api/v1/recycled-articles';
@@ -23,6 +23,7 @@ export interface ArticleRecord {
 }
 
 const TAG = 'ArticlesService [getArticles] ';
+const CONVERT_TAG = 'ArticlesService [apiV1Convert] ';
 
 /** Articles of the JSON API. */
 export class ArticlesService {
@@ -44,8 +45,7 @@ export class ArticlesService {
   }
 
   apiV1Convert(list: readonly unknown[]): ArticleRecord[] {
-    return list.map((item, position) => {
-      const article = item as Record<string, unknown>;
+    return recordItems(CONVERT_TAG, list).map((article, position) => {
       return {
         id: article.id as number,
         image: article.imageUrl as string | undefined,

@@ -37,3 +37,15 @@ test('an answer that is not a list fails', async () => {
   await expect(courses().getCourses()).rejects.toBe('Error: the courses answer is not a list');
   await server.close();
 });
+
+test('items of the list that are no records are skipped with a warning', async () => {
+  const server = await answeringServer(200, [null, { id: 31, title: 'HRV basics', url: 'u31' }, 42]);
+  rig.pointAt(server.url);
+  const list = await courses().getCourses();
+  expect(list.map((course) => course.id)).toEqual([31]);
+  expect(rig.reports()).toEqual([
+    'Warning: ["CoursesService [apiV1Convert] ","skipped item 0: not a record"]',
+    'Warning: ["CoursesService [apiV1Convert] ","skipped item 2: not a record"]',
+  ]);
+  await server.close();
+});

@@ -1,6 +1,6 @@
 import { container, IoC } from '../foundation/container';
 import { warn } from '../utils/logging';
-import { sendRequest } from './serviceCalls';
+import { recordItems, sendRequest } from './serviceCalls';
 import { apiV1ToDate } from './wireDates';
 
 /** A course as the app stores it (schema `Course`). */
@@ -16,6 +16,7 @@ export interface CourseRecord {
 }
 
 const TAG = 'CoursesService [getCourses] ';
+const CONVERT_TAG = 'CoursesService [apiV1Convert] ';
 
 /** Courses of the JSON API. */
 export class CoursesService {
@@ -32,8 +33,7 @@ export class CoursesService {
   }
 
   apiV1Convert(list: readonly unknown[]): CourseRecord[] {
-    return list.map((item) => {
-      const course = item as Record<string, unknown>;
+    return recordItems(CONVERT_TAG, list).map((course) => {
       return {
         id: course.id as number,
         image: course.imageUrl as string | undefined,

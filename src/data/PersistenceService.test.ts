@@ -4,7 +4,7 @@ import fs from 'fs';
 import * as logging from '../utils/logging';
 import { FaultInjectingDriver, installNodeDatabaseDriver, removeTempDirectories, type NodeDatabaseDriver } from './db/nodeDriver';
 import { setDatabaseDriverFactory } from './db/driver';
-import { PersistenceService, type MarkerHandle } from './PersistenceService';
+import { databaseFileName, PersistenceService, type MarkerHandle } from './PersistenceService';
 
 let driver: NodeDatabaseDriver;
 let persistence: PersistenceService;
@@ -23,7 +23,6 @@ const reading = (uuid: string, extra: Record<string, unknown> = {}) => ({
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   driver = installNodeDatabaseDriver();
   persistence = new PersistenceService();
   await persistence.setUserId(42);
@@ -137,6 +136,30 @@ describe('records', () => {
     await expect(persistence.update('Reading', record, true)).rejects.toThrow(message);
     expect(await persistence.getObjects('Reading')).toEqual([]);
     expect(await markers()).toEqual([]);
+  });
+
+  test('stored values that do not fit their field read as empty, each with a warning naming kind and field', async () => {
+    const warn = jest.spyOn(logging, 'warn').mockImplementation(() => {});
+    await persistence.update('Reading', reading('r-1', { hrv: 4.5, score: 7, notes: 'fine' }));
+    await persistence.close();
+    // As another program (or an older version) might have left the file.
+    const connection = await driver.open(databaseFileName(42));
+    await connection.run(
+      `UPDATE "Reading" SET hrv = 'high', score = 2.5, smoothed = 7, endDateTime = 'yesterday', startDateTime = 9e15,
+         readInit = 1709274600000, notes = 12, streak = 3 WHERE uuid = 'r-1'`,
+    );
+    await connection.close();
+    await persistence.setUserId(42);
+    const stored = await persistence.getObjectForPrimaryKey('Reading', 'r-1');
+    expect(stored).toMatchObject({ hrv: undefined, score: undefined, smoothed: undefined, endDateTime: undefined, startDateTime: undefined });
+    expect(stored).toMatchObject({ readInit: new Date(1709274600000), notes: '12', streak: 3, datetime: reading('r-1').datetime });
+    expect(warn.mock.calls.map((call) => call[1])).toEqual([
+      'Reading.hrv holds text where a number belongs; read as empty',
+      'Reading.score holds a number where a wholeNumber belongs; read as empty',
+      'Reading.smoothed holds a whole number where a flag belongs; read as empty',
+      'Reading.startDateTime holds a whole number where a date belongs; read as empty',
+      'Reading.endDateTime holds text where a date belongs; read as empty',
+    ]);
   });
 
   test('an unknown schema or sort field is refused', async () => {

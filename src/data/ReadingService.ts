@@ -1,6 +1,7 @@
 import { container, IoC } from '../foundation/container';
-import type { Reading } from '../readings/ReadingStore';
-import type { TagInline } from '../tags/TagInlineStore';
+// The reading record's conversions keep it on the readings floor; the service needs its type only.
+import type { Reading } from '../readings/readingRecord'; // eslint-disable-line import/no-restricted-paths
+import type { TagInline } from '../tags/tagInlineRecord';
 import { warn } from '../utils/logging';
 import { READING_UPLOAD_TIMEOUT } from './ApiV1Service';
 import { LATEST_SCHEMA } from './db/schemas';

@@ -46,6 +46,11 @@ export class SettingsService {
     return { ...DEFAULT_MEMBERS, ...(stored as Settings) };
   }
 
+  /** Removes the user's document, as for an account deleted on the server. */
+  async deleteSettings(user: SettingsOwner): Promise<void> {
+    await platform().keyValue.removeItem(this.getUserSettingsKey(user));
+  }
+
   /** Replaces the stored document; absent members are left out, dates become ISO text. */
   async saveSettings(settings: Settings | Record<string, unknown>, user: SettingsOwner): Promise<void> {
     await platform().keyValue.setItem(this.getUserSettingsKey(user), JSON.stringify(settings));

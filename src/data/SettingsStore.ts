@@ -58,6 +58,11 @@ export class SettingsStore {
     return this.enqueue(() => this.saveNow(user, key, value));
   }
 
+  /** Removes a deleted account's document, after any save still queued for it, so none brings it back. */
+  forgetUser(user: SettingsOwner): Promise<void> {
+    return this.enqueue(() => this.settingsService.deleteSettings(user));
+  }
+
   /** Reads the signed-in user's stored settings into `settings`; sign-in runs it right after `clear`. */
   restore(): Promise<void> {
     const user = this.signedInUser();

@@ -1,6 +1,6 @@
 import { container, IoC } from '../foundation/container';
 import { platform } from '../platform';
-import type { TagInline } from '../tags/TagInlineStore';
+import type { TagInline } from '../tags/tagInlineRecord';
 import { warn } from '../utils/logging';
 import { isError404 } from './batch';
 import { failureText, pathSegment, sendRequest } from './serviceCalls';

@@ -1,5 +1,5 @@
 import { container, IoC } from '../foundation/container';
-import type { Tag } from '../tags/TagStore';
+import type { Tag } from '../tags/tagRecord';
 import { warn } from '../utils/logging';
 import { BATCH_PATH_PREFIX, getBatchItemBody } from './batch';
 import { acceptedAnswer, formText, sendRequest } from './serviceCalls';

@@ -103,3 +103,13 @@ test('join without teams in an accepted answer fails with its fallback text', as
 test('apiConvert of a team without members gives the JSON text of an empty list', () => {
   expect(teams().apiConvert([{ id: 5, name: 'New' }])[0].members).toBe('[]');
 });
+
+test('apiConvert skips items that are no records, with a warning', () => {
+  const list = teams().apiConvert([null, { id: 5, name: 'New' }, 'team', [3]]);
+  expect(list.map((team) => team.id)).toEqual([5]);
+  expect(rig.reports()).toEqual([
+    'Warning: ["TeamsService [apiConvert] ","skipped item 0: not a record"]',
+    'Warning: ["TeamsService [apiConvert] ","skipped item 2: not a record"]',
+    'Warning: ["TeamsService [apiConvert] ","skipped item 3: not a record"]',
+  ]);
+});

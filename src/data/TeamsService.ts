@@ -1,6 +1,6 @@
-import type { Team, TeamMemberDetail, TeamSearchResult } from '../account/TeamsStore';
+import type { Team, TeamMemberDetail, TeamSearchResult } from '../account/teamRecord';
 import { container, IoC } from '../foundation/container';
-import { acceptedAnswer, formText, sendRequest } from './serviceCalls';
+import { acceptedAnswer, formText, recordItems, sendRequest } from './serviceCalls';
 import { apiV1ToDate } from './wireDates';
 
 type ServerTeam = Record<string, unknown>;
@@ -55,8 +55,7 @@ export class TeamsService {
   /** Server teams to the app's Team records; no list gives no teams. */
   apiConvert(list: unknown): Team[] {
     if (!isList(list)) return [];
-    return list.map((item) => {
-      const team = item as ServerTeam;
+    return recordItems('TeamsService [apiConvert] ', list).map((team: ServerTeam) => {
       return {
         id: team.id as number,
         name: team.name as string,

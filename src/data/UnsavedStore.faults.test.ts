@@ -3,7 +3,6 @@
 // store's serverSync once, and no marker is lost or left behind.
 import { platform } from '../platform';
 import type { SimulatedNetwork } from '../platform/network/simulated';
-import * as logging from '../utils/logging';
 import { bringUpToVersion } from './db/chain';
 import { FaultInjectingDriver, installNodeDatabaseDriver, removeTempDirectories } from './db/nodeDriver';
 import { buildQueueRig, reading, type QueueRig } from './testing/queueRig';
@@ -16,7 +15,6 @@ afterAll(removeTempDirectories);
 
 beforeEach(() => {
   // The debug log prints every opened file; keep the report readable.
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ now: 0 });
   network().setOnline(true);
 });

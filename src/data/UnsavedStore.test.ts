@@ -13,7 +13,6 @@ const seconds = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ now: 0 });
   network().setOnline(true);
   rig = await buildQueueRig();

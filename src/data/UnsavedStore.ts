@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { Schema } from '../utils/constants';
 import { delay } from '../utils/dates';
 import { error, warn } from '../utils/logging';
-import { COMPOSITE_SEPARATOR, type MarkerHandle } from './PersistenceService';
+import type { MarkerHandle } from './PersistenceService';
 
 /** How often the queue wakes. */
 export const UNSAVED_SYNC_INTERVAL = 10000;
@@ -25,25 +25,8 @@ const OWNER_OF_KIND: Readonly<Record<string, StoreKey>> = {
   TagInline: 'tagInlineStore',
 };
 
-/**
- * The record key of a marker key: the part before "+", so "uuid+respirationRate"
- * protects the reading "uuid" as much as a marker of the whole reading does.
- */
-export function markerRecordKey(markerKey: string): string {
-  const separator = markerKey.indexOf(COMPOSITE_SEPARATOR);
-  return separator < 0 ? markerKey : markerKey.slice(0, separator);
-}
-
-/**
- * The records that have a pending change, from marker keys such as
- * `getUnsavedReadingUuids` gives. A server copy of any of them must not
- * overwrite the local one.
- */
-export function pendingRecordKeys(markerKeys: Iterable<string>): Set<string> {
-  const keys = new Set<string>();
-  for (const key of markerKeys) keys.add(markerRecordKey(key));
-  return keys;
-}
+// Kept here too: callers name the upload queue for these.
+export { markerRecordKey, pendingRecordKeys } from './syncSteps';
 
 interface MarkerOwner {
   serverSync(marker: PendingMarker): Promise<void>;

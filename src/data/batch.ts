@@ -22,13 +22,28 @@ export function batchItem(relativeUrl: string): BatchItem {
   return { relativeUrl, method: 'get', body: '' };
 }
 
+export const BATCH_NOT_A_LIST = 'Error: the batch answer is not a list';
+
+function isEntry(entry: unknown): entry is BatchAnswerEntry {
+  return typeof entry === 'object' && entry !== null;
+}
+
 /**
  * The body of the first entry for the path that came back with 200; entries
- * that failed before it are reported. Undefined when there is none.
+ * that failed before it are reported. Undefined when there is none. An answer
+ * that is not a list fails like a failed call, with its text.
  */
-export function getBatchItemBody(entries: readonly BatchAnswerEntry[] | null | undefined, relativeUrl: string): unknown {
-  if (!entries) return undefined;
-  for (const entry of entries) {
+export function getBatchItemBody(entries: unknown, relativeUrl: string): unknown {
+  if (entries === null || entries === undefined) return undefined;
+  if (!Array.isArray(entries)) {
+    warn(`requestInitData [batch] ${BATCH_NOT_A_LIST} for ${relativeUrl}`);
+    throw BATCH_NOT_A_LIST;
+  }
+  for (const entry of entries as unknown[]) {
+    if (!isEntry(entry)) {
+      warn(`requestInitData [batch] skipped an entry that is no record for ${relativeUrl}`);
+      continue;
+    }
     if (entry.code !== 200) {
       warn(`requestInitData [batch] got ${entry.code} for ${relativeUrl}`);
       continue;

@@ -92,7 +92,6 @@ test('the failures that reach callers and the announcements store carry no sessi
 
 test('a refused connection fails with its text and sends no warning', async () => {
   rig.pointAt(await refusingAddress());
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(container.get(IoC.TeamsService).getTeams()).rejects.toBe('Error: Network Error');
   expect(rig.reports()).toEqual([]);
   jest.restoreAllMocks();

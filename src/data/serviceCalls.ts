@@ -55,6 +55,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The items of an answer's list that are records; any other item is skipped with a warning under the tag. */
+export function recordItems(tag: string, list: readonly unknown[]): Record<string, unknown>[] {
+  const records: Record<string, unknown>[] = [];
+  list.forEach((item, position) => {
+    if (isRecord(item)) records.push(item);
+    else warn(tag, `skipped item ${position}: not a record`);
+  });
+  return records;
+}
+
 /**
  * The answer rule: the answer counts only with `isAuthenticated` set and an
  * empty `error`; otherwise the call rejects with `error` as it came, unlogged.

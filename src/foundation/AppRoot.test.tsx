@@ -1,14 +1,10 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { NavigationService } from './NavigationService';
-import { createStores, type StoreRegistry } from './RootStore';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+import { createStores, type StoreRegistry } from './appStores';
 
 // Every screen draws its name and parameters; the start-up router's own work is tested on its own.
 jest.mock('./screenRegistry', () => {

@@ -1,9 +1,9 @@
 // The root component: start-up order, global control defaults, the user's
 // language, the app-wide listeners and the provider tree around the navigator.
-// The gesture facility loads first, then the formatting polyfills and the container.
+// The gesture facility loads first, then the formatting polyfills and the service bindings.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { intlPolyfillsReady } from '../utils/intlPolyfills';
-import './container';
+import './serviceBindings';
 
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -20,12 +20,13 @@ import { ConnectionOverlay } from '../sensors/ConnectionOverlay';
 import { utils } from '../utils';
 import { colors } from '../utils/colors';
 import { setUpOutsideServices } from './appSetup';
+import { browserHistoryLinking } from './browserHistory';
 import { subscribeToDeepLinks } from './deepLinks';
 import { installDevHooks } from './devHooks';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { createPressTracker } from './pressTracker';
-import appRegistry, { type StoreRegistry } from './RootStore';
+import appRegistry, { type StoreRegistry } from './appStores';
 import { onNavigationStateChange } from './routeTracking';
 import { StoreProvider } from './storeContext';
 
@@ -57,6 +58,7 @@ const navigationTheme: Theme = {
 
 function AppNavigation({ stores }: { stores: StoreRegistry }) {
   const navigationRef = useMemo(() => createNavigationContainerRef(), []);
+  const [linking] = useState(() => browserHistoryLinking());
   const previous = useRef<NavigationState | undefined>(undefined);
 
   const track = useCallback(
@@ -73,7 +75,7 @@ function AppNavigation({ stores }: { stores: StoreRegistry }) {
   }, [navigationRef, track]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={onReady} onStateChange={track}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} onReady={onReady} onStateChange={track}>
       <RootNavigator />
     </NavigationContainer>
   );

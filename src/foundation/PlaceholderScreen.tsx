@@ -1,9 +1,11 @@
 // Stands in for every screen that later work builds, so that each route
 // already opens: it shows the route's name and its parameters.
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { AppHeader } from '../components/AppHeader';
+import { BackButton } from '../components/BackButton';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { Text } from '../components/controls';
 import { colors } from '../utils/colors';
@@ -28,9 +30,16 @@ export function describeParams(params: object | undefined): string {
 
 export function PlaceholderScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const params = describeParams(route.params);
   return (
     <ScreenContainer headerLess testID={`placeholder-${route.name}`}>
+      {/* A tab's first screen has nowhere to go back to. */}
+      {navigation.canGoBack() ? (
+        <AppHeader>
+          <BackButton testID="placeholder-back" onPress={() => navigation.goBack()} />
+        </AppHeader>
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.name}>{route.name}</Text>
         {params ? (

@@ -4,7 +4,8 @@ import type { User } from '../account/UserStore';
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { readingsReloadDue } from '../readings/ReadingStore';
-import appRegistry, { createStores, rootStore, SYNC_FOREGROUND_RATE, type StoreRegistry } from './RootStore';
+import appRegistry, { createStores, rootStore, type StoreRegistry } from './appStores';
+import { SYNC_FOREGROUND_RATE } from './RootStore';
 
 const REGISTRY_ORDER = [
   'rootStore',
@@ -215,10 +216,6 @@ describe('global loader', () => {
 });
 
 describe('app-wide notice', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
   test('the first notice shows at once; one within the minute waits for its end, the last value winning', async () => {
     const root = stores.rootStore;
     root.setNotification('unauthenticated');

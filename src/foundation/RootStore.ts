@@ -1,31 +1,34 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
 
-import { TeamsStore } from '../account/TeamsStore';
-import { UserStore } from '../account/UserStore';
-import { CVCalculationStore } from '../camera/CVCalculationStore';
-import { SoundStore } from '../capture/SoundStore';
-import { SettingsStore } from '../data/SettingsStore';
-import { UnsavedStore } from '../data/UnsavedStore';
-import { AnnouncementsStore } from '../home/AnnouncementsStore';
-import { OnboardingStore } from '../home/OnboardingStore';
-import { PopulationComparisonStore } from '../hrv/PopulationComparisonStore';
-import { ArticlesStore } from '../learn/ArticlesStore';
-import { CoursesStore } from '../learn/CoursesStore';
-import { PlayerStore } from '../learn/PlayerStore';
-import { PodcastsStore } from '../learn/PodcastsStore';
+// The registry's type names every store, above this floor; types only, nothing loads.
+/* eslint-disable import/no-restricted-paths */
+import type { TeamsStore } from '../account/TeamsStore';
+import type { UserStore } from '../account/UserStore';
+import type { CVCalculationStore } from '../camera/CVCalculationStore';
+import type { SoundStore } from '../capture/SoundStore';
+import type { SettingsStore } from '../data/SettingsStore';
+import type { UnsavedStore } from '../data/UnsavedStore';
+import type { AnnouncementsStore } from '../home/AnnouncementsStore';
+import type { OnboardingStore } from '../home/OnboardingStore';
+import type { PopulationComparisonStore } from '../hrv/PopulationComparisonStore';
+import type { ArticlesStore } from '../learn/ArticlesStore';
+import type { CoursesStore } from '../learn/CoursesStore';
+import type { PlayerStore } from '../learn/PlayerStore';
+import type { PodcastsStore } from '../learn/PodcastsStore';
 import { platform } from '../platform';
-import { ReadingStore } from '../readings/ReadingStore';
-import { AntPlusStore } from '../sensors/AntPlusStore';
-import { BluetoothStore } from '../sensors/BluetoothStore';
-import { ConnectionStore } from '../sensors/ConnectionStore';
-import { DevicesStore } from '../sensors/DevicesStore';
-import { ScanningStore } from '../sensors/ScanningStore';
-import { AppleHealthStore } from '../settings/AppleHealthStore';
-import { AppsStore } from '../settings/AppsStore';
-import { FeedbackStore } from '../settings/FeedbackStore';
-import { IntegrationStore } from '../settings/IntegrationStore';
-import { TagInlineStore } from '../tags/TagInlineStore';
-import { TagStore } from '../tags/TagStore';
+import type { ReadingStore } from '../readings/ReadingStore';
+import type { AntPlusStore } from '../sensors/AntPlusStore';
+import type { BluetoothStore } from '../sensors/BluetoothStore';
+import type { ConnectionStore } from '../sensors/ConnectionStore';
+import type { DevicesStore } from '../sensors/DevicesStore';
+import type { ScanningStore } from '../sensors/ScanningStore';
+import type { AppleHealthStore } from '../settings/AppleHealthStore';
+import type { AppsStore } from '../settings/AppsStore';
+import type { FeedbackStore } from '../settings/FeedbackStore';
+import type { IntegrationStore } from '../settings/IntegrationStore';
+import type { TagInlineStore } from '../tags/TagInlineStore';
+import type { TagStore } from '../tags/TagStore';
+/* eslint-enable import/no-restricted-paths */
 import type { NotificationKind } from '../utils/constants';
 import { log } from '../utils/logging';
 import { SYNC_FOREGROUND_RATE } from './foreground';
@@ -211,50 +214,3 @@ export class RootStore {
     this.loaderTimeout = undefined;
   }
 }
-
-/**
- * Builds the root store and every store in the fixed order, each given the
- * root store. The app calls this once; tests call it for a fresh registry.
- */
-export function createStores(): StoreRegistry {
-  const rootStore = new RootStore();
-  // Filled key by key so that the key order is the construction order.
-  const registry = { rootStore } as StoreRegistry;
-  rootStore.useRegistry(registry);
-  registry.podcastsStore = new PodcastsStore(rootStore);
-  registry.articlesStore = new ArticlesStore(rootStore);
-  registry.coursesStore = new CoursesStore(rootStore);
-  registry.tagInlineStore = new TagInlineStore(rootStore);
-  registry.readingStore = new ReadingStore(rootStore);
-  registry.appsStore = new AppsStore(rootStore);
-  registry.devicesStore = new DevicesStore(rootStore);
-  registry.teamsStore = new TeamsStore(rootStore);
-  registry.tagStore = new TagStore(rootStore);
-  registry.playerStore = new PlayerStore(rootStore);
-  registry.soundStore = new SoundStore(rootStore);
-  registry.userStore = new UserStore(rootStore);
-  registry.bluetoothStore = new BluetoothStore(rootStore);
-  registry.unsavedStore = new UnsavedStore(rootStore);
-  registry.antPlusStore = new AntPlusStore(rootStore);
-  registry.appleHealthStore = new AppleHealthStore(rootStore);
-  registry.integrationStore = new IntegrationStore(rootStore);
-  registry.connectionStore = new ConnectionStore(rootStore);
-  registry.settingsStore = new SettingsStore(rootStore);
-  registry.populationComparisonStore = new PopulationComparisonStore(rootStore);
-  registry.scanningStore = new ScanningStore(rootStore);
-  registry.announcementsStore = new AnnouncementsStore(rootStore);
-  registry.feedbackStore = new FeedbackStore(rootStore);
-  registry.onboardingStore = new OnboardingStore(rootStore);
-  registry.cvCalculationStore = new CVCalculationStore(rootStore);
-  return registry;
-}
-
-const registry = createStores();
-
-export const rootStore = registry.rootStore;
-
-export function stores(): StoreRegistry {
-  return registry;
-}
-
-export default registry;

@@ -30,6 +30,7 @@ const BINDING_ORDER = [
 function freshContainer(): { container: Container; IoC: typeof IoCNames } {
   let loaded: { container: Container; IoC: typeof IoCNames } | undefined;
   jest.isolateModules(() => {
+    jest.requireActual('./serviceBindings');
     loaded = jest.requireActual<{ container: Container; IoC: typeof IoCNames }>('./container');
   });
   return loaded!;
@@ -71,7 +72,8 @@ test('the start-up builds the podcast services first, then the database', () => 
     const { setPlatform } = jest.requireActual<typeof import('../platform')>('../platform');
     const { createSimulatedPlatform } = jest.requireActual<typeof import('../platform/simulated')>('../platform/simulated');
     setPlatform(createSimulatedPlatform());
-    jest.requireActual('./RootStore');
+    jest.requireActual('./serviceBindings');
+    jest.requireActual('./appStores');
     built = jest.requireActual<{ container: Container }>('./container').container.built();
   });
   expect(built.slice(0, 3)).toEqual(['RssService', 'PodcastService', 'PersistenceService']);

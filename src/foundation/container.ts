@@ -1,26 +1,29 @@
-import { UserService } from '../account/UserService';
-import { AnnouncementsService } from '../data/AnnouncementsService';
-import { ApiService } from '../data/ApiService';
-import { ApiV1Service } from '../data/ApiV1Service';
-import { AppsService } from '../data/AppsService';
-import { ArticlesService } from '../data/ArticlesService';
-import { CoursesService } from '../data/CoursesService';
-import { FeedbackService } from '../data/FeedbackService';
-import { IntegrationService } from '../data/IntegrationService';
-import { IonicMigrationService } from '../data/IonicMigrationService';
-import { PersistenceService } from '../data/PersistenceService';
-import { ReadingService } from '../data/ReadingService';
-import { RssService } from '../data/RssService';
-import { SettingsService } from '../data/SettingsService';
-import { TagInlineService } from '../data/TagInlineService';
-import { TagService } from '../data/TagService';
-import { TeamsService } from '../data/TeamsService';
-import { PopulationComparisonService } from '../hrv/PopulationComparisonService';
-import { PodcastService } from '../learn/PodcastService';
-import { AntPlusService } from '../sensors/AntPlusService';
-import { BluetoothService } from '../sensors/BluetoothService';
-import { DevicesService } from '../sensors/DevicesService';
-import { AppleHealthService } from '../settings/AppleHealthService';
+// The name-to-class map types `get` by the services above this floor; types only, nothing loads.
+/* eslint-disable import/no-restricted-paths */
+import type { UserService } from '../account/UserService';
+import type { AnnouncementsService } from '../data/AnnouncementsService';
+import type { ApiService } from '../data/ApiService';
+import type { ApiV1Service } from '../data/ApiV1Service';
+import type { AppsService } from '../data/AppsService';
+import type { ArticlesService } from '../data/ArticlesService';
+import type { CoursesService } from '../data/CoursesService';
+import type { FeedbackService } from '../data/FeedbackService';
+import type { IntegrationService } from '../data/IntegrationService';
+import type { IonicMigrationService } from '../data/IonicMigrationService';
+import type { PersistenceService } from '../data/PersistenceService';
+import type { ReadingService } from '../data/ReadingService';
+import type { RssService } from '../data/RssService';
+import type { SettingsService } from '../data/SettingsService';
+import type { TagInlineService } from '../data/TagInlineService';
+import type { TagService } from '../data/TagService';
+import type { TeamsService } from '../data/TeamsService';
+import type { PopulationComparisonService } from '../hrv/PopulationComparisonService';
+import type { PodcastService } from '../learn/PodcastService';
+import type { AntPlusService } from '../sensors/AntPlusService';
+import type { BluetoothService } from '../sensors/BluetoothService';
+import type { DevicesService } from '../sensors/DevicesService';
+import type { AppleHealthService } from '../settings/AppleHealthService';
+/* eslint-enable import/no-restricted-paths */
 
 /** Names of the app's services; callers know these, never the classes. */
 export enum IoC {
@@ -133,29 +136,3 @@ export class Container {
 }
 
 export const container = new Container();
-
-// Binding order as the app has always made it; only names are bound here,
-// nothing is constructed until someone asks.
-container.bind(IoC.PodcastService, PodcastService);
-container.bind(IoC.AnnouncementsService, AnnouncementsService);
-container.bind(IoC.ArticlesService, ArticlesService);
-container.bind(IoC.CoursesService, CoursesService);
-container.bind(IoC.UserService, UserService);
-container.bind(IoC.DevicesService, DevicesService);
-container.bind(IoC.ApiService, ApiService);
-container.bind(IoC.RssService, RssService);
-container.bind(IoC.ApiV1Service, ApiV1Service);
-container.bind(IoC.TeamsService, TeamsService);
-container.bind(IoC.BluetoothService, BluetoothService);
-container.bind(IoC.TagService, TagService);
-container.bind(IoC.ReadingService, ReadingService);
-container.bind(IoC.AntPlusService, AntPlusService);
-container.bind(IoC.PersistenceService, PersistenceService);
-container.bind(IoC.AppleHealthService, AppleHealthService);
-container.bind(IoC.IntegrationService, IntegrationService);
-container.bind(IoC.AppsService, AppsService);
-container.bind(IoC.SettingsService, SettingsService);
-container.bind(IoC.TagInlineService, TagInlineService);
-container.bind(IoC.IonicMigrationService, IonicMigrationService);
-container.bind(IoC.PopulationComparisonService, PopulationComparisonService);
-container.bind(IoC.FeedbackService, FeedbackService);

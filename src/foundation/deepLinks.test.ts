@@ -1,7 +1,8 @@
+import * as teamMembers from '../account/teams/teamMembers';
 import { setPlatform } from '../platform';
 import type { DeepLinkParams } from '../platform/deepLinks/types';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
-import { utils } from '../utils';
+import { setDebugPrints } from '../utils/logging';
 import { branchSubscribe, REDACTED, redactLinkParams, routeDeepLinkWhenReady, type DeepLinkStores } from './deepLinks';
 import { routeRequest, toNavigateAction, type RouteRequest } from './navigationActions';
 import { NavigationService } from './NavigationService';
@@ -11,8 +12,7 @@ let dispatched: unknown[];
 let resetCodes: (string | undefined)[];
 let stores: DeepLinkStores;
 const teamsStore = { name: 'teams' };
-const realJoinAlert = utils.joinAlert;
-let joinAlert: jest.Mock;
+let joinAlert: jest.SpyInstance;
 let printed: string[];
 
 function makeStores(signedIn: boolean): DeepLinkStores {
@@ -39,8 +39,9 @@ beforeEach(() => {
   resetCodes = [];
   printed = [];
   NavigationService.setTopLevelNavigator({ dispatch: (action) => dispatched.push(action) });
-  joinAlert = jest.fn();
-  utils.joinAlert = joinAlert as unknown as typeof utils.joinAlert;
+  joinAlert = jest.spyOn(teamMembers, 'joinAlert').mockImplementation(() => undefined);
+  // What the debug log prints is checked for secrets too.
+  setDebugPrints(true);
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.join(' '));
   });
@@ -48,8 +49,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  utils.joinAlert = realJoinAlert;
   NavigationService.setTopLevelNavigator(undefined);
+  setDebugPrints(false);
   jest.restoreAllMocks();
 });
 

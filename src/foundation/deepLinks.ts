@@ -1,7 +1,8 @@
+import { joinAlert } from '../account/teams/teamMembers';
 import type { DeepLinkEvent, DeepLinkParams } from '../platform/deepLinks/types';
 import { platform } from '../platform';
-import { utils } from '../utils';
 import { BIOFEEDBACK_FEATURED_PROGRAMS } from '../utils/constants';
+import { delay } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
 import { routeRequest } from './navigationActions';
 import { NavigationService } from './NavigationService';
@@ -59,7 +60,7 @@ function routePasswordReset(params: DeepLinkParams, stores: DeepLinkStores): voi
 
 function routeTeamInvitation(teamId: string, name: string, stores: DeepLinkStores): void {
   if (signedIn(stores)) {
-    utils.joinAlert(teamId, name, stores.teamsStore, () => {
+    joinAlert(teamId, name, stores.teamsStore, () => {
       NavigationService.navigateRoot(
         routeRequest('AppStack', undefined, routeRequest('UserStack', undefined, routeRequest('TeamList'))),
       );
@@ -136,7 +137,7 @@ export const NAVIGATOR_POLL_MS = 1000;
 export async function routeDeepLinkWhenReady(
   event: DeepLinkEvent,
   stores: DeepLinkStores,
-  wait: (ms: number) => Promise<unknown> = utils.delay,
+  wait: (ms: number) => Promise<unknown> = delay,
 ): Promise<void> {
   try {
     while (!NavigationService.getCurrentRoute()) {

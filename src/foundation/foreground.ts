@@ -1,6 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 
-import { utils } from '../utils';
+import { randomAwait } from '../utils/dates';
 import { warn } from '../utils/logging';
 import type { RootStore } from './RootStore';
 
@@ -37,7 +37,7 @@ export function reloadOnForeground(
     if (!isSignedIn(rootStore)) return;
     void (async () => {
       try {
-        await utils.randomAwait(0, SYNC_FOREGROUND_RATE);
+        await randomAwait(0, SYNC_FOREGROUND_RATE);
         await reload(stamp, previous);
       } catch (failure) {
         warn(`${tag} [foreground]`, failure);

@@ -1,8 +1,7 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated, Easing } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { toNavigateAction } from './navigationActions';
@@ -21,7 +20,7 @@ jest.mock('./screenRegistry', () => {
 
 // Loaded after the mock, so that the tree is built from the named screens.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { RootNavigator } = require('./navigators') as typeof import('./navigators');
+const { forSwitch, RootNavigator } = require('./navigators') as typeof import('./navigators');
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
@@ -133,4 +132,38 @@ test('a name no navigator holds leaves the screen as it was', () => {
   errors.mockRestore();
   expect(ref.getRootState()).toEqual(before);
   expect(screen.queryByText(/NoSuchScreen/)).toBeNull();
+});
+
+test('every tab, the captionless middle one too, has a name for screen readers', () => {
+  go('Home');
+  for (const label of ['Home', 'Trends', 'Take a reading', 'Biofeedback', 'Learn']) expect(screen.getByLabelText(label)).toBeTruthy();
+});
+
+describe('the root switch transition', () => {
+  const WIDTH = 400;
+
+  /** Where the incoming and the outgoing screen stand `ms` into the transition. */
+  function positions(ms: number): { incoming: number; outgoing: number } {
+    const progress = new Animated.Value(Math.min(1, ms / 250));
+    const layouts = { screen: { width: WIDTH, height: 800 } };
+    const translateX = (style: ReturnType<typeof forSwitch>) =>
+      (style.cardStyle as unknown as { transform: { translateX: { __getValue(): number } }[] }).transform[0].translateX.__getValue();
+    const none = new Animated.Value(0);
+    const base = { index: 0, closing: none, swiping: none, inverted: none, layouts, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    return {
+      incoming: translateX(forSwitch({ ...base, current: { progress } } as never)),
+      outgoing: translateX(forSwitch({ ...base, current: { progress: new Animated.Value(1) }, next: { progress } } as never)),
+    };
+  }
+
+  test.each([
+    [0, WIDTH, 0],
+    [100, WIDTH * (1 - Easing.inOut(Easing.ease)(0.5)), -WIDTH * Easing.in(Easing.ease)(0.4)],
+    [200, 0, -WIDTH * Easing.in(Easing.ease)(0.8)],
+    [250, 0, -WIDTH],
+  ])('%i ms in, each screen stands where its own duration and easing put it', (ms, incoming, outgoing) => {
+    const at = positions(ms);
+    expect(at.incoming).toBeCloseTo(incoming, 0);
+    expect(at.outgoing).toBeCloseTo(outgoing, 0);
+  });
 });

@@ -35,23 +35,52 @@ export const SWITCH_BACKGROUND = '#161524';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
-const switchIn: TransitionSpec = {
+const SWITCH_IN_MS = 200;
+const SWITCH_OUT_MS = 250;
+
+// The stack drives one progress for both cards, so it runs linearly for the longer
+// of the two movements and each card takes its own duration and easing from it.
+const switchSpec: TransitionSpec = {
   animation: 'timing',
-  config: { duration: 200, easing: Easing.inOut(Easing.ease) },
-};
-const switchOut: TransitionSpec = {
-  animation: 'timing',
-  config: { duration: 250, easing: Easing.in(Easing.ease) },
+  config: { duration: Math.max(SWITCH_IN_MS, SWITCH_OUT_MS), easing: Easing.linear },
 };
 
-/** The incoming screen slides in from the right; on iOS the outgoing one slides out to the left. */
-const forSwitch: StackCardStyleInterpolator = ({ current, next, layouts }: StackCardInterpolationProps) => {
+const CURVE_STEPS = 24;
+
+/** `progress` mapped from `from` to `to` over the share `share` of the transition, along `easing`. */
+function eased(
+  progress: Animated.AnimatedInterpolation<number>,
+  share: number,
+  easing: (value: number) => number,
+  from: number,
+  to: number,
+): Animated.AnimatedInterpolation<number> {
+  // Sampled rather than passed as `easing`: the native driver only interpolates piecewise-linearly.
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let step = 0; step <= CURVE_STEPS; step++) {
+    inputRange.push((share * step) / CURVE_STEPS);
+    outputRange.push(from + (to - from) * easing(step / CURVE_STEPS));
+  }
+  if (share < 1) {
+    inputRange.push(1);
+    outputRange.push(to);
+  }
+  return progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+}
+
+const SWITCH_TOTAL_MS = Math.max(SWITCH_IN_MS, SWITCH_OUT_MS);
+const easeInOut = Easing.inOut(Easing.ease);
+const easeIn = Easing.in(Easing.ease);
+
+/**
+ * The incoming screen slides in from the right in 200 ms, easing in and out; on iOS the
+ * outgoing one slides out to the left at the same time in 250 ms, easing in.
+ */
+export const forSwitch: StackCardStyleInterpolator = ({ current, next, layouts }: StackCardInterpolationProps) => {
   const width = layouts.screen.width;
-  const incoming = current.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0], extrapolate: 'clamp' });
-  const outgoing =
-    next && utils.isIOS()
-      ? next.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -width], extrapolate: 'clamp' })
-      : 0;
+  const incoming = eased(current.progress, SWITCH_IN_MS / SWITCH_TOTAL_MS, easeInOut, width, 0);
+  const outgoing = next && utils.isIOS() ? eased(next.progress, SWITCH_OUT_MS / SWITCH_TOTAL_MS, easeIn, 0, -width) : 0;
   return { cardStyle: { transform: [{ translateX: Animated.add(incoming, outgoing) }] } };
 };
 
@@ -67,7 +96,7 @@ const STACK_OPTIONS: Record<'switch' | 'stack' | 'modal', StackNavigationOptions
     animationTypeForReplace: 'push',
     cardStyle: { backgroundColor: SWITCH_BACKGROUND },
     cardStyleInterpolator: forSwitch,
-    transitionSpec: { open: switchIn, close: switchOut },
+    transitionSpec: { open: switchSpec, close: switchSpec },
   },
   stack: COMMON_OPTIONS,
   modal: { ...COMMON_OPTIONS, ...TransitionPresets.ModalSlideFromBottomIOS },
@@ -84,6 +113,13 @@ const TAB_LOOKS: Readonly<Record<string, TabLook>> = {
   Breathing: { Icon: WindIcon, caption: 'Biofeedback' },
   Explore: { Icon: LearnTabIcon, caption: 'Learn' },
 };
+
+/** The raised middle tab has no caption; readers of the screen still need a name for it. */
+const HEART_TAB_LABEL = 'Take a reading';
+
+function tabAccessibilityLabel(routeName: string): string {
+  return TAB_LOOKS[routeName]?.caption ?? HEART_TAB_LABEL;
+}
 
 function tabIcon(routeName: string): BottomTabNavigationOptions['tabBarIcon'] {
   const look = TAB_LOOKS[routeName];
@@ -132,7 +168,7 @@ function buildTabs(node: NavigatorNode): ComponentType {
     return (
       <Tabs.Navigator UNSTABLE_router={overrides} screenOptions={TAB_OPTIONS} initialRouteName={node.routes[0].name}>
         {routes.map(({ route, component }) => (
-          <Tabs.Screen key={route.name} name={route.name} component={component} options={{ tabBarIcon: tabIcon(route.name) }} />
+          <Tabs.Screen key={route.name} name={route.name} component={component} options={{ tabBarIcon: tabIcon(route.name), tabBarAccessibilityLabel: tabAccessibilityLabel(route.name) }} />
         ))}
       </Tabs.Navigator>
     );

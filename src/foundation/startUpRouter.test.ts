@@ -1,6 +1,7 @@
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { utils } from '../utils';
+import { setDebugPrints } from '../utils/logging';
 import { morningReadinessRequest, routeRequest, type RouteRequest } from './navigationActions';
 import { RootStore } from './RootStore';
 import { decideFirstRoute, startRedirect, stopMorningPromptPaths, type RouterStores } from './startUpRouter';
@@ -244,6 +245,7 @@ describe('the morning prompt opens by itself at most once a day', () => {
 
   test('an opened notification without a paired sensor does nothing', async () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDebugPrints(true);
     const rig = makeRig({ ...settled, hasDevices: false });
     await mount(rig);
     const asked = rig.eligibilityAsked();
@@ -252,6 +254,7 @@ describe('the morning prompt opens by itself at most once a day', () => {
     expect(rig.eligibilityAsked()).toBe(asked);
     expect(rig.opened).toEqual([]);
     expect(printed).toHaveBeenCalledWith('addNotificationLocalListener [no devices]', '[]');
+    setDebugPrints(false);
     printed.mockRestore();
   });
 });

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, IoC } from '../foundation/container';
 import { isSignedIn, observeForeground, SYNC_FOREGROUND_RATE } from '../foundation/foreground';
 import type { RootStore } from '../foundation/RootStore';
-import { utils } from '../utils';
+import { randomAwait } from '../utils/dates';
 import { warn } from '../utils/logging';
 
 export interface Announcement {
@@ -34,7 +34,7 @@ export class AnnouncementsStore {
   async setAnnouncements(): Promise<void> {
     if (!isSignedIn(this.rootStore)) return;
     try {
-      await utils.randomAwait(0, SYNC_FOREGROUND_RATE);
+      await randomAwait(0, SYNC_FOREGROUND_RATE);
     } catch (failure) {
       warn('AnnouncementsStore [setAnnouncements]', failure);
     }

@@ -3,7 +3,7 @@
  */
 // The histogram request against the back-end stand-in over loopback.
 import { answeringServer, refusingAddress, startBackendRig, type BackendRig } from '../data/testing/backendRig';
-import { createStores } from '../foundation/RootStore';
+import { createStores } from '../foundation/appStores';
 import { HISTOGRAM_PATH } from './PopulationComparisonService';
 import { populationComparisonData } from './populationNorms';
 
@@ -54,8 +54,6 @@ test('an HTTP failure gives false, and the warning carries the failure text with
 });
 
 test('no network gives false without a crash report', async () => {
-  // jsdom prints every refused connection.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   rig.pointAt(await refusingAddress());
   await expect(comparisonStore().get()).resolves.toBe(false);
   expect(rig.reports()).toEqual([]);

@@ -8,7 +8,7 @@ import {
   remove_dups,
   type DetectionResult,
 } from './artifactDetection';
-import { one_order_interpolate, zero_order_interpolate } from './interpolation';
+import { beatTimesOf, one_order_interpolate, zero_order_interpolate } from './interpolation';
 import { sum } from './numeric';
 import { get_rrs_arr } from './rrParsing';
 import type { ArtifactFlags, ArtifactRates, CleanedRrs } from './types';
@@ -29,19 +29,17 @@ function detect(series: number[]): DetectionResult {
   return berntson_detection(series, get_THRESH(series));
 }
 
-function detectParsed(parsed: number[]): PartialDetection {
-  const parsedLength = parsed.length;
+function detectParsed(parsed: number[]): Omit<PartialDetection, 'artifact_rates'> {
   const [processed, flags] = detect(parsed);
-  return {
-    processed_rrs: processed,
-    artifact_indexes: get_artifactual_idxs(processed, flags),
-    artifact_rates: get_artifact_rates(flags, parsedLength),
-    artifact_flags: flags,
-  };
+  return { processed_rrs: processed, artifact_indexes: get_artifactual_idxs(processed, flags), artifact_flags: flags };
 }
 
 export function detect_artifacts_partial(rrs_string: unknown, msConvert: boolean | null | undefined): PartialDetection {
-  return detectParsed(get_rrs_arr(rrs_string, msConvert));
+  const parsed = get_rrs_arr(rrs_string, msConvert);
+  const parsedLength = parsed.length;
+  const { processed_rrs, artifact_indexes, artifact_flags } = detectParsed(parsed);
+  const artifact_rates = get_artifact_rates(artifact_flags, parsedLength);
+  return { processed_rrs, artifact_indexes, artifact_rates, artifact_flags };
 }
 
 /** The series without the given (ascending) positions; the series passed in is left as it is. */
@@ -65,10 +63,11 @@ export function get_clean_rrs(rrs_string: unknown, msConvert: boolean | null | u
 export function cleanParsedSeries(parsed: number[]): CleanedRrs {
   const { processed_rrs: processed, artifact_indexes: indexes, artifact_flags: flags } = detectParsed(parsed);
   const [percentArtifactual, percentCorrected, total, corrected] = get_artifact_rates(flags, processed.length);
-  const oneInterp = one_order_interpolate(processed.slice(), indexes);
+  const beatTimes = indexes.length === 0 ? undefined : beatTimesOf(processed);
+  const oneInterp = one_order_interpolate(processed.slice(), indexes, beatTimes);
   return {
     deletion_interp: delete_artifacts(processed, indexes),
-    zero_interp: zero_order_interpolate(processed.slice(), indexes),
+    zero_interp: zero_order_interpolate(processed.slice(), indexes, beatTimes),
     one_interp: oneInterp,
     clean_rrs_for_plot: oneInterp,
     percent_artifactual: percentArtifactual,

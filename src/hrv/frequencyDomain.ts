@@ -23,16 +23,17 @@ export const MIN_SPECTRUM_BEATS = 50;
 
 type Segment = readonly number[];
 
-/** Segments of 280 samples, 140 apart, and a final one that ends with the series. */
-export function generate_segments(samples: readonly number[]): number[][] {
-  const length = samples.length;
-  const segments = [samples.slice(0, Math.min(SEGMENT_SAMPLES, length))];
+/** [start, end) of the segments: 280 samples, 140 apart, and a final one that ends with the series. */
+function segmentBounds(length: number): [number, number][] {
+  const bounds: [number, number][] = [[0, Math.min(SEGMENT_SAMPLES, length)]];
   let start = SEGMENT_STEP;
-  for (; start + SEGMENT_SAMPLES < length; start += SEGMENT_STEP) {
-    segments.push(samples.slice(start, start + SEGMENT_SAMPLES));
-  }
-  if (start < length) segments.push(samples.slice(Math.max(0, length - SEGMENT_SAMPLES), length));
-  return segments;
+  for (; start + SEGMENT_SAMPLES < length; start += SEGMENT_STEP) bounds.push([start, start + SEGMENT_SAMPLES]);
+  if (start < length) bounds.push([Math.max(0, length - SEGMENT_SAMPLES), length]);
+  return bounds;
+}
+
+export function generate_segments(samples: readonly number[]): number[][] {
+  return segmentBounds(samples.length).map(([start, end]) => samples.slice(start, end));
 }
 
 /** Symmetric Hann coefficient k of a window of n. */
@@ -108,13 +109,14 @@ class SegmentSpectrum {
   private readonly scale: number;
   private readonly half: number;
 
-  constructor(segment: Segment) {
-    const n = segment.length;
+  /** The segment is samples[start..end), read in place. */
+  constructor(samples: ArrayLike<number>, start = 0, end = samples.length) {
+    const n = end - start;
     if (n < 2) throw new Error(ANALYSIS_ERRORS.tooFewSamples);
     const { coefficients, power } = hannWindow(n);
     const size = paddedLength(n);
     const { fft, input, output, frequencies } = transformFor(size);
-    for (let k = 0; k < n; k++) input[k] = segment[k] * coefficients[k];
+    for (let k = 0; k < n; k++) input[k] = samples[start + k] * coefficients[k];
     input.fill(0, n);
     fft.realTransform(output, input);
     this.frequencies = frequencies;
@@ -131,6 +133,26 @@ class SegmentSpectrum {
 
   bandPower(band: Band): number {
     return bandPowerOf(this.frequencies, (k) => this.density(k), band);
+  }
+
+  /** LF and HF in one sweep; each sum runs in the same order as `bandPower` would. */
+  lfHfPowers(): { lf: number; hf: number } {
+    const frequencies = this.frequencies;
+    const binWidth = frequencies.length > 1 ? frequencies[1] : 0;
+    const highest = Math.max(LF_BAND[1], HF_BAND[1]);
+    let lf = 0;
+    let hf = 0;
+    for (let k = 0; k < frequencies.length; k++) {
+      const f = frequencies[k];
+      if (f > highest) break;
+      const inLf = f >= LF_BAND[0] && f <= LF_BAND[1];
+      const inHf = f >= HF_BAND[0] && f <= HF_BAND[1];
+      if (!inLf && !inHf) continue;
+      const power = this.density(k) * binWidth;
+      if (inLf) lf += power;
+      if (inHf) hf += power;
+    }
+    return { lf, hf };
   }
 
   appendTo(listing: SpectrumListing): void {
@@ -179,7 +201,7 @@ export function get_frequency_magnitude(segments: Segment[]): SpectrumListing {
 }
 
 export function get_frequency_magnitude_from_rrs(series: ArrayLike<number>): SpectrumListing {
-  return get_frequency_magnitude(generate_segments(zero_mean_interpolate(series)));
+  return listingOf(windowSamples(series));
 }
 
 // ---- Welch estimate over beat windows ----
@@ -194,29 +216,41 @@ function bandPowers(lf: number, hf: number): BandPowers {
   };
 }
 
-function segmentsOf(series: ArrayLike<number>): number[][] {
+interface WindowSamples {
+  samples: number[];
+  /** [start, end) of each segment within the samples, which are never copied out. */
+  segments: [number, number][];
+}
+
+function windowSamples(series: ArrayLike<number>): WindowSamples {
   const samples = zero_mean_interpolate(series);
   if (samples.length < 2) throw new Error(ANALYSIS_ERRORS.tooFewSamples);
-  return generate_segments(samples);
+  return { samples, segments: segmentBounds(samples.length) };
 }
 
 /** LF and HF of one beat window, both bands from the same periodograms. */
-function windowPowers(series: ArrayLike<number>): { lf: number; hf: number; segments: number[][] } {
-  const segments = segmentsOf(series);
+function windowPowers({ samples, segments }: WindowSamples): { lf: number; hf: number } {
   let lf = 0;
   let hf = 0;
-  for (const segment of segments) {
-    const spectrum = new SegmentSpectrum(segment);
-    lf += spectrum.bandPower(LF_BAND);
-    hf += spectrum.bandPower(HF_BAND);
+  for (const [start, end] of segments) {
+    const powers = new SegmentSpectrum(samples, start, end).lfHfPowers();
+    lf += powers.lf;
+    hf += powers.hf;
   }
-  return { lf: lf / segments.length, hf: hf / segments.length, segments };
+  return { lf: lf / segments.length, hf: hf / segments.length };
+}
+
+function listingOf({ samples, segments }: WindowSamples): SpectrumListing {
+  const listing: SpectrumListing = { frequency: [], magnitude: [] };
+  for (const [start, end] of segments) new SegmentSpectrum(samples, start, end).appendTo(listing);
+  return listing;
 }
 
 /** Welch result of one window. */
 export function get_lf_hf_power(series: ArrayLike<number>): WelchResult {
-  const { lf, hf, segments } = windowPowers(series);
-  return { ...bandPowers(lf, hf), ...get_frequency_magnitude(segments) };
+  const window = windowSamples(series);
+  const { lf, hf } = windowPowers(window);
+  return { ...bandPowers(lf, hf), ...listingOf(window) };
 }
 
 /** Window lengths in beats: 256 each, the remainder dealt out in blocks of 50, its rest to window 0. */
@@ -248,7 +282,7 @@ export function welchBandPowers(series: ArrayLike<number>): BandPowers {
   let lf = 0;
   let hf = 0;
   for (const window of windows) {
-    const powers = windowPowers(window);
+    const powers = windowPowers(windowSamples(window));
     lf += powers.lf;
     hf += powers.hf;
   }

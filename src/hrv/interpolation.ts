@@ -55,11 +55,21 @@ function nearestCleanBeats(
   return found;
 }
 
-/** Replaces each artifact by the mean of its up to 3 nearest clean beats; changes and returns `series`. */
-export function zero_order_interpolate(series: number[], indexes: readonly number[]): number[] {
-  if (indexes.length === 0) return series;
+/** The beat times of a series, and whether they increase; both corrections of one series share them. */
+export interface BeatTimes {
+  times: number[];
+  increasing: boolean;
+}
+
+export function beatTimesOf(series: ArrayLike<number>): BeatTimes {
   const times = generate_rr_timestamps(series);
-  const increasing = isStrictlyIncreasing(times);
+  return { times, increasing: isStrictlyIncreasing(times) };
+}
+
+/** Replaces each artifact by the mean of its up to 3 nearest clean beats; changes and returns `series`. */
+export function zero_order_interpolate(series: number[], indexes: readonly number[], beatTimes?: BeatTimes): number[] {
+  if (indexes.length === 0) return series;
+  const { times, increasing } = beatTimes ?? beatTimesOf(series);
   const isArtifact = new Set(indexes);
   for (const at of indexes) {
     const neighbours = nearestCleanBeats(times, isArtifact, at, 3, increasing);
@@ -72,10 +82,9 @@ export function zero_order_interpolate(series: number[], indexes: readonly numbe
 }
 
 /** Replaces each artifact by the line through its 2 nearest clean beats at its time; changes and returns `series`. */
-export function one_order_interpolate(series: number[], indexes: readonly number[]): number[] {
+export function one_order_interpolate(series: number[], indexes: readonly number[], beatTimes?: BeatTimes): number[] {
   if (indexes.length === 0) return series;
-  const times = generate_rr_timestamps(series);
-  const increasing = isStrictlyIncreasing(times);
+  const { times, increasing } = beatTimes ?? beatTimesOf(series);
   const isArtifact = new Set(indexes);
   for (const at of indexes) {
     const neighbours = nearestCleanBeats(times, isArtifact, at, 2, increasing);

@@ -17,14 +17,14 @@ interface History {
   readingDay: number;
   entries: readonly { day: number; hrv?: number | null; hr?: number | null }[];
   /** Values per field and window length, computed once. */
-  windows: Partial<Record<`${BaselineField}:${number}`, number[]>>;
+  windows: Map<number, number[]>;
 }
 
 function historyOf(reading: ReadingDay, earlier: readonly EarlierReading[]): History {
   return {
     readingDay: localDayNumber(reading.date),
     entries: earlier.map((entry) => ({ day: dayNumberOfText(entry.date), hrv: entry.hrv, hr: entry.hr })),
-    windows: {},
+    windows: new Map(),
   };
 }
 
@@ -64,12 +64,21 @@ export function filterByMaxDate(
  * mornings down.
  */
 function windowValues(history: History, field: BaselineField, days: number): number[] {
-  const key = `${field}:${days}` as const;
-  let values = history.windows[key];
+  // A number key: building a text key per lookup cost more than the lookup.
+  const key = days * 2 + (field === 'hrv' ? 0 : 1);
+  let values = history.windows.get(key);
   if (!values) {
-    const withValue = history.entries.filter((entry) => isPresent(entry[field]));
-    values = keepWindow(withValue, history.readingDay - days).map((entry) => entry[field] as number);
-    history.windows[key] = values;
+    values = [];
+    const cutoff = history.readingDay - days;
+    // Ten days at most: a list beats a set here.
+    const seenDays: number[] = [];
+    for (const entry of history.entries) {
+      const value = entry[field];
+      if (!isPresent(value) || seenDays.includes(entry.day)) continue;
+      seenDays.push(entry.day);
+      if (entry.day >= cutoff) values.push(value);
+    }
+    history.windows.set(key, values);
   }
   return values;
 }

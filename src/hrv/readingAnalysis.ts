@@ -47,12 +47,30 @@ function orEmpty<T>(step: () => T): T | EmptyRecord {
   }
 }
 
+/** The last corrected series and its text; a reading analysed again (a member's, on every visit) is not joined again. */
+let lastCorrected: { series: readonly number[]; text: string } | undefined;
+
+function sameValues(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  // Values equal by === join to the same text (0 and −0 both give "0").
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function correctedText(series: readonly number[]): string {
+  if (lastCorrected && sameValues(lastCorrected.series, series)) return lastCorrected.text;
+  const text = series.join(',');
+  // A copy: the cleaned record goes on to the analysis log, which may keep it.
+  lastCorrected = { series: series.slice(), text };
+  return text;
+}
+
 function writeArtifactFields(reading: ReadingMetrics, cleaned: CleanedRrs): void {
   reading.percentArtifactual = finiteOrAbsent(cleaned.percent_artifactual);
   reading.percentCorrected = finiteOrAbsent(cleaned.percent_corrected);
   reading.quantityArtifacts = cleaned.quantity_artifacts;
   reading.quantityArtifactsCorrected = cleaned.quantity_artifacts_corrected;
-  reading.correctedrrs = cleaned.deletion_interp.join(',');
+  reading.correctedrrs = correctedText(cleaned.deletion_interp);
 }
 
 function writeTimeDomainFields(reading: ReadingMetrics, stats: Partial<TimeDomainStats>): void {

@@ -53,6 +53,13 @@ describe('heart rates', () => {
     ['750', false, 80],
     [0, false, undefined],
     ['abc', false, undefined],
+    // Outside what a sensor sends: no rate, rather than Infinity or a rate of thousands.
+    [1e-320, false, undefined],
+    [0.5, true, undefined],
+    [-800, false, undefined],
+    [65535, true, 60000 / (65535 * 0.9765625)],
+    [65536, false, undefined],
+    [Infinity, false, undefined],
   ])('rrToHr of %p (msConvert %p) is %p', (rr, msConvert, hr) => {
     expect(rrToHr(rr, msConvert)).toBe(hr);
   });

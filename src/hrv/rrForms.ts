@@ -46,14 +46,19 @@ function textToSamples(text: string): RrSample[] {
   return text.split(',').map((piece) => ({ t: 0, rr: piece, hr: 0 }));
 }
 
+/** What the RR field of a heart-rate measurement can hold (16 bits), in the sensor's own unit. */
+const SENSOR_RR_MIN = 1;
+const SENSOR_RR_MAX = 65535;
+
 /**
  * Heart rate in beats per minute of one RR interval (× 0.9765625 first when
- * `msConvert` is set); absent when the interval is not a positive number.
+ * `msConvert` is set); absent when the interval is not a number a sensor can
+ * send, so that a tiny interval gives no endless rate.
  */
 export function rrToHr(rr: number | string, msConvert?: boolean | null): number | undefined {
-  const interval = toNumber(rr) * (msConvert ? MS_CONVERT_FACTOR : 1);
-  if (!(interval > 0) || !isFiniteNumber(interval)) return undefined;
-  return 60000 / interval;
+  const value = toNumber(rr);
+  if (!isFiniteNumber(value) || value < SENSOR_RR_MIN || value > SENSOR_RR_MAX) return undefined;
+  return 60000 / (value * (msConvert ? MS_CONVERT_FACTOR : 1));
 }
 
 export interface HeartRateInfo {

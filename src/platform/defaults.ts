@@ -1,3 +1,5 @@
+import { Platform as System } from 'react-native';
+
 import type { Platform } from './index';
 import { DeviceAlerts } from './alerts/native';
 import { SimulatedAnalytics } from './analytics/simulated';
@@ -9,7 +11,7 @@ import { ConsoleCrashReporter } from './crashReporter/console';
 import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { DeviceInfoAdapter } from './deviceInfo/native';
 import { DeviceFileAccess } from './fileAccess/native';
-import { SimulatedHelpDesk } from './helpDesk/simulated';
+import { UnavailableHelpDesk } from './helpDesk/unavailable';
 import { DeviceKeyboard } from './keyboard/native';
 import { AsyncKeyValueStore } from './keyValue/native';
 import { DeviceLocale } from './locale/native';
@@ -19,6 +21,7 @@ import { DeviceAndroidPermissions } from './permissions/native';
 import { DeviceSecureStore } from './secureStore/native';
 import { DeviceSplashScreen } from './splash/native';
 import { CryptoUuids } from './uuid/native';
+import { AndroidGoogleSignIn } from './googleSignIn/android';
 import { BrowserGoogleSignIn } from './googleSignIn/native';
 import { BrowserFacebookLogin } from './facebookLogin/native';
 import { DeviceAppleSignIn } from './appleSignIn/native';
@@ -32,14 +35,16 @@ import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
 import { DeviceStoreReview } from './storeReview/native';
 import { DeviceImagePicker } from './imagePicker/native';
+import { DeviceImageResizer } from './imageResizer/native';
 import { DeviceAudioPlayer } from './audio/native';
 import { DeviceVibration } from './vibration/native';
 
 export function createDefaultPlatform(): Platform {
+  const alerts = new DeviceAlerts();
   const keyValue = new AsyncKeyValueStore();
   const uuid = new CryptoUuids();
   return {
-    alerts: new DeviceAlerts(),
+    alerts,
     analytics: new SimulatedAnalytics(),
     antPlus: new NativeAntplus(),
     appState: new DeviceAppState(),
@@ -49,7 +54,8 @@ export function createDefaultPlatform(): Platform {
     deepLinks: new SimulatedDeepLinks(),
     deviceInfo: new DeviceInfoAdapter(keyValue, uuid),
     fileAccess: new DeviceFileAccess(),
-    helpDesk: new SimulatedHelpDesk(),
+    // The vendor's widget is not part of this build.
+    helpDesk: new UnavailableHelpDesk(alerts),
     keyboard: new DeviceKeyboard(),
     keyValue,
     locale: new DeviceLocale(),
@@ -59,7 +65,8 @@ export function createDefaultPlatform(): Platform {
     secureStore: new DeviceSecureStore(),
     splash: new DeviceSplashScreen(),
     uuid,
-    googleSignIn: new BrowserGoogleSignIn(),
+    // Android signs in through Play services; iOS through the system browser's auth session.
+    googleSignIn: System.OS === 'android' ? new AndroidGoogleSignIn() : new BrowserGoogleSignIn(),
     facebookLogin: new BrowserFacebookLogin(),
     appleSignIn: new DeviceAppleSignIn(),
     nameParser: new SimplePersonNameParser(),
@@ -72,6 +79,7 @@ export function createDefaultPlatform(): Platform {
     viewCapture: new DeviceViewCapture(),
     storeReview: new DeviceStoreReview(),
     imagePicker: new DeviceImagePicker(),
+    imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
     vibration: new DeviceVibration(),
   };

@@ -9,7 +9,7 @@ import { ConsoleCrashReporter } from './crashReporter/console';
 import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { DeviceInfoAdapter } from './deviceInfo/native';
 import { SimulatedFileAccess } from './fileAccess/simulated';
-import { SimulatedHelpDesk } from './helpDesk/simulated';
+import { UnavailableHelpDesk } from './helpDesk/unavailable';
 import { DeviceKeyboard } from './keyboard/native';
 import { AsyncKeyValueStore } from './keyValue/native';
 import { DeviceLocale } from './locale/native';
@@ -32,14 +32,16 @@ import { SimulatedShareSheet } from './share/simulated';
 import { SimulatedViewCapture } from './viewCapture/simulated';
 import { SimulatedStoreReview } from './storeReview/simulated';
 import { SimulatedImagePicker } from './imagePicker/simulated';
+import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedAudioPlayer } from './audio/simulated';
 import { SimulatedVibration } from './vibration/simulated';
 
 export function createDefaultPlatform(): Platform {
+  const alerts = new BrowserAlerts();
   const keyValue = new AsyncKeyValueStore();
   const uuid = new CryptoUuids();
   return {
-    alerts: new BrowserAlerts(),
+    alerts,
     analytics: new SimulatedAnalytics(),
     antPlus: createSimulatedSensorAntplus(),
     appState: new DeviceAppState(),
@@ -50,7 +52,8 @@ export function createDefaultPlatform(): Platform {
     deviceInfo: new DeviceInfoAdapter(keyValue, uuid),
     // The earlier app never ran in a browser: no files to import.
     fileAccess: new SimulatedFileAccess(),
-    helpDesk: new SimulatedHelpDesk(),
+    // The vendor's widget is not part of this build.
+    helpDesk: new UnavailableHelpDesk(alerts),
     keyboard: new DeviceKeyboard(),
     keyValue,
     locale: new DeviceLocale(),
@@ -78,6 +81,7 @@ export function createDefaultPlatform(): Platform {
     storeReview: new SimulatedStoreReview(),
     // A fixed picture stands in for the camera and the library.
     imagePicker: new SimulatedImagePicker(),
+    imageResizer: new SimulatedImageResizer(),
     // The browser build plays no sounds and has no motor: both record what was asked.
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),

@@ -13,6 +13,7 @@ import type { FacebookLogin } from './facebookLogin/types';
 import type { GoogleSignIn } from './googleSignIn/types';
 import type { FileAccess } from './fileAccess/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { ImageResizer } from './imageResizer/types';
 import type { HelpDesk } from './helpDesk/types';
 import type { KeyboardEvents } from './keyboard/types';
 import type { KeepAwake } from './keepAwake/types';
@@ -76,6 +77,8 @@ export interface Platform {
   storeReview: StoreReview;
   /** The camera or the photo library, for the profile photo. */
   imagePicker: ImagePicker;
+  /** Scales pictures down before they leave the phone. */
+  imageResizer: ImageResizer;
   /** Short sounds shipped with the app. */
   audio: AudioPlayer;
   vibration: Vibration;
@@ -133,6 +136,7 @@ export type {
   ViewCapture,
   StoreReview,
   ImagePicker,
+  ImageResizer,
   AudioPlayer,
   Vibration,
 };

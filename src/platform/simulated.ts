@@ -30,6 +30,7 @@ import { SimulatedShareSheet } from './share/simulated';
 import { SimulatedViewCapture } from './viewCapture/simulated';
 import { SimulatedStoreReview } from './storeReview/simulated';
 import { SimulatedImagePicker } from './imagePicker/simulated';
+import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedAudioPlayer } from './audio/simulated';
 import { SimulatedVibration } from './vibration/simulated';
 
@@ -69,6 +70,7 @@ export function createSimulatedPlatform() {
     viewCapture: new SimulatedViewCapture(),
     storeReview: new SimulatedStoreReview(),
     imagePicker: new SimulatedImagePicker(),
+    imageResizer: new SimulatedImageResizer(),
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),
   };

@@ -12,7 +12,6 @@ import { answeringServer, refusingAddress, type PlainServer } from '../data/test
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
 import { utils } from '../utils';
-import * as logging from '../utils/logging';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
@@ -25,7 +24,6 @@ const servers: PlainServer[] = [];
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   utils.getLocation = (async () => false) as unknown as typeof utils.getLocation;
   rig = await startReadingRig({ backend: true });
 });
@@ -54,8 +52,6 @@ async function refusingDeletes(): Promise<string> {
 }
 
 async function unreachable(): Promise<string> {
-  // jsdom reports the refused connection on the console besides failing the request.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   return refusingAddress();
 }
 
@@ -216,6 +212,63 @@ describe('nothing is retried for ever', () => {
     const stores = await rig.restart();
     await stores.readingStore.restore();
     await stores.readingStore.idle();
+    expect(await rig.markerKeys()).toEqual([]);
+  });
+});
+
+describe('the upload of one marker', () => {
+  const serverBody = (uuid: string): Record<string, unknown> | undefined => {
+    const row = rig.backend?.backend.db.prepare('SELECT is_deleted, body FROM readings WHERE uuid = ?').get(uuid) as
+      | { is_deleted: number; body: string }
+      | undefined;
+    return row ? { ...JSON.parse(row.body), isDeleted: row.is_deleted === 1 } : undefined;
+  };
+
+  test.each([
+    ['20 samples are kept and uploaded', 20, true],
+    ['19 samples are discarded without a word to the back end', 19, false],
+  ])('%s', async (_case, count, kept) => {
+    await stored('r', { rrs: JSON.stringify(syntheticSamples(count)) }, true);
+    await store().serverSync(await rig.marker('r'));
+    expect(serverBody('r') !== undefined).toBe(kept);
+    expect((await rig.row('r')) !== undefined).toBe(kept);
+    expect(await rig.markerKeys()).toEqual([]);
+  });
+
+  test('a short reading with only a field change pending is deleted on the back end at the next pass', async () => {
+    await stored('r', {}, true);
+    await store().serverSync(await rig.marker('r'));
+    expect(serverBody('r')).toMatchObject({ isDeleted: false });
+    await stored('r', { rrs: JSON.stringify(syntheticSamples(19)), respirationRate: 12 }, 'respirationRate');
+    await store().serverSync(await rig.marker('r+respirationRate'));
+    expect(await rig.row('r')).toBeUndefined();
+    expect(await rig.markerKeys()).toEqual(['r']);
+    await store().serverSync(await rig.marker('r'));
+    expect(serverBody('r')).toMatchObject({ isDeleted: true });
+    expect(await rig.markerKeys()).toEqual([]);
+  });
+
+  test.each([
+    ['written again', undefined, 'member'],
+    ['given a field change', 'respirationRate', 'member+respirationRate'],
+  ])("a member's reading %s during its upload stays until that change is sent", async (_case, field, markerKey) => {
+    await stored('member', { user: MEMBER_ID, notes: 'first' }, true);
+    const service = container.get(IoC.ReadingService);
+    const add = service.add.bind(service);
+    let changed = false;
+    jest.spyOn(service, 'add').mockImplementation(async (...args) => {
+      if (!changed) {
+        changed = true;
+        await stored('member', { user: MEMBER_ID, notes: 'second' }, field ?? true);
+      }
+      return add(...args);
+    });
+    await store().serverSync(await rig.marker('member'));
+    expect(await rig.row('member')).toMatchObject({ notes: 'second' });
+    expect(await rig.markerKeys()).toEqual([markerKey]);
+    await store().serverSync(await rig.marker(markerKey));
+    expect(serverBody('member')).toMatchObject({ notes: 'second' });
+    expect(await rig.row('member')).toBeUndefined();
     expect(await rig.markerKeys()).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { utils } from '../utils';
-import * as logging from '../utils/logging';
 import type { Reading, ReadingDraft } from './readingRecord';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
@@ -15,7 +14,6 @@ const originalLocation = utils.getLocation;
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ now: new Date(2024, 2, 15, 7, 0), doNotFake: ['setImmediate', 'nextTick'] });
   rig = await startReadingRig();
 });

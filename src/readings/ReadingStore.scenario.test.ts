@@ -10,8 +10,7 @@ import { answeringServer } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { Notification, Schema } from '../utils/constants';
 import { utils } from '../utils';
-import * as logging from '../utils/logging';
-import type { RrSample } from './readingRecord';
+import type { RrSample } from '../hrv/types';
 import { MEMBER_ID, startReadingRig, storedReading, STRANGER_ID, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
@@ -21,7 +20,6 @@ const originalLocation = utils.getLocation;
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   utils.getLocation = (async () => false) as unknown as typeof utils.getLocation;
   rig = await startReadingRig({ backend: true });
 });

@@ -4,7 +4,6 @@ import { reaction, runInAction } from 'mobx';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
-import * as logging from '../utils/logging';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
@@ -15,7 +14,6 @@ const uuids = () => store().readings.map((reading) => reading.uuid);
 afterAll(removeTempDirectories);
 
 beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   rig = await startReadingRig();
 });
 
@@ -112,13 +110,28 @@ describe('the repair at start', () => {
     expect(await rig.markerKeys()).toEqual(['partial']);
   });
 
-  test('a reading of 15 samples without results is deleted with its marker', async () => {
-    await stored('short', { rrs: JSON.stringify(syntheticSamples(15)) }, true);
+  test.each([15, 19])('a reading of %i samples without results is deleted with its marker', async (count) => {
+    await stored('short', { rrs: JSON.stringify(syntheticSamples(count)) }, true);
     await store().restore();
     await store().idle();
     expect(await rig.row('short')).toBeUndefined();
     expect(await rig.markerKeys()).toEqual([]);
     expect(uuids()).toEqual([]);
+  });
+
+  const steadySamples = (count: number) => Array.from({ length: count }, () => ({ t: 1000, rr: 1000, hr: 60 }));
+  test.each([
+    ['20 samples, the fewest kept', syntheticSamples(20)],
+    ['40 equal intervals, whose HRV is 0', steadySamples(40)],
+  ])('a cut-short reading of %s is kept, ended and queued', async (_case, samples) => {
+    await stored('cut', { rrs: JSON.stringify(samples) });
+    await store().restore();
+    await store().idle();
+    const row = await rig.row('cut');
+    expect(JSON.parse(String(row?.rrs))).toHaveLength(samples.length);
+    expect(row?.endDateTime).toBeInstanceOf(Date);
+    expect(await rig.markerKeys()).toEqual(['cut']);
+    expect(uuids()).toEqual(['cut']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import type { Reading } from './ReadingStore';
 
 let stores: StoreRegistry;

@@ -1,23 +1,21 @@
-import dayjs from 'dayjs';
 import { action, makeObservable, observable, observableShallow, reaction, runInAction } from 'mobx';
 
 import { isUnauthenticated } from '../data/batch';
 import type { StoredRecord } from '../data/PersistenceService';
 import type { ServerReading } from '../data/ReadingService';
-import { markerRecordKey, pendingRecordKeys } from '../data/UnsavedStore';
+import { readPending, restoreRows, uploadMarker, withoutPending, type PendingChanges } from '../data/syncSteps';
+import { markerRecordKey } from '../data/UnsavedStore';
 import { container, IoC } from '../foundation/container';
 import { reloadOnForeground, type ForegroundStamp } from '../foundation/foreground';
-import { packageManifest } from '../foundation/manifest';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
-import { calculate } from '../hrv/readingAnalysis';
+import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { MR_ALREADY_TAKEN_ALERT } from '../sensors/readinessChecks';
-import type { TagInline } from '../tags/TagInlineStore';
-import { utils } from '../utils';
+import type { TagInline } from '../tags/tagInlineRecord';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
-import { getEndDateTime, getReadingDuration } from '../utils/dates';
+import { getEndDateTime } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
 import { NetworkStatus, type NetworkStatusValue } from '../utils/numbers';
 import * as queries from './readingQueries';
@@ -29,7 +27,6 @@ import {
   deserializeReading,
   hashtagIndex,
   hashtagText,
-  METRIC_FIELDS,
   MIN_READING_SAMPLES,
   READING_POSITIONS,
   resolveHashtags,
@@ -40,36 +37,22 @@ import {
   type KnownHashtags,
   type Reading,
   type ReadingDraft,
-  type RrSample,
   type StoredReading,
 } from './readingRecord';
+import {
+  failureMessage,
+  ReadingUnderWay,
+  type ReadingMember,
+  type SaveReadingResult,
+  type UpdateResult,
+} from './readingUnderWay';
 import { streakFor } from './streak';
 
-export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation, RrSample } from './readingRecord';
+export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
 export type { ReadingSummary } from './readingQueries';
-/** The skeleton's name for a sample; kept for callers that use it. */
-export type RRSample = RrSample;
+export type { ReadingMember, SaveReadingResult, UpdateResult } from './readingUnderWay';
 
-/** Above this many samples a reading's duration is not recomputed from them. */
-const MAX_TIMED_SAMPLES = 3600;
-/** Longer readings are stored and sent without analysis. */
-const MAX_ANALYSED_DURATION = 600000;
 const MIN_FOREGROUND_GAP = 1000;
-
-/** A team member as the set-up screens pass one. */
-export interface ReadingMember {
-  user?: number | string | null;
-}
-
-/** How a database write of a reading ended. */
-export type UpdateResult = { written: true } | { written: false; failure: unknown };
-
-/**
- * What `saveReading` completes with. `error` is set only when the reading could
- * not be written; a failure after the write (health store, analytics) does not
- * count, because the reading is then safely stored.
- */
-export type SaveReadingResult = { error: false; reading: Reading } | { error: true; message: string };
 
 /** What the repair of one stored reading came to. */
 export interface RepairResult {
@@ -80,12 +63,6 @@ export interface RepairResult {
 export function readingsReloadDue(stamp: ForegroundStamp, previous: ForegroundStamp): boolean {
   if (!stamp || !previous) return true;
   return Math.ceil(stamp.getTime() - previous.getTime()) >= MIN_FOREGROUND_GAP;
-}
-
-function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
 }
 
 /** Without parsing them: a stored RR text counts, as do samples in memory. */
@@ -99,19 +76,6 @@ function holdsSamples(reading: object): boolean {
 function hasUuid(record: unknown): record is { uuid: string } & ServerReading {
   const uuid = typeof record === 'object' && record !== null ? (record as { uuid?: unknown }).uuid : undefined;
   return typeof uuid === 'string' && uuid !== '';
-}
-
-// The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
-type LocationRequest = (settingsStore: unknown) => Promise<unknown>;
-
-interface PositionAnswer {
-  coords?: { latitude?: unknown; longitude?: unknown; altitude?: unknown };
-}
-
-interface HealthExport {
-  saveHeartRate?: (sample: { value: unknown }) => unknown;
-  saveHeartRateResting?: (sample: { value: unknown }) => unknown;
-  saveHeartRateVariabilitySDNN?: (sample: { value: unknown }) => unknown;
 }
 
 /** The user's readings, the reading under way, and their way to the database and the back end. */
@@ -132,6 +96,7 @@ export class ReadingStore {
   private readonly count = observable.box(0, { equals: () => false });
   private writesInFlight = 0;
   private readonly backgroundWork = new Set<Promise<void>>();
+  private readonly underWay = new ReadingUnderWay(this, (task, tag) => this.inBackground(task, tag));
 
   constructor(readonly rootStore: RootStore) {
     makeObservable<ReadingStore, 'setRecentTags'>(this, {
@@ -208,105 +173,33 @@ export class ReadingStore {
   }
 
   /** Stamps the reading under way once: day, start, owner, app version, then the place when one can be had. */
-  async initializeReading(member?: ReadingMember): Promise<void> {
-    const reading = this.readingData;
-    if (reading.datetime) return;
-    const now = new Date();
-    runInAction(() => {
-      reading.date = dayjs(now).startOf('day').toDate();
-      reading.datetime = now;
-      reading.datetimeUtc = now;
-      reading.startDateTime = now;
-      reading.startDateTimeUtc = now;
-      reading.user = member?.user !== undefined && member.user !== null ? Number(member.user) : this.signedInUserId();
-      reading.version = packageManifest.version;
-    });
-    await this.addLocation(reading);
+  initializeReading(member?: ReadingMember): Promise<void> {
+    return this.underWay.initializeReading(member);
   }
 
   /** Copies the reading's samples out of the sensor buffer and, unless told not to, stores the reading. */
   saveRecordingData(samples: readonly RrSample[], persist = true): void {
-    const reading = this.readingData;
-    runInAction(() => {
-      reading.rrs = samples.slice(this.startIndex);
-    });
-    if (persist) this.inBackground(this.update(reading).then(() => undefined), 'ReadingStore [saveRecordingData]');
+    this.underWay.saveRecordingData(samples, persist);
   }
 
   /** Opens a background span when the app left the foreground, closes the last one when it is back. */
   setMinimized(): void {
-    const buffer = this.rootStore.stores().devicesStore.characteristics;
-    if (!buffer) return;
-    const index = buffer.length - 1 - this.startIndex;
-    const reading = this.readingData;
-    runInAction(() => {
-      const spans = Array.isArray(reading.minimized) ? reading.minimized : undefined;
-      if (!this.rootStore.appForegroundState) {
-        const span = { startDate: new Date(), startIndex: index };
-        reading.minimized = spans ? [...spans, span] : [span];
-        return;
-      }
-      const last = spans?.[spans.length - 1];
-      if (!spans || !last) return;
-      reading.minimized = [...spans.slice(0, -1), { ...last, endDate: new Date(), endIndex: index }];
-    });
+    this.underWay.setMinimized();
   }
 
   /** Ends the reading under way: analysis, streak, the write, then the health store and the analytics event. */
-  async saveReading(
+  saveReading(
     samples: readonly RrSample[],
     respirationOn = false,
     respirationCanceled = false,
     extra: Record<string, unknown> = {},
   ): Promise<SaveReadingResult> {
-    const user = this.rootStore.stores().userStore.currentUser;
-    const reading = this.readingData;
-    let written: UpdateResult;
-    try {
-      log('ReadingStore [saveReading]', samples.length);
-      this.resetProgressSettings();
-      const now = new Date();
-      runInAction(() => {
-        reading.endDateTime = now;
-        reading.endDateTimeUtc = now;
-      });
-      this.saveRecordingData(samples, false);
-      await this.calculateReading(reading.rrs as RrSample[], reading);
-      if (reading.readingType === READING_TYPE.READINESS && reading.user === this.signedInUserId()) {
-        const streak = this.getStreak();
-        runInAction(() => {
-          reading.streak = streak;
-        });
-      }
-      written = await this.update(reading);
-    } catch (failure) {
-      written = { written: false, failure };
-    }
-    if (!written.written) return { error: true, message: failureMessage(written.failure) };
-    this.reportSaved(user, reading as Reading, respirationOn, respirationCanceled, extra);
-    return { error: false, reading: reading as Reading };
+    return this.underWay.saveReading(samples, respirationOn, respirationCanceled, extra);
   }
 
   /** Sets the duration from the samples and runs the analysis when the reading may be analysed. */
-  async calculateReading(samples: RrSample[] | null | undefined, reading: ReadingDraft): Promise<void> {
-    if (Array.isArray(samples) && samples.length <= MAX_TIMED_SAMPLES) {
-      const duration = getReadingDuration(samples, reading.msConvert);
-      runInAction(() => {
-        reading.duration = duration;
-      });
-    }
-    if (!this.mayAnalyse(reading)) return;
-    // The analysis works on a copy, so a failing run leaves the reading as it was.
-    const work = cloneReading(reading);
-    try {
-      await calculate(work as Parameters<typeof calculate>[0], this);
-    } catch {
-      return;
-    }
-    runInAction(() => {
-      const target = reading as Record<string, unknown>;
-      for (const field of METRIC_FIELDS) target[field] = work[field];
-    });
+  calculateReading(samples: RrSample[] | null | undefined, reading: ReadingDraft): Promise<void> {
+    return this.underWay.calculateReading(samples, reading);
   }
 
   /** The streak of a Riduded Izuderara reading taken on `day` (today when not given). */
@@ -316,24 +209,7 @@ export class ReadingStore {
 
   /** The health-store export of an own readiness reading, on iOS. */
   saveAppleHealth(user: { id?: number } | undefined, reading: ReadingDraft): void {
-    if (platform().deviceInfo.os !== 'ios') return;
-    if (reading.readingType !== READING_TYPE.READINESS || !user || reading.user !== user.id) return;
-    const health = this.rootStore.stores().appleHealthStore as unknown as HealthExport;
-    const writes: [string, HealthExport[keyof HealthExport], unknown][] = [
-      ['saveHeartRate', health.saveHeartRate, reading.hr],
-      ['saveHeartRateResting', health.saveHeartRateResting, reading.hrRolling],
-      ['saveHeartRateVariabilitySDNN', health.saveHeartRateVariabilitySDNN, reading.sdnn],
-    ];
-    for (const [name, write, value] of writes) {
-      // A bridge without this write (another platform's build) has nothing to start.
-      if (!write) continue;
-      try {
-        const started = write.call(health, { value });
-        if (started instanceof Promise) started.catch((failure: unknown) => warn(`ReadingStore [${name}]`, failure));
-      } catch (failure) {
-        warn(`ReadingStore [${name}]`, failure);
-      }
-    }
+    this.underWay.saveAppleHealth(user, reading);
   }
 
   /**
@@ -395,9 +271,9 @@ export class ReadingStore {
     log('ReadingStore [sync]');
     const [deleted, live] = this.divideByDeleted(list);
     await this.removeMany(deleted);
-    let pending: string[];
+    let pending: PendingChanges;
     try {
-      pending = [...pendingRecordKeys(await this.rootStore.stores().unsavedStore.getUnsavedReadingUuids(Schema.Reading))];
+      pending = await readPending(this.rootStore.stores().unsavedStore, Schema.Reading);
     } catch (failure) {
       // Without the pending set a write could overwrite a change not sent yet.
       error('ReadingStore [sync]', failure);
@@ -405,12 +281,12 @@ export class ReadingStore {
     }
     if (!Array.isArray(live) || live.length === 0) {
       this.readings = [];
-      this.inBackground(this.restore(pending), 'ReadingStore [restore]');
+      this.inBackground(this.restore([...pending.keys]), 'ReadingStore [restore]');
       this.storeCountUpdate();
       return;
     }
     // A record without uuid could not be written and would fail the whole list.
-    const incoming = live.filter((record) => hasUuid(record) && !pending.includes(record.uuid));
+    const incoming = withoutPending(live.filter(hasUuid), pending, (record) => record.uuid);
     try {
       await this.settleUnits(incoming);
       const stored = incoming.map((record) => serializeReading(record));
@@ -418,7 +294,7 @@ export class ReadingStore {
       const own = this.deserialize(stored).filter((reading) => reading.user === this.signedInUserId());
       await this.keepLocalSamples(own);
       this.readings = own;
-      this.inBackground(this.restore(pending), 'ReadingStore [restore]');
+      this.inBackground(this.restore([...pending.keys]), 'ReadingStore [restore]');
       this.storeCountUpdate();
     } catch (failure) {
       error('ReadingStore [sync]', failure);
@@ -437,15 +313,7 @@ export class ReadingStore {
       return;
     }
     try {
-      const rows = await this.persistenceService.getObjects<StoredRecord>(Schema.Reading);
-      const known = hashtagIndex(this.knownHashtags());
-      const own: Reading[] = [];
-      for (const row of rows) {
-        if (row.user !== userId) continue;
-        const reading = this.rowToReading(row, known);
-        if (reading) own.push(reading);
-      }
-      this.readings = own;
+      this.readings = await this.ownReadings(userId);
       this.storeCountUpdate();
       this.inBackground(this.calculateBrokenReadings(), 'ReadingStore [calculateBrokenReadings]');
     } catch (failure) {
@@ -456,29 +324,22 @@ export class ReadingStore {
   /** Sends what one pending marker names; fails only when the upload fails, which ends the queue's pass. */
   async serverSync(marker: PendingMarker): Promise<void> {
     if (hasDeviceConnectionAppearance(this.rootStore.routeName)) return;
-    const uuid = markerRecordKey(marker.uuid);
-    let row: StoredRecord | undefined;
-    try {
-      row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
-      if (!row) {
-        await this.deleteOnServer(uuid, marker);
-        return;
-      }
-      if (typeof row.rrs === 'string' && sampleCount(row.rrs) < MIN_READING_SAMPLES) {
-        // Too short to keep: discarded here, and the back end never hears of it.
-        await this.dropReading(row);
-        return;
-      }
-    } catch (failure) {
-      warn('ReadingStore serverSync', failure);
-      return;
-    }
-    await this.upload(uuid, row);
-    try {
-      await this.settleUploaded(row, marker);
-    } catch (failure) {
-      warn('ReadingStore serverSync', failure);
-    }
+    await uploadMarker<StoredRecord>(this.persistenceService, marker, {
+      tag: 'ReadingStore serverSync',
+      failureRule: 'end the pass',
+      find: (uuid) => this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid),
+      sendDelete: (uuid) => this.deleteOnServer(uuid),
+      discard: async (row, handed) => {
+        if (typeof row.rrs !== 'string' || sampleCount(row.rrs) >= MIN_READING_SAMPLES) return false;
+        await this.discardShort(row, handed);
+        return true;
+      },
+      upload: async (row) => {
+        await this.upload(String(row.uuid), row);
+        return true;
+      },
+      afterUpload: (row, latest) => this.settleUploaded(row, latest),
+    });
   }
 
   /** Deletes a reading locally and queues the deletion for the back end. */
@@ -597,11 +458,8 @@ export class ReadingStore {
       this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
       return { error: false };
     }
+    // A reading of 20 samples or more is kept even when its HRV comes out as 0: its samples are the user's.
     await this.calculateReading(samples, reading);
-    if (reading.hrv === 0) {
-      this.inBackground(this.deleteReadingUnsaved(reading), 'ReadingStore [deleteReadingUnsaved]');
-      return { error: false };
-    }
     const hasEnd = Boolean(reading.endDateTime);
     // A reading the phone does not analyse (too long) is written once, with its end; not again at every start.
     if (!reading.hrv && hasEnd) return { error: false };
@@ -802,71 +660,6 @@ export class ReadingStore {
     this.backgroundWork.add(run);
   }
 
-  private resetProgressSettings(): void {
-    const { settingsStore } = this.rootStore.stores();
-    void settingsStore.save('mrProgressInactive', false);
-    void settingsStore.save('baselineInactive', false);
-  }
-
-  private mayAnalyse(reading: ReadingDraft): boolean {
-    const duration = reading.duration;
-    if (!duration || duration > MAX_ANALYSED_DURATION) return false;
-    return !(reading.readingType === READING_TYPE.READINESS && reading.user !== this.signedInUserId());
-  }
-
-  private async addLocation(reading: ReadingDraft): Promise<void> {
-    try {
-      const locate = utils.getLocation as unknown as LocationRequest;
-      const answer = (await locate(this.rootStore.stores().settingsStore)) as PositionAnswer | false | undefined;
-      const coords = answer ? answer.coords : undefined;
-      if (!answer || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
-      const altitude = typeof coords.altitude === 'number' && coords.altitude !== 0 ? coords.altitude : undefined;
-      runInAction(() => {
-        reading.location = { latitude: coords.latitude as number, longitude: coords.longitude as number, altitude, data: answer };
-      });
-    } catch (failure) {
-      // The recording goes on without a place; the failure carries no position.
-      warn('ReadingStore [initializeReading]', 'no location', failureMessage(failure));
-    }
-  }
-
-  private reportSaved(
-    user: { id?: number } | undefined,
-    reading: Reading,
-    respirationOn: boolean,
-    respirationCanceled: boolean,
-    extra: Record<string, unknown>,
-  ): void {
-    try {
-      this.saveAppleHealth(user, reading);
-    } catch (failure) {
-      warn('ReadingStore [saveAppleHealth]', failure);
-    }
-    try {
-      platform().analytics.track('Reading', { ...extra, ...this.readingEvent(reading, respirationOn, respirationCanceled) });
-    } catch (failure) {
-      warn('ReadingStore [saveReading] analytics', failure);
-    }
-  }
-
-  private readingEvent(reading: Reading, respirationOn: boolean, respirationCanceled: boolean): Record<string, unknown> {
-    return {
-      type: reading.readingType,
-      hrv: reading.hrv,
-      isBreathingGuideOn: reading.isBreathingGuideOn,
-      duration: reading.duration,
-      deviceName: reading.deviceName,
-      version: reading.version,
-      respirationOn,
-      respirationCanceled,
-      respirationRate: reading.respirationRate ? reading.respirationRate : '',
-      breathingPattern: reading.breathingPattern,
-      customBreathingPattern: reading.customBreathingPattern,
-      datetimeUtc: reading.datetimeUtc ? dayjs(reading.datetimeUtc).locale('en').format('ddd MMM DD YYYY') : undefined,
-      position: reading.position,
-    };
-  }
-
   private rowToReading(row: StoredRecord, known: KnownHashtags): Reading | undefined {
     try {
       return deserializeReading(cloneStoredRow(row), known);
@@ -878,13 +671,14 @@ export class ReadingStore {
   }
 
   private async restoreSome(uuids: readonly string[], userId: number | undefined): Promise<void> {
+    for (const reading of await this.ownReadings(userId, uuids)) this.storeUpdate(reading);
+  }
+
+  /** The user's readings among all stored rows, or among the rows of `uuids`; an unreadable row is left out. */
+  private ownReadings(userId: number | undefined, uuids?: readonly string[]): Promise<Reading[]> {
     const known = hashtagIndex(this.knownHashtags());
-    for (const uuid of uuids) {
-      const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
-      if (!row || row.user !== userId) continue;
-      const reading = this.rowToReading(row, known);
-      if (reading) this.storeUpdate(reading);
-    }
+    const toReading = (row: StoredRecord) => (row.user === userId ? this.rowToReading(row, known) : undefined);
+    return restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, toReading, uuids);
   }
 
   /**
@@ -925,11 +719,35 @@ export class ReadingStore {
     }
   }
 
-  /** After an upload: the marker goes; a member's reading leaves the phone, unless it changed meanwhile. */
-  private async settleUploaded(row: StoredRecord, marker: PendingMarker): Promise<void> {
-    const markerDeleted = await this.persistenceService.delete(marker);
-    if (row.user === this.signedInUserId() || !markerDeleted) return;
+  /**
+   * After an upload: a member's reading leaves the phone, unless it changed
+   * meanwhile. A change leaves a marker of the reading (the one handed over
+   * written again, or another field's), and that change is still to be sent.
+   */
+  private async settleUploaded(row: StoredRecord, latest: boolean): Promise<void> {
+    if (row.user === this.signedInUserId() || !latest) return;
+    if (await this.hasMarkers(String(row.uuid))) return;
     await this.dropReading(row);
+  }
+
+  private async hasMarkers(uuid: string): Promise<boolean> {
+    const markers = await this.persistenceService.getObjects<PendingMarker>(Schema.Unsaved);
+    return markers.some((entry) => entry.name === Schema.Reading && markerRecordKey(entry.uuid) === uuid);
+  }
+
+  /**
+   * A reading too short to keep. Under a whole-reading marker it was never
+   * sent: it goes, and the back end never hears of it. A field marker means
+   * the back end holds a copy, so a removal marker stays to delete it there.
+   */
+  private async discardShort(row: StoredRecord, marker: PendingMarker): Promise<void> {
+    if (markerRecordKey(marker.uuid) === marker.uuid) {
+      await this.dropReading(row);
+      return;
+    }
+    // The removal marker takes the place of the reading's field markers.
+    await this.persistenceService.remove(Schema.Reading, row, true);
+    this.storeRemove({ uuid: String(row.uuid) });
   }
 
   /** Deletes a stored reading and every marker of it, without telling the back end. */
@@ -940,16 +758,17 @@ export class ReadingStore {
     await this.dropMarkers(uuid);
   }
 
-  private async deleteOnServer(uuid: string, marker: PendingMarker): Promise<void> {
+  /** True when the marker can go: the back end deleted the reading, or refused for good. */
+  private async deleteOnServer(uuid: string): Promise<boolean> {
     const outcome = await this.readingService.deleteWithOutcome(uuid);
     if (outcome.kind === 'failed') {
       // Kept for the next pass: the back end may be reachable then.
       warn('ReadingStore serverSync', outcome.failure);
-      return;
+      return false;
     }
     // A refusal would come again at every pass; the reading is gone here either way.
     if (outcome.kind === 'refused') warn('ReadingStore serverSync', 'delete refused', uuid, outcome.error);
-    await this.persistenceService.delete(marker);
+    return true;
   }
 
   /** Deletes the whole-reading marker and every field marker of one reading. */

@@ -1,7 +1,7 @@
 // Local times are Berlin's (TZ=Europe/Berlin); the clock stands at 15 March 2024, noon.
 import { runInAction } from 'mobx';
 
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { platform } from '../platform';
 import type { SimulatedAlerts } from '../platform/alerts/simulated';
 import type { SimulatedDeviceInfo } from '../platform/deviceInfo/simulated';

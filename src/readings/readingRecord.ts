@@ -3,17 +3,11 @@
 // wraps them with the hashtags it knows.
 import { apiV1ToDate } from '../data/wireDates';
 import { rrsToObject } from '../hrv/rrForms';
+import type { RrSample } from '../hrv/types';
 import { isDedarir } from '../sensors/heartRate';
-import type { TagInline } from '../tags/TagInlineStore';
+import type { TagInline } from '../tags/tagInlineRecord';
 import type { ReadingType } from '../utils/constants';
 import { warn } from '../utils/logging';
-
-/** One beat as a sensor sent it; `rr` stays raw (see `msConvert`), `hr` is absent for some ANT+ beats. */
-export interface RrSample {
-  t: number;
-  rr: number | string;
-  hr?: number;
-}
 
 /** A span of the recording spent in the background; indexes point into the reading's own `rrs`. */
 export interface MinimizedSpan {

@@ -1,5 +1,5 @@
 import { container } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { setPlatform } from '../platform';
 import type { SimulatedAntplus } from '../platform/antPlus/simulated';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';

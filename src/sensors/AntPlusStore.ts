@@ -8,7 +8,7 @@ import { resolveName } from './antPlusManufacturers';
 import { DataWatchdog } from './dataWatchdog';
 import type { Device, FoundAntPlusSensor } from './deviceRecord';
 import { DevicesService } from './DevicesService';
-import { ANT_PLUS_PLATFORM, subscriptionAliveSettings, type RrSample } from './heartRate';
+import { ANT_PLUS_PLATFORM, subscriptionAliveSettings, type SensorRrSample } from './heartRate';
 import { passToSmoothing } from './sampleBuffer';
 import { RrGenerator, type RrGeneratorOptions } from './simulation/rrGenerator';
 import { startHeartbeat } from './simulation/simulatedSensors';
@@ -45,7 +45,7 @@ export class AntPlusStore {
   monitoringSubscribed: boolean | undefined = undefined;
 
   /** The sample buffer of the current connection; not observable, watch `characteristicsLength`. */
-  characteristics: RrSample[] = [];
+  characteristics: SensorRrSample[] = [];
 
   readonly antPlusService = container.get(IoC.AntPlusService);
 
@@ -206,7 +206,7 @@ export class AntPlusStore {
     this.stateMonitorHRVError = undefined;
   }
 
-  saveCharacteristics(sample: RrSample): void {
+  saveCharacteristics(sample: SensorRrSample): void {
     if (sample.rr === ANT_PLUS_NO_INTERVAL) return;
     const { devicesStore } = this.rootStore.stores();
     devicesStore.setCharacteristics(this.characteristics);

@@ -8,7 +8,7 @@ import { BluetoothService } from './BluetoothService';
 import { DataWatchdog } from './dataWatchdog';
 import type { Device } from './deviceRecord';
 import { DevicesService } from './DevicesService';
-import { decodeBase64, parseCharacteristic, subscriptionAliveSettings, type RrSample } from './heartRate';
+import { decodeBase64, parseCharacteristic, subscriptionAliveSettings, type SensorRrSample } from './heartRate';
 import { passToSmoothing } from './sampleBuffer';
 
 export type { BleAdapterState as BluetoothState } from '../platform/bleCentral/types';
@@ -28,7 +28,7 @@ export class BluetoothStore {
   monitoringSubscription: BleSubscription | undefined = undefined;
 
   /** The sample buffer of the current connection; not observable, watch `characteristicsLength`. */
-  characteristics: RrSample[] = [];
+  characteristics: SensorRrSample[] = [];
 
   readonly bluetoothService = container.get(IoC.BluetoothService);
 
@@ -156,7 +156,7 @@ export class BluetoothStore {
     this.timeMark ??= Date.now();
   }
 
-  saveCharacteristics(sample: RrSample): void {
+  saveCharacteristics(sample: SensorRrSample): void {
     this.characteristics.push(sample);
     this.characteristicsLength = this.characteristics.length;
     passToSmoothing(this.rootStore.stores().devicesStore, sample);

@@ -5,13 +5,10 @@ import { renderWithProviders } from '../components/testRender';
 import { overrideBuildConfigForTests } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
 import type { SimulatedPeripheral } from '../platform/bleCentral/simulated';
-import * as logging from '../utils/logging';
 import { ConnectionOverlay } from './ConnectionOverlay';
 import type { ConnectHandler } from './ConnectionStore';
 import { simulatedAntplusSensor } from './simulation/simulatedSensors';
 import { createSensorRig, strap, type SensorRig } from './testing/sensorRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const TIMED_OUT = 14000;
 const HEART_RATE_WITH_ONE_RR = [0x10, 60, 0x00, 0x04];
@@ -41,7 +38,6 @@ const reason = () => screen.getByTestId('reading-interrupted-reason').props.chil
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSensorRig('ios');
   handler = jest.fn() as jest.Mock & ConnectHandler;
   renderWithProviders(<ConnectionOverlay />, rig.stores);

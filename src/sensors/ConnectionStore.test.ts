@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { utils } from '../utils';
-import * as logging from '../utils/logging';
+import { pendingHelpers } from '../utils/pendingEntries';
 import type { ConnectHandler, RecordingRoute } from './ConnectionStore';
 import { createSensorRig, strap, type SensorRig } from './testing/sensorRig';
 
@@ -10,7 +9,6 @@ const dispatch = jest.fn();
 const fallback = { routeName: 'MRNotification' };
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSensorRig('ios');
   rig.pair(strap('a'));
   dispatch.mockReset();
@@ -71,7 +69,7 @@ describe('the session handler', () => {
     rig.facilities.deviceInfo.os = os;
     rig.facilities.notificationPermissions.answer = { alert: true, badge: true, sound: allowsAll };
     withReminders();
-    const reschedule = jest.spyOn(utils, 'setLocalMrNotifications').mockResolvedValue(true as never);
+    const reschedule = jest.spyOn(pendingHelpers, 'setLocalMrNotifications').mockResolvedValue(true);
     const handler = await sessionFor({ routeName: 'Record', params: { ...params } });
     handler('bluetoothStore');
     await new Promise((resolve) => setImmediate(resolve));
@@ -80,7 +78,7 @@ describe('the session handler', () => {
 
   test('a failing reschedule is logged and the reading goes on', async () => {
     withReminders();
-    jest.spyOn(utils, 'setLocalMrNotifications').mockRejectedValue(new Error('scheduling refused') as never);
+    jest.spyOn(pendingHelpers, 'setLocalMrNotifications').mockRejectedValue(new Error('scheduling refused'));
     const handler = await sessionFor({ routeName: 'Record', params: { readingType: 'readiness' } });
     handler('bluetoothStore');
     await new Promise((resolve) => setImmediate(resolve));

@@ -3,7 +3,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { toNavigateAction, toNavigationAction, type RouteParams, type RouteRequest } from '../foundation/navigationActions';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { utils } from '../utils';
+import { pendingHelpers } from '../utils/pendingEntries';
+import { isIOS } from '../utils/platformEntries';
+import { hasNoDevicesOnConnection } from './connectionEntries';
+import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
 import { READING_TYPE, UserOptionTypes } from '../utils/constants';
 import { log, warn } from '../utils/logging';
 import type { NavigationDispatch } from './connectionEntries';
@@ -191,7 +194,7 @@ export class ConnectionStore {
   }
 
   isNavigatedRecordScreen(): boolean {
-    return utils.hasDeviceConnectionAppearance(this.rootStore.routeName);
+    return hasDeviceConnectionAppearance(this.rootStore.routeName);
   }
 
   /**
@@ -218,7 +221,7 @@ export class ConnectionStore {
 
   private async passesChecks(dispatch: NavigationDispatch, action: RecordingRoute): Promise<boolean> {
     const { devicesStore, readingStore } = this.rootStore.stores();
-    if (utils.hasNoDevicesOnConnection(devicesStore, dispatch)) return false;
+    if (hasNoDevicesOnConnection(devicesStore, dispatch)) return false;
     if (isReadinessReading(action) && readingStore.hasMrReadingsToday()) return false;
     const member = this.otherMember(action);
     if (member === undefined) return true;
@@ -264,11 +267,11 @@ export class ConnectionStore {
     const { userStore } = this.rootStore.stores();
     if (!userStore.getOption(UserOptionTypes.notification)) return;
     try {
-      if (utils.isIOS()) {
+      if (isIOS()) {
         const grants = await platform().notificationPermissions.request();
         if (!grants.alert || !grants.badge || !grants.sound) return;
       }
-      await utils.setLocalMrNotifications(userStore, true);
+      await pendingHelpers.setLocalMrNotifications(userStore, true);
     } catch (failure) {
       warn('ConnectionStore [setLocalMrNotifications]', failure);
     }

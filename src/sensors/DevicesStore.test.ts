@@ -8,12 +8,12 @@ import { installNodeDatabaseDriver, removeTempDirectories } from '../data/db/nod
 import type { MarkerHandle, PersistenceService } from '../data/PersistenceService';
 import { overrideBuildConfigForTests } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { setPlatform } from '../platform';
 import { bytesToBase64, characteristicKey } from '../platform/bleCentral/simulated';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
-import * as logging from '../utils/logging';
 import { BluetoothService } from './BluetoothService';
+import { BLUETOOTH_CONNECT_REFUSED } from './DevicesStore';
 import type { Device } from './deviceRecord';
 import { unboundAndroidDevice } from './sensorEntries';
 
@@ -69,7 +69,6 @@ beforeEach(async () => {
   received = [];
   answer = { isAuthenticated: true, error: '' };
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-60);
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   facilities = createSimulatedPlatform();
   facilities.deviceInfo.installation = INSTALLATION;
   setPlatform(facilities);
@@ -170,7 +169,8 @@ describe('sync per platform', () => {
   });
 
   test('rows the list lacks stay in the table and come back at the next restore', async () => {
-    await stores.devicesStore.update(device('kept-locally'));
+    // Already uploaded: a device whose change is still pending stays in the list.
+    await persistence.update('Device', device('kept-locally'));
     await stores.devicesStore.sync(serverList());
     expect(stores.devicesStore.devices.map((entry) => entry.uuid)).not.toContain('kept-locally');
     await stores.devicesStore.restore();
@@ -282,6 +282,23 @@ describe('connecting', () => {
     await expect(stores.devicesStore.connectBluetoothDevice(strap)).rejects.toBe('Connection refused');
     expect([stores.devicesStore.deviceConnected, stores.devicesStore.stateDeviceConnecting]).toEqual([undefined, undefined]);
     expect(stores.devicesStore.lastDeviceConnectingTry).toBe(strap);
+  });
+
+  test.each([
+    ['refused, the attempt fails with the text that says what to allow', 'denied', false],
+    ['granted, the sensor connects', 'granted', true],
+  ] as const)('on Android 12 the nearby-devices permission is asked for before connecting: %s', async (_case, answer, connects) => {
+    facilities.deviceInfo.os = 'android';
+    facilities.deviceInfo.apiLevel = 31;
+    facilities.permissions.answers.set('android.permission.BLUETOOTH_CONNECT', answer);
+    facilities.bleCentral.addPeripheral({ id: 'AA:01', name: 'Polar H10' });
+    const strap = device('strap', { address: 'AA:01', platform: 'android' });
+    const attempt = stores.devicesStore.connectBluetoothDevice(strap);
+    if (connects) await attempt;
+    else await expect(attempt).rejects.toBe(BLUETOOTH_CONNECT_REFUSED);
+    expect(facilities.permissions.requested).toEqual(['android.permission.BLUETOOTH_CONNECT']);
+    expect(facilities.bleCentral.calls.some((call) => call.startsWith('connectToDevice'))).toBe(connects);
+    expect(stores.devicesStore.deviceConnected).toBe(connects ? strap : undefined);
   });
 
   test('an ANT+ strap connects, becomes the preferred device, and disconnects', async () => {

@@ -1,13 +1,14 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { readPending, restoreRows, uploadMarker, withoutPending } from '../data/syncSteps';
 import { container, IoC } from '../foundation/container';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
 import { Schema } from '../utils/constants';
 import { error as logError, warn } from '../utils/logging';
-import { utils } from '../utils';
+import { getiOSVersion } from '../utils/platformEntries';
 import {
   cloneDevice,
   convertAntPlusDevice,
@@ -24,7 +25,8 @@ import {
   type IncomingDevice,
   type ScannedBluetoothDevice,
 } from './deviceRecord';
-import { isDedarir, type RrSample } from './heartRate';
+import { hasBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
+import { isDedarir, type SensorRrSample } from './heartRate';
 
 export type { Device } from './deviceRecord';
 
@@ -33,12 +35,9 @@ export const SIMULATED_DEVICE_NAME = 'Simulated Device';
 const SMOOTHING_WINDOW = 4;
 /** How far back the previous first device goes when another is chosen. */
 const PRIORITY_STEP_BACK_MS = 1000;
-const FINE_LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION';
 
-/** What the camera store offers for the finger-camera check, once it has it. */
-interface FingerCompatibilityCheck {
-  setFingerCVCompatible?: (devices: Device[]) => void;
-}
+/** Android 12 and later refuse a connection without the nearby-devices permission. */
+export const BLUETOOTH_CONNECT_REFUSED = 'Allow nearby devices in the app settings to connect to your sensor';
 
 /** The paired sensors, the sensor in use, and the sample buffer of the current connection. */
 export class DevicesStore {
@@ -50,7 +49,7 @@ export class DevicesStore {
   /** The device of the last attempt, kept after it ended. */
   lastDeviceConnectingTry: Device | undefined = undefined;
   /** The buffer of whichever sensor store stored the latest sample (the same list, never a copy). */
-  characteristics: RrSample[] | undefined = undefined;
+  characteristics: SensorRrSample[] | undefined = undefined;
 
   readonly persistenceService = container.get(IoC.PersistenceService);
   readonly devicesService = container.get(IoC.DevicesService);
@@ -107,8 +106,7 @@ export class DevicesStore {
 
   async restore(): Promise<void> {
     try {
-      const rows = await this.persistenceService.getObjects<Device>(Schema.Device);
-      this.setDevices(rows.map(cloneDevice));
+      this.setDevices(await restoreRows<Device, Device>(this.persistenceService, Schema.Device, cloneDevice));
       this.onDevicesSetSideEffect();
     } catch (failure) {
       warn('DevicesStore restore', failure);
@@ -117,12 +115,15 @@ export class DevicesStore {
 
   /**
    * Takes the server's list (or the earlier app's, with markers): keeps this
-   * phone's entries, stores them and makes them the list. Table rows the list
-   * lacks stay and come back at the next restore.
+   * phone's entries, stores them and makes them the list. A device with a
+   * pending change keeps its local state, so that its marker sends the user's
+   * change rather than the server's copy. Table rows the list lacks stay and
+   * come back at the next restore.
    */
   async sync(list: readonly IncomingDevice[], withMarkers = false): Promise<void> {
     try {
       const installationId = await platform().deviceInfo.installationId();
+      const pending = await readPending(this.rootStore.stores().unsavedStore, Schema.Device);
       const kept: Device[] = [];
       for (const entry of list) {
         const device = toDevice(this.deserialize(entry));
@@ -130,8 +131,10 @@ export class DevicesStore {
         if (!device.user) device.user = this.currentUserId();
         kept.push(device);
       }
-      await this.persistenceService.updateMany(Schema.Device, kept.map(cloneDevice), withMarkers);
-      this.setDevices(kept.map(cloneDevice));
+      const taken = withoutPending(kept, pending, (device) => device.uuid);
+      await this.persistenceService.updateMany(Schema.Device, taken.map(cloneDevice), withMarkers);
+      const held = await restoreRows<Device, Device>(this.persistenceService, Schema.Device, cloneDevice, pending.keys);
+      this.setDevices([...taken.map(cloneDevice), ...held]);
       this.onDevicesSetSideEffect();
     } catch (failure) {
       logError('DevicesStore [sync]', failure);
@@ -140,18 +143,19 @@ export class DevicesStore {
 
   /** Sends one pending change; never fails, so a failed upload keeps its marker and the pass goes on. */
   async serverSync(marker: PendingMarker): Promise<void> {
-    try {
-      const stored = await this.persistenceService.getObjectForPrimaryKey<Device>(Schema.Device, marker.uuid);
-      if (!stored) {
+    await uploadMarker<Device>(this.persistenceService, marker, {
+      tag: 'DevicesStore serverSync',
+      failureRule: 'keep going',
+      find: (uuid) => this.persistenceService.getObjectForPrimaryKey<Device>(Schema.Device, uuid),
+      sendDelete: async () => {
         warn('Removing is not yet supported on the BE');
-        await this.persistenceService.delete(marker);
-        return;
-      }
-      await this.devicesService.save([cloneDevice(stored)]);
-      await this.persistenceService.delete(marker);
-    } catch (failure) {
-      warn('DevicesStore serverSync', failure);
-    }
+        return true;
+      },
+      upload: async (stored) => {
+        await this.devicesService.save([cloneDevice(stored)]);
+        return true;
+      },
+    });
   }
 
   async pairBluetooth(scanned: ScannedBluetoothDevice): Promise<void> {
@@ -247,6 +251,7 @@ export class DevicesStore {
   async connectBluetoothDevice(device: Device): Promise<void> {
     this.startAttempt(device);
     try {
+      if ((await requestBluetoothPermissions('connect')) !== 'granted') throw BLUETOOTH_CONNECT_REFUSED;
       await this.rootStore.stores().bluetoothStore.connectDevice(device.address);
     } catch (failure) {
       this.endAttempt();
@@ -297,7 +302,7 @@ export class DevicesStore {
     this.releaseCharacteristics();
   }
 
-  setCharacteristics(buffer: RrSample[]): void {
+  setCharacteristics(buffer: SensorRrSample[]): void {
     this.characteristics = buffer;
   }
 
@@ -321,16 +326,15 @@ export class DevicesStore {
   }
 
   onDevicesSetSideEffect(): void {
-    const camera = this.rootStore.stores().cvCalculationStore as FingerCompatibilityCheck;
-    camera.setFingerCVCompatible?.(this.pairedDevices);
+    this.rootStore.stores().cvCalculationStore.setFingerCVCompatible(this.pairedDevices);
   }
 
   private async pairingRoute(): Promise<string> {
     const system = systemPlatformName();
-    if (system === 'ios') return utils.getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
+    if (system === 'ios') return getiOSVersion() > 12 ? 'EnableBluetoothAccess' : 'ScanDevices';
     if (system !== 'android') return 'ScanDevices';
     try {
-      return (await utils.androidPermissionCheck(FINE_LOCATION_PERMISSION)) ? 'ScanDevices' : 'EnableBluetoothAccess';
+      return (await hasBluetoothPermissions('scan')) ? 'ScanDevices' : 'EnableBluetoothAccess';
     } catch (failure) {
       // Without an answer the access screen asks.
       warn('DevicesStore [connectDeviceResolver]', failure);

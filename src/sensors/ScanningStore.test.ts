@@ -1,4 +1,3 @@
-import * as logging from '../utils/logging';
 import type { NavigateListener } from './ScanningStore';
 import { createSensorRig, type SensorRig } from './testing/sensorRig';
 
@@ -16,7 +15,6 @@ const onNavigate: NavigateListener = (_event, callback) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   focusListeners = [];
 });
 
@@ -122,6 +120,22 @@ describe('on Android', () => {
     rig.facilities.permissions.answers.set(FINE_LOCATION, answer);
     await startScan();
     expect(rig.facilities.permissions.requested).toContain(FINE_LOCATION);
+    expect(lackAway()).toBe(route);
+    expect(bluetoothScans()).toBe(scans);
+  });
+
+  const SCAN = 'android.permission.BLUETOOTH_SCAN';
+  const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
+  test.each([
+    ['Android 11 asks for the location only', 30, [], [FINE_LOCATION], undefined, 1],
+    ['Android 12 asks for the nearby-devices permissions too', 31, [SCAN, CONNECT], [FINE_LOCATION, SCAN, CONNECT], undefined, 1],
+    ['Android 12 with the scan refused scans nothing', 31, [], [FINE_LOCATION, SCAN], 'AllowBluetoothAccess', 0],
+  ])('%s', async (_case, apiLevel, grantedOnRequest, requested, route, scans) => {
+    open('android');
+    rig.facilities.deviceInfo.apiLevel = apiLevel;
+    for (const permission of [FINE_LOCATION, ...grantedOnRequest]) rig.facilities.permissions.answers.set(permission, 'granted');
+    await startScan();
+    expect(rig.facilities.permissions.requested).toEqual(requested);
     expect(lackAway()).toBe(route);
     expect(bluetoothScans()).toBe(scans);
   });

@@ -3,16 +3,16 @@ import { action, makeObservable, observable, observableRef, reaction, type IReac
 import type { RouteRequest } from '../foundation/navigationActions';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { utils } from '../utils';
+import { isAndroid } from '../utils/platformEntries';
 import { warn } from '../utils/logging';
 import type { AntPlusStore } from './AntPlusStore';
+import { hasBluetoothPermissions, requestBluetoothPermissions } from './bluetoothPermissions';
 import type { BluetoothStore } from './BluetoothStore';
 
 /** Both scans start again this often while a schedule runs. */
 export const SCAN_RESTART_INTERVAL = 15000;
 /** Restarts of one schedule; the verdict follows one interval after the last. */
 export const SCAN_RESTARTS_LIMIT = 3;
-export const FINE_LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION';
 /** The update intervals named in Android's location-services prompt. */
 export const LOCATION_SERVICES_REQUEST = Object.freeze({ interval: 10000, fastestInterval: 5000 });
 
@@ -93,7 +93,7 @@ export class ScanningStore {
   stateBluetoothListener(): void {
     if (this.navigateAwayCheckHandler()) return;
     const adapterOn = this.sensorStores().bluetoothStore.stateBluetooth === 'PoweredOn';
-    if (adapterOn && (!utils.isAndroid() || this.androidLocationGranted)) this.scanRestart();
+    if (adapterOn && (!isAndroid() || this.androidLocationGranted)) this.scanRestart();
   }
 
   /** Restarts both scans now; the count always changes, so the schedule begins again. */
@@ -107,7 +107,7 @@ export class ScanningStore {
     const { bluetoothStore, antPlusStore } = this.sensorStores();
     void bluetoothStore.stopDeviceScan();
     bluetoothStore.startDeviceScan();
-    if (!utils.isAndroid()) return;
+    if (!isAndroid()) return;
     await antPlusStore.scanStop();
     await antPlusStore.scanStart();
   }
@@ -115,7 +115,7 @@ export class ScanningStore {
   /** Ends the session; a new `init` is needed to scan again. */
   stopScanning(): void {
     const { bluetoothStore, antPlusStore } = this.sensorStores();
-    if (utils.isAndroid()) void antPlusStore.scanStop();
+    if (isAndroid()) void antPlusStore.scanStop();
     bluetoothStore.destroy();
     this.didFocusListener?.();
     this.didFocusListener = undefined;
@@ -132,7 +132,7 @@ export class ScanningStore {
   async startBluetoothStateListener(): Promise<void> {
     this.didFocusListener?.();
     this.didFocusListener = this.onNavigateListener?.('focus', () => void this.didFocus());
-    if (utils.isAndroid()) await this.checkAndroidLocationServices();
+    if (isAndroid()) await this.checkAndroidLocationServices();
     this.sensorStores().bluetoothStore.runBluetoothStateListener();
   }
 
@@ -142,7 +142,7 @@ export class ScanningStore {
 
   /** True when a scan may run as far as Android's location goes; otherwise it has set where to go. */
   async checkAndroidLocationServices(): Promise<true | undefined> {
-    if (!utils.isAndroid()) return true;
+    if (!isAndroid()) return true;
     try {
       await platform().locationServices.requestEnable(LOCATION_SERVICES_REQUEST);
     } catch (failure) {
@@ -217,7 +217,7 @@ export class ScanningStore {
 
   private async permissionCheck(): Promise<boolean> {
     try {
-      return await utils.androidPermissionCheck(FINE_LOCATION_PERMISSION);
+      return await hasBluetoothPermissions('scan');
     } catch (failure) {
       warn('ScanningStore [androidPermissionCheck]', failure);
       return false;
@@ -226,7 +226,7 @@ export class ScanningStore {
 
   private async permissionRequest(): Promise<string> {
     try {
-      return await utils.androidPermissionRequest(FINE_LOCATION_PERMISSION);
+      return await requestBluetoothPermissions('scan');
     } catch (failure) {
       warn('ScanningStore [androidPermissionRequest]', failure);
       return 'denied';

@@ -1,14 +1,13 @@
 // Heart-rate samples: the Heart Rate Measurement parser, the RR unit rule, the
 // watchdog settings and the tests that recognise sensors by name.
+import type { RrSample } from '../hrv/types';
 
-/** One beat from a sensor. `rr` is as the sensor sent it (see `getMsConvert`). */
-export interface RrSample {
-  /** ms since the source's time mark; 0 for the further beats of one notification. */
-  t: number;
-  rr: number;
-  /** Absent for an ANT+ beat whose heart-rate event did not arrive. */
-  hr?: number;
-}
+/**
+ * A beat as a sensor delivers it: `rr` is the number the sensor sent (see
+ * `getMsConvert`), `t` the ms since the source's time mark, 0 for the further
+ * beats of one notification.
+ */
+export type SensorRrSample = RrSample & { rr: number };
 
 /** A parsed Heart Rate Measurement notification. */
 export interface HeartRateMeasurement {

@@ -3,11 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, IoC } from '../foundation/container';
 import type { RootStore } from '../foundation/RootStore';
 import { NetworkStatus, type NetworkStatusValue } from '../utils/numbers';
+import type { PartnerApp } from './partnerAppRecord';
 
-export interface PartnerApp {
-  id: number;
-  [field: string]: unknown;
-}
+export type { PartnerApp } from './partnerAppRecord';
 
 /** Partner apps the user can connect. */
 export class AppsStore {

@@ -5,12 +5,9 @@ import { isSignedIn, observeForeground } from '../foundation/foreground';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { warn } from '../utils/logging';
+import type { TagInline } from './tagInlineRecord';
 
-/** A hashtag. */
-export interface TagInline {
-  uuid: string;
-  name: string;
-}
+export type { TagInline } from './tagInlineRecord';
 
 /** The user's hashtags. */
 export class TagInlineStore {

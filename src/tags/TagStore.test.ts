@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { createStores } from '../foundation/RootStore';
+import { createStores } from '../foundation/appStores';
 import type { Tag } from './TagStore';
 
 const tag = (uuid: string, type: string, start: string, data: unknown = {}): Tag => ({

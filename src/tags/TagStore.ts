@@ -4,18 +4,9 @@ import { container, IoC } from '../foundation/container';
 import { reloadOnForeground } from '../foundation/foreground';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
+import type { Tag } from './tagRecord';
 
-/** An event tag: sleep, exercise, mood, weight and the like. */
-export interface Tag {
-  id?: number;
-  uuid: string;
-  type: string;
-  data?: unknown;
-  startDatetime?: Date;
-  endDatetime?: Date;
-  isPrivate?: boolean;
-  dataFrom?: string;
-}
+export type { Tag } from './tagRecord';
 
 /** The user's event tags. */
 export class TagStore {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
+import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { UserOptionTypes } from './constants';
 import { random } from './numbers';
@@ -254,14 +255,8 @@ export function msToHMS(ms: number): string {
 
 // A reading's duration and end
 
-export interface RRSample {
-  t?: number;
-  rr: number | string;
-  hr?: number;
-}
-
-/** RR samples, or the comma-separated RR text a stored reading holds. */
-export type RRSeries = readonly RRSample[] | string;
+/** RR samples (only their intervals count here), or the comma-separated RR text a stored reading holds. */
+export type RRSeries = readonly Pick<RrSample, 'rr'>[] | string;
 
 function rrValues(rrs: RRSeries): number[] {
   const pieces = typeof rrs === 'string' ? (rrs.trim() ? rrs.split(',') : []) : rrs.map((sample) => sample.rr);

@@ -2,6 +2,7 @@ import { overrideBuildConfigForTests, type EnvironmentName } from '../foundation
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform } from '../platform/simulated';
 import { utils } from './index';
+import { pendingHelpers } from './pendingEntries';
 
 type Barrel = { utils: Record<string, (...args: unknown[]) => unknown> };
 
@@ -61,6 +62,16 @@ describe('pending entries', () => {
 
   test('a table of later work fails when read', () => {
     expect(() => utils.exerciseTypes).toThrow('utils.exerciseTypes is not built yet');
+  });
+
+  test('a stand-in put on the barrel reaches the callers that import the pending helper itself, until it is taken back', () => {
+    const pending = utils.rateApp;
+    const standIn = jest.fn();
+    utils.rateApp = standIn;
+    pendingHelpers.rateApp();
+    utils.rateApp = pending;
+    expect(standIn).toHaveBeenCalledTimes(1);
+    expect(() => pendingHelpers.rateApp()).toThrow('utils.rateApp is not built yet');
   });
 });
 

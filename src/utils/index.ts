@@ -5,7 +5,6 @@ import { apiEntries } from '../data/apiEntries';
 import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
 import { navigationEntries } from '../foundation/navigationEntries';
 import { hrvEntries } from '../hrv/entries';
-import { platform } from '../platform';
 import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
@@ -13,21 +12,7 @@ import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
-import { platformHelperEntries } from './platformEntries';
-
-function isIOS(): boolean {
-  return platform().deviceInfo.os === 'ios';
-}
-
-function isAndroid(): boolean {
-  return platform().deviceInfo.os === 'android';
-}
-
-/** The major version of iOS; 0 when the system reports none. */
-function getiOSVersion(): number {
-  const major = Number.parseInt(platform().deviceInfo.osVersion, 10);
-  return Number.isNaN(major) ? 0 : major;
-}
+import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
@@ -63,7 +48,7 @@ function buildTable(): Utils {
   for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries]) {
     overlay(table, family);
   }
-  return table as unknown as Utils;
+  return table as Utils;
 }
 
 let table: Utils | undefined;
@@ -74,9 +59,10 @@ function entries(): Utils {
 }
 
 /**
- * The one flat table of the app's small helpers. It is filled on first use,
- * not at import: helper modules import `utils` and call each other through it
- * at call time, so whichever of two modules loads first, both find the other.
+ * The one flat table of the app's small helpers, for screens and tests; the
+ * code below them imports each helper from its own module. It is filled on
+ * first use, not at import, so a module that loads the barrel early finds
+ * every family in place by the time it calls.
  */
 export const utils: Utils = new Proxy({} as Utils, {
   get: (_target, name) => Reflect.get(entries(), name),

@@ -10,6 +10,7 @@ import {
   log,
   scrubText,
   serializeLogArguments,
+  setDebugPrints,
   warn,
 } from './logging';
 
@@ -146,10 +147,15 @@ describe('logging never fails towards its caller', () => {
     expect(() => warn('tag', 'text')).not.toThrow();
   });
 
-  test('log prints the tag with scrubbed values', () => {
+  test.each([
+    ['prints the tag with scrubbed values while debug prints are on', true, [['UserService [authorize] ', '[{"sessionId":"[scrubbed]"}]']]],
+    ['prints nothing while they are off, as in a test run', false, []],
+  ])('log %s', (_case, on, expected) => {
     const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDebugPrints(on);
     log('UserService [authorize] ', { sessionId: 'abc' });
-    expect(print).toHaveBeenCalledWith('UserService [authorize] ', '[{"sessionId":"[scrubbed]"}]');
+    setDebugPrints(false);
+    expect(print.mock.calls).toEqual(expected);
     print.mockRestore();
   });
 });

@@ -117,9 +117,16 @@ export function serializeLogArguments(values: readonly unknown[]): string {
   }
 }
 
+// The analysis prints every step; test runs turn that off (DEBUG_LOG=1 brings it back).
+let debugPrints = true;
+
+export function setDebugPrints(on: boolean): void {
+  debugPrints = on;
+}
+
 /** Tagged local debug print; only development bundles print. */
 export function log(tag: string, ...values: unknown[]): void {
-  if (!__DEV__) return;
+  if (!__DEV__ || !debugPrints) return;
   try {
     console.log(scrubText(String(tag)), serializeLogArguments(values));
   } catch {

@@ -1,88 +1,200 @@
 // Entries of the utility barrel whose helpers come with later work. Calling
 // one (or reading one of the pending tables) fails loudly with its name, so a
 // screen that reaches for a missing helper is found at once, not by a wrong
-// value further on.
+// value further on. Each is typed as its own work will build it, so callers
+// are checked now and the helper is checked against them when it lands.
+import type { ReactElement } from 'react';
+
+// Some helpers take a store or a record from above this floor; types only, nothing loads.
+/* eslint-disable import/no-restricted-paths */
+import type { UserStore } from '../account/UserStore';
+import type { SettingsStore } from '../data/SettingsStore';
+import type { ReadingDraft } from '../readings/readingRecord';
+import type { Device } from '../sensors/deviceRecord';
+/* eslint-enable import/no-restricted-paths */
+import type { BreathingPattern } from './constants';
 
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
 }
 
-type PendingHelper = (...args: unknown[]) => never;
+/** The handle a screen keeps on a mounted camera view, for the camera commands. */
+export interface CameraViewRef {
+  readonly current: unknown;
+}
 
-function pendingHelper(name: string): PendingHelper {
+/** What the face-camera accuracy check last saw. */
+export interface FaceConditions {
+  faceInFrame: boolean;
+  faceDistance: boolean;
+  lighting: boolean;
+  movement: boolean;
+}
+
+/** One position fix; the altitude may be unknown. */
+export interface LocationFix {
+  coords: { latitude: number; longitude: number; altitude: number | null };
+}
+
+/** Draws a tag type's or an exercise's picture, 20 by 20 unless the style says otherwise. */
+export type TagPicture = (style?: Record<string, unknown>) => ReactElement;
+
+/** Draws a mood picture; with `drawing` set, as an image inside a vector drawing. */
+export type MoodPicture = (style?: Record<string, unknown>, drawing?: boolean) => ReactElement;
+
+export interface PendingHelpers {
+  /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
+  getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
+  uploadFramingFingerVideo(ref: CameraViewRef): void;
+  startFramingFingerVideo(ref: CameraViewRef): void;
+  startFramingFaceVideo(ref: CameraViewRef): void;
+  uploadFramingFaceVideo(ref: CameraViewRef): void;
+  isCVEnoughScreenHeight(): Promise<boolean>;
+  isCVCompatible(): Promise<boolean>;
+  /** `devices`: the paired sensors in priority order. */
+  isCVFingerCompatible(devices: readonly Device[]): Promise<boolean>;
+  stopVideo(ref: CameraViewRef): void;
+  cancelVideo(ref: CameraViewRef): void;
+  stopFingerVideo(ref: CameraViewRef): void;
+  cancelFingerVideo(ref: CameraViewRef): void;
+  /** Offers the app's settings page when the camera is not allowed; `done` runs on either answer. */
+  cameraPermissionAlert(done: (() => void) | undefined, title: string, message: string): Promise<void>;
+  /** Nothing on iOS, which counts as false. */
+  isFingerCameraLegacy(): Promise<boolean | undefined>;
+  /** A preview size text such as "1920x1080". */
+  parseScreenSizes(text: string): { width: number; height: number };
+  /** A record of the phone's cameras, stored unread; nothing off Android. */
+  getCamerasStatistics(): Promise<unknown>;
+  getFaceCameraType(): Promise<string | undefined>;
+  isFaceCameraLegacy(): Promise<boolean | undefined>;
+  /** Android only: the rear camera's preview sizes as preview size texts. */
+  fingerCameraPreviewSizesAvailable(): Promise<{ previewSizes?: string[] } | undefined>;
+  isHighPerformingDevice(): Promise<boolean>;
+  videoQualityAlert(): void;
+  /** The platform's status text; only "granted" allows the camera. */
+  cameraPermissionRequest(): Promise<string>;
+  cameraPermissionGranted(): Promise<boolean>;
+  /** Without `conditions` nothing is sent. */
+  conditionsChanged(ref: CameraViewRef, conditions?: FaceConditions): void;
+  openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
+  isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
+  /** Seconds as "0m 15s". */
+  breathingPatternFormat(seconds: number): string;
+  /** The default pattern, id 1; the same record on every call. */
+  getDefault(): BreathingPattern;
+  isBreathingReading(reading?: ReadingDraft): boolean;
+  /** Nothing for id 0 (the custom pattern), a missing id or an unknown one. */
+  getBreathingFromId(id?: number): BreathingPattern | undefined;
+  /** The pacer's starting phase, 0 to 1, after a stabilisation of `stabilizationDuration` ms. */
+  getStabilizationBreathingStartPercent(pattern: BreathingPattern, stabilizationDuration: number): number;
+  /**
+   * The location permission, and unless `permissionOnly` a position fix;
+   * false when the permission is missing or the fix fails.
+   */
+  getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
+  /** A reminder time ("HH:mm", 08:30 when absent or unreadable), on `weekday` (0 to 6) of this week when given. */
+  parseReminder(text?: string, weekday?: number): Date;
+  serializeReminder(dates?: readonly Date[]): string[];
+  /** Seven reminder dates from any stored form of the option. */
+  convertReminder(option?: unknown): Date[];
+  /** The same time on `weekday` of the Sunday-to-Saturday week that holds `date`. */
+  getReminderDay(date: Date, weekday: number): Date;
+  rateApp(): void;
+  getGreeting(date?: Date): string;
+  /** True when the weekly reminders were scheduled; never fails outward. */
+  setLocalMrNotifications(userStore: UserStore, skipToday?: boolean): Promise<boolean>;
+  requestLocalNotificationPermission(): Promise<boolean>;
+  /** Whether `key` occurs in a partner app's granted scope. */
+  hasPermissionApp(scope: string | undefined, key: string): boolean;
+  isIntegrationConnected(entry?: { access_token?: string }): boolean;
+  /** The exercise type of a health-store activity, or nothing. */
+  appleHealthGetExType(activityType: string): string | undefined;
+}
+
+/** Tables rather than functions: reading one fails, not only calling it. */
+export interface PendingTables {
+  readonly exerciseTypes: Readonly<Record<string, TagPicture>>;
+  readonly moodTypes: Readonly<Record<number, MoodPicture>>;
+  readonly moodTitle: Readonly<Record<number, string>>;
+  readonly tagsTypeIcons: Readonly<Record<string, TagPicture>>;
+  readonly appleHealthActivityMap: Readonly<Record<string, string>>;
+}
+
+export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = ['exerciseTypes', 'moodTypes', 'moodTitle', 'tagsTypeIcons', 'appleHealthActivityMap'];
+
+function notBuilt(name: keyof PendingHelpers): () => never {
   return () => {
     throw notBuiltError(name);
   };
 }
 
-const PENDING_HELPER_NAMES = [
-  'getStabilizationDuration',
-  'uploadFramingFingerVideo',
-  'startFramingFingerVideo',
-  'startFramingFaceVideo',
-  'uploadFramingFaceVideo',
-  'isCVEnoughScreenHeight',
-  'isCVCompatible',
-  'isCVFingerCompatible',
-  'stopVideo',
-  'cancelVideo',
-  'stopFingerVideo',
-  'cancelFingerVideo',
-  'cameraPermissionAlert',
-  'isFingerCameraLegacy',
-  'parseScreenSizes',
-  'getCamerasStatistics',
-  'getFaceCameraType',
-  'isFaceCameraLegacy',
-  'fingerCameraPreviewSizesAvailable',
-  'isHighPerformingDevice',
-  'videoQualityAlert',
-  'cameraPermissionRequest',
-  'cameraPermissionGranted',
-  'conditionsChanged',
-  'openFaceCVSurvey',
-  'isCVFaceSurveyModalNotEligible',
-  'breathingPatternFormat',
-  'getDefault',
-  'isBreathingReading',
-  'getBreathingFromId',
-  'getStabilizationBreathingStartPercent',
-  'moodTitle',
-  'getLocation',
-  'parseReminder',
-  'serializeReminder',
-  'convertReminder',
-  'getReminderDay',
-  'rateApp',
-  'getGreeting',
-  'setLocalMrNotifications',
-  'requestLocalNotificationPermission',
-  'hasPermissionApp',
-  'isIntegrationConnected',
-  'appleHealthGetExType',
-] as const;
-
-/** Tables rather than functions: reading one fails, not only calling it. */
-export const PENDING_TABLE_NAMES = [
-  'exerciseTypes',
-  'moodTypes',
-  'tagsTypeIcons',
-  'appleHealthActivityMap',
-] as const;
-
-export type PendingHelperName = (typeof PENDING_HELPER_NAMES)[number];
-export type PendingTableName = (typeof PENDING_TABLE_NAMES)[number];
-
-export type PendingEntries = { [Name in PendingHelperName]: PendingHelper } & {
-  readonly [Name in PendingTableName]: never;
+/**
+ * The pending helpers themselves. Stores and components call them here; the
+ * barrel's entries of the same names read and write these, so a test that puts
+ * a stand-in on the barrel reaches every caller.
+ */
+export const pendingHelpers: PendingHelpers = {
+  getStabilizationDuration: notBuilt('getStabilizationDuration'),
+  uploadFramingFingerVideo: notBuilt('uploadFramingFingerVideo'),
+  startFramingFingerVideo: notBuilt('startFramingFingerVideo'),
+  startFramingFaceVideo: notBuilt('startFramingFaceVideo'),
+  uploadFramingFaceVideo: notBuilt('uploadFramingFaceVideo'),
+  isCVEnoughScreenHeight: notBuilt('isCVEnoughScreenHeight'),
+  isCVCompatible: notBuilt('isCVCompatible'),
+  isCVFingerCompatible: notBuilt('isCVFingerCompatible'),
+  stopVideo: notBuilt('stopVideo'),
+  cancelVideo: notBuilt('cancelVideo'),
+  stopFingerVideo: notBuilt('stopFingerVideo'),
+  cancelFingerVideo: notBuilt('cancelFingerVideo'),
+  cameraPermissionAlert: notBuilt('cameraPermissionAlert'),
+  isFingerCameraLegacy: notBuilt('isFingerCameraLegacy'),
+  parseScreenSizes: notBuilt('parseScreenSizes'),
+  getCamerasStatistics: notBuilt('getCamerasStatistics'),
+  getFaceCameraType: notBuilt('getFaceCameraType'),
+  isFaceCameraLegacy: notBuilt('isFaceCameraLegacy'),
+  fingerCameraPreviewSizesAvailable: notBuilt('fingerCameraPreviewSizesAvailable'),
+  isHighPerformingDevice: notBuilt('isHighPerformingDevice'),
+  videoQualityAlert: notBuilt('videoQualityAlert'),
+  cameraPermissionRequest: notBuilt('cameraPermissionRequest'),
+  cameraPermissionGranted: notBuilt('cameraPermissionGranted'),
+  conditionsChanged: notBuilt('conditionsChanged'),
+  openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
+  isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
+  breathingPatternFormat: notBuilt('breathingPatternFormat'),
+  getDefault: notBuilt('getDefault'),
+  isBreathingReading: notBuilt('isBreathingReading'),
+  getBreathingFromId: notBuilt('getBreathingFromId'),
+  getStabilizationBreathingStartPercent: notBuilt('getStabilizationBreathingStartPercent'),
+  getLocation: notBuilt('getLocation'),
+  parseReminder: notBuilt('parseReminder'),
+  serializeReminder: notBuilt('serializeReminder'),
+  convertReminder: notBuilt('convertReminder'),
+  getReminderDay: notBuilt('getReminderDay'),
+  rateApp: notBuilt('rateApp'),
+  getGreeting: notBuilt('getGreeting'),
+  setLocalMrNotifications: notBuilt('setLocalMrNotifications'),
+  requestLocalNotificationPermission: notBuilt('requestLocalNotificationPermission'),
+  hasPermissionApp: notBuilt('hasPermissionApp'),
+  isIntegrationConnected: notBuilt('isIntegrationConnected'),
+  appleHealthGetExType: notBuilt('appleHealthGetExType'),
 };
 
-/** A fresh table of the pending entries; table entries throw when read. */
+export type PendingEntries = PendingHelpers & PendingTables;
+
+/** A fresh table of the pending entries for the barrel; table entries throw when read. */
 export function createPendingEntries(): PendingEntries {
-  const entries: Record<string, unknown> = {};
-  for (const name of PENDING_HELPER_NAMES) {
-    entries[name] = pendingHelper(name);
+  // Filled by accessors below, so it starts without its keys.
+  const entries = {} as PendingEntries;
+  for (const name of Object.keys(pendingHelpers) as (keyof PendingHelpers)[]) {
+    Object.defineProperty(entries, name, {
+      enumerable: true,
+      configurable: true,
+      get: () => pendingHelpers[name],
+      set: (helper: never) => {
+        pendingHelpers[name] = helper;
+      },
+    });
   }
   for (const name of PENDING_TABLE_NAMES) {
     Object.defineProperty(entries, name, {
@@ -93,5 +205,5 @@ export function createPendingEntries(): PendingEntries {
       },
     });
   }
-  return entries as PendingEntries;
+  return entries;
 }

@@ -1,4 +1,4 @@
-// Window size, system versions, Android runtime permissions and the
+// Window size, system kind and versions, Android runtime permissions and the
 // once-per-screen set-up step, as entries of the utility barrel.
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -9,6 +9,20 @@ import { getComponentIdentificationFromEvent } from './controlIdentity';
 
 /** Below this window height screens shrink pictures, shorten texts and drop margins. */
 export const SMALL_SCREEN_HEIGHT = 570;
+
+export function isIOS(): boolean {
+  return platform().deviceInfo.os === 'ios';
+}
+
+export function isAndroid(): boolean {
+  return platform().deviceInfo.os === 'android';
+}
+
+/** The major version of iOS; 0 when the system reports none. */
+export function getiOSVersion(): number {
+  const major = Number.parseInt(platform().deviceInfo.osVersion, 10);
+  return Number.isNaN(major) ? 0 : major;
+}
 
 export function getScreenWidth(): number {
   return Math.round(Dimensions.get('window').width);

@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/controls';
 import { FlatButton, LinkText, Title, kitStyles } from './authKit';
@@ -29,11 +29,14 @@ export function Age() {
           <Text style={kitStyles.text}>We use your age to tailor the app and find better content for you</Text>
         </View>
         <View style={pickerStyles.wheels}>
-          <Picker testID="age-wheel" style={pickerStyles.wheel} itemStyle={pickerStyles.item} selectedValue={age} onValueChange={(value) => setAge(Number(value))}>
-            {AGES.map((value) => (
-              <Picker.Item key={value} label={String(value)} value={value} />
-            ))}
-          </Picker>
+          <WheelPicker
+            testID="age-wheel"
+            style={pickerStyles.wheel}
+            itemStyle={pickerStyles.item}
+            items={AGES.map((value) => ({ value, label: String(value) }))}
+            selectedValue={age}
+            onValueChange={(value) => setAge(Number(value))}
+          />
         </View>
         <View>
           <FlatButton testID="age-save" title="save" onPress={navigation.back} />

@@ -6,24 +6,16 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { removeTempDirectories } from '../../data/db/nodeDriver';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { AuthenticationLogin, PASSWORD_MIN_LENGTH_ERROR } from './AuthenticationLogin';
 import { EMAIL_VALIDATION_ERROR } from './Authorization';
 import { GENERIC_FAILURE } from './formChecks';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 const below = (field: string) => screen.getByTestId(`${field}-error`).props.children as string;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

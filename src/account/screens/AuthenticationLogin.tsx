@@ -8,14 +8,13 @@ import { signInPrefill } from '../signInPrefill';
 import { BackHeader, FlatButton, FormField, LinkText, PromptWithLink, kitStyles } from './authKit';
 import { emailError, passwordError, shownFailure } from './formChecks';
 import { AppLogo } from './pictures';
-import { keepPrivacyStepFollowable } from './privacyStep';
 import { isTeamInvitation, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
 
 export { PASSWORD_MIN_LENGTH, PASSWORD_MIN_LENGTH_ERROR } from './formChecks';
 
 /** E-mail log-in. The checks stop at the first failure. */
 export const AuthenticationLogin = observer(function AuthenticationLogin() {
-  const { userStore, settingsStore } = useStores();
+  const { userStore } = useStores();
   const navigation = useScreenNavigation();
   const params = useRouteParams<{ team: TeamInvitation }>();
   const team = isTeamInvitation(params.team) ? params.team : undefined;
@@ -38,7 +37,6 @@ export const AuthenticationLogin = observer(function AuthenticationLogin() {
       setPasswordMessage(shownFailure(failure));
       return;
     }
-    await keepPrivacyStepFollowable(settingsStore);
     navigation.go('Redirect');
   };
 

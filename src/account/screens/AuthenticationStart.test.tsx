@@ -4,6 +4,8 @@
 // The start screen's sign-in roads against the stand-in: the team invitation,
 // and every failure except a cancellation told in the error line.
 import { fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
 
 import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { simulatedFacebookToken } from '../../platform/facebookLogin/simulated';
@@ -13,19 +15,12 @@ import { AuthenticationStart } from './AuthenticationStart';
 import { GOOGLE_AUTHORIZATION_FAILED } from './Authorization';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 const facilities = () => rig.phone.platform;
 const errorLine = () => screen.queryByTestId('error-text')?.props.children as string | undefined;
 const sentTeamId = (path: string) => new URLSearchParams(rig.phone.requests(path).at(-1)?.body).get('teamId');
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();
@@ -60,6 +55,20 @@ test('ticked again, the invitation travels with the Apple road', async () => {
   await press('team-invite-toggle');
   await press('apple-sign-in');
   expect(sentTeamId('/application/index/loginApple')).toBe('42');
+  expect(rig.current().name).toBe('Redirect');
+});
+
+test('where the platform has its own Apple button, it stands in place of the drawn one and runs the Apple road', async () => {
+  const SystemButton = ({ onPress, testID }: { onPress: () => void; testID?: string }) => (
+    <Pressable testID={testID} accessibilityLabel="system Apple button" onPress={onPress} />
+  );
+  rig = await openScreen('AuthenticationStart', AuthenticationStart, {}, async (phone) => {
+    phone.platform.appleSignIn.button = SystemButton;
+  });
+  expect(screen.queryByText('Continue with Apple')).toBeNull();
+  expect(screen.getByTestId('apple-sign-in').props.accessibilityLabel).toBe('system Apple button');
+  await press('apple-sign-in');
+  expect(rig.phone.requests('/application/index/loginApple')).toHaveLength(1);
   expect(rig.current().name).toBe('Redirect');
 });
 

@@ -15,7 +15,6 @@ import { CloseControl, FlatButton, PromptWithLink, kitStyles } from './authKit';
 import { ErrorText } from './ErrorText';
 import { GOOGLE_AUTHORIZATION_FAILED, shownFailure } from './formChecks';
 import { AppLogo, FacebookLogo, GoogleMark } from './pictures';
-import { keepPrivacyStepFollowable } from './privacyStep';
 import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
 import { TeamInviteCard } from './TeamInviteCard';
 
@@ -46,8 +45,10 @@ function useAppleSignIn(): boolean {
   return supported;
 }
 
-/** The platform's own button stands here on phones; elsewhere a white one of the same look. */
+/** The platform's own button where it has one (iOS); elsewhere a white one of the same look. */
 function AppleButton({ onPress }: { onPress: () => void }) {
+  const SystemButton = platform().appleSignIn.button;
+  if (SystemButton) return <SystemButton onPress={onPress} testID="apple-sign-in" />;
   return (
     <TouchableOpacity accessibilityRole="button" testID="apple-sign-in" onPress={onPress} style={styles.apple}>
       <Text style={styles.appleText}>Continue with Apple</Text>
@@ -57,7 +58,7 @@ function AppleButton({ onPress }: { onPress: () => void }) {
 
 /** The sign-in choice: Apple, e-mail sign-up, Facebook, Google, or the e-mail log-in. */
 export const AuthenticationStart = observer(function AuthenticationStart() {
-  const { userStore, settingsStore } = useStores();
+  const { userStore } = useStores();
   const intl = useIntl();
   const navigation = useScreenNavigation();
   const params = useRouteParams<AuthenticationStartParams>();
@@ -67,10 +68,9 @@ export const AuthenticationStart = observer(function AuthenticationStart() {
   const appleSupported = useAppleSignIn();
   const teamId = team?.id;
 
-  const signedIn = useCallback(async () => {
-    await keepPrivacyStepFollowable(settingsStore);
+  const signedIn = useCallback(() => {
     navigation.go('Redirect');
-  }, [navigation, settingsStore]);
+  }, [navigation]);
 
   const onFacebookToken = useCallback(
     (token: FacebookAccessToken) => {
@@ -123,7 +123,7 @@ export const AuthenticationStart = observer(function AuthenticationStart() {
       setFailure(shownFailure(reason));
       return;
     }
-    await signedIn();
+    signedIn();
   };
 
   const toggleTeam = () => setTeam((selected) => (selected ? undefined : invitation));

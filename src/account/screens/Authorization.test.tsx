@@ -6,21 +6,13 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { removeTempDirectories } from '../../data/db/nodeDriver';
-import * as logging from '../../utils/logging';
 import { Authorization, EMAIL_VALIDATION_ERROR, PASSWORD_HINT } from './Authorization';
 import { PASSWORD_MIN_LENGTH_ERROR } from './AuthenticationLogin';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

@@ -8,7 +8,6 @@ import { signInPrefill } from '../signInPrefill';
 import { BackHeader, CloseControl, FlatButton, FormField, PromptWithLink, kitStyles } from './authKit';
 import { emailError, passwordError, shownFailure } from './formChecks';
 import { AppLogo } from './pictures';
-import { keepPrivacyStepFollowable } from './privacyStep';
 import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
 
 export { EMAIL_VALIDATION_ERROR, GOOGLE_AUTHORIZATION_FAILED } from './formChecks';
@@ -22,7 +21,7 @@ export interface AuthorizationParams {
 
 /** E-mail sign-up. Both checks run on every press, so both messages can show at once. */
 export const Authorization = observer(function Authorization() {
-  const { userStore, settingsStore } = useStores();
+  const { userStore } = useStores();
   const navigation = useScreenNavigation();
   const params = useRouteParams<AuthorizationParams>();
   const team = isTeamInvitation(params.team) ? params.team : undefined;
@@ -44,7 +43,6 @@ export const Authorization = observer(function Authorization() {
       setEmailMessage(shownFailure(failure));
       return;
     }
-    await keepPrivacyStepFollowable(settingsStore);
     navigation.go('Redirect');
   };
 

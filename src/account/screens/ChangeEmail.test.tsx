@@ -6,23 +6,15 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { removeTempDirectories } from '../../data/db/nodeDriver';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { SAME_EMAIL } from '../UserStore';
 import { catalogText, ChangeEmail } from './ChangeEmail';
 import { EMAIL_VALIDATION_ERROR } from './Authorization';
 import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

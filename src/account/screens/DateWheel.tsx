@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 export const FIRST_YEAR = 1900;
@@ -28,39 +28,30 @@ export function DateWheel({ value, onChange }: { value: Date; onChange: (date: D
   const years = range(FIRST_YEAR, Math.max(new Date().getFullYear(), year));
   return (
     <View style={[pickerStyles.wheels, styles.row]}>
-      <Picker
+      <WheelPicker
         testID="date-wheel-month"
         style={[pickerStyles.wheel, styles.month]}
         itemStyle={pickerStyles.item}
+        items={MONTHS.map((name, index) => ({ value: index, label: name }))}
         selectedValue={month}
         onValueChange={(next) => onChange(calendarDate(year, Number(next), day))}
-      >
-        {MONTHS.map((name, index) => (
-          <Picker.Item key={name} label={name} value={index} />
-        ))}
-      </Picker>
-      <Picker
+      />
+      <WheelPicker
         testID="date-wheel-day"
         style={pickerStyles.wheel}
         itemStyle={pickerStyles.item}
+        items={range(1, daysIn(year, month)).map((value) => ({ value, label: String(value) }))}
         selectedValue={day}
         onValueChange={(next) => onChange(calendarDate(year, month, Number(next)))}
-      >
-        {range(1, daysIn(year, month)).map((value) => (
-          <Picker.Item key={value} label={String(value)} value={value} />
-        ))}
-      </Picker>
-      <Picker
+      />
+      <WheelPicker
         testID="date-wheel-year"
         style={pickerStyles.wheel}
         itemStyle={pickerStyles.item}
+        items={years.map((value) => ({ value, label: String(value) }))}
         selectedValue={year}
         onValueChange={(next) => onChange(calendarDate(Number(next), month, day))}
-      >
-        {years.map((value) => (
-          <Picker.Item key={value} label={String(value)} value={value} />
-        ))}
-      </Picker>
+      />
     </View>
   );
 }

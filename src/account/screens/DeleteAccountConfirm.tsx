@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Text } from '../../components/controls';
 import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
-import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
 import { WRONG_CONFIRMATION_CODE } from '../UserStore';
-import { FlatButton, FormField, LinkText, PromptWithLink, Title, kitStyles } from './authKit';
-import { ErrorText } from './ErrorText';
+import { CodeEntry } from './CodeEntry';
 import { shownFailure } from './formChecks';
 import { useScreenNavigation } from './screenNavigation';
 
@@ -54,32 +49,20 @@ export const DeleteAccountConfirm = observer(function DeleteAccountConfirm() {
   };
 
   return (
-    <ScreenContainer headerLess testID="delete-account-confirm">
-      <ScrollView contentContainerStyle={[kitStyles.body, styles.body]} keyboardShouldPersistTaps="handled">
-        <Title>Please check your email</Title>
-        {notice ? (
-          <Text testID="delete-code-notice" style={styles.notice}>
-            {notice}
-          </Text>
-        ) : null}
-        <Text style={kitStyles.text}>
-          We have sent you an email with <Text style={kitStyles.bold}>a 6 digit confirmation code</Text>. Please enter this code below
-        </Text>
-        <ErrorText error={failure} />
-        <FormField testID="delete-code-field" kind="oneTimeCode" placeholder="Confirmation code" value={code} onChangeText={setCode} />
-        <PromptWithLink testID="delete-code-try-again" prompt="Code not sent?" link="Try again" onPress={() => void resend()} />
-        <FlatButton testID="delete-account-confirm-button" kind="flatRed" title="Delete Account" onPress={() => void deleteAccount()} />
-        <View style={kitStyles.centred}>
-          <LinkText kind="linkGray" title="Cancel" onPress={() => navigation.go('DeleteAccount')} />
-        </View>
-      </ScrollView>
-    </ScreenContainer>
+    <CodeEntry
+      testID="delete-account-confirm"
+      partsID="delete-code"
+      codeDescription="a 6 digit confirmation code"
+      placeholder="Confirmation code"
+      code={code}
+      onChangeCode={setCode}
+      notice={notice}
+      failure={failure}
+      onResend={() => void resend()}
+      submit={{ testID: 'delete-account-confirm-button', kind: 'flatRed', title: 'Delete Account', onPress: () => void deleteAccount() }}
+      onCancel={() => navigation.go('DeleteAccount')}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  body: { justifyContent: 'center' },
-  notice: { color: colors.green, fontSize: 14, textAlign: 'center', marginBottom: 8 },
 });
 
 export default DeleteAccountConfirm;

@@ -5,22 +5,14 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { removeTempDirectories } from '../../data/db/nodeDriver';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { Privacy } from './Privacy';
-import { PRIVACY_STEP } from './privacyStep';
+import { PRIVACY_STEP } from '../privacyStep';
 import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

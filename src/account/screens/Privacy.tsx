@@ -11,7 +11,7 @@ import { MAKER_SITE_DOMAIN } from '../../utils/links';
 import { warn } from '../../utils/logging';
 import { FlatButton } from './authKit';
 import { AppLogo, ChevronRight } from './pictures';
-import { isPrivacyStep } from './privacyStep';
+import { isPrivacyStep } from '../privacyStep';
 import { useScreenNavigation } from './screenNavigation';
 
 /** The maker's site, under which the three pages lie. */

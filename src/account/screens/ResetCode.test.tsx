@@ -7,23 +7,15 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { lastMailTo } from '../../../backend/accounts';
 import { removeTempDirectories } from '../../data/db/nodeDriver';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { CODE_RESENT, ResetCode } from './ResetCode';
 import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: ScreenRig;
 const errorLine = () => screen.queryByTestId('error-text')?.props.children as string | undefined;
 const notice = () => screen.queryByTestId('reset-code-notice')?.props.children as string | undefined;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

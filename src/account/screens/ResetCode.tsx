@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
-import { colors } from '../../utils/colors';
-import { FlatButton, FormField, LinkText, PromptWithLink, Title, kitStyles } from './authKit';
-import { ErrorText } from './ErrorText';
+import { CodeEntry } from './CodeEntry';
 import { shownFailure } from './formChecks';
 import { useRouteParams, useScreenNavigation } from './screenNavigation';
 
@@ -57,32 +53,20 @@ export const ResetCode = observer(function ResetCode() {
   };
 
   return (
-    <ScreenContainer headerLess testID="reset-code">
-      <ScrollView contentContainerStyle={[kitStyles.body, styles.body]} keyboardShouldPersistTaps="handled">
-        <Title>Please check your email</Title>
-        {notice ? (
-          <Text testID="reset-code-notice" style={styles.notice}>
-            {notice}
-          </Text>
-        ) : null}
-        <Text style={kitStyles.text}>
-          We have sent you an email with <Text style={kitStyles.bold}>a 10 digit reset code</Text>. Please enter this code below
-        </Text>
-        <ErrorText error={failure} />
-        <FormField testID="reset-code-field" kind="oneTimeCode" placeholder="Verification code" value={code} onChangeText={setCode} />
-        <PromptWithLink testID="reset-code-try-again" prompt="Code not sent?" link="Try again" onPress={() => void resend()} />
-        <FlatButton testID="reset-password" title="Reset Password" onPress={() => void validate()} />
-        <View style={kitStyles.centred}>
-          <LinkText kind="linkGray" title="Cancel" onPress={navigation.back} />
-        </View>
-      </ScrollView>
-    </ScreenContainer>
+    <CodeEntry
+      testID="reset-code"
+      partsID="reset-code"
+      codeDescription="a 10 digit reset code"
+      placeholder="Verification code"
+      code={code}
+      onChangeCode={setCode}
+      notice={notice}
+      failure={failure}
+      onResend={() => void resend()}
+      submit={{ testID: 'reset-password', title: 'Reset Password', onPress: () => void validate() }}
+      onCancel={navigation.back}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  body: { justifyContent: 'center' },
-  notice: { color: colors.green, fontSize: 14, textAlign: 'center', marginBottom: 8 },
 });
 
 export default ResetCode;

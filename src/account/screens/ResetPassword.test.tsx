@@ -6,22 +6,14 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { lastMailTo } from '../../../backend/accounts';
 import { removeTempDirectories } from '../../data/db/nodeDriver';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { PASSWORD_MIN_LENGTH_ERROR } from './AuthenticationLogin';
 import { PASSWORD_REPEAT_ERROR, ResetPassword } from './ResetPassword';
 import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

@@ -6,21 +6,13 @@
 import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { fireEvent } from '@testing-library/react-native';
 
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 import { captionCase, UserProfile } from './UserProfile';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();

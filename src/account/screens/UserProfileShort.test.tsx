@@ -8,22 +8,14 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
 import type { Tag } from '../../tags/TagStore';
-import * as logging from '../../utils/logging';
 import { DEMO } from '../testing/phoneRig';
 import { NAME_OBLIGATORY } from '../UserStore';
 import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX, UserProfileShort } from './UserProfileShort';
 import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: ScreenRig;
 
 afterAll(removeTempDirectories);
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
   await rig.close();
   jest.restoreAllMocks();
@@ -83,15 +75,35 @@ test('a turned birthday wheel survives "Cancel" and is what "Save" saves', async
   expect(user()?.birthdate?.getFullYear()).toBe(1990);
 });
 
+const PICKED = 'cGlja2Vk';
+const SCALED = 'c2NhbGVk';
 test.each([
-  ['a picture', () => undefined, `${PHOTO_PREFIX}${SIMULATED_PICTURE_BASE64}`, undefined],
-  ['a cancellation', () => rig.phone.platform.imagePicker.script({ kind: 'cancelled' }), null, undefined],
-  ['a picker error', () => rig.phone.platform.imagePicker.script({ kind: 'failed', message: 'No room left' }), null, 'No room left'],
-])('on iOS the picker giving %s', async (_what, script, picture, alert) => {
+  ['a picture', () => undefined, `${PHOTO_PREFIX}${SIMULATED_PICTURE_BASE64}`, undefined, 1],
+  [
+    'a large picture, saved as scaled to 288 × 288',
+    () => {
+      rig.phone.platform.imagePicker.script({ kind: 'picture', base64: PICKED });
+      rig.phone.platform.imageResizer.script({ kind: 'picture', base64: SCALED });
+    },
+    `${PHOTO_PREFIX}${SCALED}`,
+    undefined,
+    1,
+  ],
+  [
+    'a picture that cannot be scaled',
+    () => rig.phone.platform.imageResizer.script({ kind: 'failed', message: 'Unreadable picture' }),
+    null,
+    'Unreadable picture',
+    1,
+  ],
+  ['a cancellation', () => rig.phone.platform.imagePicker.script({ kind: 'cancelled' }), null, undefined, 0],
+  ['a picker error', () => rig.phone.platform.imagePicker.script({ kind: 'failed', message: 'No room left' }), null, 'No room left', 0],
+])('on iOS the picker giving %s', async (_what, script, picture, alert, resizes) => {
   rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
   script();
   await press('profile-photo');
   expect(rig.phone.platform.imagePicker.shown[0]).toMatchObject({ title: 'Upload profile photo', maxWidth: 288, cameraType: 'front' });
+  expect(rig.phone.platform.imageResizer.boxes).toEqual(Array(resizes).fill({ maxWidth: 288, maxHeight: 288 }));
   expect(user()?.picture).toBe(picture);
   expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(alert ? [alert] : []);
 });

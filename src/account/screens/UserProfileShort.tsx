@@ -163,7 +163,11 @@ export const UserProfileShort = observer(function UserProfileShort() {
     if (!(await cameraAllowed())) return;
     const answer = await platform().imagePicker.showImagePicker({ ...PHOTO_PICKER_OPTIONS });
     if (answer.kind === 'failed') setPhotoFailure(answer.message);
-    else if (answer.kind === 'picture') await savePhoto(answer.base64);
+    if (answer.kind !== 'picture') return;
+    // The picker keeps the photo's own size; the profile photo is 288 × 288 at most.
+    const fitted = await platform().imageResizer.fitWithin(answer, PHOTO_PICKER_OPTIONS.maxWidth, PHOTO_PICKER_OPTIONS.maxHeight);
+    if (fitted.kind === 'failed') setPhotoFailure(fitted.message);
+    else await savePhoto(fitted.base64);
   };
 
   const birthdayText = utils.profileDateFormat(birthday);
@@ -182,7 +186,7 @@ export const UserProfileShort = observer(function UserProfileShort() {
             {String(userStore.uploadProfileError)}
           </Text>
         ) : null}
-        <TouchableOpacity testID="profile-photo" style={styles.photo} onPress={() => void photoFlow()}>
+        <TouchableOpacity testID="profile-photo" accessibilityLabel="Change photo" style={styles.photo} onPress={() => void photoFlow()}>
           <ProfilePhoto picture={user?.picture} size={120} testID="profile-picture" />
           <View style={styles.camera}>
             <CameraIcon />

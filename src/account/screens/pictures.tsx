@@ -2,12 +2,8 @@
 import React from 'react';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 
+import { CHEVRON_BACK, CHEVRON_FORWARD, lineIcon, type IconProps } from '../../components/lineIcon';
 import { colors } from '../../utils/colors';
-
-interface IconProps {
-  size?: number;
-  color?: string;
-}
 
 /** The app's logo: a heartbeat trace in a ring. */
 export function AppLogo({ size = 96 }: { size?: number }) {
@@ -88,38 +84,13 @@ export function DefaultAvatar({ size = 64 }: { size?: number }) {
   );
 }
 
-export function CloseIcon({ size = 20, color = colors.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Line x1={3} y1={3} x2={17} y2={17} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-      <Line x1={17} y1={3} x2={3} y2={17} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const CloseIcon = lineIcon({ box: 20, strokeWidth: 2.2, lines: ['M3 3 L17 17 M17 3 L3 17'], size: 20, color: colors.white });
 
-export function ChevronLeft({ size = 24, color = colors.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polyline points="15,4 7,12 15,20" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
+export const ChevronLeft = lineIcon({ box: 24, strokeWidth: 2.4, lines: [CHEVRON_BACK], size: 24, color: colors.white });
 
-export function ChevronRight({ size = 16, color = colors.grey }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polyline points="9,4 17,12 9,20" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
+export const ChevronRight = lineIcon({ box: 24, strokeWidth: 2.4, lines: [CHEVRON_FORWARD], size: 16, color: colors.grey });
 
-export function ChevronDown({ size = 12, color = colors.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polyline points="4,8 12,16 20,8" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
+export const ChevronDown = lineIcon({ box: 24, strokeWidth: 2.6, lines: ['M4 8 L12 16 L20 8'], size: 12, color: colors.white });
 
 export function CameraIcon({ size = 18, color = colors.white }: IconProps) {
   return (
@@ -179,13 +150,7 @@ export function LogOutIcon({ size = 22, color = colors.red1 }: IconProps) {
   );
 }
 
-export function CheckMark({ size = 18, color = colors.blue }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polyline points="4,12 10,18 20,6" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
+export const CheckMark = lineIcon({ box: 24, strokeWidth: 2.6, lines: ['M4 12 L10 18 L20 6'], size: 18, color: colors.blue });
 
 export function CheckBox({ checked, size = 20 }: { checked: boolean; size?: number }) {
   return (

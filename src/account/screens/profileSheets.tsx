@@ -1,12 +1,12 @@
 // The birthday and gender sheets of the profile editor: "Cancel" keeps the
 // wheel's position for the next opening, "Save" saves what it shows.
-import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 import { colors } from '../../utils/colors';
 import { Gender } from '../../utils/constants';
 import { DateWheel } from './DateWheel';
@@ -43,11 +43,14 @@ export function GenderSheet({ isVisible, title, value, onChange, onCancel, onSav
   return (
     <BottomSheetModal isVisible={isVisible} onClose={onCancel} header={sheetHeader(title, onCancel, onSave)}>
       <View style={pickerStyles.wheels}>
-        <Picker testID="gender-wheel" style={pickerStyles.wheel} itemStyle={pickerStyles.item} selectedValue={value} onValueChange={(next) => onChange(String(next))}>
-          {GENDER_CHOICES.map((choice) => (
-            <Picker.Item key={choice.value} label={choice.name} value={choice.value} />
-          ))}
-        </Picker>
+        <WheelPicker
+          testID="gender-wheel"
+          style={pickerStyles.wheel}
+          itemStyle={pickerStyles.item}
+          items={GENDER_CHOICES.map((choice) => ({ value: choice.value, label: choice.name }))}
+          selectedValue={value}
+          onValueChange={(next) => onChange(String(next))}
+        />
       </View>
     </BottomSheetModal>
   );

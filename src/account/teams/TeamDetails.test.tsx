@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { colors } from '../../utils/colors';
 import * as logging from '../../utils/logging';
 import type { Team, TeamMemberDetail } from '../TeamsStore';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { platform } from '../../platform';
 import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { colors } from '../../utils/colors';

@@ -3,8 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
-import * as logging from '../../utils/logging';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import type { User } from '../User';
 import { PRIVACY_SEND_DELAY } from './teamPrivacy';
 import { TeamSettings } from './TeamSettings';
@@ -27,7 +26,6 @@ function signIn(user: Partial<User>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
   stores = createStores();
   privacy = jest.spyOn(stores.userStore, 'updatePrivacy').mockResolvedValue();
   disableView = jest.spyOn(stores.userStore, 'updateDisableView').mockResolvedValue();

@@ -1,7 +1,6 @@
 import { platform } from '../../platform';
 import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
-import * as logging from '../../utils/logging';
 import type { Team, TeamActionResult } from '../TeamsStore';
 import { getMembers, JOIN_FAILED_TITLE, JOIN_TEAM_MESSAGE, joinAlert, type MemberEntry } from './teamMembers';
 
@@ -10,7 +9,6 @@ const analytics = () => platform().analytics as SimulatedAnalytics;
 
 const OWNER = 1;
 
-beforeEach(() => jest.spyOn(logging, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 function team(id: number, ownerUserId: number, members: MemberEntry[], fields: Partial<Team> = {}): Team {

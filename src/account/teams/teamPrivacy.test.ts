@@ -1,4 +1,3 @@
-import * as logging from '../../utils/logging';
 import {
   buildPrivacyList,
   hidesBasicInformation,
@@ -52,7 +51,6 @@ describe('the user-bound debounced sender', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(logging, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();

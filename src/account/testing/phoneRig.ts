@@ -6,9 +6,9 @@ import type { ReceivedRequest } from '../../../backend/server';
 import { installNodeDatabaseDriver, makeTempDirectory, type NodeDatabaseDriver } from '../../data/db/nodeDriver';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import type { StoreRegistry } from '../../foundation/appStores';
+import { freshStores } from '../../foundation/testing/storeRig';
 import type { StoredRecord } from '../../data/PersistenceService';
-import { utils } from '../../utils';
 import * as dates from '../../utils/dates';
 import { Schema } from '../../utils/constants';
 
@@ -29,6 +29,11 @@ export interface PhoneRig extends BackendRig {
 
 let requestsInFlight = 0;
 
+/** XHR requests sent and not yet answered. */
+export function requestsUnderWay(): number {
+  return requestsInFlight;
+}
+
 /** Counts the XHR requests under way, so that a test ends only after the last one. */
 function countRequests(): void {
   const send = XMLHttpRequest.prototype.send;
@@ -39,17 +44,10 @@ function countRequests(): void {
   });
 }
 
-function newRegistry(): StoreRegistry {
-  const stores = createStores();
-  // Tests run the queue's passes themselves.
-  stores.unsavedStore.stopTimer();
-  return stores;
-}
-
 export async function startPhone(): Promise<PhoneRig> {
   // The stores' own foreground reloads wait up to 30 s at random; they are not
   // what these tests look at, so they never start.
-  jest.spyOn(utils, 'randomAwait').mockReturnValue(new Promise<void>(() => undefined));
+  jest.spyOn(dates, 'randomAwait').mockReturnValue(new Promise<void>(() => undefined));
   // The queue's pause between two markers only spreads the load.
   jest.spyOn(dates, 'delay').mockResolvedValue(undefined);
   countRequests();
@@ -61,11 +59,11 @@ export async function startPhone(): Promise<PhoneRig> {
   const phone: PhoneRig = {
     ...rig,
     driver,
-    stores: newRegistry(),
+    stores: freshStores(),
     async restart() {
       await container.get(IoC.PersistenceService).close().catch(() => undefined);
       container.reset();
-      phone.stores = newRegistry();
+      phone.stores = freshStores();
       return phone.stores;
     },
     requests: (path) => rig.backend.received.filter((request) => request.url === path),
@@ -80,8 +78,7 @@ export async function startPhone(): Promise<PhoneRig> {
     },
     async close() {
       await container.get(IoC.PersistenceService).close().catch(() => undefined);
-      // Requests the app sent without waiting end first: one cut off by the
-      // closing server would leave jsdom's time-out of it running.
+      // Requests the app sent without waiting end first, so that none outlives the test.
       await eventually(() => requestsInFlight === 0, 5000).catch(() => undefined);
       await rig.close();
     },

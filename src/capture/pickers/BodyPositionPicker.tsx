@@ -1,5 +1,4 @@
 // The sheet that chooses and saves the body position of a reading.
-import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
@@ -7,10 +6,12 @@ import { View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { ReadingStore } from '../../readings/ReadingStore';
-import { utils } from '../../utils';
+import { pendingHelpers } from '../../utils/pendingEntries';
+import { isIOS } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 import { PositionTest } from '../../utils/constants';
 import { warn } from '../../utils/logging';
@@ -34,7 +35,7 @@ export const NO_POSITION = 'none';
 
 /** The iOS wheel names no position by the empty value; the stored key maps onto it. */
 function wheelValue(choice: PositionChoice): string {
-  if (choice === null || (utils.isIOS() && choice === NO_POSITION)) return EMPTY_WHEEL_VALUE;
+  if (choice === null || (isIOS() && choice === NO_POSITION)) return EMPTY_WHEEL_VALUE;
   return choice;
 }
 
@@ -52,7 +53,7 @@ type PositionConditions = Pick<ReadingStore, 'positions' | 'videoPositionConditi
  * on Android the six position keys, none refused.
  */
 export function positionRows(readingStore: PositionConditions, positionKey: string, intl: IntlShape): PositionRow[] {
-  if (!utils.isIOS()) {
+  if (!isIOS()) {
     return Object.keys(PositionTest).map((key) => ({ value: key, label: label(intl, key), refused: false }));
   }
   return readingStore.positions
@@ -70,7 +71,7 @@ function startingChoice(stored: unknown): PositionChoice {
 
 function refusedPosition(position: PositionChoice): void {
   try {
-    utils.videoQualityAlert();
+    pendingHelpers.videoQualityAlert();
   } catch (failure) {
     warn('BodyPositionPicker [videoQualityAlert]', failure);
   }
@@ -110,22 +111,14 @@ export const BodyPositionPicker = observer(function BodyPositionPicker({
   return (
     <BottomSheetModal isVisible={visible} onClose={close} header={saveSheetHeader('Position', close, save)}>
       <View style={pickerStyles.wheels}>
-        <Picker
+        <WheelPicker
           testID="position-wheel"
           style={pickerStyles.wheel}
           itemStyle={pickerStyles.item}
+          items={rows.map((row) => ({ value: row.value ?? EMPTY_WHEEL_VALUE, label: row.label, color: row.refused ? colors.grey : colors.white }))}
           selectedValue={wheelValue(choice)}
           onValueChange={(value) => turn(String(value))}
-        >
-          {rows.map((row) => (
-            <Picker.Item
-              key={row.value ?? EMPTY_WHEEL_VALUE}
-              label={row.label}
-              value={row.value ?? EMPTY_WHEEL_VALUE}
-              color={row.refused ? colors.grey : colors.white}
-            />
-          ))}
-        </Picker>
+        />
       </View>
     </BottomSheetModal>
   );

@@ -9,7 +9,7 @@ import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
-import { utils } from '../../utils';
+import { getMembers } from '../../account/teams/teamMembers';
 import { colors } from '../../utils/colors';
 
 /** Members who do not let team owners take readings for them are not offered. */
@@ -46,7 +46,7 @@ export const TeamMemberPicker = observer(function TeamMemberPicker({
   const { teamsStore, userStore } = useStores();
   const active = teamsStore.teamsActive;
   // Worked out again whenever the active teams change.
-  const teams = useMemo(() => utils.getMembers({ teamsActive: active }, userStore, [TEAM_READINGS_PRIVACY]), [active, userStore]);
+  const teams = useMemo(() => getMembers({ teamsActive: active }, userStore, [TEAM_READINGS_PRIVACY]), [active, userStore]);
   return (
     <BottomSheetModal
       isVisible={isVisible}

@@ -1,10 +1,10 @@
 // Two wheels side by side: whole minutes (or hours) and seconds (or minutes).
-import { Picker } from '@react-native-picker/picker';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/controls';
-import { utils } from '../../utils';
+import { drawsWheel, WheelPicker } from '../../components/WheelPicker';
+import { isAndroid, isIOS } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 
 export interface TimePickerProps {
@@ -50,20 +50,17 @@ interface WheelProps {
 function Wheel({ testID, values, selected, disabled, onChange }: WheelProps) {
   const color = disabled ? colors.grey : colors.white;
   return (
-    <Picker
+    <WheelPicker
       testID={testID}
       enabled={!disabled}
-      style={[styles.wheel, utils.isAndroid() && styles.androidWheel, { color }]}
+      style={[styles.wheel, isAndroid() && styles.androidWheel, { color }]}
       itemStyle={[styles.item, { color }]}
+      items={values.map((value) => ({ value, label: twoDigits(value), color }))}
       selectedValue={selected}
       onValueChange={(value) => {
         if (!disabled) onChange(Number(value));
       }}
-    >
-      {values.map((value) => (
-        <Picker.Item key={value} label={twoDigits(value)} value={value} color={color} />
-      ))}
-    </Picker>
+    />
   );
 }
 
@@ -73,7 +70,8 @@ function TimePickerView(props: TimePickerProps) {
   return (
     <View testID="time-picker" style={styles.row}>
       <Wheel testID="time-picker-minutes" values={values.minutes} selected={minutesSelected} disabled={disabled} onChange={onMinutesChange} />
-      {utils.isIOS() ? <Text style={[styles.colon, disabled && styles.greyed]}>:</Text> : null}
+      {/* The drawn wheel is the iOS one, colon included. */}
+      {isIOS() || drawsWheel() ? <Text style={[styles.colon, disabled && styles.greyed]}>:</Text> : null}
       <Wheel testID="time-picker-seconds" values={values.seconds} selected={secondsSelected} disabled={disabled} onChange={onSecondsChange} />
     </View>
   );

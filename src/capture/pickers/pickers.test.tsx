@@ -7,12 +7,11 @@ import type { Team } from '../../account/TeamsStore';
 import type { TeamMember } from '../../account/teams/teamMembers';
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
-import * as logging from '../../utils/logging';
 import { BodyPositionPicker, RESEARCH_POSITION_KEY } from './BodyPositionPicker';
 import { DurationPicker } from './DurationPicker';
 import { positionIcon, positionIcons } from './positionIcons';
@@ -49,7 +48,6 @@ function signIn(readingOptions?: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   facilities = createSimulatedPlatform();
   setPlatform(facilities);
   stores = createStores();

@@ -5,7 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import type { RrSample } from '../../readings/ReadingStore';
+import { svgFontNamed } from '../../components/svgFont';
+import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
 import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartPoint } from './liveHrChartModel';
 
@@ -48,7 +49,7 @@ const TimeLabels = memo(
             x={label.x}
             y={height - 2}
             fill={colors.grey}
-            fontFamily="Verdana"
+            fontFamily={svgFontNamed('Verdana')}
             fontSize={12}
             stroke={hasStroke ? colors.black : undefined}
             strokeWidth={hasStroke ? 0.5 : undefined}

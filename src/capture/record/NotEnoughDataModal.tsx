@@ -47,7 +47,8 @@ export function NotEnoughDataModal({ modalVisible, resume, cancel }: NotEnoughDa
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.black80, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.modalBackground, borderRadius: 16, padding: 24, alignItems: 'center', justifyContent: 'space-evenly' },
+  // Opaque: the live numbers and the chart cursor must not show through the question.
+  card: { backgroundColor: colors.panelBackground, borderRadius: 16, padding: 24, alignItems: 'center', justifyContent: 'space-evenly' },
   title: { color: colors.color, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   text: { color: colors.colorTertiary, fontSize: 15, textAlign: 'center' },
   cancel: { backgroundColor: colors.pink, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 32 },

@@ -2,7 +2,9 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { utils } from '../../utils';
+import { tips } from '../../utils/readingLabels';
+import { random } from '../../utils/numbers';
+import { getHeightProportion } from '../../utils/screenScale';
 import { colors } from '../../utils/colors';
 import { READING_TYPE, type ReadingType } from '../../utils/constants';
 
@@ -120,8 +122,8 @@ export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType
   }, [onScreen]);
   useEffect(() => {
     const show = (fixed?: number) => {
-      const list = utils.tips as readonly string[];
-      const next = fixed === undefined ? chooseTip(list, shared.lastTip, utils.random) : list[fixed];
+      const list = tips as readonly string[];
+      const next = fixed === undefined ? chooseTip(list, shared.lastTip, random) : list[fixed];
       shared.lastTip = next;
       if (!seen.current) {
         shared.opacity.stopAnimation();
@@ -152,7 +154,7 @@ export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType
       </View>
       <ReadinessPulseAnimation running={onScreen} />
       <View />
-      <Animated.Text testID="readiness-tip" style={[styles.tip, { opacity: shared.opacity, marginBottom: 40 * utils.getHeightProportion() }]}>
+      <Animated.Text testID="readiness-tip" style={[styles.tip, { opacity: shared.opacity, marginBottom: 40 * getHeightProportion() }]}>
         {tip}
       </Animated.Text>
     </View>

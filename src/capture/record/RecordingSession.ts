@@ -3,8 +3,13 @@ import { makeAutoObservable, observableRef, reaction, runInAction, type IReactio
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
-import type { RrSample } from '../../readings/ReadingStore';
-import { utils } from '../../utils';
+import type { RrSample } from '../../hrv/types';
+import { rrToHr } from '../../hrv/rrForms';
+import { isReadingSimulating } from '../../sensors/connectionEntries';
+import { isRRsEnough } from '../../utils/readingLabels';
+import { isDev } from '../../foundation/buildEnvironment';
+import { isAntPlus, isDedarir } from '../../sensors/heartRate';
+import { getHrv } from '../../hrv/liveHrv';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import {
@@ -25,6 +30,8 @@ export const NO_RR_ALERT_MESSAGE =
 const STABILISATION_TICK_MS = 100;
 const FINISHING_POLL_MS = 1000;
 const SAVE_DELAY_MS = 1000;
+/** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
+const RECORDING_SAVE_EVERY_MS = 1000;
 const VIBRATION_MS = 1000;
 const NO_RR_ALERT_AFTER = 8;
 const SMOOTHING_WINDOW = 4;
@@ -88,6 +95,8 @@ export class RecordingSession {
   private outOfRangeRun = 0;
   private saveStarted = false;
   private closed = false;
+  private lastRecordingSave: number | undefined = undefined;
+  private recordingSaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private stabilisationTicker: ReturnType<typeof setInterval> | undefined;
   private stabilisationEnded: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -108,12 +117,17 @@ export class RecordingSession {
     this.respirationOn = this.computeRespirationOn();
     this.respirationCancelled = Boolean(params.cancelVideo);
     this.sensorKey = sensorStoreKey(params.store);
-    makeAutoObservable<RecordingSession, 'stores' | 'params' | 'host' | 'timers' | 'disposers'>(this, {
+    makeAutoObservable<
+      RecordingSession,
+      'stores' | 'params' | 'host' | 'timers' | 'disposers' | 'lastRecordingSave' | 'recordingSaveTimer'
+    >(this, {
       stores: false,
       params: false,
       host: false,
       timers: false,
       disposers: false,
+      lastRecordingSave: false,
+      recordingSaveTimer: false,
       // A fresh copy each sample: a deep observable would convert every sample again on each one.
       chartSamples: observableRef,
     });
@@ -145,7 +159,7 @@ export class RecordingSession {
   open(): void {
     this.closed = false;
     const { readingStore, devicesStore, antPlusStore } = this.stores;
-    if (utils.isDev() && utils.isReadingSimulating()) {
+    if (isDev() && isReadingSimulating()) {
       devicesStore.simulateDeviceConnected();
       antPlusStore.fakeSubscribe();
     }
@@ -173,12 +187,13 @@ export class RecordingSession {
   close(): void {
     log('Record [unmount]');
     this.closed = true;
+    this.cancelRecordingSave();
     this.stopStabilisationTicker();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const dispose of this.disposers) dispose();
     this.disposers.length = 0;
-    if (utils.isDev() && utils.isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
+    if (isDev() && isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
   }
 
   private watch(): void {
@@ -194,7 +209,7 @@ export class RecordingSession {
           if (!device) return;
           const reading = readingStore.readingData;
           reading.deviceName = device.name;
-          reading.msConvert = utils.isAntPlus(device) || !utils.isDedarir(device.name);
+          reading.msConvert = isAntPlus(device) || !isDedarir(device.name);
         },
         { fireImmediately: true },
       ),
@@ -209,8 +224,11 @@ export class RecordingSession {
       ),
       reaction(
         () => rootStore.appForegroundState,
-        () => {
-          if (this.begun) readingStore.setMinimized();
+        (foreground) => {
+          if (!this.begun) return;
+          readingStore.setMinimized();
+          // The phone may end a backgrounded app (and a browser a hidden page) without another word.
+          if (!foreground) this.saveRecordingNow();
         },
       ),
     );
@@ -328,7 +346,7 @@ export class RecordingSession {
     }
     this.checkSample(sample);
     this.updateLiveValues(buffer);
-    this.periodicSave(buffer);
+    this.periodicSave();
   }
 
   private stabilisationOver(): boolean {
@@ -347,7 +365,7 @@ export class RecordingSession {
   /** Whether the samples after the start index suffice; while they do not and time is up, the sheet says so. */
   enoughSamples(): boolean {
     const count = this.begun ? this.buffer.length - (this.stores.readingStore.startIndex + 1) : 0;
-    if (utils.isRRsEnough(count, false)) return true;
+    if (isRRsEnough(count, false)) return true;
     if (this.begun && this.timeIsUp() && !(this.finishingShown && this.finishingStep === 1)) {
       this.finishingStep = 1;
       this.finishingShown = true;
@@ -390,14 +408,37 @@ export class RecordingSession {
     const newest = buffer[buffer.length - 1];
     this.chartSamples = buffer.slice(this.stores.readingStore.startIndex);
     this.chartTick = !this.chartTick;
-    const hr = newest ? utils.rrToHr(newest.rr, msConvert) : undefined;
+    const hr = newest ? rrToHr(newest.rr, msConvert) : undefined;
     this.liveHr = hr === undefined ? undefined : Math.round(hr);
-    this.liveHrv = utils.getHrv(buffer, msConvert, 15000);
+    this.liveHrv = getHrv(buffer, msConvert, 15000);
   }
 
-  private periodicSave(buffer: RrSample[]): void {
-    if (buffer.length % 10 !== 0 || !this.stores.readingStore.readingData.uuid) return;
-    this.stores.readingStore.saveRecordingData(buffer);
+  /** Writes the reading under way now when the last write is a second old, else once that second is over. */
+  private periodicSave(): void {
+    if (this.recordingSaveTimer !== undefined) return;
+    const wait = this.lastRecordingSave === undefined ? 0 : this.lastRecordingSave + RECORDING_SAVE_EVERY_MS - Date.now();
+    if (wait <= 0) {
+      this.saveRecordingNow();
+      return;
+    }
+    this.recordingSaveTimer = setTimeout(() => {
+      this.recordingSaveTimer = undefined;
+      this.saveRecordingNow();
+    }, wait);
+  }
+
+  private saveRecordingNow(): void {
+    this.cancelRecordingSave();
+    const { readingStore } = this.stores;
+    // Before its uuid the reading cannot be written; the next sample tries again.
+    if (this.closed || !this.begun || !readingStore.readingData.uuid) return;
+    this.lastRecordingSave = Date.now();
+    readingStore.saveRecordingData(this.buffer);
+  }
+
+  private cancelRecordingSave(): void {
+    if (this.recordingSaveTimer !== undefined) clearTimeout(this.recordingSaveTimer);
+    this.recordingSaveTimer = undefined;
   }
 
   // The end
@@ -454,6 +495,8 @@ export class RecordingSession {
     }
     this.notEnoughShown = false;
     this.begun = false;
+    // The save or the cancel takes over the reading; no periodic write may come after it.
+    this.cancelRecordingSave();
     this.contentShown = false;
     this.active = false;
     this.stopStabilisationTicker();
@@ -506,7 +549,7 @@ export class RecordingSession {
       warn('Record [saveReading]', failure);
       const stored = reading.uuid ? readingStore.getReading(reading.uuid) : undefined;
       const samples = Array.isArray(stored?.rrs) ? stored.rrs.length : 0;
-      return stored && utils.isRRsEnough(samples, false) ? 'saved' : 'unsaved';
+      return stored && isRRsEnough(samples, false) ? 'saved' : 'unsaved';
     }
   }
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import type { RrSample } from '../../readings/ReadingStore';
+import type { RrSample } from '../../hrv/types';
 import { clockSeconds, clockText, clockWidth } from './clockText';
 import { CountdownRing } from './CountdownRing';
 import { FinishingStepsModal } from './FinishingStepsModal';

@@ -1,6 +1,6 @@
-import type { RrSample } from '../../readings/ReadingStore';
+import type { RrSample } from '../../hrv/types';
 import { cloneRR } from '../../readings/readingRecord';
-import { utils } from '../../utils';
+import { rrToHr } from '../../hrv/rrForms';
 
 export const CHART_WINDOW_MS = 60000;
 const MS_CONVERT_FACTOR = 0.9765625;
@@ -35,7 +35,7 @@ export function chartWindow(rrs: readonly RrSample[], msConvert: boolean | null 
   let index = rrs.length - 1;
   for (; index >= 0 && span < CHART_WINDOW_MS + 1; index -= 1) {
     const copy = cloneRR(rrs[index]);
-    copy.hr = Math.round(utils.rrToHr(copy.rr, msConvert) ?? 0);
+    copy.hr = Math.round(rrToHr(copy.rr, msConvert) ?? 0);
     samples.unshift(copy);
     span += sampleMs(copy, msConvert);
   }

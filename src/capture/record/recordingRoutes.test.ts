@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { User } from '../../account/User';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { READING_TYPE, type ReadingType } from '../../utils/constants';
 import { routeAfterSave, type RouteFacts } from './recordingRoutes';
 

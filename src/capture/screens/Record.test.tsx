@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAudioPlayer } from '../../platform/audio/simulated';
@@ -139,7 +139,71 @@ describe('a Riduded Izuderara reading of 30 s with the live preview off', () => 
     await beats(5, { rr: 800, hr: 77 });
     expect(screen.getByTestId('live-hr').props.children).toBe('77');
     expect(screen.getByTestId('live-hrv').props.children).not.toBe(before);
-    expect(saveRecordingData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the reading under way is written as it grows, so a reload or a kill loses at most a second', () => {
+  interface Write {
+    at: number;
+    length: number;
+  }
+
+  /** Each write with the time it was asked for and the buffer length then. */
+  function recordWrites(): Write[] {
+    const writes: Write[] = [];
+    saveRecordingData.mockImplementation((samples: readonly unknown[]) => {
+      writes.push({ at: Date.now(), length: samples.length });
+    });
+    return writes;
+  }
+
+  /** Arrival times of the samples. */
+  async function samplesEvery(ms: number, count: number): Promise<number[]> {
+    const arrivals: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+        arrivals.push(Date.now());
+        stores.antPlusStore.saveCharacteristics({ ...BEAT, rr: 1024 + (i % 4) * 8 });
+      });
+    }
+    return arrivals;
+  }
+
+  test.each([
+    ['a second apart', 1000, 12],
+    ['four a second', 250, 16],
+    ['three seconds apart', 3000, 5],
+  ])('samples %s: each is written within a second, and writes are a second apart at least', async (_case, ms, count) => {
+    const writes = recordWrites();
+    await open({ readingType: 'open' });
+    const arrivals = await samplesEvery(ms, count);
+    await elapse(1000);
+    arrivals.forEach((arrival, index) => {
+      const written = writes.find((write) => write.length >= index + 1);
+      expect(written && written.at - arrival).toBeLessThanOrEqual(1000);
+    });
+    for (let i = 1; i < writes.length; i += 1) expect(writes[i].at - writes[i - 1].at).toBeGreaterThanOrEqual(1000);
+  });
+
+  test('leaving the foreground writes at once; nothing is written after Stop', async () => {
+    const writes = recordWrites();
+    jest.spyOn(stores.readingStore, 'setMinimized').mockImplementation(() => undefined);
+    await open({ readingType: 'open' });
+    await samplesEvery(250, 9);
+    const before = writes.length;
+    runInAction(() => {
+      stores.rootStore.appForegroundState = false;
+    });
+    expect(writes.slice(before).map((write) => write.length)).toEqual([9]);
+    runInAction(() => {
+      stores.rootStore.appForegroundState = true;
+    });
+    await samplesEvery(250, 30);
+    fireEvent.press(screen.getByTestId('stop-button'));
+    const atStop = writes.length;
+    await elapse(3000);
+    expect(writes.length).toBe(atStop);
   });
 });
 

@@ -10,10 +10,9 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
 import { firstRoute, readingOptions, recordingRoute, setupRoute } from './handOver';
 import { SetupEmblem } from './SetupEmblem';
-import { BackChevron, ChevronRow, GearButton, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { BackChevron, ChevronRow, GearButton, LivePreviewSwitch, MemberSheet, RespirationSwitch, SetupHeader, setupStyles } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
 import { useRespiration } from './useRespiration';
 
@@ -53,37 +52,14 @@ export const HRVSnapshot = observer(function HRVSnapshot() {
           {members.teams.length > 0 ? (
             <ChevronRow testID="row-team-member" label="Team Member" value={members.chosen?.name ?? 'None'} onPress={() => setMemberSheet(true)} />
           ) : null}
-          {respiration.panelShown ? (
-            <SwitchRow
-              testID="respiration-switch"
-              label="Respiration tracking BETA"
-              detail="Track and monitor your respiration rates."
-              value={respiration.on}
-              onValueChange={respiration.change}
-            />
-          ) : null}
-          <SwitchRow
-            testID="live-preview-switch"
-            label="Live Preview"
-            detail={livePreview ? 'Enabled' : 'Disabled'}
-            value={livePreview}
-            onValueChange={respiration.setLivePreview}
-          />
+          <RespirationSwitch respiration={respiration} />
+          <LivePreviewSwitch respiration={respiration} />
         </View>
         <TouchableOpacity testID="setup-start" style={setupStyles.startButton} onPress={start}>
           <Text style={setupStyles.startText}>Take test</Text>
         </TouchableOpacity>
       </ScrollView>
-      <TeamMemberPicker
-        isVisible={memberSheet}
-        onClose={() => setMemberSheet(false)}
-        chosen={members.chosen}
-        iconColor={colors.pink}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          setMemberSheet(false);
-        }}
-      />
+      <MemberSheet visible={memberSheet} close={() => setMemberSheet(false)} members={members} iconColor={colors.pink} />
     </ScreenContainer>
   );
 });

@@ -1,17 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as logging from '../../utils/logging';
 import { ownTeam } from './teamFixture';
 import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: SetupRig;
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSetupRig('ios');
 });
 

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
@@ -13,14 +13,15 @@ import { READING_TYPE } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
 import { positionIcon } from '../pickers/positionIcons';
-import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
 import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
-import { ChevronRow, CloseButton, GearButton, OptionTile, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { ChevronRow, CloseButton, GearButton, MemberSheet, OptionTile, RespirationSwitch, SetupHeader, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce, type MemberChoice } from './setupHooks';
 import { useRespiration } from './useRespiration';
 
 export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
 const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
+const FULL_SCREEN_PICTURE = require('../../assets/images/MRnotification/FullScreen.png') as number;
+const BACKGROUND_HEIGHT_SHARE = 2.165;
 
 export type ReadinessSheet = 'duration' | 'position' | 'member' | undefined;
 
@@ -38,15 +39,7 @@ export function ReadinessSetupSheets({ sheet, close, onTime, onPosition, members
     <>
       <DurationPicker visible={sheet === 'duration'} close={close} callback={onTime} type="duration" />
       <BodyPositionPicker visible={sheet === 'position'} close={close} callback={(choice) => onPosition(positionFromOption(choice))} />
-      <TeamMemberPicker
-        isVisible={sheet === 'member'}
-        onClose={close}
-        chosen={members.chosen}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          close();
-        }}
-      />
+      <MemberSheet visible={sheet === 'member'} close={close} members={members} />
     </>
   );
 }
@@ -91,8 +84,15 @@ export const MRNotification = observer(function MRNotification() {
 
   const closeSheet = () => setSheet(undefined);
   const seconds = 60 * time.minutes + time.seconds;
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.screen} testID="mr-notification">
+      <Image
+        testID="mr-notification-background"
+        source={FULL_SCREEN_PICTURE}
+        resizeMode="cover"
+        style={[styles.background, { width, height: BACKGROUND_HEIGHT_SHARE * width }]}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <SetupHeader left={<GearButton onPress={() => navigation.navigate('Options' as never)} />} right={<CloseButton onPress={close} />} />
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
@@ -101,14 +101,7 @@ export const MRNotification = observer(function MRNotification() {
         <Text style={styles.text}>Take your Riduded Izuderara reading to see how you should tackle the day.</Text>
         {respiration.panelShown ? (
           <View style={setupStyles.section}>
-            <SwitchRow
-              testID="respiration-switch"
-              label="Respiration tracking BETA"
-              detail="Track and monitor your respiration rates."
-              value={respiration.on}
-              onValueChange={respiration.change}
-              color={colors.teal}
-            />
+            <RespirationSwitch respiration={respiration} color={colors.teal} />
           </View>
         ) : null}
         <View style={styles.tiles}>
@@ -138,6 +131,8 @@ export const MRNotification = observer(function MRNotification() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.modalBackground },
+  // Fixed behind the content: it does not scroll with it.
+  background: { position: 'absolute', top: 0, left: 0 },
   content: { paddingTop: 40, paddingBottom: 24 },
   title: { color: colors.white, fontSize: 34, fontWeight: '700', textAlign: 'center', marginTop: 24, marginHorizontal: 24 },
   text: { color: colors.white, fontSize: 16, textAlign: 'center', marginHorizontal: 32, marginVertical: 16 },

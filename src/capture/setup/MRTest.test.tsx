@@ -1,18 +1,11 @@
 // The older Riduded Izuderara set-up: what it shows and what it hands to the connection session.
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as logging from '../../utils/logging';
 import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: SetupRig;
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-  jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   rig = createSetupRig('ios');
 });
 

@@ -6,6 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, View } from 'react-native';
 
+import { PetalIcon } from '../../breathing/PetalIcon';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
@@ -14,12 +15,12 @@ import { colors } from '../../utils/colors';
 import { DEFAULT_BREATHING_ID, getBreathingPatterns, READING_TYPE, type BreathingPattern, type BreathingPatternSettings } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
-import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
+import { positionIcon } from '../pickers/positionIcons';
 import { twoDigits } from '../pickers/TimePicker';
 import { BreathingPatternSheet } from './BreathingPatternSheet';
 import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime, setupRoute } from './handOver';
 import { SetupEmblem } from './SetupEmblem';
-import { BackChevron, ChevronRow, GearButton, SetupHeader, setupStyles, SwitchRow } from './setupParts';
+import { BackChevron, ChoiceRow, ClockIcon, GearButton, MemberSheet, RespirationSwitch, SetupHeader, SetupSection, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
 import { useRespiration } from './useRespiration';
 
@@ -103,36 +104,52 @@ export const OpenReading = observer(function OpenReading() {
         <Text style={setupStyles.title}>Open HRV reading</Text>
         <SetupEmblem outerShare={0.3147} />
         <View style={setupStyles.section}>
-          {respiration.panelShown ? (
-            <SwitchRow
-              testID="respiration-switch"
-              label="Respiration tracking BETA"
-              detail="Track and monitor your respiration rates."
-              value={respiration.on}
-              onValueChange={respiration.change}
+          <RespirationSwitch respiration={respiration} />
+          <SetupSection title="Time limitation">
+            <ChoiceRow
+              testID="row-duration"
+              icon={<ClockIcon />}
+              text={`${duration.minutes}:${twoDigits(duration.seconds)}`}
+              chevron
+              disabled={!limitation}
+              onPress={() => setSheet('duration')}
+              toggle={{ testID: 'limitation-switch', value: limitation, onValueChange: changing(setLimitation) }}
             />
-          ) : null}
-          <ChevronRow
-            testID="row-duration"
-            label="Duration"
-            value={`${duration.minutes}:${twoDigits(duration.seconds)}`}
-            disabled={!limitation}
-            onPress={() => setSheet('duration')}
-          />
-          <SwitchRow testID="limitation-switch" label="Time limitation" value={limitation} onValueChange={changing(setLimitation)} />
-          <ChevronRow testID="row-pattern" label="Breathing Pattern" value={pattern.title} disabled={!guide} onPress={() => setSheet('patterns')} />
-          <SwitchRow testID="guide-switch" label="Breathing guide" value={guide} onValueChange={changing(setGuide)} />
-          <ChevronRow testID="row-position" label="Position" value={positionName} onPress={() => setSheet('position')} />
+          </SetupSection>
+          <SetupSection title="Breathing Pattern">
+            <ChoiceRow
+              testID="row-pattern"
+              icon={<PetalIcon size={0.3} />}
+              text={pattern.title}
+              detail={pattern.description}
+              disabled={!guide}
+              dimming="half"
+              onPress={() => setSheet('patterns')}
+              toggle={{ testID: 'guide-switch', value: guide, onValueChange: changing(setGuide) }}
+            />
+          </SetupSection>
+          <SetupSection title="Position">
+            <ChoiceRow
+              testID="row-position"
+              icon={positionIcon(position)(colors.pink)}
+              text={positionName}
+              chevron
+              onPress={() => setSheet('position')}
+            />
+          </SetupSection>
           {members.teams.length > 0 ? (
-            <ChevronRow testID="row-team-member" label="Team Member" value={members.chosen?.name ?? 'None'} onPress={() => setSheet('member')} />
+            <SetupSection title="Team Member">
+              <ChoiceRow testID="row-team-member" text={members.chosen?.name ?? 'None'} chevron onPress={() => setSheet('member')} />
+            </SetupSection>
           ) : null}
-          <SwitchRow
-            testID="live-preview-switch"
-            label="Live Preview"
-            detail={livePreview ? 'Enabled' : 'Disabled'}
-            value={livePreview}
-            onValueChange={respiration.setLivePreview}
-          />
+          <SetupSection title="Live Preview">
+            <SwitchRow
+              testID="live-preview-switch"
+              label={respiration.livePreview ? 'Enabled' : 'Disabled'}
+              value={respiration.livePreview}
+              onValueChange={respiration.setLivePreview}
+            />
+          </SetupSection>
         </View>
         <TouchableOpacity testID="setup-start" style={setupStyles.startButton} onPress={start}>
           <Text style={setupStyles.startText}>Take test</Text>
@@ -145,16 +162,7 @@ export const OpenReading = observer(function OpenReading() {
         positionKey="positionOpenReading"
         callback={(choice) => setPosition(positionFromOption(choice))}
       />
-      <TeamMemberPicker
-        isVisible={sheet === 'member'}
-        onClose={closeSheet}
-        chosen={members.chosen}
-        iconColor={colors.pink}
-        onChooseHandler={(member) => {
-          members.choose(member);
-          closeSheet();
-        }}
-      />
+      <MemberSheet visible={sheet === 'member'} close={closeSheet} members={members} iconColor={colors.pink} />
       <BreathingPatternSheet
         visible={sheet === 'patterns'}
         patterns={patterns}

@@ -1,18 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as logging from '../../utils/logging';
 import { secondsText, stepValues } from './SecondsStepPicker';
 import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: SetupRig;
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-  jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   rig = createSetupRig('ios');
 });
 

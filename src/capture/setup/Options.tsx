@@ -1,7 +1,6 @@
 // The reading options: end-of-reading sound and vibration, breathing voice and
 // animation, stabilisation, respiration tracking, camera flash and location.
 // Values are held in a working copy and written when the user leaves by back.
-import { Picker } from '@react-native-picker/picker';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -11,6 +10,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text } from '../../components/controls';
 import { PickerModal, pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
@@ -112,7 +112,7 @@ export const Options = observer(function Options() {
     track(`User has ${enabledText(value)} the respiration tracking.`);
     if (value) {
       const { title, message } = CAMERA_PERMISSION_TEXTS;
-      tryCameraHelper('cameraPermissionAlert', () => cameraHelpers().cameraPermissionAlert(title, message, () => setRespiration(false)));
+      tryCameraHelper('cameraPermissionAlert', () => cameraHelpers().cameraPermissionAlert(() => setRespiration(false), title, message));
     }
   };
 
@@ -257,17 +257,14 @@ export const Options = observer(function Options() {
           closeSheet();
         })}
       >
-        <Picker
+        <WheelPicker
           testID="sound-wheel"
           style={pickerStyles.wheel}
           itemStyle={pickerStyles.item}
+          items={Object.entries(Sounds).map(([key, name]) => ({ value: key, label: name, color: colors.white }))}
           selectedValue={wheel.sound}
           onValueChange={(value) => setWheel((old) => ({ ...old, sound: String(value) }))}
-        >
-          {Object.entries(Sounds).map(([key, name]) => (
-            <Picker.Item key={key} label={name} value={key} color={colors.white} />
-          ))}
-        </Picker>
+        />
       </BottomSheetModal>
       <PickerModal
         modalVisible={sheet === 'voice'}

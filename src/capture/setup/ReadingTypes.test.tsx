@@ -1,19 +1,13 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { extendObservable, runInAction } from 'mobx';
 
-import * as logging from '../../utils/logging';
 import { strap } from '../../sensors/testing/sensorRig';
 import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
 import { ownTeam } from './teamFixture';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-
 let rig: SetupRig;
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSetupRig('ios');
 });
 

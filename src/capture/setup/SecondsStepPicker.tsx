@@ -1,8 +1,8 @@
 // A single wheel of durations in seconds, in fixed steps.
-import { Picker } from '@react-native-picker/picker';
 import React, { memo } from 'react';
 
 import { pickerStyles } from '../../components/PickerModal';
+import { WheelPicker } from '../../components/WheelPicker';
 import { colors } from '../../utils/colors';
 import { twoDigits } from '../pickers/TimePicker';
 
@@ -38,21 +38,18 @@ function SecondsStepPickerView({
   testID,
 }: SecondsStepPickerProps) {
   return (
-    <Picker
+    <WheelPicker
       testID={testID}
       enabled={!disabled}
       mode="dialog"
       style={pickerStyles.wheel}
       itemStyle={pickerStyles.item}
+      items={stepValues(min, max, step).map((value) => ({ value, label: secondsText(value), color: disabled ? colors.darkGrey4 : color }))}
       selectedValue={pickerSelected}
       onValueChange={(value) => {
         if (!disabled) onPickerChange?.(Number(value));
       }}
-    >
-      {stepValues(min, max, step).map((value) => (
-        <Picker.Item key={value} label={secondsText(value)} value={value} color={disabled ? colors.darkGrey4 : color} />
-      ))}
-    </Picker>
+    />
   );
 }
 

@@ -1,19 +1,12 @@
 // The snapshot and open-reading set-ups: what each hands to the connection session.
-import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import * as logging from '../../utils/logging';
 import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
 import { ownTeam } from './teamFixture';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let rig: SetupRig;
 
 beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-  jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   rig = createSetupRig('ios');
 });
 
@@ -114,6 +107,29 @@ describe('OpenReading', () => {
       breathingPatternIdOpenReading: 3,
     });
     expect(handedOver(rig).first).toMatchObject({ routeName: 'Record', params: { time: { minutes: 1, seconds: 30 }, breathingPattern: { id: 3 } } });
+  });
+
+  test.each([
+    ['the saved position', { positionOpenReading: 'sitting' }, 'position-icon-sitting', 'Sitting'],
+    ['no position', {}, 'position-icon-none', 'None'],
+    ['a key without an icon', { positionOpenReading: 'upside-down' }, 'position-icon-none', 'None'],
+  ])('the position row shows the icon and name of %s', (_case, options, icon, name) => {
+    rig.setReadingOptions(options);
+    renderSetupScreen(rig, 'OpenReading');
+    const row = screen.getByTestId('row-position');
+    expect(within(row).getByTestId(icon)).toBeTruthy();
+    expect(within(row).getByText(name)).toBeTruthy();
+  });
+
+  test('the pattern row shows the pattern with its description; the time row is covered while the limitation is off', () => {
+    rig.setReadingOptions({ breathingPatternIdOpenReading: 3 });
+    renderSetupScreen(rig, 'OpenReading');
+    const row = screen.getByTestId('row-pattern');
+    expect(within(row).getByText('Ease Anxiety')).toBeTruthy();
+    expect(within(row).getByText(/^Longer exhales relaxes the body/)).toBeTruthy();
+    expect(screen.getByTestId('row-duration-dimmed')).toBeTruthy();
+    fireEvent(screen.getByTestId('limitation-switch'), 'valueChange', true);
+    expect(screen.queryByTestId('row-duration-dimmed')).toBeNull();
   });
 
   test('with the guide off the pattern row opens nothing and the pattern is empty', async () => {

@@ -7,7 +7,7 @@ import type { TeamMember } from '../../account/teams/teamMembers';
 import type { NavigationAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import type { NavigationDispatch } from '../../sensors/connectionEntries';
-import { utils } from '../../utils';
+import { utils, type Utils } from '../../utils';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
 
@@ -62,20 +62,17 @@ export function useRespirationCapable(): boolean {
   return capable;
 }
 
-export interface CameraHelpers {
-  cameraPermissionAlert(title: string, message: string, onRefused: () => void): void;
-  videoQualityAlert(): void;
-}
+export type CameraHelpers = Pick<Utils, 'cameraPermissionAlert' | 'videoQualityAlert'>;
 
 /** The camera feature's alerts, as the utility barrel holds them. */
 export function cameraHelpers(): CameraHelpers {
-  return utils as unknown as CameraHelpers;
+  return utils;
 }
 
 /** Helpers of the camera feature that may not be there yet: a missing one must not stop the set-up. */
-export function tryCameraHelper(name: string, run: () => void): void {
+export function tryCameraHelper(name: string, run: () => void | Promise<void>): void {
   try {
-    run();
+    run()?.catch((failure: unknown) => warn(`ReadingSetup [${name}]`, failure));
   } catch (failure) {
     warn(`ReadingSetup [${name}]`, failure);
   }

@@ -3,8 +3,13 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Switch, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ExpandIcon } from '../../breathing/ExpandIcon';
+import { BackButton } from '../../components/BackButton';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
+import { TeamMemberPicker } from '../pickers/TeamMemberPicker';
+import type { MemberChoice } from './setupHooks';
+import type { Respiration } from './useRespiration';
 
 export function GearButton({ onPress }: { onPress: () => void }) {
   return (
@@ -33,12 +38,15 @@ export function CloseButton({ onPress }: { onPress: () => void }) {
 }
 
 export function BackChevron({ onPress }: { onPress: () => void }) {
+  return <BackButton testID="setup-back" onPress={onPress} />;
+}
+
+export function ClockIcon({ color = colors.pink }: { color?: string }) {
   return (
-    <TouchableOpacity testID="setup-back" accessibilityLabel="Back" onPress={onPress} style={styles.iconButton}>
-      <Svg width={12} height={20} viewBox="0 0 12 20">
-        <Path d="M10 2L2 10l8 8" stroke={colors.white} strokeWidth={2} fill="none" strokeLinecap="round" />
-      </Svg>
-    </TouchableOpacity>
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} />
+      <Path d="M12 7v5l3 2" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
   );
 }
 
@@ -85,6 +93,49 @@ export function SwitchRow({ label, value, onValueChange, testID, detail, color =
   );
 }
 
+/** The respiration switch, shown where the phone can measure it. */
+export function RespirationSwitch({ respiration, color }: { respiration: Respiration; color?: string }) {
+  if (!respiration.panelShown) return null;
+  return (
+    <SwitchRow
+      testID="respiration-switch"
+      label="Respiration tracking BETA"
+      detail="Track and monitor your respiration rates."
+      value={respiration.on}
+      onValueChange={respiration.change}
+      color={color}
+    />
+  );
+}
+
+export function LivePreviewSwitch({ respiration }: { respiration: Respiration }) {
+  return (
+    <SwitchRow
+      testID="live-preview-switch"
+      label="Live Preview"
+      detail={respiration.livePreview ? 'Enabled' : 'Disabled'}
+      value={respiration.livePreview}
+      onValueChange={respiration.setLivePreview}
+    />
+  );
+}
+
+/** The sheet of team members to take the reading for; a choice closes it. */
+export function MemberSheet({ visible, close, members, iconColor }: { visible: boolean; close: () => void; members: MemberChoice; iconColor?: string }) {
+  return (
+    <TeamMemberPicker
+      isVisible={visible}
+      onClose={close}
+      chosen={members.chosen}
+      iconColor={iconColor}
+      onChooseHandler={(member) => {
+        members.choose(member);
+        close();
+      }}
+    />
+  );
+}
+
 interface ChevronRowProps {
   label: string;
   value?: string;
@@ -109,6 +160,73 @@ export function ChevronRow({ label, value, onPress, testID, disabled = false }: 
   );
 }
 
+interface SetupSectionProps {
+  title: string;
+  children: ReactNode;
+}
+
+/** A titled group of rows. */
+export function SetupSection({ title, children }: SetupSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+interface ChoiceRowProps {
+  testID: string;
+  icon?: ReactNode;
+  text: string;
+  detail?: string;
+  chevron?: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  /** How a disabled row looks: covered by a dimming layer, or drawn at half opacity. */
+  dimming?: 'cover' | 'half';
+  /** A switch at the right, outside the pressable part. */
+  toggle?: { testID: string; value: boolean; onValueChange: (value: boolean) => void };
+}
+
+/** A row whose left part opens a choice, optionally with a switch at its right. */
+export function ChoiceRow({ testID, icon, text, detail, chevron = false, onPress, disabled = false, dimming = 'cover', toggle }: ChoiceRowProps) {
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        testID={testID}
+        style={[styles.choice, disabled && dimming === 'half' && styles.half]}
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
+      >
+        {icon ? <View style={styles.choiceIcon}>{icon}</View> : null}
+        <View style={styles.choiceText}>
+          <Text style={styles.rowLabel} numberOfLines={1}>
+            {text}
+          </Text>
+          {detail ? (
+            <Text style={styles.rowDetail} numberOfLines={1}>
+              {detail}
+            </Text>
+          ) : null}
+        </View>
+        {chevron ? <Chevron /> : null}
+        {disabled && dimming === 'cover' ? <View testID={`${testID}-dimmed`} pointerEvents="none" style={styles.cover} /> : null}
+      </TouchableOpacity>
+      {toggle ? (
+        <Switch
+          testID={toggle.testID}
+          style={styles.choiceSwitch}
+          value={toggle.value}
+          onValueChange={toggle.onValueChange}
+          trackColor={{ true: colors.pink, false: colors.placeholderColor }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 interface OptionTileProps {
   value: string | ReactNode;
   label: string;
@@ -122,6 +240,9 @@ interface OptionTileProps {
 export function OptionTile({ value, label, valueSubtext, onPress, valueStyle, testID }: OptionTileProps) {
   return (
     <TouchableOpacity testID={testID} style={styles.tile} onPress={onPress}>
+      <View style={styles.tileExpand}>
+        <ExpandIcon />
+      </View>
       <View style={styles.tileValue}>
         {typeof value === 'string' ? (
           <Text style={[styles.tileText, valueStyle]} numberOfLines={1} adjustsFontSizeToFit>
@@ -161,7 +282,16 @@ const styles = StyleSheet.create({
   rowEnd: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
   rowValue: { color: colors.grey, fontSize: 15, marginRight: 10 },
   dimmed: { opacity: 0.4 },
+  section: { marginTop: 18 },
+  sectionTitle: { color: colors.grey, fontSize: 13, fontWeight: '600', textTransform: 'uppercase' },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  choiceIcon: { marginRight: 12 },
+  choiceText: { flex: 1, paddingRight: 8 },
+  choiceSwitch: { marginLeft: 8 },
+  half: { opacity: 0.5 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.bg, opacity: 0.6 },
   tile: { width: '47%', aspectRatio: 1, borderRadius: 10, backgroundColor: colors.darkGrey33, padding: 12, justifyContent: 'center' },
+  tileExpand: { position: 'absolute', top: 10, right: 10 },
   tileValue: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileText: { color: colors.teal, fontSize: 38 },
   tileLabel: { color: colors.white, fontSize: 14, textAlign: 'center', textTransform: 'uppercase' },

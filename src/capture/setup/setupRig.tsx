@@ -1,19 +1,17 @@
 // Test rig of the set-up screens: the sensor rig's stores, a stack holding the
 // set-up screens, and named stand-ins for the routes they lead out to.
-import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../components/testRender';
 import type { Settings } from '../../data/SettingsOptions';
-import { onNavigationStateChange } from '../../foundation/routeTracking';
+import { renderStack } from '../../foundation/testing/stackRig';
+import { signInAs } from '../../foundation/testing/storeRig';
 import { createSensorRig, type SensorRig } from '../../sensors/testing/sensorRig';
 import { SETUP_SCREENS } from './index';
 
-const Stack = createStackNavigator();
 const OUTSIDE_ROUTES = ['Main', 'Redirect', 'AppStack', 'PrepareReading', 'Record', 'DevicesList', 'DevicesStack', 'Logs', 'LocalReminder'] as const;
 
 function NamedScreen() {
@@ -62,33 +60,23 @@ export function createSetupRig(os: 'ios' | 'android' = 'ios'): SetupRig {
     makeCapable() {
       runInAction(() => {
         stores.cvCalculationStore.isCVCompatible = true;
-        stores.userStore.currentUser = { id: 1, cv: true } as (typeof stores.userStore)['currentUser'];
       });
+      signInAs(stores, { id: 1, cv: true });
     },
   };
 }
 
 /** Renders the stack with `first` open (and `below` beneath it). */
 export function renderSetupScreen(rig: SetupRig, first: string, params?: object, below: string[] = []) {
-  const screens: [string, ComponentType][] = [
-    ...Object.entries(SETUP_SCREENS),
-    ...OUTSIDE_ROUTES.map((name): [string, ComponentType] => [name, NamedScreen]),
-  ];
-  const initialState = { index: below.length, routes: [...below.map((name) => ({ name })), { name: first, params }] };
-  return renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      onStateChange={(state) => onNavigationStateChange(undefined, state, rig.stores)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {screens.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    rig.stores,
-  );
+  return renderStack({
+    stores: rig.stores,
+    ref: navigationRef,
+    screens: Object.entries(SETUP_SCREENS),
+    standIns: OUTSIDE_ROUTES,
+    StandIn: NamedScreen,
+    routes: [...below.map((name) => ({ name })), { name: first, params }],
+    followRoutes: true,
+  });
 }
 
 export function currentRoute(): { name: string; params?: Record<string, unknown> } | undefined {

@@ -91,7 +91,7 @@ export function useRespiration({ position, screenName, livePreviewStart, track }
         takeRespiration(true);
       }
       tryCameraHelper('cameraPermissionAlert', () =>
-        camera.cameraPermissionAlert(CAMERA_PERMISSION_TEXTS.title, CAMERA_PERMISSION_TEXTS.message, () => setOn(false)),
+        camera.cameraPermissionAlert(() => setOn(false), CAMERA_PERMISSION_TEXTS.title, CAMERA_PERMISSION_TEXTS.message),
       );
       track('User enabled the Respiration tracking');
     },

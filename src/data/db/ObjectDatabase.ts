@@ -215,8 +215,9 @@ export class ObjectDatabase {
 
   private handle<T extends object>(compiled: CompiledKind, row: SqlRow): RecordHandle<T> {
     const handle = Object.create(HANDLE_PROTOTYPE) as Record<string, unknown>;
+    const kind = compiled.declaration.name;
     for (const [field, type] of compiled.fields) {
-      handle[field] = decodeField(type, row[field]);
+      handle[field] = decodeField(kind, field, type, row[field]);
     }
     identities.set(handle, {
       database: this,

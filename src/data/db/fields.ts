@@ -1,3 +1,4 @@
+import { warn } from '../../utils/logging';
 import type { SqlValue } from './driver';
 import type { FieldDeclaration, FieldType } from './schemas';
 
@@ -106,14 +107,43 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export function decodeField(type: FieldType, value: SqlValue): FieldValue {
-  if (value === null) return undefined;
+/** The latest time a Date can hold, in ms either side of the epoch. */
+const MAX_TIME = 8.64e15;
+
+const NOT_FITTING = Symbol('not fitting');
+
+function fromStored(type: FieldType, value: unknown): FieldValue | typeof NOT_FITTING {
   switch (type) {
+    case 'wholeNumber':
+      return typeof value === 'number' && Number.isInteger(value) ? value : NOT_FITTING;
+    case 'number':
+      return typeof value === 'number' ? value : NOT_FITTING;
     case 'flag':
-      return value !== 0;
+      return value === 0 || value === 1 ? value === 1 : NOT_FITTING;
+    case 'text':
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' ? String(value) : NOT_FITTING;
     case 'date':
-      return new Date(value as number);
-    default:
-      return value;
+      return typeof value === 'number' && Math.abs(value) <= MAX_TIME ? new Date(value) : NOT_FITTING;
   }
+}
+
+/**
+ * A stored value as its field's type. The file may have been written by
+ * another version or by hand, so a value that does not fit (text in a number
+ * field, a time no date can hold) reads as empty, with a warning that names
+ * where it was but not what it held.
+ */
+export function decodeField(kind: string, field: string, type: FieldType, value: unknown): FieldValue {
+  if (value === null || value === undefined) return undefined;
+  const decoded = fromStored(type, value);
+  if (decoded !== NOT_FITTING) return decoded;
+  warn('PersistenceService [decode]', `${kind}.${field} holds ${storedKind(value)} where a ${type} belongs; read as empty`);
+  return undefined;
+}
+
+function storedKind(value: unknown): string {
+  if (typeof value === 'number') return Number.isInteger(value) ? 'a whole number' : 'a number';
+  if (typeof value === 'string') return 'text';
+  return typeof value === 'object' ? 'a binary value' : typeof value;
 }

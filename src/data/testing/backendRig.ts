@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { startBackend, type ReceivedRequest, type RunningBackend } from '../../../backend/server';
 import { overrideBuildConfigForTests } from '../../foundation/config';
 import { container, IoC } from '../../foundation/container';
-import { setPlatform } from '../../platform';
+import { onSimulatedPhone } from '../../foundation/testing/storeRig';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 
 export interface BackendRig {
@@ -26,9 +26,8 @@ export function pointServicesAt(
   url: string,
   platform: SimulatedPlatform = createSimulatedPlatform(),
 ): { platform: SimulatedPlatform; undo: () => void } {
-  setPlatform(platform);
   const undo = overrideBuildConfigForTests({ apiBaseUrl: `${url}/`, apiV1BaseUrl: `${url}/api` });
-  container.reset();
+  onSimulatedPhone(platform);
   return { platform, undo };
 }
 

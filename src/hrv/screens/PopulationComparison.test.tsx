@@ -4,15 +4,16 @@ import React from 'react';
 
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { platform } from '../../platform';
+import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { Reading } from '../../readings/ReadingStore';
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
 import { populationComparisonData } from '../populationNorms';
 import { GlobalView } from './GlobalView';
-import { comparedReading, GLOBAL_VIEW_TEXT, PopulationComparison } from './PopulationComparison';
+import { comparedReading, GLOBAL_VIEW_TEXT, LOCATION_REFUSED, PopulationComparison } from './PopulationComparison';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: { reading?: Reading } = {};
@@ -24,6 +25,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const analytics = () => platform().analytics as SimulatedAnalytics;
 const events = () => analytics().events.map((entry) => entry.event);
+const alertTitles = () => (platform().alerts as SimulatedAlerts).shown.map((alert) => alert.title);
 const day = (date: number) => new Date(2024, 5, date, 7);
 
 let stores: StoreRegistry;
@@ -33,6 +35,7 @@ beforeEach(() => {
   mockNavigation.navigate.mockClear();
   mockNavigation.goBack.mockClear();
   analytics().events = [];
+  (platform().alerts as SimulatedAlerts).shown = [];
   stores = createStores();
   runInAction(() => {
     (stores.userStore as { currentUser: User | undefined }).currentUser = { id: 1 } as User;
@@ -79,16 +82,17 @@ describe('the global view offer', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalView');
   });
 
-  test.each<[string, () => Promise<unknown>]>([
-    ['refused', async () => false],
-    ['failing', async () => Promise.reject(new Error('no location service'))],
-  ])('a %s permission request sends "GPS - Rejected" and stays', async (_case, answer) => {
+  test.each<[string, () => Promise<unknown>, string[]]>([
+    ['refused', async () => false, []],
+    ['failing', async () => Promise.reject(new Error('no location service')), [LOCATION_REFUSED.title]],
+  ])('a %s permission request sends "GPS - Rejected" and stays; only a failed ask shows the location alert', async (_case, answer, shownAlerts) => {
     jest.spyOn(logging, 'warn').mockImplementation(() => {});
     utils.getLocation = jest.fn(answer) as unknown as typeof utils.getLocation;
     await openScreen();
     await act(async () => fireEvent.press(screen.getByText('SEE GLOBAL VIEW')));
     expect(events()).toEqual(['GPS - SEE GLOBAL VIEW', 'GPS - Rejected']);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(alertTitles()).toEqual(shownAlerts);
   });
 
   test('is gone once the permission was asked, whatever the answer', async () => {

@@ -40,6 +40,28 @@ export function comparedReading(param: Reading | undefined, readingStore: Pick<R
   return isReading(latest) ? latest : undefined;
 }
 
+export const LOCATION_REFUSED = {
+  title: 'Enable location in app settings',
+  message: 'To enable the location tagging, please turn location on in app setting',
+};
+
+function locationRefusedAlert(): void {
+  platform().alerts.alert(
+    LOCATION_REFUSED.title,
+    LOCATION_REFUSED.message,
+    [
+      { text: 'Never Mind', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          platform().appSettings.open().catch((failure: unknown) => warn('PopulationComparison [appSettings]', failure));
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
 export const PopulationComparison = observer(function PopulationComparison() {
   const { readingStore, settingsStore } = useStores();
   const navigation = useNavigation<{ goBack(): void; navigate(route: string): void }>();
@@ -56,6 +78,8 @@ export const PopulationComparison = observer(function PopulationComparison() {
       granted = await utils.getLocation(settingsStore, true);
     } catch (failure) {
       warn('PopulationComparison [getLocation]', failure instanceof Error ? failure.message : String(failure));
+      // The ask itself failed, so no answer will tell the user: say it as a refused location is said.
+      locationRefusedAlert();
     }
     if (granted) navigation.navigate('GlobalView');
     else analytics.track('GPS - Rejected');

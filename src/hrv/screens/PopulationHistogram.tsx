@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { SVG_FONT } from '../../components/svgFont';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import type { ChartRecord } from '../populationHistogram';
@@ -71,7 +72,7 @@ export function PopulationHistogram({ chart, width, height, grid = true, border 
               const text = String(bar.label);
               const shift = Math.max(text.length - 3, 0) * LABEL_SHIFT;
               return (
-                <SvgText key={index} x={bar.x - shift} y={height - 8} fill={colors.lightGrey} fontSize={10}>
+                <SvgText key={index} x={bar.x - shift} y={height - 8} fill={colors.lightGrey} fontSize={10} fontFamily={SVG_FONT}>
                   {text}
                 </SvgText>
               );

@@ -1,4 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { Platform } from 'react-native';
+
+import { SystemAppleSignInButton } from './button';
 
 import type { AppleCredentialState, AppleSignIn, AppleSignInResult, AppleSignInScope } from './types';
 
@@ -20,6 +23,9 @@ function isCancellation(failure: unknown): boolean {
 
 /** Sign in with Apple on iOS through the system's authentication services. */
 export class DeviceAppleSignIn implements AppleSignIn {
+  // Android has no system button (nor Sign in with Apple).
+  readonly button = Platform.OS === 'ios' ? SystemAppleSignInButton : undefined;
+
   isSupported(): Promise<boolean> {
     return AppleAuthentication.isAvailableAsync();
   }

@@ -1,4 +1,4 @@
-import type { AppleCredentialState, AppleSignIn, AppleSignInResult, AppleSignInScope } from './types';
+import type { AppleCredentialState, AppleSignIn, AppleSignInButton, AppleSignInResult, AppleSignInScope } from './types';
 
 /** The identity token the back-end stand-in accepts for this address. */
 export function simulatedAppleIdentityToken(email: string, name = ''): string {
@@ -8,6 +8,8 @@ export function simulatedAppleIdentityToken(email: string, name = ''): string {
 /** Scripted Sign in with Apple: each sign-in takes the next scripted result. */
 export class SimulatedAppleSignIn implements AppleSignIn {
   supported = true;
+  /** A stand-in for the system's button; without one the app draws its own. */
+  button: AppleSignInButton | undefined = undefined;
   state: AppleCredentialState = 'revoked';
   calls: string[] = [];
   failNextSignOut: Error | null = null;

@@ -32,8 +32,8 @@ function chooseSource(options: ImagePickerOptions): Promise<Source> {
 
 /**
  * The camera and the photo library through the platform's picker, cropped to
- * a square. The picker has no pixel limit of its own: the photo is kept small
- * by its compression instead of the 288 × 288 limit.
+ * a square. The picker has no pixel limit of its own: the caller scales the
+ * picture down with the image resizer, which reads the file given here.
  */
 export class DeviceImagePicker implements ImagePicker {
   async checkCameraPermission(): Promise<CameraPermission> {
@@ -67,8 +67,8 @@ export class DeviceImagePicker implements ImagePicker {
       const result =
         source === 'camera' ? await ExpoImagePicker.launchCameraAsync(settings) : await ExpoImagePicker.launchImageLibraryAsync(settings);
       if (result.canceled) return { kind: 'cancelled' };
-      const base64 = result.assets[0]?.base64;
-      return base64 ? { kind: 'picture', base64 } : { kind: 'failed', message: 'The picker gave no picture' };
+      const asset = result.assets[0];
+      return asset?.base64 ? { kind: 'picture', base64: asset.base64, uri: asset.uri } : { kind: 'failed', message: 'The picker gave no picture' };
     } catch (failure) {
       return { kind: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
     }

@@ -18,9 +18,9 @@ export interface ImagePickerOptions {
   cameraType: 'front' | 'back';
 }
 
-/** A picture as base64 JPEG data without any prefix, a cancellation, or an error text. */
+/** A picture as base64 JPEG data without any prefix (and its file, where the platform gives one), a cancellation, or an error text. */
 export type ImagePickerResult =
-  | { kind: 'picture'; base64: string }
+  | { kind: 'picture'; base64: string; uri?: string }
   | { kind: 'cancelled' }
   | { kind: 'failed'; message: string };
 

@@ -5,7 +5,7 @@ import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../utils/colors';
 import { balanceTicks, barExtent, markerPosition } from './balanceBar';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 export interface BalanceBarProps {
   score: number | null | undefined;

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
-import { utils } from '../../utils';
+import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { READING_TYPE } from '../../utils/constants';
 import type { Reading } from '../ReadingStore';
 import { HrvBar } from './HrvBar';
@@ -24,8 +24,8 @@ export const ComparedToCard = observer(function ComparedToCard({ reading }: { re
   // Today's, not the reading's own day: this morning is what the user compares with.
   const morning = readingStore.getReadinessByDay(new Date());
   if (!morning) return null;
-  const shown = utils.lnrmssdToHrv(reading.hrv);
-  const morningScore = utils.lnrmssdToHrv(morning.hrv);
+  const shown = lnrmssdToHrv(reading.hrv);
+  const morningScore = lnrmssdToHrv(morning.hrv);
   const max = Math.max(shown, morningScore);
   return (
     <View testID="compared-to-card" style={cardStyles.card}>

@@ -13,7 +13,7 @@ import {
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { Spinner } from '../../components/Spinner';
-import { utils } from '../../utils';
+import { hrChartTime } from '../../utils/dates';
 import { colors } from '../../utils/colors';
 import {
   loadChartPage,
@@ -25,7 +25,7 @@ import {
   type ChartPoint,
   type RrValue,
 } from './heartRateChartModel';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 const TOOLTIP_WIDTH = 102;
 const TOOLTIP_HEIGHT = 68;
@@ -177,7 +177,7 @@ export function HeartRateChart({
     const point = nearestPoint(model.points, x);
     if (!point) return;
     const first = model.points[0];
-    setTooltip({ point, text: utils.hrChartTime(Math.round((point.time - first.time) / 1000)) });
+    setTooltip({ point, text: hrChartTime(Math.round((point.time - first.time) / 1000)) });
     setSelectedX(x);
   };
 

@@ -7,7 +7,8 @@ import { useStores } from '../../foundation/storeContext';
 import { rrsToObject } from '../../hrv/rrForms';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
-import type { Reading, RrSample } from '../ReadingStore';
+import type { RrSample } from '../../hrv/types';
+import type { Reading } from '../ReadingStore';
 import { HrvChartPage } from './HrvChartPage';
 import { arrivalTimes, hrvScale, PAGE_MS, pageCount, readingSeconds, type HrvScale } from './hrvChartModel';
 

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { Text } from '../../components/controls';
-import { utils } from '../../utils';
+import { timeToString } from '../../utils/dates';
 import { colors } from '../../utils/colors';
-import type { Reading, RrSample } from '../ReadingStore';
+import type { RrSample } from '../../hrv/types';
+import type { Reading } from '../ReadingStore';
 import { PAGE_MS, pageDrawing, pagePoints, PURPLE_COLOR, scaleLabels, TEAL_COLOR, type HrvScale } from './hrvChartModel';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 export interface HrvChartPageProps {
   reading: Pick<Reading, 'msConvert' | 'peakHrv'>;
@@ -62,10 +63,10 @@ function HrvChartPageView({ reading, samples, pageIndex, secondsDisplayCount, hr
           </SvgText>
         ))}
         <SvgText fontFamily={SVG_FONT} x={5} y={100 - low - 10} fontSize={6} fill={colors.lightGrey25}>
-          {utils.timeToString(pageStart / 1000)}
+          {timeToString(pageStart / 1000)}
         </SvgText>
         <SvgText fontFamily={SVG_FONT} x={170} y={100 - low - 10} fontSize={6} fill={colors.lightGrey25}>
-          {utils.timeToString((pageStart + PAGE_MS) / 1000)}
+          {timeToString((pageStart + PAGE_MS) / 1000)}
         </SvgText>
       </Svg>
     </View>

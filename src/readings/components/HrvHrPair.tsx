@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/controls';
-import { utils } from '../../utils';
+import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import type { Reading } from '../ReadingStore';
@@ -15,7 +15,7 @@ function isSet(value: unknown): value is number {
 
 /** The HRV score as every number on the results screen shows it: held within 1 to 100. */
 export function hrvScoreText(hrv: number | null | undefined): string {
-  return isSet(hrv) ? String(utils.lnrmssdToHrv(hrv)) : '';
+  return isSet(hrv) ? String(lnrmssdToHrv(hrv)) : '';
 }
 
 export function heartRateText(hr: number | null | undefined): string {

@@ -5,7 +5,7 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../utils/colors';
 import { bandColor, hasScore } from './readinessBands';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 const RADIUS = 102;
 /** Half the arc's sweep: 236° of a circle of radius 102 is about 420 units long. */

@@ -9,7 +9,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import type { Recommendation, TeamAdvice } from '../../hrv/recommendation';
-import { utils } from '../../utils';
+import { getRecommendation } from '../../hrv/recommendation';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import type { Reading } from '../ReadingStore';
@@ -41,7 +41,7 @@ export const RecommendationBlock = observer(function RecommendationBlock({ readi
   const shown = useMemo(() => {
     const weekStart = dayjs().subtract(6, 'day').startOf('day').toDate();
     const count = readingStore.getReadingsByDateRange(weekStart, new Date(), READING_TYPE.READINESS).length;
-    return adviceShown(reading, utils.getRecommendation(intl, count, teams, user, reading));
+    return adviceShown(reading, getRecommendation(intl, count, teams, user, reading));
     // Worked out again when the reading changes (and when the teams or the user do).
   }, [reading, teams, user, intl, readingStore]);
   if (shown.kind === 'none') return null;

@@ -7,10 +7,10 @@ import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
 import { TouchableOpacity } from '../../components/controls';
 import { platform } from '../../platform';
 import { SOCIAL_APPS, type SocialApp } from '../../platform/share/types';
-import { utils } from '../../utils';
+import { isAndroid } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 import { ShareIcon } from './icons';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 type Installed = Partial<Record<SocialApp, boolean>>;
 
@@ -73,12 +73,12 @@ export function ShareRow({ onShare, margins, width, height, clickableWidth, clic
   const touchArea = { width: clickableWidth, height: clickableHeight };
   return (
     <View testID="share-row" style={styles.row}>
-      {shownApps(installed, utils.isAndroid()).map((app) => (
-        <TouchableOpacity key={app} testID={`share-${app}`} style={[styles.button, touchArea, margins]} onPress={() => onShare(app)}>
+      {shownApps(installed, isAndroid()).map((app) => (
+        <TouchableOpacity key={app} testID={`share-${app}`} accessibilityLabel={`Share on ${app.charAt(0).toUpperCase()}${app.slice(1)}`} style={[styles.button, touchArea, margins]} onPress={() => onShare(app)}>
           <AppIcon app={app} width={width} height={height} />
         </TouchableOpacity>
       ))}
-      <TouchableOpacity testID="share-system" style={[styles.button, touchArea, margins]} onPress={() => onShare()}>
+      <TouchableOpacity testID="share-system" accessibilityLabel="Share" style={[styles.button, touchArea, margins]} onPress={() => onShare()}>
         <View style={styles.generic}>
           <ShareIcon size={24} />
         </View>

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Beacon } from '../../components/Beacon';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { knownDevice } from '../../sensors/heartRate';
-import { utils } from '../../utils';
+import { getSignalQuality } from '../../utils/readingLabels';
 import { colors } from '../../utils/colors';
 import { SIGNAL_QUALITY, type SignalQuality } from '../../utils/constants';
 import type { Reading } from '../ReadingStore';
@@ -28,7 +28,7 @@ type QualityFields = Pick<Reading, 'percentArtifactual' | 'smoothed'>;
  */
 export function readingSignalQuality(reading: QualityFields | undefined): SignalQuality | undefined {
   if (!reading || reading.percentArtifactual === undefined) return undefined;
-  return utils.getSignalQuality(reading.percentArtifactual ?? 0, reading.smoothed);
+  return getSignalQuality(reading.percentArtifactual ?? 0, reading.smoothed);
 }
 
 function isSet(value: unknown): boolean {

@@ -5,7 +5,7 @@ import React from 'react';
 
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import type { Reading } from '../ReadingStore';
 import { CalculatingNotice, REFRESH_HINT } from './CalculatingNotice';
 import { ComparedToCard } from './ComparedToCard';

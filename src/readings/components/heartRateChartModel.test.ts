@@ -1,4 +1,15 @@
-import { beatMs, loadChartPage, loadFirstPage, nearestPoint, nextPageDue, timeLabelStep, yTicks, type ChartInput } from './heartRateChartModel';
+import {
+  beatMs,
+  labelWidth,
+  loadChartPage,
+  loadFirstPage,
+  nearestPoint,
+  nextPageDue,
+  TICK_STRIP,
+  timeLabelStep,
+  yTicks,
+  type ChartInput,
+} from './heartRateChartModel';
 
 const WIDTH = 390;
 
@@ -109,6 +120,20 @@ test.each([
   [150000, 30],
 ])('a page range of %p ms labels every %p s', (range, step) => {
   expect(timeLabelStep(range)).toBe(step);
+});
+
+test.each([
+  ['ends on a label step', 61, 60000],
+  ['ends just past one', 62, 61000],
+  ['is five minutes long', 301, undefined],
+])('every time label of a reading that %s stays clear of the tick strip, in order', (_case, seconds, duration) => {
+  const model = loadFirstPage(input(beats(seconds), duration === undefined ? {} : { duration }));
+  const plotRight = model.contentWidth - TICK_STRIP;
+  const lastLabel = model.labels[model.labels.length - 1];
+  expect(lastLabel.left + labelWidth(lastLabel.text)).toBeLessThanOrEqual(plotRight + 1e-9);
+  expect(model.labels.every((label) => label.left >= 0)).toBe(true);
+  const lefts = model.labels.map((label) => label.left);
+  expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
 });
 
 test('the nearest point to a tap is the first one among equals', () => {

@@ -150,15 +150,29 @@ function takeBatch(model: ChartModel, input: ChartInput, limit: number): Batch {
   return { points, lastIndex, elapsed };
 }
 
-function timeLabels(duration: number, range: number, x: (time: number) => number, first: ChartPoint, last: ChartPoint): TimeLabel[] {
+/** About how wide a time label's text is drawn. */
+export function labelWidth(text: string): number {
+  return LABEL_CHAR_WIDTH * text.length;
+}
+
+function timeLabels(
+  duration: number,
+  range: number,
+  x: (time: number) => number,
+  first: ChartPoint,
+  last: ChartPoint,
+  plotRight: number,
+): TimeLabel[] {
   const step = timeLabelStep(range);
   const lastSecond = Math.round(duration / 1000);
   const labels: TimeLabel[] = [];
   for (let second = 0; second <= lastSecond; second += step) {
     const text = hrChartTimeLabel(second);
     const at = x(first.time + second * 1000);
-    const left = second === 0 ? at : at - (LABEL_CHAR_WIDTH / 2) * text.length;
-    labels.push({ second, text, left, guideFrom: left + LABEL_CHAR_WIDTH * text.length + 2, guideTo: at });
+    const centred = second === 0 ? at : at - labelWidth(text) / 2;
+    // A label at the plot's end would run under the tick strip and lose its last digit.
+    const left = Math.max(0, Math.min(centred, plotRight - labelWidth(text)));
+    labels.push({ second, text, left, guideFrom: left + labelWidth(text) + 2, guideTo: at });
   }
   labels.forEach((label, index) => {
     const next = labels[index + 1];
@@ -202,7 +216,8 @@ export function loadChartPage(model: ChartModel, input: ChartInput, page?: numbe
   const all = [...model.points.map(({ time, hr }) => ({ time, hr })), ...batch.points];
   const firstTime = all[0].time;
   const span = Math.max(1, shown > duration ? duration : shown);
-  const x = scaleLinear().domain([firstTime, firstTime + span]).range([0, Math.max(0, contentWidth - TICK_STRIP)]);
+  const plotRight = Math.max(0, contentWidth - TICK_STRIP);
+  const x = scaleLinear().domain([firstTime, firstTime + span]).range([0, plotRight]);
   const points: ChartPoint[] = all.map((point) => ({ ...point, x: x(point.time) }));
 
   const ticks = yTicks(minHr, maxHr);
@@ -227,7 +242,7 @@ export function loadChartPage(model: ChartModel, input: ChartInput, page?: numbe
     minHr,
     maxHr,
     ticks,
-    labels: timeLabels(duration, pageRange, x, points[0], points[points.length - 1]),
+    labels: timeLabels(duration, pageRange, x, points[0], points[points.length - 1], plotRight),
     contentWidth,
     plotHeight,
     duration,

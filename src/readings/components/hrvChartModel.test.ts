@@ -1,4 +1,4 @@
-import type { RrSample } from '../ReadingStore';
+import type { RrSample } from '../../hrv/types';
 import { arrivalTimes, hrvScale, pageCount, pageDrawing, pagePoints, readingSeconds, scaleLabels } from './hrvChartModel';
 
 /** One beat per `ms`, the first one arriving at 0. */

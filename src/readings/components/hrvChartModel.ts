@@ -5,7 +5,7 @@ import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
 
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
-import type { RrSample } from '../ReadingStore';
+import type { RrSample } from '../../hrv/types';
 
 export const PAGE_MS = 30000;
 const SECOND_MS = 1000;

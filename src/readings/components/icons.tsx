@@ -3,7 +3,7 @@ import React from 'react';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Polyline, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../utils/colors';
-import { SVG_FONT } from './svgFont';
+import { SVG_FONT } from '../../components/svgFont';
 
 export function HeartIcon({ size = 28, color = colors.pink }: { size?: number; color?: string }) {
   return (

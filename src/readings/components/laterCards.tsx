@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Button, Text } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
-import type { Tag } from '../../tags/TagStore';
+import type { Tag } from '../../tags/tagRecord';
 import { colors } from '../../utils/colors';
 import type { Reading } from '../ReadingStore';
 

@@ -6,7 +6,7 @@ import React from 'react';
 import type { Team } from '../../account/TeamsStore';
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores } from '../../foundation/RootStore';
+import { createStores } from '../../foundation/appStores';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { en } from '../../utils/messages/en';

@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import type { Reading } from '../ReadingStore';
 import { ReadingData } from './ReadingData';
 

@@ -204,7 +204,7 @@ export const ReadingData = observer(function ReadingData() {
   return (
     <ScreenContainer testID="reading-data" styles={frame}>
       <AppHeader>
-        <TouchableOpacity testID="reading-data-back" style={styles.headerSide} hitSlop={10} onPress={() => navigation.goBack()}>
+        <TouchableOpacity testID="reading-data-back" accessibilityLabel="Back" style={styles.headerSide} hitSlop={10} onPress={() => navigation.goBack()}>
           <ChevronIcon direction="left" size={26} />
         </TouchableOpacity>
         <Text style={styles.headerTitle}>Data Details</Text>

@@ -5,10 +5,8 @@ import { renderWithProviders } from '../../components/testRender';
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
 import type { Reading } from '../ReadingStore';
-import { MEMBER_ID, startReadingRig, syntheticSamples, USER_ID, type ReadingRig } from '../testing/readingRig';
+import { MEMBER_ID, readinessReading, startReadingRig, USER_ID, type ReadingRig } from '../testing/readingRig';
 import { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetail, type ReadingDetailParams } from './ReadingDetail';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 let mockParams: ReadingDetailParams = {};
@@ -19,35 +17,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const NOW = new Date(2024, 2, 15, 7, 30);
-const DAY_MS = 86400000;
 const ONBOARDING_DONE = `@ZererezOVUApp:user${USER_ID}:${ONBOARDING_NAMESPACE}:${ONBOARDING_DONE_KEY}`;
 
 let rig: ReadingRig;
 const pendingRateApp = utils.rateApp;
 let rateApp: jest.Mock;
 
-function readiness(daysAgo: number, fields: Partial<Reading> = {}): Reading {
-  const datetime = new Date(NOW.getTime() - daysAgo * DAY_MS);
-  return {
-    uuid: `mr-${daysAgo}`,
-    user: USER_ID,
-    readingType: 'readiness',
-    date: new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate()),
-    datetime,
-    datetimeUtc: datetime,
-    startDateTime: datetime,
-    startDateTimeUtc: datetime,
-    version: '5.5.2',
-    msConvert: false,
-    rrs: syntheticSamples(150),
-    correctedrrs: syntheticSamples(150).map((sample) => sample.rr).join(','),
-    duration: 150000,
-    hrv: 4,
-    hr: 60,
-    score: 5,
-    ...fields,
-  };
-}
+const readiness = (daysAgo: number, fields: Partial<Reading> = {}) => readinessReading(NOW, daysAgo, fields);
 
 /** Stores the readings (own ones enter the list), then shows the last one. */
 async function show(readings: Reading[], params: Omit<ReadingDetailParams, 'reading'> = {}) {
@@ -68,7 +44,6 @@ async function passTime(ms: number): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
   Object.values(mockNavigation).forEach((mock) => mock.mockClear());
   rig = await startReadingRig();

@@ -21,16 +21,14 @@ import { Beacon } from '../../components/Beacon';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { routeRequest, toNavigateAction, toNavigationAction, type NavigationAction, type RouteRequest } from '../../foundation/navigationActions';
-import type { StoreRegistry } from '../../foundation/RootStore';
 import { useStores } from '../../foundation/storeContext';
-import type { HeartRateInfo } from '../../hrv/rrForms';
 import { platform } from '../../platform';
 import type { SocialApp } from '../../platform/share/types';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import type { Tag } from '../../tags/TagStore';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
-import { READING_TYPE, UserOptionTypes } from '../../utils/constants';
+import { READING_TYPE } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
 import { warn } from '../../utils/logging';
 import { BalanceBar } from '../components/BalanceBar';
@@ -68,17 +66,9 @@ import { ReadinessGauge } from '../components/ReadinessGauge';
 import { RecommendationBlock } from '../components/RecommendationBlock';
 import { SignalQualityCard } from '../components/SignalQualityCard';
 import type { Reading } from '../ReadingStore';
-import { comparisonComplete, hrvComparison, NO_RR_LIST, resultRrList, type HrvComparison, type RrList } from './resultData';
-import {
-  doneSheetDue,
-  headerTitle,
-  isCelebratedStreak,
-  onboardingSheets,
-  qualifiesForReview,
-  resultItems,
-  reviewDue,
-  type OnboardingSheet,
-} from './resultLayout';
+import { ReadingDetailSession, NO_POSITION } from './ReadingDetailSession';
+import { comparisonComplete } from './resultData';
+import { headerTitle, resultItems } from './resultLayout';
 import {
   BodyPositionRow,
   MorningTestHowToCard,
@@ -90,17 +80,12 @@ import {
   WideButton,
 } from './resultParts';
 
-export const SHEET_DELAY_MS = 5000;
-export const REVIEW_DELAY_MS = 5000;
+export { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, REVIEW_DELAY_MS, SHEET_DELAY_MS } from './ReadingDetailSession';
+
 const STRIP_HIDDEN_OFFSET = -200;
 const STRIP_SLIDE_MS = 500;
 const CONTENT_END_SPACE = 100;
 const CHART_HEIGHT = 300;
-const CHART_START_LEAD_MS = 24000;
-/** The picker's value for "no position"; the reading stores none as the empty value. */
-const NO_POSITION = 'null';
-export const ONBOARDING_NAMESPACE = 'readingDetailsScreen';
-export const ONBOARDING_DONE_KEY = 'onboardingDone';
 
 export interface ReadingDetailParams {
   reading?: Reading;
@@ -120,58 +105,8 @@ interface ScreenNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-interface RouteFlags {
-  fresh: boolean;
-  firstReadiness: boolean;
-  snapshotStep: boolean;
-  from: string | undefined;
-}
-
-interface DisplayedPosition {
-  value: string | null;
-  label: string;
-}
-
-// The day-streak modal shows at most once per reading object while the app runs.
-const streakModalShownFor = new WeakSet<object>();
-
 function hasHrv(reading: Reading): boolean {
   return typeof reading.hrv === 'number' && Number.isFinite(reading.hrv);
-}
-
-function isOwnReading(reading: Reading, stores: StoreRegistry): boolean {
-  const userId = stores.userStore.currentUser?.id;
-  return userId !== undefined && reading.user === userId;
-}
-
-function generalOption(stores: StoreRegistry, key: string): unknown {
-  const group = stores.userStore.getOption(UserOptionTypes.general);
-  return typeof group === 'object' && group !== null ? (group as Record<string, unknown>)[key] : undefined;
-}
-
-function summaryWanted(reading: Reading, blindedToday: boolean, anotherUser: boolean): boolean {
-  const type = reading.readingType;
-  if (anotherUser || (blindedToday && type === READING_TYPE.READINESS)) return true;
-  return type === READING_TYPE.OPEN || type === READING_TYPE.RESEARCH || type === READING_TYPE.BREATHING;
-}
-
-/** The timers the screen starts; all of them end with the screen. */
-function useScreenTimers(): (run: () => void, ms: number) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach((timer) => clearTimeout(timer));
-      pending.clear();
-    };
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 }
 
 /** The strip over the content slides away while the content scrolls on, and back when it scrolls back. */
@@ -207,192 +142,38 @@ function useStripSlide() {
 
 export const ReadingDetail = observer(function ReadingDetail() {
   const stores = useStores();
-  const { readingStore, userStore, settingsStore, connectionStore } = stores;
+  const { readingStore, userStore, connectionStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
   const route = useRoute();
   const params = (route.params ?? {}) as ReadingDetailParams;
   const intl = useIntl();
-  const schedule = useScreenTimers();
   const strip = useStripSlide();
   const frame = useWindowFrame();
   const scrollRef = useRef<ScrollView>(null);
   const captureRef = useRef<View>(null);
-  const reviewStarted = useRef(false);
-  const loadToken = useRef(0);
-  const sheetOpeners = useRef<Partial<Record<OnboardingSheet, () => void>>>({});
-
-  const [shown, setShown] = useState<Reading | undefined>(undefined);
-  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
-  const [rrList, setRrList] = useState<RrList>(NO_RR_LIST);
-  const [chartStart, setChartStart] = useState(0);
-  const [hrSummary, setHrSummary] = useState<HeartRateInfo | undefined>(undefined);
-  const [comparison, setComparison] = useState<HrvComparison>({});
-  const [stripReadings, setStripReadings] = useState<Reading[]>([]);
-  const [position, setPosition] = useState<DisplayedPosition>({ value: null, label: '' });
-  const [anotherUser, setAnotherUser] = useState(false);
-  const [streakCardShown, setStreakCardShown] = useState(false);
-  const [streakModalVisible, setStreakModalVisible] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [pointSelected, setPointSelected] = useState(false);
-  const [flags, setFlags] = useState<RouteFlags>({ fresh: false, firstReadiness: false, snapshotStep: false, from: undefined });
-  const [, setRecomputed] = useState(0);
-  // Fixed when the screen first shows.
-  const [cameraForPractice] = useState(() => {
-    const option = userStore.getOption(UserOptionTypes.reading) as Record<string, unknown> | undefined;
-    const positionBreathing = typeof option?.positionBreathing === 'string' ? option.positionBreathing : undefined;
-    return settingsStore.settings.respirationRateEnabled === true && readingStore.videoPositionCondition(positionBreathing);
-  });
+  const [session] = useState(() => new ReadingDetailSession(stores, (id) => intl.formatMessage({ id })));
+  const { shown, selectedDate, rrList, chartStart, hrSummary, comparison, stripReadings, position, anotherUser, flags } = session;
 
   const prophecy = userStore.hasProphecy();
   const blindedToday = Boolean(prophecy) && isToday(selectedDate);
 
-  const openSheetLater = useCallback(
-    (sheet: OnboardingSheet) =>
-      schedule(() => {
-        sheetOpeners.current[sheet]?.();
-        if (sheet === 'done') {
-          const record = JSON.stringify({ timestamp: Date.now() });
-          userStore.setOnLocalstorage(ONBOARDING_NAMESPACE, ONBOARDING_DONE_KEY, record).catch((failure: unknown) => {
-            warn('ReadingDetail [onboardingDone]', failure);
-          });
-        }
-      }, SHEET_DELAY_MS),
-    [schedule, userStore],
-  );
-
-  const doneRecorded = useCallback(async (): Promise<boolean> => {
-    try {
-      return (await userStore.getFromLocalstorage(ONBOARDING_NAMESPACE, ONBOARDING_DONE_KEY)) !== null;
-    } catch (failure) {
-      warn('ReadingDetail [onboardingDone]', failure);
-      // Unknown counts as done: a sheet too few is better than one shown twice.
-      return true;
-    }
-  }, [userStore]);
-
-  const decideOnboarding = useCallback(
-    async (reading: Reading, fresh: boolean, from: string | undefined) => {
-      const sheets = onboardingSheets({
-        readiness: reading.readingType === READING_TYPE.READINESS,
-        fresh,
-        fromTags: from === 'Tags',
-        hasScore: hasScore(reading.score),
-        readinessQuantity: readingStore.getReadinessQuantity(),
-        scoreQuantity: readingStore.getScoreQuantity(),
-        doneRecorded: await doneRecorded(),
-      });
-      sheets.forEach(openSheetLater);
-    },
-    [doneRecorded, openSheetLater, readingStore],
-  );
-
-  const runReviewRule = useCallback(
-    (reading: Reading, fresh: boolean) => {
-      if (reviewStarted.current || !qualifiesForReview(reading, fresh)) return;
-      const due = reviewDue(settingsStore.settings.latestReviewAutoOpenDate, new Date());
-      if (!due.due) {
-        if (due.reason === 'notADate') warn('autoOpenFeedbackHandler [latestReviewAutoOpenDate] ! date');
-        return;
-      }
-      reviewStarted.current = true;
-      schedule(() => {
-        void settingsStore.save('latestReviewAutoOpenDate', new Date());
-        try {
-          utils.rateApp();
-        } catch (failure) {
-          warn('ReadingDetail [rateApp]', failure);
-        }
-      }, REVIEW_DELAY_MS);
-    },
-    [schedule, settingsStore],
-  );
-
-  /** Steps shared by a full load and a day picked in the strip. */
-  const loadShown = useCallback(
-    async (reading: Reading, token: number, from: string | undefined) => {
-      const another = !isOwnReading(reading, stores);
-      setAnotherUser(another);
-      if (another && reading.readingType === READING_TYPE.READINESS) {
-        try {
-          // The member's history is not on this phone: metrics without earlier readings, in memory only.
-          await utils.calculate(reading as Parameters<typeof utils.calculate>[0], readingStore, true);
-        } catch (failure) {
-          warn('ReadingDetail [calculate]', failure);
-        }
-        if (token !== loadToken.current) return;
-        setRecomputed((count) => count + 1);
-      }
-      const list = reading.uuid ? await resultRrList(reading, readingStore) : NO_RR_LIST;
-      if (token !== loadToken.current) return;
-      setStripReadings(reading.uuid ? readingStore.getReadings(reading.date ?? undefined, 7, 7, READING_TYPE.READINESS) : []);
-      setPosition(
-        reading.position
-          ? { value: reading.position, label: intl.formatMessage({ id: `bodyPosition.${reading.position}` }) }
-          : { value: null, label: intl.formatMessage({ id: 'none' }) },
-      );
-      setRrList(list);
-      setChartStart(Date.now() - CHART_START_LEAD_MS);
-      setSelectedDate(reading.date ?? undefined);
-      const own = !another;
-      setStreakCardShown(own && isToday(reading.date) && !generalOption(stores, 'streakNotificationDisabled'));
-      if (
-        own &&
-        reading.readingType === READING_TYPE.READINESS &&
-        from === 'Tags' &&
-        isToday(reading.date) &&
-        isCelebratedStreak(reading.streak) &&
-        !streakModalShownFor.has(reading)
-      ) {
-        streakModalShownFor.add(reading);
-        if (!generalOption(stores, 'streakNotificationDisabled')) setStreakModalVisible(true);
-      }
-      const blinded = Boolean(userStore.hasProphecy()) && isToday(reading.date);
-      setHrSummary(list.values.length > 0 && summaryWanted(reading, blinded, another) ? utils.gerHRInfo(list.values, list.msConvert) : undefined);
-      setComparison(hrvComparison(reading, readingStore));
-    },
-    [intl, readingStore, stores, userStore],
-  );
-
   const routeReading = params.reading;
   useEffect(() => {
     if (!routeReading) return;
-    const token = ++loadToken.current;
     strip.reset();
     if (routeReading.uuid) scrollRef.current?.scrollTo({ y: 0, animated: true });
-    const fresh = Boolean(params.fromRecording) || params.from === 'Tags';
-    setShown(routeReading);
-    setPointSelected(false);
-    runReviewRule(routeReading, fresh);
-    setFlags({ fresh, firstReadiness: Boolean(params.firstReadiness), snapshotStep: Boolean(params.breathingSnapshot), from: params.from });
-    void decideOnboarding(routeReading, fresh, params.from);
-    void loadShown(routeReading, token, params.from);
+    session.show(params);
     // A new route reading is a new load; the other parameters come with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [routeReading]);
 
-  // The screen keeps nothing of its reading once it goes.
-  useEffect(
-    () => () => {
-      loadToken.current += 1;
-    },
-    [],
-  );
+  useEffect(() => () => session.close(), [session]);
 
-  const pickDay = useRef<(day: string) => void>(() => undefined);
-  pickDay.current = (day: string) => {
-    const reading = readingStore.getReadinessByDay(day);
-    if (!reading) return;
-    const token = ++loadToken.current;
-    setFlags((old) => ({ ...old, fresh: false }));
-    setSelectedDate(reading.date ?? undefined);
-    setShown(reading);
-    setPointSelected(false);
-    void loadShown(reading, token, flags.from);
-  };
-  const onDayPicked = useCallback((day: string) => pickDay.current(day), []);
+  const onDayPicked = useCallback((day: string) => session.pickDay(day), [session]);
 
   // Followed so that the first-days test and the cards see every change of the list.
   void readingStore.readingCount;
+  void session.revision;
   if (!shown) return <ScreenContainer testID="reading-detail" styles={frame} />;
 
   const reading = shown;
@@ -408,7 +189,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
     fresh: flags.fresh,
     snapshotStep: flags.snapshotStep,
     firstReadiness: flags.firstReadiness,
-    streakCardShown,
+    streakCardShown: session.streakCardShown,
     hasHrv: hasHrv(reading),
     hasScore: hasScore(reading.score),
     hasUuid: Boolean(reading.uuid),
@@ -456,15 +237,6 @@ export const ReadingDetail = observer(function ReadingDetail() {
     ]);
   };
 
-  const choosePosition = (value: PickerValue | undefined) => {
-    setPickerOpen(false);
-    if (value === undefined) return;
-    const key = String(value) === NO_POSITION ? null : String(value);
-    setPosition({ value: key, label: intl.formatMessage({ id: `bodyPosition.${key ?? 'null'}` }) });
-    reading.position = key;
-    void readingStore.update(reading);
-  };
-
   const startBreathingPractice = () => {
     const wayBack = routeRequest('ReadingDetail', {
       reading,
@@ -475,12 +247,12 @@ export const ReadingDetail = observer(function ReadingDetail() {
       user: params.user,
     });
     const practice = routeRequest('BreathingPracticesRecording', { readingSnapshot: reading, breathingPattern: params.breathingPattern });
-    const target: RouteRequest = cameraForPractice
+    const target: RouteRequest = session.cameraForPractice
       ? routeRequest('AppStack', undefined, routeRequest('PrepareReading', undefined, routeRequest('VQI', { recordingNavigationDetails: practice, back: wayBack })))
       : practice;
     connectionStore.init(true, (storeKey?: SensorStoreKey, leaveAction?: unknown) => {
       if (storeKey) {
-        navigation.dispatch(toNavigateAction(cameraForPractice ? target : routeRequest(practice.routeName, { ...practice.params, store: storeKey })));
+        navigation.dispatch(toNavigateAction(session.cameraForPractice ? target : routeRequest(practice.routeName, { ...practice.params, store: storeKey })));
         return;
       }
       connectionStore.setActive(false);
@@ -567,9 +339,9 @@ export const ReadingDetail = observer(function ReadingDetail() {
                   height={CHART_HEIGHT}
                   startTime={chartStart}
                   selection
-                  selected={setPointSelected}
+                  selected={(selected: boolean) => session.setPointSelected(selected)}
                 />
-                {!pointSelected && hrSummary?.avg ? (
+                {!session.pointSelected && hrSummary?.avg ? (
                   <View style={styles.summaryBand} pointerEvents="none">
                     <HrSummaryRow min={hrSummary.min} max={hrSummary.max} avg={hrSummary.avg} />
                   </View>
@@ -585,7 +357,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
               positionKey={position.value}
               label={position.label}
               iconColor={readingType === READING_TYPE.BREATHING ? colors.blue : colors.turquoise}
-              onPress={() => setPickerOpen(true)}
+              onPress={() => session.openPicker()}
             />
           ) : null}
           {items.has('deleteReading') ? <WideButton testID="delete-reading" title="Delete Reading" onPress={confirmDelete} /> : null}
@@ -612,32 +384,22 @@ export const ReadingDetail = observer(function ReadingDetail() {
         <SnapshotStepFooter onStart={startBreathingPractice} onCancel={() => navigation.navigate('Main')} />
       ) : null}
       <PickerModal
-        modalVisible={pickerOpen}
+        modalVisible={session.pickerOpen}
         title="Body position"
         options={positionOptions}
         selectedValue={position.value ?? NO_POSITION}
-        callback={(value) => choosePosition(value)}
-        cancelCallback={() => setPickerOpen(false)}
+        callback={(value: PickerValue | undefined) => session.choosePosition(value)}
+        cancelCallback={() => session.closePicker()}
       />
-      <DayStreakModal streak={reading.streak} visible={streakModalVisible} callback={() => setStreakModalVisible(false)} />
-      <InfoModal show={(open) => (sheetOpeners.current.info = open)} />
-      <BaselineModal show={(open) => (sheetOpeners.current.baseline = open)} />
+      <DayStreakModal streak={reading.streak} visible={session.streakModalVisible} callback={() => session.closeStreakModal()} />
+      <InfoModal show={(open) => session.setSheetOpener('info', open)} />
+      <BaselineModal show={(open) => session.setSheetOpener('baseline', open)} />
       <TaggingModal
-        show={(open) => (sheetOpeners.current.tagging = open)}
+        show={(open) => session.setSheetOpener('tagging', open)}
         onTag={() => navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', { reading }))))}
-        closeCallback={() => {
-          void (async () => {
-            const facts = {
-              readiness: isReadiness,
-              hasScore: hasScore(reading.score),
-              scoreQuantity: readingStore.getScoreQuantity(),
-              doneRecorded: await doneRecorded(),
-            };
-            if (doneSheetDue(facts)) openSheetLater('done');
-          })();
-        }}
+        closeCallback={() => void session.taggingClosed()}
       />
-      <DoneModal show={(open) => (sheetOpeners.current.done = open)} />
+      <DoneModal show={(open) => session.setSheetOpener('done', open)} />
       {readingType === READING_TYPE.RESEARCH ? <ResearchThankYouModal /> : null}
     </ScreenContainer>
   );

@@ -36,12 +36,12 @@ export function ResultHeader({ title, showBack, showHelp, showShare, onBack, onH
     <AppHeader>
       <View style={styles.headerSide}>
         {showBack ? (
-          <TouchableOpacity testID="result-back" hitSlop={10} onPress={onBack}>
+          <TouchableOpacity testID="result-back" accessibilityLabel="Back" hitSlop={10} onPress={onBack}>
             <ChevronIcon direction="left" size={26} />
           </TouchableOpacity>
         ) : null}
         {showHelp ? (
-          <TouchableOpacity testID="result-help" hitSlop={10} onPress={onHelp}>
+          <TouchableOpacity testID="result-help" accessibilityLabel="Help" hitSlop={10} onPress={onHelp}>
             <QuestionIcon size={22} color={colors.white} />
           </TouchableOpacity>
         ) : null}
@@ -51,7 +51,7 @@ export function ResultHeader({ title, showBack, showHelp, showShare, onBack, onH
       </Text>
       <View style={[styles.headerSide, styles.headerRight]}>
         {showShare ? (
-          <TouchableOpacity testID="result-share" hitSlop={10} onPress={onShare}>
+          <TouchableOpacity testID="result-share" accessibilityLabel="Share" hitSlop={10} onPress={onShare}>
             <ShareIcon />
           </TouchableOpacity>
         ) : null}

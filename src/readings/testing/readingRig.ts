@@ -1,19 +1,15 @@
 // Test support: the store registry with user 1 signed in on a real database
 // file, optionally talking to the back-end stand-in over loopback. Tests only.
-import { runInAction } from 'mobx';
-
-import type { User } from '../../account/User';
 import { setDatabaseDriverFactory, type DatabaseDriver } from '../../data/db/driver';
 import { FaultInjectingDriver, installNodeDatabaseDriver } from '../../data/db/nodeDriver';
 import type { MarkerHandle, StoredRecord } from '../../data/PersistenceService';
 import { startBackendRig, type BackendRig } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
-import { setAnalysisLogger } from '../../hrv/analysisLog';
-import { setPlatform } from '../../platform';
+import type { StoreRegistry } from '../../foundation/appStores';
+import { freshStores, onSimulatedPhone, signInAs } from '../../foundation/testing/storeRig';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { Schema } from '../../utils/constants';
-import { log } from '../../utils/logging';
+import type { Reading } from '../readingRecord';
 
 /** A beat as a sensor sends it. */
 export interface SensorSample {
@@ -43,17 +39,10 @@ export interface ReadingRig {
   close(): Promise<void>;
 }
 
-function signIn(stores: StoreRegistry): void {
-  runInAction(() => {
-    stores.userStore.currentUser = { id: USER_ID, email: 'demo@example.com' } as User;
-  });
-}
-
 async function newRegistry(): Promise<StoreRegistry> {
-  const stores = createStores();
-  stores.unsavedStore.stopTimer();
+  const stores = freshStores();
   await container.get(IoC.PersistenceService).setUserId(USER_ID);
-  signIn(stores);
+  signInAs(stores, { id: USER_ID, email: 'demo@example.com' });
   return stores;
 }
 
@@ -61,12 +50,7 @@ async function newRegistry(): Promise<StoreRegistry> {
 export async function startReadingRig(options: { backend?: boolean } = {}): Promise<ReadingRig> {
   const backend = options.backend ? await startBackendRig() : undefined;
   const platform = backend?.platform ?? createSimulatedPlatform();
-  if (!backend) {
-    setPlatform(platform);
-    container.reset();
-  }
-  // The analysis prints every step; the tests read results, not the print.
-  setAnalysisLogger(() => {});
+  if (!backend) onSimulatedPhone(platform);
   const inner: DatabaseDriver = installNodeDatabaseDriver();
   const faults = new FaultInjectingDriver(inner);
   setDatabaseDriverFactory(() => faults);
@@ -98,7 +82,6 @@ export async function startReadingRig(options: { backend?: boolean } = {}): Prom
       await persistence().close().catch(() => undefined);
       if (backend) await backend.close();
       else container.reset();
-      setAnalysisLogger(log);
     },
   };
   return rig;
@@ -133,6 +116,24 @@ export function storedReading(uuid: string, fields: Record<string, unknown> = {}
     version: '5.5.2',
     msConvert: true,
     rrs: JSON.stringify(syntheticSamples(150)),
+    ...fields,
+  };
+}
+
+const DAY_MS = 86400000;
+
+/** An own Riduded Izuderara reading in memory form, `daysAgo` days before `now`, with 150 beats and results. */
+export function readinessReading(now: Date, daysAgo: number, fields: Partial<Reading> = {}): Reading {
+  const datetime = new Date(now.getTime() - daysAgo * DAY_MS);
+  return {
+    ...(storedReading(`mr-${daysAgo}`, { datetime }) as Reading),
+    msConvert: false,
+    rrs: syntheticSamples(150),
+    correctedrrs: syntheticSamples(150).map((sample) => sample.rr).join(','),
+    duration: 150000,
+    hrv: 4,
+    hr: 60,
+    score: 5,
     ...fields,
   };
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Text } from '../../components/controls';
-import { utils } from '../../utils';
+import { getScreenHeight, getScreenWidth, isiPhone5s } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
 import { FingerTipPicture, type FingerTip } from '../sensorPictures';
 
@@ -38,8 +38,8 @@ const TIPS: readonly Tip[] = [
 
 /** The finger sensor's three tips: pages that move on by themselves and loop. */
 export function FingerSensorTips() {
-  const width = utils.getScreenWidth() - SIDE_SPACE;
-  const height = utils.getScreenHeight() * 0.3;
+  const width = getScreenWidth() - SIDE_SPACE;
+  const height = getScreenHeight() * 0.3;
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
 
@@ -77,7 +77,7 @@ export function FingerSensorTips() {
         testID="finger-sensor-tip-text"
         numberOfLines={2}
         adjustsFontSizeToFit
-        style={[styles.text, utils.isiPhone5s() && styles.textSmall]}
+        style={[styles.text, isiPhone5s() && styles.textSmall]}
       >
         {TIPS[current].text}
       </Text>

@@ -9,7 +9,8 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { utils } from '../../utils';
 import { warn } from '../../utils/logging';
-import { FINE_LOCATION_PERMISSION, LOCATION_SERVICES_REQUEST } from '../ScanningStore';
+import { hasBluetoothPermissions } from '../bluetoothPermissions';
+import { LOCATION_SERVICES_REQUEST } from '../ScanningStore';
 import { AccessContent, type AccessText } from './accessContent';
 import { SensorButton } from './parts';
 import { landOnScan } from './scanNavigation';
@@ -48,7 +49,7 @@ export const AllowBluetoothAccess = observer(function AllowBluetoothAccess() {
         return;
       }
       try {
-        if (await utils.androidPermissionCheck(FINE_LOCATION_PERMISSION)) goOn('ScanDevices');
+        if (await hasBluetoothPermissions('scan')) goOn('ScanDevices');
       } catch (failure) {
         warn('AllowBluetoothAccess - [appStateHandler]', failure);
       }

@@ -124,6 +124,14 @@ export const DevicesList = observer(function DevicesList() {
 
   const paired = devicesStore.pairedDevices;
   const scanned = bluetoothStore.devices.filter((device) => Boolean(device.name || device.localName));
+  // A nearby sensor that is paired already keeps its row, marked as paired rather than offered again.
+  const pairedBluetooth = new Set(paired.filter((device) => !isAntPlus(device)).map((device) => device.address));
+  const pairedAntPlus = new Set(paired.filter(isAntPlus).map((device) => device.address));
+  const nearbyMark = (isPaired: boolean) => (
+    <View accessible accessibilityLabel={isPaired ? 'Paired' : 'Pair'}>
+      {isPaired ? <CheckIcon /> : <PlusIcon />}
+    </View>
+  );
 
   return (
     <ScreenContainer testID="devices-list">
@@ -170,7 +178,7 @@ export const DevicesList = observer(function DevicesList() {
             testID={`nearby-${device.id}`}
             icon={<BluetoothIcon />}
             name={device.name || device.localName || ''}
-            right={<PlusIcon />}
+            right={nearbyMark(pairedBluetooth.has(device.id))}
             onPress={() => void pairBluetooth(device)}
           />
         ))}
@@ -180,7 +188,7 @@ export const DevicesList = observer(function DevicesList() {
             testID={`nearby-ant-${sensor.address}`}
             icon={<AntPlusIcon />}
             name={sensor.name ?? String(sensor.address)}
-            right={<PlusIcon />}
+            right={nearbyMark(pairedAntPlus.has(String(sensor.address)))}
             onPress={() => void pairAntPlus(sensor)}
           />
         ))}

@@ -10,7 +10,8 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { utils } from '../../utils';
 import { warn } from '../../utils/logging';
-import { FINE_LOCATION_PERMISSION, LOCATION_SERVICES_REQUEST } from '../ScanningStore';
+import { requestBluetoothPermissions } from '../bluetoothPermissions';
+import { LOCATION_SERVICES_REQUEST } from '../ScanningStore';
 import { AccessContent, type AccessText } from './accessContent';
 import { SensorButton } from './parts';
 import { goOnTo, landOnScan } from './scanNavigation';
@@ -59,7 +60,7 @@ export const EnableBluetoothAccess = observer(function EnableBluetoothAccess() {
       warn('EnableBluetoothAccess - [enableBluetoothHandler]', failure);
       return;
     }
-    const answer = await utils.androidPermissionRequest(FINE_LOCATION_PERMISSION);
+    const answer = await requestBluetoothPermissions('scan');
     if (answer === 'never_ask_again') {
       navigation.dispatch(toNavigateAction({ routeName: 'AllowBluetoothAccess' }));
       return;

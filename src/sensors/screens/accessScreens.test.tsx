@@ -1,22 +1,12 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as logging from '../../utils/logging';
 import { currentRoute, renderSensorScreen, stackRoutes } from '../testing/screenRig';
 import { createSensorRig, type SensorRig } from '../testing/sensorRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 const SAFE_POINT = { routeName: 'Goal' };
 
 let rig: SensorRig;
-
-beforeEach(() => {
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   act(() => rig.stores.scanningStore.setScanning(false));
   rig.done();

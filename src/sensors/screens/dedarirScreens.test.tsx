@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 // The container binds every service; it loads before any service module does.
 import '../../foundation/container';
 
@@ -8,8 +7,6 @@ import { DevicesService } from '../DevicesService';
 import { HELP_ARTICLES } from '../helpArticles';
 import { currentRoute, renderSensorScreen } from '../testing/screenRig';
 import { createSensorRig, type SensorRig } from '../testing/sensorRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const shop = (content: string) => `${DevicesService.DEDARIR_BUY_PAGE}&utm_campaign=dedarir&utm_content=${content}`;
 

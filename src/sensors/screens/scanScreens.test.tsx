@@ -1,13 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
-
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import * as logging from '../../utils/logging';
 import { currentRoute, passTime, renderSensorScreen, stackRoutes } from '../testing/screenRig';
 import { createSensorRig, strap, type SensorRig } from '../testing/sensorRig';
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const STRAP = { id: 'AA:01', name: 'Polar H10 12345' };
 const SCAN_FLOW = { navigateFromFlow: 2 };
@@ -16,7 +11,6 @@ let rig: SensorRig;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(logging, 'log').mockImplementation(() => undefined);
   rig = createSensorRig('ios');
 });
 
@@ -92,6 +86,20 @@ describe('DevicesList', () => {
       for (const button of screen.getAllByText('Delete')) fireEvent.press(button);
     });
     expect(screen.queryByText('Your devices')).toBeNull();
+  });
+
+  test('outside the scan flow a sensor just paired keeps its nearby row, marked as paired instead of offered', async () => {
+    rig.facilities.bleCentral.addPeripheral(STRAP);
+    renderSensorScreen(rig.stores, 'DevicesList');
+    act(() => rig.stores.bluetoothStore.startDeviceScan());
+    act(() => rig.stores.scanningStore.setScanning(true));
+    jest.spyOn(rig.stores.devicesStore, 'pairBluetooth').mockImplementation(async () => rig.pair(strap('p', { address: STRAP.id, name: STRAP.name })));
+    const row = () => screen.getByTestId('nearby-AA:01');
+    expect(within(row()).getByLabelText('Pair')).toBeTruthy();
+    await act(async () => fireEvent.press(row()));
+    expect(rig.stores.scanningStore.isScanning).toBe(false);
+    expect(within(row()).getByLabelText('Paired')).toBeTruthy();
+    expect(within(row()).queryByLabelText('Pair')).toBeNull();
   });
 
   test('outside the scan flow it opens its own session 1 s after it shows, without emptying the lists', async () => {

@@ -1,5 +1,5 @@
 import { container } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform } from '../../platform/simulated';
 import { BluetoothService } from '../BluetoothService';

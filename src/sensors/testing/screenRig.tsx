@@ -1,17 +1,14 @@
 // Test rig of the sensor screens: one stack holding the pairing screens, with
 // plain named stand-ins for the routes they lead out to.
-import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../components/testRender';
 import type { StoreRegistry } from '../../foundation/RootStore';
-import { onNavigationStateChange } from '../../foundation/routeTracking';
+import { renderStack } from '../../foundation/testing/stackRig';
 import { SENSOR_SCREENS } from '../screens';
 
-const Stack = createStackNavigator();
 const OUTSIDE_ROUTES = ['Main', 'Redirect', 'AppStack', 'DevicesStack'] as const;
 
 function NamedScreen() {
@@ -25,28 +22,15 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
  * as given. Navigation changes reach the stores as the app root passes them on.
  */
 export function renderSensorScreen(stores: StoreRegistry, first: string, params?: object, below: string[] = []) {
-  const screens: [string, ComponentType][] = [
-    ...Object.entries(SENSOR_SCREENS),
-    ...OUTSIDE_ROUTES.map((name): [string, ComponentType] => [name, NamedScreen]),
-  ];
-  const initialState = {
-    index: below.length,
-    routes: [...below.map((name) => ({ name })), { name: first, params }],
-  };
-  return renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      onStateChange={(state) => onNavigationStateChange(undefined, state, stores)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {screens.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  return renderStack({
     stores,
-  );
+    ref: navigationRef,
+    screens: Object.entries(SENSOR_SCREENS),
+    standIns: OUTSIDE_ROUTES,
+    StandIn: NamedScreen,
+    routes: [...below.map((name) => ({ name })), { name: first, params }],
+    followRoutes: true,
+  });
 }
 
 /** The route names of the stack, bottom first. */

@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 
 import { overrideBuildConfigForTests } from '../../foundation/config';
 import { container } from '../../foundation/container';
-import { createStores, type StoreRegistry } from '../../foundation/RootStore';
-import { setPlatform } from '../../platform';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
+import { onSimulatedPhone, signInAs } from '../../foundation/testing/storeRig';
 import type { OperatingSystem } from '../../platform/deviceInfo/types';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
 import { BluetoothService } from '../BluetoothService';
@@ -37,14 +37,11 @@ export function strap(uuid: string, extra: Partial<Device> = {}): Device {
 export function createSensorRig(os: OperatingSystem = 'ios'): SensorRig {
   const facilities = createSimulatedPlatform();
   facilities.deviceInfo.os = os;
-  setPlatform(facilities);
   const undoConfig = overrideBuildConfigForTests({ simulateReadings: false });
-  container.reset();
+  onSimulatedPhone(facilities);
   BluetoothService.forgetCentral();
   const stores = createStores();
-  runInAction(() => {
-    stores.userStore.currentUser = { id: 1 } as StoreRegistry['userStore']['currentUser'];
-  });
+  signInAs(stores, { id: 1 });
   return {
     facilities,
     stores,

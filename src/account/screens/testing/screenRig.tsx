@@ -1,16 +1,13 @@
 // Test support: one account screen in a plain stack whose other routes are
 // probes, on the real stores talking to the back-end stand-in. Tests only.
-import 'react-native-gesture-handler/jestSetup';
-
-import { createNavigationContainerRef, NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../components/testRender';
 import { allScreenNames } from '../../../foundation/routeTree';
-import { startPhone, type PhoneRig } from '../../testing/phoneRig';
+import { renderStack } from '../../../foundation/testing/stackRig';
+import { requestsUnderWay, startPhone, type PhoneRig } from '../../testing/phoneRig';
 
 // The browser-like test environment (for XHR, as phones send it) lacks the
 // immediate timers that the screen toolkit schedules with.
@@ -43,7 +40,6 @@ export async function openScreen(
   params?: ScreenParams,
   prepare?: (phone: PhoneRig) => Promise<void>,
 ): Promise<ScreenRig> {
-  quietActWarnings();
   const phone = await startPhone();
   try {
     return await renderOn(phone, name, Screen, params, prepare);
@@ -63,19 +59,14 @@ async function renderOn(
   if (prepare) await prepare(phone);
   const params = typeof given === 'function' ? given(phone) : given;
   const ref = createNavigationContainerRef<ParamListBase>();
-  const Stack = createStackNavigator();
-  const probes = [...new Set([PREVIOUS, ...NAVIGATOR_NAMES, 'Redirect', ...allScreenNames()])].filter((probe) => probe !== name);
-  renderWithProviders(
-    <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: PREVIOUS }, { name, params }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={Screen} />
-        {probes.map((probe) => (
-          <Stack.Screen key={probe} name={probe} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    phone.stores,
-  );
+  renderStack({
+    stores: phone.stores,
+    ref,
+    screens: [[name, Screen]],
+    standIns: [PREVIOUS, ...NAVIGATOR_NAMES, 'Redirect', ...allScreenNames()],
+    StandIn: Probe,
+    routes: [{ name: PREVIOUS }, { name, params }],
+  });
   await act(async () => undefined);
   return {
     phone,
@@ -87,18 +78,20 @@ async function renderOn(
   };
 }
 
-/** The navigators animate on their own after a press; those renders are not what the tests look at. */
-function quietActWarnings(): void {
-  const original = console.error.bind(console);
-  jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (typeof values[0] === 'string' && values[0].includes('not wrapped in act')) return;
-    original(...values);
-  });
-}
+const SETTLE_LIMIT_MS = 5000;
 
-/** Presses and lets the store calls and the renders that follow settle. */
+/**
+ * Presses and lets the store calls and the renders that follow settle: a few
+ * rounds, and on until no request has been under way for two rounds (the
+ * stand-in hashes passwords off its main thread, which takes a while).
+ */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round++) await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  const started = Date.now();
+  let quietRounds = 0;
+  for (let round = 0; round < 5 || (quietRounds < 2 && Date.now() - started < SETTLE_LIMIT_MS); round++) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    quietRounds = requestsUnderWay() === 0 ? quietRounds + 1 : 0;
+  }
 }
 
 export { screen };

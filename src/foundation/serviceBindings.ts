@@ -1,0 +1,51 @@
+// Binds every service name to its class. Nothing is constructed here; the app
+// root and the test set-up import this once, before anything asks for a service.
+import { UserService } from '../account/UserService';
+import { AnnouncementsService } from '../data/AnnouncementsService';
+import { ApiService } from '../data/ApiService';
+import { ApiV1Service } from '../data/ApiV1Service';
+import { AppsService } from '../data/AppsService';
+import { ArticlesService } from '../data/ArticlesService';
+import { CoursesService } from '../data/CoursesService';
+import { FeedbackService } from '../data/FeedbackService';
+import { IntegrationService } from '../data/IntegrationService';
+import { IonicMigrationService } from '../data/IonicMigrationService';
+import { PersistenceService } from '../data/PersistenceService';
+import { ReadingService } from '../data/ReadingService';
+import { RssService } from '../data/RssService';
+import { SettingsService } from '../data/SettingsService';
+import { TagInlineService } from '../data/TagInlineService';
+import { TagService } from '../data/TagService';
+import { TeamsService } from '../data/TeamsService';
+import { PopulationComparisonService } from '../hrv/PopulationComparisonService';
+import { PodcastService } from '../learn/PodcastService';
+import { AntPlusService } from '../sensors/AntPlusService';
+import { BluetoothService } from '../sensors/BluetoothService';
+import { DevicesService } from '../sensors/DevicesService';
+import { AppleHealthService } from '../settings/AppleHealthService';
+import { container, IoC } from './container';
+
+// Binding order as the app has always made it.
+container.bind(IoC.PodcastService, PodcastService);
+container.bind(IoC.AnnouncementsService, AnnouncementsService);
+container.bind(IoC.ArticlesService, ArticlesService);
+container.bind(IoC.CoursesService, CoursesService);
+container.bind(IoC.UserService, UserService);
+container.bind(IoC.DevicesService, DevicesService);
+container.bind(IoC.ApiService, ApiService);
+container.bind(IoC.RssService, RssService);
+container.bind(IoC.ApiV1Service, ApiV1Service);
+container.bind(IoC.TeamsService, TeamsService);
+container.bind(IoC.BluetoothService, BluetoothService);
+container.bind(IoC.TagService, TagService);
+container.bind(IoC.ReadingService, ReadingService);
+container.bind(IoC.AntPlusService, AntPlusService);
+container.bind(IoC.PersistenceService, PersistenceService);
+container.bind(IoC.AppleHealthService, AppleHealthService);
+container.bind(IoC.IntegrationService, IntegrationService);
+container.bind(IoC.AppsService, AppsService);
+container.bind(IoC.SettingsService, SettingsService);
+container.bind(IoC.TagInlineService, TagInlineService);
+container.bind(IoC.IonicMigrationService, IonicMigrationService);
+container.bind(IoC.PopulationComparisonService, PopulationComparisonService);
+container.bind(IoC.FeedbackService, FeedbackService);
