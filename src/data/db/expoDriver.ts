@@ -36,6 +36,12 @@ export class ExpoDatabaseDriver implements DatabaseDriver {
     await SQLite.deleteDatabaseAsync(fileName);
   }
 
+  /** In the browser the first open loads SQLite and its file storage into a worker: a third of a second. */
+  async warmUp(): Promise<void> {
+    const db = await SQLite.openDatabaseAsync(':memory:');
+    await db.closeAsync();
+  }
+
   pathOf(fileName: string): string {
     const directory: unknown = SQLite.defaultDatabaseDirectory;
     return typeof directory === 'string' ? `${directory}/${fileName}` : fileName;
