@@ -4,6 +4,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import { ChevronLeft, CloseIcon } from './pictures';
@@ -45,6 +46,44 @@ export function FlatButton({ title, kind = 'flatBlue', onPress, icon, capitals =
         {capitals ? title.toUpperCase() : title}
       </Text>
     </TouchableOpacity>
+  );
+}
+
+/** The answering button with the gray "Cancel" link beneath it. */
+export function ButtonWithCancel({ onCancel, ...button }: FlatButtonProps & { onCancel: () => void }) {
+  return (
+    <>
+      <FlatButton {...button} />
+      <View style={kitStyles.centred}>
+        <LinkText kind="linkGray" title="Cancel" onPress={onCancel} />
+      </View>
+    </>
+  );
+}
+
+interface QuestionPageProps {
+  title: string;
+  /** Why the app asks. */
+  reason: string;
+  /** The choice, between the question and the answer. */
+  children: ReactNode;
+  answer: ReactNode;
+  testID: string;
+}
+
+/** A full-screen question of the sign-up: the question at the top, the answer at the bottom. */
+export function QuestionPage({ title, reason, children, answer, testID }: QuestionPageProps) {
+  return (
+    <ScreenContainer headerLess testID={testID}>
+      <View style={styles.questionBlocks}>
+        <View>
+          <Title>{title}</Title>
+          <Text style={kitStyles.text}>{reason}</Text>
+        </View>
+        {children}
+        <View>{answer}</View>
+      </View>
+    </ScreenContainer>
   );
 }
 
@@ -189,4 +228,5 @@ const styles = StyleSheet.create({
   headerButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   close: { position: 'absolute', top: 12, right: 16, zIndex: 1, padding: 4 },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
+  questionBlocks: { flex: 1, justifyContent: 'space-between', padding: 24 },
 });
