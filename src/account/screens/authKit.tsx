@@ -7,7 +7,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { ChevronLeft, CloseIcon } from './pictures';
+import { ChevronLeft, ChevronRight, CloseIcon } from './pictures';
 
 export type FlatButtonKind = 'flatBlue' | 'flatBlue2' | 'flatGray' | 'facebook' | 'googleplus' | 'flatRed';
 
@@ -84,6 +84,25 @@ export function QuestionPage({ title, reason, children, answer, testID }: Questi
         <View>{answer}</View>
       </View>
     </ScreenContainer>
+  );
+}
+
+export interface MenuEntry {
+  label: string;
+  onPress: () => void;
+}
+
+/** Rows that each open a page, between dividers. */
+export function MenuList({ entries, style }: { entries: readonly MenuEntry[]; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.menu, style]}>
+      {entries.map((entry) => (
+        <TouchableOpacity key={entry.label} style={styles.menuRow} onPress={entry.onPress}>
+          <Text style={styles.menuText}>{entry.label}</Text>
+          <ChevronRight />
+        </TouchableOpacity>
+      ))}
+    </View>
   );
 }
 
@@ -229,4 +248,14 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 12, right: 16, zIndex: 1, padding: 4 },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   questionBlocks: { flex: 1, justifyContent: 'space-between', padding: 24 },
+  menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerBackgroundColor },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerBackgroundColor,
+  },
+  menuText: { color: colors.white, fontSize: 16 },
 });
