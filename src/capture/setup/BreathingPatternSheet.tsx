@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { pickerStyles } from '../../components/PickerModal';
+import { choiceSheetHeader } from '../../components/PickerModal';
 import { colors } from '../../utils/colors';
 import type { BreathingPattern } from '../../utils/constants';
 
@@ -22,10 +22,7 @@ export function BreathingPatternSheet({ visible, patterns, current, onClose, onC
       isVisible={visible}
       onClose={onClose}
       staticHeight
-      header={{
-        title: <Text style={pickerStyles.title}>Breathing patterns</Text>,
-        right: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: onClose },
-      }}
+      header={choiceSheetHeader('Breathing patterns', onClose)}
     >
       {patterns.map((pattern) => (
         <TouchableOpacity key={pattern.id} testID={`pattern-row-${pattern.id}`} style={styles.row} onPress={() => onChoose(pattern)}>
