@@ -1,5 +1,6 @@
 import type { Platform } from './index';
 import { BrowserAlerts } from './alerts/web';
+import { DeviceBackgroundTimer } from './backgroundTimer/native';
 import { DeviceAppState } from './appState/native';
 import { DeviceBrowser } from './browser/native';
 // The browser has no sensors: a simulated strap stands in for one.
@@ -38,5 +39,6 @@ export function createDefaultPlatform(): Platform {
     secureStore: new WebSecureStoreStandIn(keyValue),
     uuid,
     keepAwake: new DeviceKeepAwake(),
+    backgroundTimer: new DeviceBackgroundTimer(),
   };
 }

@@ -1,5 +1,6 @@
 import { SimulatedAlerts } from './alerts/simulated';
 import { SimulatedAntplus } from './antPlus/simulated';
+import { SimulatedBackgroundTimer } from './backgroundTimer/simulated';
 import { SimulatedAppState } from './appState/simulated';
 import { SimulatedBrowser } from './browser/simulated';
 import { SimulatedBleRadio } from './bleCentral/simulated';
@@ -33,6 +34,7 @@ export function createSimulatedPlatform() {
     secureStore: new MemoryKeyValueStore(),
     uuid: new SequentialUuids(),
     keepAwake: new SimulatedKeepAwake(),
+    backgroundTimer: new SimulatedBackgroundTimer(),
   };
 }
 
