@@ -308,16 +308,14 @@ export function get_suspicious_triplets(flags: ArtifactFlags): [number, number, 
 export function get_Sx_Gx(series: ArrayLike<number>, flags: ArtifactFlags): { suspicious: number[]; mean: number } {
   if (series.length !== flags.length) throw new Error(ANALYSIS_ERRORS.unequalFlags);
   const suspicious: number[] = [];
-  for (let j = 0; j < flags.length; j++) {
-    if (!isUncorrectedArtifact(flags[j])) continue;
-    if (j > 0 && suspicious[suspicious.length - 1] !== j - 1) suspicious.push(j - 1);
-    suspicious.push(j);
-  }
   let total = 0;
-  let next = 0;
+  // One pass: a beat is suspicious when it or the next one is an uncorrected artifact.
+  let current = flags.length > 0 && isUncorrectedArtifact(flags[0]);
   for (let i = 0; i < series.length; i++) {
-    if (next < suspicious.length && suspicious[next] === i) next++;
+    const next = i + 1 < flags.length && isUncorrectedArtifact(flags[i + 1]);
+    if (current || next) suspicious.push(i);
     else total += series[i];
+    current = next;
   }
   const others = series.length - suspicious.length;
   if (others === 0) throw new Error(ANALYSIS_ERRORS.noCleanReference);
