@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
@@ -10,6 +10,7 @@ import { isRRsEnough } from '../../utils/readingLabels';
 import { isDev } from '../../foundation/buildEnvironment';
 import { isAntPlus, isDedarir } from '../../sensors/heartRate';
 import { getHrv } from '../../hrv/liveHrv';
+import { getStabilizationBreathingStartPercent } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import {
@@ -130,6 +131,8 @@ export class RecordingSession {
       disposers: false,
       lastRecordingSave: false,
       recordingSaveTimer: false,
+      // A fresh copy each sample: a deep observable would convert every sample again on each one.
+      chartSamples: observableRef,
     });
   }
 
@@ -139,6 +142,12 @@ export class RecordingSession {
 
   get hasPattern(): boolean {
     return hasPattern(this.pattern);
+  }
+
+  /** Where the reading's pacer starts in its cycle: on from where the stabilisation pacer stopped. */
+  get pacerStartPhase(): number {
+    if (!this.hasPattern || !this.pattern.settings) return 0;
+    return getStabilizationBreathingStartPercent(this.pattern as BreathingPattern, this.options.stabilizationDuration);
   }
 
   get isMemberReading(): boolean {

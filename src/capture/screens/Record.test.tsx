@@ -379,7 +379,7 @@ describe('a snapshot of 60 s with respiration tracking', () => {
     runInAction(() => {
       (stores.userStore.currentUser as User & { cv?: boolean }).cv = true;
     });
-    mockParams = { store: 'antPlusStore', readingType: 'hrvSnapshot', time: { minutes: 1, seconds: 0 } };
+    mockParams = { store: 'antPlusStore', readingType: 'snapshot', time: { minutes: 1, seconds: 0 } };
     renderWithProviders(<Record />, stores);
     await act(async () => undefined);
   }
