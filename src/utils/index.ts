@@ -8,6 +8,7 @@ import { hrvEntries } from '../hrv/entries';
 import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
+import { tagPictureEntries } from '../tags/tagPictures';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
@@ -35,7 +36,8 @@ export type Utils = Merge<
     typeof apiEntries &
     typeof teamEntries &
     typeof shareEntries &
-    typeof pickerEntries
+    typeof pickerEntries &
+    typeof tagPictureEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -45,7 +47,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries]) {
     overlay(table, family);
   }
   return table as Utils;
