@@ -17,12 +17,11 @@ import {
   initializeTag,
   latestTag,
   newTags,
+  TagDayIndex,
   tagAfter,
   tagBefore,
   tagExists,
   tagsAround,
-  tagsInRange,
-  tagsOnDay,
 } from './tagQueries';
 import { exerciseTypes, tagsTypeIcons } from './tagPictures';
 import { cloneTag, isTagData, limitDecimals, serializeTag, type NewTag, type Tag, type TagData } from './tagRecord';
@@ -94,6 +93,8 @@ export class TagStore {
 
   // Republished on every change of the list, even when the number stays the same.
   private readonly count = observable.box(0, { equals: () => false });
+  // Lists are replaced, never changed in place: a new list means a new index.
+  private dayIndex: TagDayIndex | undefined;
 
   constructor(readonly rootStore: RootStore) {
     makeObservable(this, { storeCountUpdate: action, clearUserData: action });
@@ -305,12 +306,12 @@ export class TagStore {
       warn('getTagsByDate [wrong] usage');
       return [];
     }
-    const found = tagsOnDay(this.tags, date, type);
+    const found = this.indexed().onDay(date, type);
     return cloned ? copies(found) : found;
   }
 
   getTagsByDateRange(from?: Date, to?: Date, type?: string, cloned = false): Tag[] {
-    const found = tagsInRange(this.tags, from, to, type);
+    const found = this.indexed().inRange(from, to, type);
     return cloned && found.length > 0 ? copies(found) : found;
   }
 
@@ -341,6 +342,11 @@ export class TagStore {
 
   initializeTag(type: string, tag?: NewTag): NewTag | undefined {
     return initializeTag(type, tag, new Date(getCurrentTimestamp()));
+  }
+
+  private indexed(): TagDayIndex {
+    if (this.dayIndex?.tags !== this.tags) this.dayIndex = new TagDayIndex(this.tags);
+    return this.dayIndex;
   }
 
   private toHeld(row: Tag): Tag {

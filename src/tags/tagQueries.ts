@@ -134,3 +134,62 @@ export function initializeTag(type: string, tag: NewTag | undefined, now: Date):
 }
 
 export const copies = (tags: readonly Tag[]): Tag[] => tags.map(cloneTag);
+
+const dayKey = (date: Date): number => date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+
+interface EndEntry {
+  time: number;
+  position: number;
+  tag: Tag;
+}
+
+/**
+ * The held list by local end day and by end time, for the calendar's many
+ * queries per render. Built for one list; a replaced list needs a new index.
+ * Its answers are those of `tagsOnDay` and `tagsInRange`, in held order.
+ */
+export class TagDayIndex {
+  private readonly byDay = new Map<number, Tag[]>();
+  private readonly byEnd: EndEntry[] = [];
+
+  constructor(readonly tags: readonly Tag[]) {
+    tags.forEach((tag, position) => {
+      if (!(tag.endDatetime instanceof Date)) return;
+      const time = tag.endDatetime.getTime();
+      if (Number.isNaN(time)) return;
+      const key = dayKey(tag.endDatetime);
+      const day = this.byDay.get(key);
+      if (day) day.push(tag);
+      else this.byDay.set(key, [tag]);
+      this.byEnd.push({ time, position, tag });
+    });
+    this.byEnd.sort((left, right) => left.time - right.time || left.position - right.position);
+  }
+
+  onDay(date: Date, type?: string): Tag[] {
+    if (!(date instanceof Date)) return [];
+    return (this.byDay.get(dayKey(date)) ?? []).filter((tag) => ofType(tag, type));
+  }
+
+  inRange(from: Date | undefined, to: Date | undefined, type?: string): Tag[] {
+    if (!from && !to) return tagsInRange(this.tags, from, to, type);
+    const low = from ? from.getTime() : Number.NEGATIVE_INFINITY;
+    const high = to ? to.getTime() : Number.POSITIVE_INFINITY;
+    const found: EndEntry[] = [];
+    for (let index = this.firstAtOrAfter(low); index < this.byEnd.length && this.byEnd[index].time <= high; index += 1) {
+      if (ofType(this.byEnd[index].tag, type)) found.push(this.byEnd[index]);
+    }
+    return found.sort((left, right) => left.position - right.position).map((entry) => entry.tag);
+  }
+
+  private firstAtOrAfter(time: number): number {
+    let low = 0;
+    let high = this.byEnd.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.byEnd[middle].time < time) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
