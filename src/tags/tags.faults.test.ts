@@ -9,6 +9,7 @@ import { container, IoC } from '../foundation/container';
 import { signInAs } from '../foundation/testing/storeRig';
 import { startReadingRig, type ReadingRig } from '../readings/testing/readingRig';
 import { Notification, Schema } from '../utils/constants';
+import * as dates from '../utils/dates';
 import type { Tag } from './TagStore';
 
 let rig: ReadingRig;
@@ -163,6 +164,8 @@ test('pending markers wait out a sign-out for their own user, and another user n
   expect([tags().tags, hashtags().tagsInline, await rig.markerKeys()]).toEqual([[], [], []]);
   await persistence().close();
 
+  // The sign-in's foreground reloads wait at random; they are not what this shows.
+  jest.spyOn(dates, 'randomAwait').mockReturnValue(new Promise(() => {}));
   const demo = rig.backend?.backend.demo;
   await rig.stores.userStore.login({ email: demo?.email ?? '', password: demo?.password ?? '' });
   expect([tags().tags.map((tag) => tag.uuid), hashtags().tagsInline.map((hashtag) => hashtag.name)]).toEqual([['t1'], ['tired']]);
