@@ -53,6 +53,7 @@ const FLOORS = [
       // The barrel gathers every family, so it stands with its users, the screens.
       'src/utils/index.ts',
       'src/account/screens',
+      'src/breathing/screens',
       'src/account/teams/TeamDetails.tsx',
       'src/account/teams/TeamList.tsx',
       'src/account/teams/TeamSettings.tsx',

@@ -21,6 +21,13 @@ export interface BuildConfig {
   helpDeskWidgetId: string;
 }
 
+/** Outside pages the app links to; settings, not texts of the screens. */
+export const OUTSIDE_PAGES = Object.freeze({
+  biofeedbackArticle: 'https://www.health.harvard.edu/blog/biofeedback',
+  /** The order page of the featured program's book. */
+  programBookOrder: 'https://zererezovu.com/book',
+});
+
 /** The back-end stand-in that development builds talk to. */
 export const LOCAL_BACKEND_URL = 'http://127.0.0.1:8787';
 

@@ -15,13 +15,14 @@ const teamsStore = { name: 'teams' };
 let joinAlert: jest.SpyInstance;
 let printed: string[];
 
-function makeStores(signedIn: boolean): DeepLinkStores {
+function makeStores(signedIn: boolean, featuredPrograms?: unknown): DeepLinkStores {
   return {
     userStore: {
       currentUser: signedIn ? { id: 7, email: 'kim@example.org' } : undefined,
       setResetCode: (code?: string) => resetCodes.push(code),
     },
     teamsStore,
+    settingsStore: { settings: { featuredPrograms } },
   } as unknown as DeepLinkStores;
 }
 
@@ -154,11 +155,14 @@ describe('signed-in targets', () => {
     expect(dispatched).toEqual([navigation(routeRequest('AppStack', undefined, routeRequest('PopulationComparison')))]);
   });
 
-  test('a featured program opens with its record; an unknown one is reported', () => {
-    const signedIn = makeStores(true);
+  test.each([
+    ['a new user', undefined, 'varnellv2'],
+    ['a user who began the first version', { varnell: { weeks: [0, 1], goals: [] } }, 'varnell'],
+  ])('a featured program opens for %s as the program card would, with %s; an unknown one is reported', (_case, featuredPrograms, id) => {
+    const signedIn = makeStores(true, featuredPrograms);
     branchSubscribe(clicked({ target: 'featuredProgram', name: 'varnell' }), signedIn);
     branchSubscribe(clicked({ target: 'featuredProgram', name: 'nope' }), signedIn);
-    const programs = routeRequest('BreathingPracticesPrograms', { program: expect.objectContaining({ id: 'varnell' }) });
+    const programs = routeRequest('BreathingPracticesPrograms', { program: expect.objectContaining({ id }) });
     expect(dispatched).toEqual([navigation(routeRequest('AppStack', undefined, routeRequest('BreathingPractices', undefined, programs)))]);
     expect(reports()).toEqual([expect.stringContaining('addBranchListener [no varnell] program')]);
   });

@@ -1,4 +1,5 @@
 import { joinAlert } from '../account/teams/teamMembers';
+import { chooseProgramVersion } from '../breathing/programs/programVersion';
 import type { DeepLinkEvent, DeepLinkParams } from '../platform/deepLinks/types';
 import { platform } from '../platform';
 import { BIOFEEDBACK_FEATURED_PROGRAMS } from '../utils/constants';
@@ -9,7 +10,7 @@ import { NavigationService } from './NavigationService';
 import type { StoreRegistry } from './RootStore';
 
 /** The stores the router reads; the whole registry satisfies it. */
-export type DeepLinkStores = Pick<StoreRegistry, 'userStore' | 'teamsStore'>;
+export type DeepLinkStores = Pick<StoreRegistry, 'userStore' | 'teamsStore' | 'settingsStore'>;
 
 export const REDACTED = '[redacted]';
 /** A reset code opens the account, and an e-mail address names a person: neither is logged. */
@@ -90,7 +91,7 @@ function routeFeaturedProgram(params: DeepLinkParams, programId: string, stores:
     routeRequest(
       'AppStack',
       undefined,
-      routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrograms', { program: { ...program } })),
+      routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrograms', { program: chooseProgramVersion(program, stores.settingsStore.settings.featuredPrograms) })),
     ),
   );
 }

@@ -54,5 +54,8 @@ test.each([
   ['a readiness reading with a peak HRV', { readingType: 'readiness', peakHrv: 61 }, 'ReadingDetail'],
   ['no reading', undefined, 'ReadingDetail'],
 ])('getReadingDetailScreenName of %s is %s', (_case, reading, expected) => {
+  // The breathing test writes a debug line.
+  const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   expect(getReadingDetailScreenName(reading)).toBe(expected);
+  print.mockRestore();
 });

@@ -1,4 +1,4 @@
-import { READING_TYPE } from '../utils/constants';
+import { isBreathingReading } from '../utils/breathingPatterns';
 import {
   FINGER_CALIBRATION_SCREEN_NAME,
   LIVE_PREVIEW_SCREEN_NAME,
@@ -65,8 +65,7 @@ export interface ReadingForResults {
 
 /** The results screen of a reading: breathing sessions with a peak HRV have their own. */
 export function getReadingDetailScreenName(reading: ReadingForResults | undefined | null): string {
-  // The same test as the breathing subsystem's `isBreathingReading`, which is not built yet.
-  const isBreathing = reading?.readingType === READING_TYPE.BREATHING;
+  const isBreathing = isBreathingReading(reading);
   const hasPeak = reading?.peakHrv !== undefined && reading?.peakHrv !== null;
   return isBreathing && hasPeak ? 'BreathingPracticesResults' : 'ReadingDetail';
 }

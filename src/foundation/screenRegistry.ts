@@ -23,6 +23,9 @@ import { UserProfileShort } from '../account/screens/UserProfileShort';
 import { TeamDetails } from '../account/teams/TeamDetails';
 import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
+import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
+import { BreathingPacer } from '../breathing/screens/BreathingPacer';
+import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -68,6 +71,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   Record: RecordScreen,
   // Capture: the reading-type menu, the set-up screens, the live preview and the failure pages
   ...SETUP_SCREENS,
+  // Breathing: the Biofeedback tab (also the first screen of the breathing stack)
+  BreathingPractices: BiofeedbackScreen,
+  BreathingPacer,
+  BreathingPracticesPrograms,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -4,6 +4,7 @@ import type { Platform } from './index';
 import { DeviceAlerts } from './alerts/native';
 import { SimulatedAnalytics } from './analytics/simulated';
 import { NativeAntplus } from './antPlus/native';
+import { DeviceBackgroundTimer } from './backgroundTimer/native';
 import { DeviceAppState } from './appState/native';
 import { DeviceBrowser } from './browser/native';
 import { NativeBleCentralFactory } from './bleCentral/native';
@@ -82,5 +83,6 @@ export function createDefaultPlatform(): Platform {
     imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
     vibration: new DeviceVibration(),
+    backgroundTimer: new DeviceBackgroundTimer(),
   };
 }

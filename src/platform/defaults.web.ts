@@ -1,6 +1,7 @@
 import type { Platform } from './index';
 import { SimulatedAnalytics } from './analytics/simulated';
 import { BrowserAlerts } from './alerts/web';
+import { DeviceBackgroundTimer } from './backgroundTimer/native';
 import { DeviceAppState } from './appState/native';
 import { DeviceBrowser } from './browser/native';
 // The browser has no sensors: a simulated strap stands in for one.
@@ -85,5 +86,6 @@ export function createDefaultPlatform(): Platform {
     // The browser build plays no sounds and has no motor: both record what was asked.
     audio: new SimulatedAudioPlayer(),
     vibration: new SimulatedVibration(),
+    backgroundTimer: new DeviceBackgroundTimer(),
   };
 }

@@ -4,6 +4,7 @@ import type { AppleSignIn } from './appleSignIn/types';
 import type { Antplus } from './antPlus/types';
 import type { AppSettings } from './appSettings/types';
 import type { AppStateSource } from './appState/types';
+import type { BackgroundTimer } from './backgroundTimer/types';
 import type { Browser } from './browser/types';
 import type { BleCentralFactory } from './bleCentral/types';
 import type { CrashReporter } from './crashReporter/types';
@@ -82,6 +83,8 @@ export interface Platform {
   /** Short sounds shipped with the app. */
   audio: AudioPlayer;
   vibration: Vibration;
+  /** Timers that go on in the background, for the pacer's cues. */
+  backgroundTimer: BackgroundTimer;
 }
 
 let current: Platform | null = null;
@@ -139,4 +142,5 @@ export type {
   ImageResizer,
   AudioPlayer,
   Vibration,
+  BackgroundTimer,
 };

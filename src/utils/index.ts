@@ -9,6 +9,7 @@ import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
 import { tagPictureEntries } from '../tags/tagPictures';
+import { breathingEntries } from './breathingPatterns';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
@@ -37,7 +38,8 @@ export type Utils = Merge<
     typeof teamEntries &
     typeof shareEntries &
     typeof pickerEntries &
-    typeof tagPictureEntries
+    typeof tagPictureEntries &
+    typeof breathingEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -47,7 +49,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries]) {
     overlay(table, family);
   }
   return table as Utils;

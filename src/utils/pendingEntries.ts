@@ -8,10 +8,8 @@
 /* eslint-disable import/no-restricted-paths */
 import type { UserStore } from '../account/UserStore';
 import type { SettingsStore } from '../data/SettingsStore';
-import type { ReadingDraft } from '../readings/readingRecord';
 import type { Device } from '../sensors/deviceRecord';
 /* eslint-enable import/no-restricted-paths */
-import type { BreathingPattern } from './constants';
 
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
@@ -72,15 +70,6 @@ export interface PendingHelpers {
   conditionsChanged(ref: CameraViewRef, conditions?: FaceConditions): void;
   openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
   isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
-  /** Seconds as "0m 15s". */
-  breathingPatternFormat(seconds: number): string;
-  /** The default pattern, id 1; the same record on every call. */
-  getDefault(): BreathingPattern;
-  isBreathingReading(reading?: ReadingDraft): boolean;
-  /** Nothing for id 0 (the custom pattern), a missing id or an unknown one. */
-  getBreathingFromId(id?: number): BreathingPattern | undefined;
-  /** The pacer's starting phase, 0 to 1, after a stabilisation of `stabilizationDuration` ms. */
-  getStabilizationBreathingStartPercent(pattern: BreathingPattern, stabilizationDuration: number): number;
   /**
    * The location permission, and unless `permissionOnly` a position fix;
    * false when the permission is missing or the fix fails.
@@ -150,11 +139,6 @@ export const pendingHelpers: PendingHelpers = {
   conditionsChanged: notBuilt('conditionsChanged'),
   openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
   isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
-  breathingPatternFormat: notBuilt('breathingPatternFormat'),
-  getDefault: notBuilt('getDefault'),
-  isBreathingReading: notBuilt('isBreathingReading'),
-  getBreathingFromId: notBuilt('getBreathingFromId'),
-  getStabilizationBreathingStartPercent: notBuilt('getStabilizationBreathingStartPercent'),
   getLocation: notBuilt('getLocation'),
   parseReminder: notBuilt('parseReminder'),
   serializeReminder: notBuilt('serializeReminder'),

@@ -10,6 +10,7 @@ import { isRRsEnough } from '../../utils/readingLabels';
 import { isDev } from '../../foundation/buildEnvironment';
 import { isAntPlus, isDedarir } from '../../sensors/heartRate';
 import { getHrv } from '../../hrv/liveHrv';
+import { getStabilizationBreathingStartPercent } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import {
@@ -137,6 +138,12 @@ export class RecordingSession {
 
   get hasPattern(): boolean {
     return hasPattern(this.pattern);
+  }
+
+  /** Where the reading's pacer starts in its cycle: on from where the stabilisation pacer stopped. */
+  get pacerStartPhase(): number {
+    if (!this.hasPattern || !this.pattern.settings) return 0;
+    return getStabilizationBreathingStartPercent(this.pattern as BreathingPattern, this.options.stabilizationDuration);
   }
 
   get isMemberReading(): boolean {

@@ -1,3 +1,4 @@
+import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { BREATHING_PATTERNS, READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { getDurationTime } from '../../utils/dates';
 
@@ -47,12 +48,8 @@ export function patternInUse(params: RecordParams, options: RecordOptions): Part
   const pattern: Partial<BreathingPattern> = { ...given, settings: given.settings ? { ...given.settings } : undefined };
   if (pattern.settings === undefined) delete pattern.settings;
   if (pattern.id === 0) {
-    pattern.settings = {
-      inhaleDuration: Number(options.inhaleDuration),
-      exhaleDuration: Number(options.exhaleDuration),
-      afterInhalePause: Number(options.afterInhalePause),
-      afterExhalePause: Number(options.afterExhalePause),
-    };
+    // Unset durations read as the defaults, never as NaN.
+    pattern.settings = customBreathingSettings(options as unknown as Record<string, unknown>);
   }
   return pattern;
 }

@@ -4,10 +4,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BreathingGraph } from '../../breathing/pacer/BreathingGraph';
 import { Text } from '../../components/controls';
 import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { installCaptureDevHooks } from '../captureDevHooks';
+import { getDefault } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { CountdownRing } from '../record/CountdownRing';
@@ -31,15 +33,22 @@ function headerTitle(session: RecordingSession): string {
   return 'Open reading';
 }
 
-// The pacer belongs to the breathing subsystem; until it is built this stand-in names the pattern's rhythm.
-function PacerStandIn({ session, showText }: { session: RecordingSession; showText: boolean }) {
-  const settings = session.pattern.settings;
+// The pacer with the reading's pattern; the stabilisation view runs it from the
+// start of an inhale, silent and without text, the slides from the start phase.
+function RecordPacer({ session, stabilising = false, visible = true }: { session: RecordingSession; stabilising?: boolean; visible?: boolean }) {
+  const settings = session.pattern.settings ?? getDefault().settings!;
   return (
-    <View testID="pacer" style={styles.pacer}>
-      {showText && settings ? (
-        <Text style={styles.pacerText}>{`Inhale ${settings.inhaleDuration}s · Exhale ${settings.exhaleDuration}s`}</Text>
-      ) : null}
-    </View>
+    <BreathingGraph
+      durationIn={settings.inhaleDuration}
+      delayOut={settings.afterInhalePause}
+      durationOut={settings.exhaleDuration}
+      delayIn={settings.afterExhalePause}
+      showText={!stabilising}
+      progress={stabilising ? 0 : session.pacerStartPhase}
+      visible={visible}
+      soundDisabled={stabilising}
+      stabilization={stabilising}
+    />
   );
 }
 
@@ -84,14 +93,14 @@ const Slide = observer(function Slide({ kind, current, session }: { kind: SlideK
       return (
         <>
           {header}
-          {current ? <PacerStandIn session={session} showText /> : null}
+          {current ? <RecordPacer session={session} visible={current} /> : null}
         </>
       );
     case 'pacerLive':
       return (
         <>
           {header}
-          {current ? <PacerStandIn session={session} showText /> : null}
+          {current ? <RecordPacer session={session} visible={current} /> : null}
           <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={1} />
           {chart(4.5)}
         </>
@@ -159,7 +168,7 @@ const Stabilisation = observer(function Stabilisation({ session }: { session: Re
   return (
     <View style={styles.stabilisation}>
       <Text style={styles.stabilisationTitle}>STABILIZING YOUR HEARTBEAT</Text>
-      <PacerStandIn session={session} showText={false} />
+      <RecordPacer session={session} stabilising />
       <Text style={styles.stabilisationLine}>Take a few deep breaths</Text>
       <Text style={styles.stabilisationLine}>Measurement starts in</Text>
     </View>
@@ -225,8 +234,6 @@ const styles = StyleSheet.create({
   stabilisation: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stabilisationTitle: { color: colors.color, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   stabilisationLine: { color: colors.colorTertiary, fontSize: 16, textAlign: 'center' },
-  pacer: { width: 160, height: 160, borderRadius: 80, borderWidth: 2, borderColor: colors.turquoise, alignItems: 'center', justifyContent: 'center' },
-  pacerText: { color: colors.color, fontSize: 14, textAlign: 'center' },
   camera: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   cameraText: { color: colors.white },
   clockSlide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },

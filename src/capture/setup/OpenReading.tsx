@@ -11,8 +11,9 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
+import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
-import { DEFAULT_BREATHING_ID, getBreathingPatterns, READING_TYPE, type BreathingPattern, type BreathingPatternSettings } from '../../utils/constants';
+import { DEFAULT_BREATHING_ID, getBreathingPatterns, READING_TYPE, type BreathingPattern } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
 import { positionIcon } from '../pickers/positionIcons';
@@ -34,23 +35,13 @@ export function patternFromOption(patterns: readonly BreathingPattern[], id: unk
   return found ?? patterns.find((pattern) => pattern.id === DEFAULT_BREATHING_ID) ?? patterns[0];
 }
 
-function customSettings(options: Record<string, unknown>): BreathingPatternSettings {
-  const seconds = (key: string, fallback: number) => (typeof options[key] === 'number' ? (options[key] as number) : fallback);
-  return {
-    inhaleDuration: seconds('inhaleDuration', 4),
-    afterInhalePause: seconds('afterInhalePause', 0),
-    exhaleDuration: seconds('exhaleDuration', 4),
-    afterExhalePause: seconds('afterExhalePause', 0),
-  };
-}
-
 export const OpenReading = observer(function OpenReading() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const intl = useIntl();
   const { userStore, connectionStore } = useStores();
   const [options] = useState(() => readingOptions(userStore));
-  const [patterns] = useState(() => getBreathingPatterns(customSettings(options)));
+  const [patterns] = useState(() => getBreathingPatterns(customBreathingSettings(options)));
   const [limitation, setLimitation] = useState(options.limitationOpenReading === true);
   const [duration, setDuration] = useState<Duration>(() => durationFromOption(options.durationOpenReading));
   const [guide, setGuide] = useState(options.guide !== false);
@@ -165,7 +156,6 @@ export const OpenReading = observer(function OpenReading() {
       <MemberSheet visible={sheet === 'member'} close={closeSheet} members={members} iconColor={colors.pink} />
       <BreathingPatternSheet
         visible={sheet === 'patterns'}
-        patterns={patterns}
         current={pattern}
         onClose={closeSheet}
         onChoose={(chosen) => {

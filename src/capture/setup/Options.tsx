@@ -14,11 +14,12 @@ import { WheelPicker } from '../../components/WheelPicker';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
+import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { BreathingSounds, READING_TYPE, Sounds } from '../../utils/constants';
 import { saveSheetHeader } from '../pickers/sheetParts';
 import { readingOptions } from './handOver';
-import { SecondsStepPicker, secondsText } from './SecondsStepPicker';
+import { SecondsStepPicker } from './SecondsStepPicker';
 import { BackChevron, ChevronRow, SwitchRow } from './setupParts';
 import { cameraHelpers, tryCameraHelper, useRespirationCapable } from './setupHooks';
 import { CAMERA_PERMISSION_TEXTS } from './useRespiration';
@@ -172,7 +173,7 @@ export const Options = observer(function Options() {
             <ChevronRow
               testID="row-stabilization-duration"
               label="Stabilization duration"
-              value={secondsText(working.stabilizationSeconds)}
+              value={breathingPatternFormat(working.stabilizationSeconds)}
               disabled={!working.stabilization}
               onPress={() => setSheet('stabilization')}
             />
@@ -184,7 +185,7 @@ export const Options = observer(function Options() {
             <ChevronRow
               testID="row-respiration-duration"
               label="Resp. tracking duration"
-              value={secondsText(working.respirationSeconds)}
+              value={breathingPatternFormat(working.respirationSeconds)}
               onPress={() => setSheet('respiration')}
             />
           </>

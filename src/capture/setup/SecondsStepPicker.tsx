@@ -4,12 +4,7 @@ import React, { memo } from 'react';
 import { pickerStyles } from '../../components/PickerModal';
 import { WheelPicker } from '../../components/WheelPicker';
 import { colors } from '../../utils/colors';
-import { twoDigits } from '../pickers/TimePicker';
-
-/** Seconds as whole minutes within the hour and two-digit seconds: 15 as "0m 15s", 120 as "2m 00s". */
-export function secondsText(seconds: number): string {
-  return `${Math.floor(seconds / 60) % 60}m ${twoDigits(seconds % 60)}s`;
-}
+import { breathingPatternFormat } from '../../utils/breathingPatterns';
 
 export function stepValues(min: number, max: number, step: number): number[] {
   const count = Math.floor((max - min) / step) + 1;
@@ -44,7 +39,7 @@ function SecondsStepPickerView({
       mode="dialog"
       style={pickerStyles.wheel}
       itemStyle={pickerStyles.item}
-      items={stepValues(min, max, step).map((value) => ({ value, label: secondsText(value), color: disabled ? colors.darkGrey4 : color }))}
+      items={stepValues(min, max, step).map((value) => ({ value, label: breathingPatternFormat(value), color: disabled ? colors.darkGrey4 : color }))}
       selectedValue={pickerSelected}
       onValueChange={(value) => {
         if (!disabled) onPickerChange?.(Number(value));

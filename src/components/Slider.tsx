@@ -1,0 +1,38 @@
+// The app's one slider: the community slider, which also draws on the web.
+import CommunitySlider from '@react-native-community/slider';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../utils/colors';
+
+interface SliderProps {
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  step?: number;
+  onValueChange: (value: number) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID }: SliderProps) {
+  return (
+    <CommunitySlider
+      testID={testID}
+      style={styles.slider}
+      value={value}
+      minimumValue={minimumValue}
+      maximumValue={maximumValue}
+      step={step}
+      disabled={disabled}
+      onValueChange={onValueChange}
+      minimumTrackTintColor={colors.pink}
+      maximumTrackTintColor={colors.white2}
+      thumbTintColor={colors.white}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: '100%', height: 40 },
+});
