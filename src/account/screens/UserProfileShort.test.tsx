@@ -6,26 +6,16 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
 import type { Tag } from '../../tags/TagStore';
 import { DEMO } from '../testing/phoneRig';
 import { NAME_OBLIGATORY } from '../UserStore';
 import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX, UserProfileShort } from './UserProfileShort';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 const signIn = (phone: ScreenRig['phone']) => phone.stores.userStore.login(DEMO);
 const user = () => rig.phone.stores.userStore.currentUser;
