@@ -9,6 +9,7 @@ import { hrvEntries } from '../hrv/entries';
 import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
+import { tagPictureEntries } from '../tags/tagPictures';
 import { breathingEntries } from './breathingPatterns';
 import { cameraEntries } from './cameraEntries';
 import { helperEntries } from './helperEntries';
@@ -39,6 +40,7 @@ export type Utils = Merge<
     typeof teamEntries &
     typeof shareEntries &
     typeof pickerEntries &
+    typeof tagPictureEntries &
     typeof breathingEntries &
     typeof cameraEntries &
     typeof cameraCapabilityEntries
@@ -51,7 +53,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, breathingEntries, cameraEntries, cameraCapabilityEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -4,6 +4,7 @@
 // The profile editor on the real user store: saved fields, the error line
 // that a later success clears, the photo flow and the height row.
 import { act, fireEvent } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
 import type { Tag } from '../../tags/TagStore';
@@ -121,18 +122,21 @@ test('on Android a failing camera shows its alert', async () => {
 });
 
 test.each([
-  [{ height: 180 }, 'ft', { height: 5, heightin: 11 }, '5 ft 11 in'],
-  [{ height: 182.88 }, 'ft', { height: 6, heightin: 0 }, '6 ft'],
-  [{ height: 180 }, 'cm', { height: 180 }, '180 cm'],
-])('a weight tag with %j in %s reads %j', async (data, unit, converted, text) => {
+  [{ height: 175.26 }, 'ft', '5 ft 9 in'],
+  [{ height: 182.8 }, 'ft', '6 ft'],
+  [{ height: 180 }, 'cm', '180 cm'],
+])('a weight tag with %j in %s reads %s once the units are read', async (data, unit, text) => {
   rig = await openScreen('UserProfileShort', UserProfileShort, {}, async (phone) => {
     await signIn(phone);
+    runInAction(() => {
+      const current = phone.stores.userStore.currentUser;
+      if (current) current.options = JSON.stringify({ units: { weight: 'kg', height: unit, massvolume: 'mg/dL' } });
+    });
     const tag: Tag = { uuid: 'w-1', type: 'weight', data, startDatetime: new Date() };
     phone.stores.tagStore.tags = [tag];
-    jest.spyOn(phone.stores.tagStore, 'convertBackWeightBMIMetrics').mockImplementation((record) => Object.assign(record, converted));
-    jest.spyOn(phone.stores.userStore, 'getOption').mockReturnValue({ height: unit });
   });
-  expect(screen.getByTestId('profile-height').props.children).toBe(text);
+  expect((await screen.findByTestId('profile-height')).props.children).toBe(text);
+  expect(rig.phone.stores.tagStore.tags[0].data).toEqual(data);
 });
 
 test('no weight tag, or one without a height, hides the height row', async () => {
