@@ -137,7 +137,8 @@ function modelGeneration(modelId: string, prefix: string): number | undefined {
 }
 
 export async function isHighPerformingDevice(): Promise<boolean> {
-  if (onAndroid()) return platform().cameraDevice.isHighPerformingDevice();
+  // The browser build's simulated phone answers through the simulated module, as Android's does.
+  if (onAndroid() || platform().deviceInfo.os === 'web') return platform().cameraDevice.isHighPerformingDevice();
   if (getiOSVersion() < 11) return false;
   const { modelId } = platform().deviceInfo;
   if (modelId.includes('iPhone')) return (modelGeneration(modelId, 'iPhone') ?? 0) >= 9;

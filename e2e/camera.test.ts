@@ -1,0 +1,85 @@
+// Respiration tracking's video quality gate in the browser, on the scripted
+// front camera: a still, well-lit face passes on to the live preview; bad
+// lighting brings the low-quality sheet, which leads on without the camera.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, openBrowser, screenshot } from './helpers';
+
+const HOOKS = '__zererezovuDevHooks';
+const CAMERA_HOOKS = '__zererezovuCameraDevHooks';
+const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
+
+let browser: Browser;
+
+before(async () => {
+  browser = await openBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+function inPage<T>(page: Page, script: string): Promise<T> {
+  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; const camera = window['${CAMERA_HOOKS}']; ${script} })()`) as Promise<T>;
+}
+
+const routeName = (page: Page) => inPage<string>(page, 'return hooks.stores.rootStore.routeName;');
+
+async function signedInWithTracking(page: Page): Promise<void> {
+  await page.waitForFunction(`Boolean(window['${HOOKS}']) && Boolean(window['${CAMERA_HOOKS}'])`, undefined, { timeout: 30_000 });
+  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  await inPage(
+    page,
+    `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});
+     await hooks.stores.userStore.updateCV(true);
+     await hooks.stores.settingsStore.save('respirationRateEnabled', true);`,
+  );
+  await page.waitForFunction(`window['${HOOKS}'].stores.cvCalculationStore.isCVCompatible`, undefined, { timeout: 10_000 });
+}
+
+/** A face well placed in the shown frame of this window, as the simulated camera reports it. */
+function sceneScript(brightness: number): string {
+  return `
+    const ratio = window.devicePixelRatio; const W = window.innerWidth; const H = window.innerHeight;
+    const scale = Math.max(W / (720 / ratio), H / (1280 / ratio));
+    const px = (points) => Math.round((points * ratio) / scale);
+    const x0 = ((720 / ratio) * scale - W) / 2;
+    camera.faceCamera.setScene({
+      box: { left: px(x0 + 0.2 * W), right: px(x0 + 0.8 * W), top: px(0.19 * H), bottom: px(0.52 * H), noseBridge: px(x0 + 0.5 * W) },
+      brightness: ${brightness},
+    });`;
+}
+
+async function openGate(page: Page): Promise<void> {
+  await inPage(
+    page,
+    `hooks.navigation.navigateRoot({ routeName: 'AppStack', action: { routeName: 'PrepareReading', action: { routeName: 'VQI', params: {
+       recordingNavigationDetails: { routeName: 'Record', params: { readingType: 'snapshot', time: { minutes: 1, seconds: 0 } } },
+       back: { routeName: 'HRVSnapshot' }, store: 'antPlusStore' } } } });`,
+  );
+  await page.getByTestId('vqi').waitFor({ timeout: 10_000 });
+}
+
+test('a still, well-lit face passes the gate; bad lighting leads on without the camera', async () => {
+  const errors: string[] = [];
+  const page = await openApp(browser, errors);
+  await signedInWithTracking(page);
+
+  await inPage(page, sceneScript(120));
+  await openGate(page);
+  await page.getByText('Accuracy check in progress - 50%').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'camera-1-vqi');
+  await page.getByText('Accuracy check in progress - 100%').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === 'LivePreview'`, undefined, { timeout: 10_000 });
+
+  await inPage(page, sceneScript(10));
+  await openGate(page);
+  await page.getByText('Low Video Quality').waitFor({ timeout: 45_000 });
+  await screenshot(page, 'camera-2-low-quality');
+  await page.getByText('Start Without Camera').click();
+  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === 'LivePreview'`, undefined, { timeout: 10_000 });
+  assert.equal(await routeName(page), 'LivePreview');
+  assert.deepEqual(errors, []);
+});
