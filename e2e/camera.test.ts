@@ -74,12 +74,16 @@ test('a still, well-lit face passes the gate; bad lighting leads on without the 
   await page.getByText('Accuracy check in progress - 100%').waitFor({ timeout: 10_000 });
   await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === 'LivePreview'`, undefined, { timeout: 10_000 });
 
-  await inPage(page, sceneScript(10));
-  await openGate(page);
-  await page.getByText('Low Video Quality').waitFor({ timeout: 45_000 });
-  await screenshot(page, 'camera-2-low-quality');
-  await page.getByText('Start Without Camera').click();
-  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === 'LivePreview'`, undefined, { timeout: 10_000 });
-  assert.equal(await routeName(page), 'LivePreview');
+  // A second reading, from a fresh start of the app.
+  const again = await openApp(browser, errors);
+  await page.close();
+  await signedInWithTracking(again);
+  await inPage(again, sceneScript(10));
+  await openGate(again);
+  await again.getByText('Low Video Quality').waitFor({ timeout: 45_000 });
+  await screenshot(again, 'camera-2-low-quality');
+  await again.getByText('Start Without Camera').click();
+  await again.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === 'LivePreview'`, undefined, { timeout: 10_000 });
+  assert.equal(await routeName(again), 'LivePreview');
   assert.deepEqual(errors, []);
 });
