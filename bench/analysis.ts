@@ -149,7 +149,7 @@ export async function main(): Promise<void> {
 
   console.log(`5-min reading (${short.length} beats): calculate ${format(againstBare.first)}, bare pass ${format(againstBare.second)}`);
   console.log(`60-min reading (${long.length} beats): calculate ${format(longAgainstShort.first)}`);
-  console.log(`ratio 5-min calculate / bare pass: ${againstBare.ratio.toFixed(2)} (goal ≤ 2)`);
+  console.log(`ratio 5-min calculate / bare pass: ${againstBare.ratio.toFixed(2)} (goal ≤ 1.5)`);
   console.log(`ratio 60-min / 5-min calculate: ${longAgainstShort.ratio.toFixed(2)} (goal ≤ 15)`);
   console.log(`live getHrv on a 15 s window: ${format(liveTime)} (goal well under 1 ms)`);
 }

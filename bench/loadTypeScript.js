@@ -22,6 +22,11 @@ require.extensions['.ts'] = compile;
 // Screen modules the helper barrel reaches; their components are never drawn here.
 require.extensions['.tsx'] = compile;
 
+// Pictures that table modules require; nothing is drawn here.
+require.extensions['.png'] = (module) => {
+  module.exports = 1;
+};
+
 // Store imports reach phone-only packages (through the service container and
 // the helper barrel) that the benches never call; plain node cannot load them,
 // so they are replaced by an inert stand-in.

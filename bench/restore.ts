@@ -17,6 +17,7 @@ import { setAnalysisLogger } from '../src/hrv/analysisLog';
 import { setPlatform } from '../src/platform';
 import { createSimulatedPlatform } from '../src/platform/simulated';
 import { ReadingStore } from '../src/readings/ReadingStore';
+import { TagStore } from '../src/tags/TagStore';
 
 const USER_ID = 1;
 const DAYS = 365;
@@ -255,6 +256,88 @@ async function benchStoreRestore(driver: NodeDatabaseDriver): Promise<void> {
   console.log(`  restore, then every reading's samples read ${ms(median(withSamples))}: ratio ${(median(withSamples) / rawMs).toFixed(2)}×`);
 }
 
+// The tag store: five years of tags of every kind and 500 hashtags, on a file of their own.
+const TAG_USER_ID = 3;
+const TAG_YEARS = 5;
+const TAG_COUNT = 10000;
+const TAG_HASHTAGS = 500;
+const TAG_KINDS: [string, () => Record<string, unknown>][] = [
+  ['sleep', () => ({ quality: 1 + Math.floor(random() * 3) })],
+  ['exercise', () => ({ 'ex-type': 'running', intensity: 2 + 2 * Math.floor(random() * 5) })],
+  ['mood', () => ({ mood: 1 + Math.floor(random() * 5) })],
+  ['energy', () => ({ energy: 2 + 2 * Math.floor(random() * 5) })],
+  ['stress', () => ({ stress: 2 + 2 * Math.floor(random() * 4) })],
+  ['soreness', () => ({ soreness: 2 * Math.floor(random() * 6) })],
+  ['illness', () => ({ illness: 'Other', otherIllness: 'a cold', symptoms: ['Cough', 'Fever'], severity: 'Mild' })],
+  ['weight', () => ({ weight: 60 + random() * 30, height: 175.26, heightin: 9, bmi: true, bmiValue: '22.80' })],
+  ['bloodGlucose', () => ({ bloodGlucose: (80 + random() * 40).toFixed(0), timePeriod: 'fasting', mode: { oral: false, insulin: false, exercised: true } })],
+];
+
+async function fillTagFile(): Promise<void> {
+  const persistence = new PersistenceService();
+  await persistence.setUserId(TAG_USER_ID);
+  const start = new Date(2021, 0, 1, 7).getTime();
+  const span = TAG_YEARS * 365 * 86400000;
+  const rows = Array.from({ length: TAG_COUNT }, (_, index) => {
+    const [type, data] = TAG_KINDS[index % TAG_KINDS.length];
+    const endDatetime = new Date(start + Math.floor((index * span) / TAG_COUNT));
+    return { id: index + 1, uuid: uuid('tag', index), type, data: JSON.stringify(data()), startDatetime: new Date(endDatetime.getTime() - 3600000), endDatetime, createdAt: endDatetime, isPrivate: false };
+  });
+  await persistence.updateMany('Tag', rows);
+  await persistence.updateMany('TagInline', Array.from({ length: TAG_HASHTAGS }, (_, index) => ({ uuid: uuid('hash', index), name: `word${index}` })));
+  await persistence.close();
+}
+
+async function tagStoreRestore(): Promise<{ restoreMs: number; queriesMs: number; found: number; store: TagStore }> {
+  const persistence = new PersistenceService();
+  container.set(IoC.PersistenceService, persistence);
+  const started = performance.now();
+  await persistence.setUserId(TAG_USER_ID);
+  const store = new TagStore({ stores: () => ({}), lastOnForegroundCameTimestampAttempt: undefined } as unknown as RootStore);
+  await store.restore();
+  const restored = performance.now();
+  let found = 0;
+  for (let month = 0; month < 12; month += 1) found += store.getTagsByDateRange(new Date(2023, month, 1), new Date(2023, month + 1, 1, 0, 0, 0, -1)).length;
+  for (let day = 0; day < 365; day += 1) found += store.getTagsByDate(new Date(2023, 0, 1 + day, 12), undefined, true).length;
+  const queried = performance.now();
+  await persistence.close();
+  return { restoreMs: restored - started, queriesMs: queried - restored, found, store };
+}
+
+async function rawTagRows(driver: NodeDatabaseDriver): Promise<{ allMs: number; yearMs: number }> {
+  const started = performance.now();
+  const connection = await driver.open(databaseFileName(TAG_USER_ID));
+  await connection.all('SELECT * FROM "Tag"');
+  const opened = performance.now();
+  await connection.all('SELECT * FROM "Tag" WHERE "endDatetime" >= ? AND "endDatetime" < ?', [new Date(2023, 0, 1).getTime(), new Date(2024, 0, 1).getTime()]);
+  const finished = performance.now();
+  await connection.close();
+  return { allMs: opened - started, yearMs: finished - opened };
+}
+
+async function benchTagStore(driver: NodeDatabaseDriver): Promise<void> {
+  await fillTagFile();
+  await rawTagRows(driver);
+  const restore: number[] = [];
+  const queries: number[] = [];
+  const rawAll: number[] = [];
+  const rawYear: number[] = [];
+  let found = 0;
+  for (let run = 0; run <= RUNS; run += 1) {
+    const a = await tagStoreRestore();
+    const b = await rawTagRows(driver);
+    if (run === 0) continue;
+    restore.push(a.restoreMs);
+    queries.push(a.queriesMs);
+    rawAll.push(b.allMs);
+    rawYear.push(b.yearMs);
+    found = a.found;
+  }
+  console.log(`tag store: ${TAG_COUNT} tags of ${TAG_KINDS.length} kinds over ${TAG_YEARS} years, ${TAG_HASHTAGS} hashtags; median of ${RUNS} runs`);
+  console.log(`  raw open + select of every tag ${ms(median(rawAll))}; tagStore.restore ${ms(median(restore))}: ratio ${(median(restore) / median(rawAll)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+  console.log(`  raw select of one year's tags ${ms(median(rawYear))}; 12 getTagsByDateRange + 365 getTagsByDate with copies ${ms(median(queries))} (${found} tags): ratio ${(median(queries) / median(rawYear)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -290,6 +373,7 @@ export async function main(): Promise<void> {
     console.log(`  raw select:   open ${ms(median(raw.map((run) => run.openMs)))}, select ${ms(median(raw.map((run) => run.readMs)))}, total ${ms(rawTotal)}`);
     console.log(`  ratio ${(layerTotal / rawTotal).toFixed(2)}× (goal ≤ ${GOAL}×)`);
     await benchStoreRestore(driver);
+    await benchTagStore(driver);
   } finally {
     fs.rmSync(directory, { recursive: true, force: true });
   }

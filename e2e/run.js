@@ -31,9 +31,12 @@ async function main() {
   process.env.CHROMIUM_PATH = chromium;
   // Test files are TypeScript; each runs in a child process that loads tsx.
   process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --import tsx`.trim();
+  const only = process.argv.slice(2);
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.test.ts'))
+    // Names given on the command line pick the files to run.
+    .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
     .sort()
     .map((f) => path.join(__dirname, f));
 

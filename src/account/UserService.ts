@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { FormBody } from '../data/ApiService';
 import { getBatchItemBody, type BatchAnswerEntry } from '../data/batch';
 import { failureText, formText, hasError, reduceFailure, sendRequest, type FormValue } from '../data/serviceCalls';
-import { UnitDistance, UnitEnergy, UnitGlucose, UnitHeight, UnitWater, UnitWeight, UserOptionTypes } from '../utils/constants';
+import { UnitsBySystem, UserOptionTypes } from '../utils/constants';
 import { error, warn } from '../utils/logging';
 import { FACEBOOK_USER_REQUIRED_PERMISSIONS, getUserName } from './accountEntries';
 import { apiV1ConvertUser, type User } from './User';
@@ -414,15 +414,7 @@ export class UserService {
 
   /** The units group of a new account, by the phone's measurement system. */
   getDefaultOptionsUnits(): string {
-    const metric = platform().locale.usesMetricSystem();
-    const units = {
-      weight: metric ? UnitWeight.kg : UnitWeight.lbs,
-      height: metric ? UnitHeight.cm : UnitHeight.ft,
-      distance: metric ? UnitDistance.km : UnitDistance.mile,
-      energy: UnitEnergy.cal,
-      water: metric ? UnitWater.ml : UnitWater.fo,
-      massvolume: UnitGlucose['mg/dL'],
-    };
+    const units = platform().locale.usesMetricSystem() ? UnitsBySystem.metric : UnitsBySystem.imperial;
     return JSON.stringify({ [UserOptionTypes.units]: units });
   }
 

@@ -169,6 +169,9 @@ export class UserStore {
     const sessionId = stored.sessionId ? stored.sessionId : undefined;
     const userId = stored.userId && /^\d+$/.test(stored.userId) ? Number(stored.userId) : undefined;
     if (!sessionId || !userId) {
+      // Nobody signed in: the engine starts now, while the start screens show,
+      // rather than during the sign-up or log-in that makes the first file.
+      void this.persistenceService.warmUp();
       await this.importEarlierApp();
       return;
     }

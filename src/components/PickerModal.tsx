@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIntl, type IntlShape } from 'react-intl';
 
 import { colors } from '../utils/colors';
-import { BottomSheetModal } from './BottomSheetModal';
+import { BottomSheetModal, type SheetHeader } from './BottomSheetModal';
 import { Text } from './controls';
 import { WheelPicker } from './WheelPicker';
 
@@ -153,6 +153,14 @@ export function PickerModal({
 }
 
 /** Shared with the breathing set-up pickers. */
+/** The header of a sheet that offers a list to choose from: its title, and Cancel on the right. */
+export function choiceSheetHeader(title: string, onCancel: () => void): SheetHeader {
+  return {
+    title: <Text style={pickerStyles.title}>{title}</Text>,
+    right: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: onCancel },
+  };
+}
+
 export const pickerStyles = StyleSheet.create({
   title: { color: colors.white, fontSize: 17, fontWeight: '600' },
   headerText: { fontSize: 17 },

@@ -4,16 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../utils/colors';
-
-interface SliderProps {
-  value: number;
-  minimumValue: number;
-  maximumValue: number;
-  step?: number;
-  onValueChange: (value: number) => void;
-  disabled?: boolean;
-  testID?: string;
-}
+import type { SliderProps } from './sliderProps';
 
 export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID }: SliderProps) {
   return (

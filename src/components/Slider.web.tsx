@@ -3,16 +3,7 @@
 import React from 'react';
 
 import { colors } from '../utils/colors';
-
-interface SliderProps {
-  value: number;
-  minimumValue: number;
-  maximumValue: number;
-  step?: number;
-  onValueChange: (value: number) => void;
-  disabled?: boolean;
-  testID?: string;
-}
+import type { SliderProps } from './sliderProps';
 
 export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID }: SliderProps) {
   return React.createElement('input', {

@@ -2,16 +2,11 @@
  * @jest-environment jsdom
  */
 import { container, IoC } from '../foundation/container';
-import { startBackendRig, type BackendRig } from './testing/backendRig';
+import { backendRigPerTest, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const announcements = () => container.get(IoC.AnnouncementsService);

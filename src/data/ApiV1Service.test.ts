@@ -5,17 +5,11 @@ import { DEVELOPMENT_CONFIG } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
 import { apiV1BaseUrl, READING_UPLOAD_TIMEOUT, SIGNED_OUT_PARAMS, SIGNED_OUT_ROUTE } from './ApiV1Service';
 import { BATCH_NOT_A_LIST, getBatchItemBody, isError404, isUnauthenticated, type BatchAnswerEntry } from './batch';
-import { answeringServer, startBackendRig, pointServicesAt, type BackendRig } from './testing/backendRig';
+import { answeringServer, backendRigPerTest, pointServicesAt, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const apiV1 = () => container.get(IoC.ApiV1Service);

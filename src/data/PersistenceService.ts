@@ -156,6 +156,19 @@ export class PersistenceService {
     }
   }
 
+  /**
+   * Starts the database engine before any file is wanted, so that a new
+   * account's file is made without waiting for it. A failure is logged only:
+   * the first open starts the engine anyway.
+   */
+  async warmUp(): Promise<void> {
+    try {
+      await databaseDriver().warmUp?.();
+    } catch (failure) {
+      warn('PersistenceService [warmUp]', failure);
+    }
+  }
+
   /** Closes the database (opening it first when needed) and forgets it and the user id. */
   async close(): Promise<void> {
     try {

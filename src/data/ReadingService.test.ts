@@ -6,17 +6,11 @@ import { container, IoC } from '../foundation/container';
 import type { Reading } from '../readings/ReadingStore';
 import { isError404 } from './batch';
 import { READING_UPLOAD_FIELDS } from './ReadingService';
-import { startBackendRig, type BackendRig } from './testing/backendRig';
+import { backendRigPerTest, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const readings = () => container.get(IoC.ReadingService);

@@ -3,16 +3,11 @@
  */
 import { container, IoC } from '../foundation/container';
 import { HTTP_REQUEST_TIMEOUT } from './RssService';
-import { startBackendRig, startPlainServer, type BackendRig, type PlainServer } from './testing/backendRig';
+import { backendRigPerTest, startPlainServer, type BackendRig, type PlainServer } from './testing/backendRig';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const rss = () => container.get(IoC.RssService);

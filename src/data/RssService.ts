@@ -1,5 +1,5 @@
 import { create, type AxiosInstance } from 'axios';
-import { parseFeed, type AtomFeed, type RssFeed } from 'feedsmith';
+import type { AtomFeed, RssFeed } from 'feedsmith';
 
 import { warn } from '../utils/logging';
 
@@ -49,8 +49,9 @@ function atomEntry(entry: AtomFeed.Entry<string>): FeedItem {
   };
 }
 
-/** Parses RSS and Atom documents; anything else is refused. */
-export function readFeed(text: string): Feed {
+/** Parses RSS and Atom documents; anything else is refused. The parser loads on first use: the app's start does not need it. */
+export async function readFeed(text: string): Promise<Feed> {
+  const { parseFeed } = await import('feedsmith');
   const parsed = parseFeed(text);
   switch (parsed.format) {
     case 'rss':
@@ -70,7 +71,7 @@ export class RssService {
   async parseURL(address: string): Promise<Feed> {
     try {
       const answer = await this.api.get<string>(address);
-      return readFeed(answer.data);
+      return await readFeed(answer.data);
     } catch (failure) {
       warn('RssService [parseURL]', failure);
       throw failure;

@@ -3,16 +3,11 @@
  */
 import { container, IoC } from '../foundation/container';
 import { CUSTOM_TAGS_PULL } from './TagInlineService';
-import { startBackendRig, type BackendRig } from './testing/backendRig';
+import { backendRigPerTest, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const hashtags = () => container.get(IoC.TagInlineService);

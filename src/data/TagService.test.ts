@@ -3,16 +3,11 @@
  */
 import { container, IoC } from '../foundation/container';
 import type { Tag } from '../tags/TagStore';
-import { answeringServer, startBackendRig, type BackendRig } from './testing/backendRig';
+import { answeringServer, backendRigPerTest, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const tags = () => container.get(IoC.TagService);

@@ -11,6 +11,8 @@ import { createStores, type StoreRegistry } from '../foundation/appStores';
 import { setAnalysisLogger } from '../hrv/analysisLog';
 import { storedReading } from '../readings/testing/readingRig';
 import type { Device } from '../sensors/deviceRecord';
+import type { TagInline } from '../tags/tagInlineRecord';
+import type { Tag } from '../tags/tagRecord';
 import { Schema } from '../utils/constants';
 import * as logging from '../utils/logging';
 import { installNodeDatabaseDriver, removeTempDirectories } from './db/nodeDriver';
@@ -189,7 +191,59 @@ const keepers: MarkerKeeper[] = [
     sentValue: (body) => formField(body, 'name'),
     failureEndsPass: false,
   },
+  {
+    store: 'tagStore',
+    kind: Schema.Tag,
+    markerKey: 'tag-1',
+    async seed({ stores }) {
+      await stores.tagStore.save([contractTag('uploaded')]);
+      await stores.tagStore.restore();
+    },
+    async change({ stores }, value) {
+      await stores.tagStore.addEdit(contractTag(value));
+    },
+    async takeServerCopy({ stores }, value) {
+      await stores.tagStore.sync([contractTag(value)]);
+    },
+    held: ({ stores }) => illnessText(stores.tagStore.tags.find((entry) => entry.uuid === 'tag-1')?.data),
+    stored: async ({ persistence }) => illnessText((await persistence.getObjectForPrimaryKey<Tag>(Schema.Tag, 'tag-1'))?.data),
+    uploadPath: '/metadata',
+    sentValue: (body) => illnessText((JSON.parse(body) as { metadata: Tag }).metadata.data),
+    deletePath: '/application/metadata/delete',
+    failureEndsPass: false,
+  },
+  {
+    store: 'tagInlineStore',
+    kind: Schema.TagInline,
+    markerKey: 'hashtag-1',
+    async seed({ stores }) {
+      await stores.tagInlineStore.save([{ uuid: 'hashtag-1', name: 'uploaded' }]);
+      await stores.tagInlineStore.restore();
+    },
+    async change({ stores }, value) {
+      await stores.tagInlineStore.update({ uuid: 'hashtag-1', name: value }, true);
+    },
+    async takeServerCopy({ stores }, value) {
+      await stores.tagInlineStore.sync([{ uuid: 'hashtag-1', name: value }]);
+    },
+    held: ({ stores }) => stores.tagInlineStore.tagsInline.find((entry) => entry.uuid === 'hashtag-1')?.name,
+    stored: async ({ persistence }) => (await persistence.getObjectForPrimaryKey<TagInline>(Schema.TagInline, 'hashtag-1'))?.name,
+    uploadPath: '/tags',
+    sentValue: (body) => (JSON.parse(body) as { tag: TagInline }).tag.name,
+    // The deletion goes as DELETE /tags/{uuid}, with no body to read the uuid from.
+    failureEndsPass: true,
+  },
 ];
+
+function contractTag(otherIllness: string): Tag {
+  return { uuid: 'tag-1', type: 'illness', data: { illness: 'Other', otherIllness }, startDatetime: new Date(2024, 2, 14, 7), endDatetime: new Date(2024, 2, 14, 7) };
+}
+
+/** The free illness text of tag data, held as an object and stored as JSON text. */
+function illnessText(data: unknown): string | undefined {
+  const parsed = (typeof data === 'string' ? JSON.parse(data) : data) as { otherIllness?: string } | undefined;
+  return parsed?.otherIllness;
+}
 
 function contractDevice(alias: string): Device {
   return {

@@ -2,7 +2,7 @@
 // language, the app-wide listeners and the provider tree around the navigator.
 // The gesture facility loads first, then the formatting polyfills and the service bindings.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import '../utils/intlPolyfills';
+import { intlPolyfillsReady } from '../utils/intlPolyfills';
 import './serviceBindings';
 
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
@@ -91,13 +91,11 @@ export function AppShell({ stores }: { stores: StoreRegistry }) {
 
   useEffect(() => {
     let mounted = true;
-    utils
-      .getLocale()
-      // A failed read must not keep the placeholder up for good: the phone's language decides.
-      .catch(() => undefined)
-      .then((stored) => {
-        if (mounted) setState(chooseLocale(stored));
-      });
+    // A failed read must not keep the placeholder up for good: the phone's language decides.
+    const stored = utils.getLocale().catch(() => undefined);
+    void Promise.all([stored, intlPolyfillsReady]).then(([locale]) => {
+      if (mounted) setState(chooseLocale(locale));
+    });
     const removeAppStateListener = platform().appState.addListener(stores.rootStore.appStateChangeHandler);
     const stopDeepLinks = subscribeToDeepLinks(stores);
     installDevHooks(stores);

@@ -2,7 +2,8 @@ import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { utils } from '../utils';
 import { setDebugPrints } from '../utils/logging';
-import { morningReadinessRequest, routeRequest, type RouteRequest } from './navigationActions';
+import { PRIVACY_STEP } from '../account/privacyStep';
+import { morningReadinessRequest, routeRequest, toNavigationAction, type RouteRequest } from './navigationActions';
 import { RootStore } from './RootStore';
 import { decideFirstRoute, startRedirect, stopMorningPromptPaths, type RouterStores } from './startUpRouter';
 
@@ -130,6 +131,17 @@ describe('the first screen', () => {
     expect(rig.dispatched).toEqual([safePoint]);
     expect(rig.eligibilityAsked()).toBe(0);
     expect(rig.stored.onBoardingSafePoint).toBe(safePoint);
+  });
+
+  test.each([
+    ['the current form', PRIVACY_STEP],
+    ['the navigator form earlier versions stored', { name: 'AuthStack', params: { screen: 'Privacy' }, isPrivacy: true }],
+  ])('a privacy step stored in %s opens the privacy screen and stays stored', async (_case, step) => {
+    const rig = makeRig({ stored: { onBoardingSafePoint: step } });
+    await mount(rig);
+    expect(rig.dispatched).toEqual([PRIVACY_STEP]);
+    expect(toNavigationAction(rig.dispatched[0])).toMatchObject({ payload: { name: 'AuthStack', params: { screen: 'Privacy' } } });
+    expect(rig.stored.onBoardingSafePoint).toBe(step);
   });
 
   test('the onboarding store gets the dispatch before anything is decided', async () => {

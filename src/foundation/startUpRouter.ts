@@ -4,6 +4,7 @@
 // morning-readiness prompt opens by itself.
 import { reaction, type IReactionDisposer } from 'mobx';
 
+import { readStoredStep } from '../account/privacyStep';
 import { platform } from '../platform';
 import { utils } from '../utils';
 import { log, warn } from '../utils/logging';
@@ -85,7 +86,7 @@ export async function decideFirstRoute(stores: RouterStores, dispatch: RouteDisp
   await reloadUserOptionsWhenAsked(stores);
   await decideBreathingAnimation(stores);
   if (!signedIn(stores)) return signedOutRoute(stores);
-  const safePoint = stores.settingsStore.settings.onBoardingSafePoint;
+  const safePoint = readStoredStep(stores.settingsStore.settings.onBoardingSafePoint);
   if (safePoint && toNavigationAction(safePoint)) {
     dispatch(safePoint);
     return undefined;

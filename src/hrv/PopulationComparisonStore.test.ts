@@ -2,20 +2,14 @@
  * @jest-environment jsdom
  */
 // The histogram request against the back-end stand-in over loopback.
-import { answeringServer, refusingAddress, startBackendRig, type BackendRig } from '../data/testing/backendRig';
+import { answeringServer, refusingAddress, backendRigPerTest, type BackendRig } from '../data/testing/backendRig';
 import { createStores } from '../foundation/appStores';
 import { HISTOGRAM_PATH } from './PopulationComparisonService';
 import { populationComparisonData } from './populationNorms';
 
 let rig: BackendRig;
-
-beforeEach(async () => {
-  rig = await startBackendRig();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await rig.close();
+backendRigPerTest((started) => {
+  rig = started;
 });
 
 const comparisonStore = () => createStores().populationComparisonStore;

@@ -65,9 +65,11 @@ export function cleanParsedSeries(parsed: number[]): CleanedRrs {
   const [percentArtifactual, percentCorrected, total, corrected] = get_artifact_rates(flags, processed.length);
   const beatTimes = indexes.length === 0 ? undefined : beatTimesOf(processed);
   const oneInterp = one_order_interpolate(processed.slice(), indexes, beatTimes);
+  const deleted = delete_artifacts(processed, indexes);
   return {
-    deletion_interp: delete_artifacts(processed, indexes),
-    zero_interp: zero_order_interpolate(processed.slice(), indexes, beatTimes),
+    deletion_interp: deleted,
+    // Last to read the processed series, so it may correct it in place.
+    zero_interp: zero_order_interpolate(processed, indexes, beatTimes),
     one_interp: oneInterp,
     clean_rrs_for_plot: oneInterp,
     percent_artifactual: percentArtifactual,

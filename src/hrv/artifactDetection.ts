@@ -29,9 +29,10 @@ function sortedCopy(values: ArrayLike<number>): Float64Array {
   return Float64Array.from(values).sort();
 }
 
-// The threshold is computed for every detection window; one reused buffer
-// spares an allocation each time, and selection spares a full sort.
-let selectionBuffer: number[] = [];
+// The threshold is computed for every detection window; reused buffers
+// spare allocations each time, and selection spares a full sort.
+const selectionBuffer: number[] = [];
+const differenceBuffer: number[] = [];
 
 /** Rearranges a[lo..hi] so that a[k] holds the value a sorted list would hold there. */
 function selectInPlace(a: number[], lo: number, hi: number, k: number): void {
@@ -140,11 +141,15 @@ export function get_MAD(series: ArrayLike<number>, diffs: ArrayLike<number>): nu
 export function get_THRESH(series: ArrayLike<number>): number {
   const n = series.length;
   const work = selectionBuffer;
-  for (let i = 0; i < n; i++) work[i] = series[i];
+  const differences = differenceBuffer;
+  // One pass fills both buffers; the values are then rearranged by the selection.
+  if (n > 0) work[0] = series[0];
+  for (let i = 1; i < n; i++) {
+    work[i] = series[i];
+    differences[i - 1] = abs(series[i] - series[i - 1]);
+  }
   const values = quartilesAndMedian(work, n);
-  for (let i = 1; i < n; i++) work[i - 1] = abs(series[i] - series[i - 1]);
-  const diffs = quartilesAndMedian(work, Math.max(0, n - 1));
-  selectionBuffer = work;
+  const diffs = quartilesAndMedian(differences, Math.max(0, n - 1));
   const med = 3.32 * values.quartileDeviation;
   const mad = (values.median - 2.9 * diffs.quartileDeviation) / 3;
   return (med + mad) / 2;
@@ -308,16 +313,14 @@ export function get_suspicious_triplets(flags: ArtifactFlags): [number, number, 
 export function get_Sx_Gx(series: ArrayLike<number>, flags: ArtifactFlags): { suspicious: number[]; mean: number } {
   if (series.length !== flags.length) throw new Error(ANALYSIS_ERRORS.unequalFlags);
   const suspicious: number[] = [];
-  for (let j = 0; j < flags.length; j++) {
-    if (!isUncorrectedArtifact(flags[j])) continue;
-    if (j > 0 && suspicious[suspicious.length - 1] !== j - 1) suspicious.push(j - 1);
-    suspicious.push(j);
-  }
   let total = 0;
-  let next = 0;
+  // One pass: a beat is suspicious when it or the next one is an uncorrected artifact.
+  let current = flags.length > 0 && isUncorrectedArtifact(flags[0]);
   for (let i = 0; i < series.length; i++) {
-    if (next < suspicious.length && suspicious[next] === i) next++;
+    const next = i + 1 < flags.length && isUncorrectedArtifact(flags[i + 1]);
+    if (current || next) suspicious.push(i);
     else total += series[i];
+    current = next;
   }
   const others = series.length - suspicious.length;
   if (others === 0) throw new Error(ANALYSIS_ERRORS.noCleanReference);

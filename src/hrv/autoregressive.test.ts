@@ -12,15 +12,16 @@ describe('autoregressive estimate', () => {
   test.each([
     [0.1, 'lf_power', 'hf_power'],
     [0.25, 'hf_power', 'lf_power'],
-  ] as const)('puts the power of a %d Hz oscillation in its band', (hz, inBand, outOfBand) => {
-    const result = get_frequency_power(noisySine(hz).join(','), false);
+  ] as const)('puts the power of a %d Hz oscillation in its band', async (hz, inBand, outOfBand) => {
+    const result = await get_frequency_power(noisySine(hz).join(','), false);
     expect(result[inBand]).toBeGreaterThan(10 * result[outOfBand]!);
     expect(result.lf_hf_ratio).toBeCloseTo(result.lf_power! / result.hf_power!, 9);
   });
 
-  test('parses the one-order series without converting it a second time', () => {
+  test('parses the one-order series without converting it a second time', async () => {
     const cleaned = get_clean_rrs(noisySine(0.1).join(','), true);
-    expect(get_frequency_domain_ar_stats(cleaned, true)).toEqual(get_frequency_domain_ar_stats(cleaned, false));
-    expect(get_frequency_domain_ar_stats(cleaned, true)).toEqual(get_frequency_power(cleaned.one_interp.join(','), false));
+    const converted = await get_frequency_domain_ar_stats(cleaned, true);
+    expect(converted).toEqual(await get_frequency_domain_ar_stats(cleaned, false));
+    expect(converted).toEqual(await get_frequency_power(cleaned.one_interp.join(','), false));
   });
 });

@@ -1,5 +1,3 @@
-import { inverse, Matrix } from 'ml-matrix';
-
 import { finiteOrAbsent, sampleStandardDeviation } from './numeric';
 import { HF_BAND, LF_BAND, type Band } from './frequencyDomain';
 import { zero_mean_interpolate } from './resampling';
@@ -22,8 +20,10 @@ function circularAutocorrelation(x: readonly number[], maxLag: number): number[]
   return r;
 }
 
+type MatrixLibrary = typeof import('ml-matrix');
+
 /** Order-16 Yule–Walker coefficients a = R⁻¹ ρ. */
-function yuleWalker(r: readonly number[]): number[] {
+function yuleWalker({ inverse, Matrix }: MatrixLibrary, r: readonly number[]): number[] {
   const system = new Matrix(ORDER, ORDER);
   for (let i = 0; i < ORDER; i++) for (let j = 0; j < ORDER; j++) system.set(i, j, r[Math.abs(i - j)]);
   const rho = Matrix.columnVector(r.slice(1, ORDER + 1));
@@ -61,10 +61,13 @@ function arBandPower([low, high]: Band, a: number[], variance: number): number {
   return power;
 }
 
-/** Autoregressive band powers of an RR text. */
-export function get_frequency_power(rrs_string: unknown, msConvert: boolean | null | undefined): BandPowers {
+/**
+ * Autoregressive band powers of an RR text. The matrix library loads on the
+ * first call: the app's start does not need it.
+ */
+export async function get_frequency_power(rrs_string: unknown, msConvert: boolean | null | undefined): Promise<BandPowers> {
   const x = zero_mean_interpolate(get_rrs_arr(rrs_string, msConvert));
-  const a = yuleWalker(circularAutocorrelation(x, ORDER));
+  const a = yuleWalker(await import('ml-matrix'), circularAutocorrelation(x, ORDER));
   const variance = (sampleStandardDeviation(predictionErrors(x, a)) ?? NaN) ** 2;
   const lf = finiteOrAbsent(arBandPower(LF_BAND, a, variance));
   const hf = finiteOrAbsent(arBandPower(HF_BAND, a, variance));
@@ -81,7 +84,7 @@ export function get_frequency_power(rrs_string: unknown, msConvert: boolean | nu
  * milliseconds, so they are parsed without conversion whatever the flag says;
  * converting them again would shrink them twice.
  */
-export function get_frequency_domain_ar_stats(cleaned: unknown, _msConvert?: boolean | null): BandPowers {
+export function get_frequency_domain_ar_stats(cleaned: unknown, _msConvert?: boolean | null): Promise<BandPowers> {
   assertCleaned(cleaned);
   return get_frequency_power(cleaned.one_interp.join(','), false);
 }

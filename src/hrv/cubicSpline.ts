@@ -6,16 +6,9 @@ import { ANALYSIS_ERRORS } from './analysisErrors';
  * evaluates the Hermite piece that holds a time.
  */
 
-function checkKnots(xs: ArrayLike<number>, ys: ArrayLike<number>): void {
-  if (xs.length !== ys.length) throw new Error(ANALYSIS_ERRORS.unequalSplinePoints);
-  for (let i = 1; i < xs.length; i++) {
-    if (!(xs[i] > xs[i - 1])) throw new Error(ANALYSIS_ERRORS.unorderedSplinePoints);
-  }
-}
-
 /** Slopes of the natural spline at each knot (tridiagonal system, Thomas algorithm). */
 function getNaturalKs(xs: ArrayLike<number>, ys: ArrayLike<number>): number[] {
-  checkKnots(xs, ys);
+  if (xs.length !== ys.length) throw new Error(ANALYSIS_ERRORS.unequalSplinePoints);
   const n = xs.length;
   const ks = new Array<number>(n);
   if (n < 2) return ks.fill(0);
@@ -33,7 +26,10 @@ function getNaturalKs(xs: ArrayLike<number>, ys: ArrayLike<number>): number[] {
     let upperInverse = 0;
     let upperSlope = 0;
     if (i < n - 1) {
-      upperInverse = 1 / (xs[i + 1] - xs[i]);
+      const width = xs[i + 1] - xs[i];
+      // Knots must rise; checked on the widths the sweep needs anyway.
+      if (!(width > 0)) throw new Error(ANALYSIS_ERRORS.unorderedSplinePoints);
+      upperInverse = 1 / width;
       upperSlope = (ys[i + 1] - ys[i]) * upperInverse;
       diagonal += 2 * upperInverse;
       rhs += 3 * upperSlope * upperInverse;

@@ -269,7 +269,10 @@ export function calculate_window_lengths(beatCount: number): number[] {
 function beatWindows(series: ArrayLike<number>): ArrayLike<number>[] {
   const windows: ArrayLike<number>[] = [];
   let start = 0;
-  for (const length of calculate_window_lengths(series.length)) {
+  const lengths = calculate_window_lengths(series.length);
+  // The windows are only read, so a single one that spans the series needs no copy.
+  if (lengths.length === 1 && lengths[0] >= series.length) return [series];
+  for (const length of lengths) {
     windows.push(Array.prototype.slice.call(series, start, start + length) as number[]);
     start += length;
   }

@@ -18,17 +18,17 @@ export function sum(values: ArrayLike<number>): number {
   return total;
 }
 
-/** Arithmetic mean; absent for an empty list. */
-export function mean(values: ArrayLike<number>): number | undefined {
+/** Arithmetic mean; absent for an empty list. `total` is their sum, when the caller has it already. */
+export function mean(values: ArrayLike<number>, total = sum(values)): number | undefined {
   if (values.length === 0) return undefined;
-  return finiteOrAbsent(sum(values) / values.length);
+  return finiteOrAbsent(total / values.length);
 }
 
-/** Standard deviation around the mean, divided by n − 1; absent below 2 values. */
-export function sampleStandardDeviation(values: ArrayLike<number>): number | undefined {
+/** Standard deviation around the mean, divided by n − 1; absent below 2 values. `total` as for `mean`. */
+export function sampleStandardDeviation(values: ArrayLike<number>, total = sum(values)): number | undefined {
   const n = values.length;
   if (n < 2) return undefined;
-  const average = sum(values) / n;
+  const average = total / n;
   let squares = 0;
   for (let i = 0; i < n; i++) {
     const d = values[i] - average;

@@ -1,4 +1,5 @@
 import { gerHRInfo, getRrs, rrsToObject, rrToHr } from './rrForms';
+import { seededRandom } from './testSeries';
 
 describe('getRrs', () => {
   const samples = [
@@ -29,6 +30,52 @@ describe('rrsToObject', () => {
     ['JSON null', 'null', []],
   ])('of %s', (_name, value, expected) => {
     expect(rrsToObject(value)).toEqual(expected);
+  });
+
+  // Stored samples are read without the general parser where they have the app's form; the result must not differ.
+  test.each([
+    ['samples as the app writes them', '[{"t":0,"rr":812,"hr":74},{"t":812,"rr":790.5,"hr":75.9493670886076}]'],
+    ['a sample without hr', '[{"t":0,"rr":812},{"t":5,"rr":800,"hr":75}]'],
+    ['negative values and -0', '[{"t":-0,"rr":-812.25,"hr":0}]'],
+    ['more digits than are exact', '[{"t":0,"rr":812.1234567890123456,"hr":1}]'],
+    ['an exponent', '[{"t":0,"rr":8.12e2,"hr":74}]'],
+    ['white space', '[ {"t":0, "rr":812, "hr":74} ]'],
+    ['other keys', '[{"rr":812,"t":0,"hr":74,"x":1}]'],
+    ['a text value', '[{"t":0,"rr":"812","hr":74}]'],
+    ['an empty list', '[]'],
+  ])('reads %s as JSON.parse does', (_name, text) => {
+    expect(rrsToObject(text)).toEqual(JSON.parse(text));
+  });
+
+  test.each([
+    ['a leading zero', '[{"t":0,"rr":0812,"hr":74},{"t":0,"rr":800,"hr":75}]'],
+    ['a trailing comma', '[{"t":0,"rr":812,"hr":74},]'],
+    ['a dot without digits', '[{"t":0,"rr":812.,"hr":74}]'],
+    ['text after the list', '[{"t":0,"rr":812,"hr":74}]x'],
+    ['an unclosed list', '[{"t":0,"rr":812,"hr":74}'],
+  ])('treats %s, which is no JSON, as before', (_name, text) => {
+    const expected = text.split(',').map((rr) => ({ t: 0, rr, hr: 0 }));
+    expect(rrsToObject(text)).toEqual(expected);
+  });
+
+  test('reads random samples back exactly as they were written', () => {
+    const random = seededRandom(7);
+    // Whole numbers, short fractions (both read without the general parser) and, rarely, a full double.
+    const value = () => {
+      const roll = random();
+      const raw = (random() - 0.1) * 10 ** Math.floor(random() * 8);
+      if (roll < 0.5) return Math.round(raw);
+      return roll < 0.98 ? Math.round(raw * 1000) / 1000 : raw;
+    };
+    for (let round = 0; round < 300; round++) {
+      const samples = Array.from({ length: 1 + Math.floor(random() * 30) }, () => {
+        const sample: { t: number; rr: number; hr?: number } = { t: value(), rr: value() };
+        if (random() < 0.9) sample.hr = value();
+        return sample;
+      });
+      const text = JSON.stringify(samples);
+      expect(rrsToObject(text)).toEqual(JSON.parse(text));
+    }
   });
 
   test('returns a list or an absent value unchanged', () => {

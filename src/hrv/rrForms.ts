@@ -35,7 +35,101 @@ export function rrsToObject(value: RrSeriesValue | null | undefined): RrSample[]
   return typeof value === 'string' ? textToSamples(value) : value;
 }
 
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const CLOSE_BRACE = 125;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+/** Up to 15 digits the integer mantissa and its power of ten are exact, so one division rounds as JSON.parse does. */
+const MAX_EXACT_DIGITS = 15;
+const POWERS_OF_TEN = Array.from({ length: MAX_EXACT_DIGITS + 1 }, (_, k) => 10 ** k);
+
+/** Where the compact reader stands: the position after the last piece read, and the last number. */
+interface Cursor {
+  at: number;
+  value: number;
+}
+
+/**
+ * A JSON number without exponent at the cursor, of at most 15 digits, into
+ * `cursor.value`, the cursor moved past it; false for anything else.
+ */
+function readPlainNumber(text: string, cursor: Cursor): boolean {
+  let i = cursor.at;
+  const negative = text.charCodeAt(i) === MINUS;
+  if (negative) i++;
+  const first = text.charCodeAt(i);
+  if (!(first >= ZERO && first <= NINE)) return false;
+  let mantissa = 0;
+  let digits = 0;
+  let code = first;
+  while (code >= ZERO && code <= NINE) {
+    mantissa = mantissa * 10 + (code - ZERO);
+    digits++;
+    code = text.charCodeAt(++i);
+  }
+  // JSON allows no leading zero.
+  if (first === ZERO && digits > 1) return false;
+  let fraction = 0;
+  if (code === DOT) {
+    code = text.charCodeAt(++i);
+    while (code >= ZERO && code <= NINE) {
+      mantissa = mantissa * 10 + (code - ZERO);
+      digits++;
+      fraction++;
+      code = text.charCodeAt(++i);
+    }
+    if (fraction === 0) return false;
+  }
+  if (digits > MAX_EXACT_DIGITS) return false;
+  const value = fraction === 0 ? mantissa : mantissa / POWERS_OF_TEN[fraction];
+  cursor.value = negative ? -value : value;
+  cursor.at = i;
+  return true;
+}
+
+function readKey(text: string, cursor: Cursor, key: string): boolean {
+  if (!text.startsWith(key, cursor.at)) return false;
+  cursor.at += key.length;
+  return true;
+}
+
+/**
+ * Samples as the app writes them (`[{"t":0,"rr":812,"hr":74},...]`, `hr`
+ * optional) read without the general JSON parser: a year of readings holds
+ * hundreds of thousands of them. Undefined for any other text, which then
+ * goes to JSON.parse; what this returns equals what JSON.parse would.
+ */
+function compactSamples(text: string): RrSample[] | undefined {
+  if (text.charCodeAt(0) !== OPEN_BRACKET) return undefined;
+  const samples: RrSample[] = [];
+  const cursor: Cursor = { at: 1, value: 0 };
+  if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? samples : undefined;
+  for (;;) {
+    if (!readKey(text, cursor, '{"t":') || !readPlainNumber(text, cursor)) return undefined;
+    const t = cursor.value;
+    if (!readKey(text, cursor, ',"rr":') || !readPlainNumber(text, cursor)) return undefined;
+    const rr = cursor.value;
+    if (text.charCodeAt(cursor.at) === COMMA) {
+      if (!readKey(text, cursor, ',"hr":') || !readPlainNumber(text, cursor)) return undefined;
+      samples.push({ t, rr, hr: cursor.value });
+    } else {
+      samples.push({ t, rr });
+    }
+    if (text.charCodeAt(cursor.at) !== CLOSE_BRACE) return undefined;
+    const next = text.charCodeAt(++cursor.at);
+    cursor.at++;
+    if (next === COMMA) continue;
+    return next === CLOSE_BRACKET && cursor.at === text.length ? samples : undefined;
+  }
+}
+
 function textToSamples(text: string): RrSample[] {
+  const compact = compactSamples(text);
+  if (compact) return compact;
   try {
     const parsed: unknown = JSON.parse(text);
     if (Array.isArray(parsed)) return parsed as RrSample[];

@@ -8,8 +8,8 @@ export const HRV_SCORE_FACTOR = 15.384615384615385;
 const NN50_LIMIT_MS = 50;
 
 /** Sample standard deviation of the intervals (n − 1); absent below 2 beats. */
-export function sdnn(series: ArrayLike<number>): number | undefined {
-  return sampleStandardDeviation(series);
+export function sdnn(series: ArrayLike<number>, total?: number): number | undefined {
+  return sampleStandardDeviation(series, total);
 }
 
 function successiveSquares(series: ArrayLike<number>): number {
@@ -42,22 +42,40 @@ export function pNN50(series: ArrayLike<number>): { nn50?: number; pnn50?: numbe
   return { nn50: count, pnn50: (count / (series.length - 1)) * 100 };
 }
 
+interface HeartRates {
+  minHR?: number;
+  maxHR?: number;
+  avgHR?: number;
+}
+
+/** The heart rates of a series in one pass: the analysis needs all three of the same series. */
+function heartRates(series: ArrayLike<number>): HeartRates {
+  if (series.length === 0) return {};
+  let longest = series[0];
+  let shortest = series[0];
+  let total = 0;
+  for (let i = 0; i < series.length; i++) {
+    const interval = series[i];
+    if (interval > longest) longest = interval;
+    if (interval < shortest) shortest = interval;
+    total += 60000 / interval;
+  }
+  return {
+    minHR: finiteOrAbsent(60000 / longest),
+    maxHR: finiteOrAbsent(60000 / shortest),
+    avgHR: finiteOrAbsent(total / series.length),
+  };
+}
+
 /** Mean of the beat-by-beat heart rates (not 60000 over the mean interval). */
 export function avgHR(series: ArrayLike<number>): number | undefined {
-  let total = 0;
-  for (let i = 0; i < series.length; i++) total += 60000 / series[i];
-  return series.length === 0 ? undefined : finiteOrAbsent(total / series.length);
+  return heartRates(series).avgHR;
 }
 
 export function minMaxHR(series: ArrayLike<number>): { minHR?: number; maxHR?: number } {
   if (series.length === 0) return {};
-  let longest = series[0];
-  let shortest = series[0];
-  for (let i = 1; i < series.length; i++) {
-    if (series[i] > longest) longest = series[i];
-    if (series[i] < shortest) shortest = series[i];
-  }
-  return { minHR: finiteOrAbsent(60000 / longest), maxHR: finiteOrAbsent(60000 / shortest) };
+  const { minHR, maxHR } = heartRates(series);
+  return { minHR, maxHR };
 }
 
 export function duration(series: ArrayLike<number>): number {
@@ -77,9 +95,10 @@ export function get_time_domain_stats(cleaned: unknown): TimeDomainStats {
   const { deletion_interp: deleted, zero_interp: zero, one_interp: one } = cleaned;
   const { rmssd: rmssdValue, lnRmssd } = rmssd(zero);
   const { nn50, pnn50 } = pNN50(one);
-  const { minHR, maxHR } = minMaxHR(deleted);
+  const { minHR, maxHR, avgHR: averageHr } = heartRates(deleted);
+  const total = sum(deleted);
   return {
-    sdnn: sdnn(deleted),
+    sdnn: sdnn(deleted, total),
     rmssd: rmssdValue,
     lnrmssd: lnRmssd,
     hrv: lnRmssd === undefined ? undefined : lnRmssd * HRV_SCORE_FACTOR,
@@ -88,8 +107,8 @@ export function get_time_domain_stats(cleaned: unknown): TimeDomainStats {
     duration: finiteOrAbsent(duration(one)),
     minhr: minHR,
     maxhr: maxHR,
-    avgrr: mean(deleted),
-    avghr: avgHR(deleted),
+    avgrr: mean(deleted, total),
+    avghr: averageHr,
     cleaned_rrs: false,
   };
 }

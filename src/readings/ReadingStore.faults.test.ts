@@ -11,28 +11,21 @@ import { removeTempDirectories } from '../data/db/nodeDriver';
 import { answeringServer, refusingAddress, type PlainServer } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
-import { utils } from '../utils';
-import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, type ReadingRig } from './testing/readingRig';
+import { backendReadingRigPerTest, MEMBER_ID, storedReading, syntheticSamples, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
 const store = () => rig.stores.readingStore;
 const persistence = () => container.get(IoC.PersistenceService);
 const reports = () => rig.platform.crashReporter.messages.map((entry) => entry.message).join('\n');
-const originalLocation = utils.getLocation;
 const servers: PlainServer[] = [];
 
 afterAll(removeTempDirectories);
-
-beforeEach(async () => {
-  utils.getLocation = (async () => false) as unknown as typeof utils.getLocation;
-  rig = await startReadingRig({ backend: true });
+backendReadingRigPerTest((started) => {
+  rig = started;
 });
 
 afterEach(async () => {
-  utils.getLocation = originalLocation;
-  await rig.close();
   for (const server of servers.splice(0)) await server.close();
-  jest.restoreAllMocks();
 });
 
 async function stored(uuid: string, fields: Record<string, unknown> = {}, marker?: true | string): Promise<void> {

@@ -9,25 +9,15 @@ import { removeTempDirectories } from '../data/db/nodeDriver';
 import { answeringServer } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { Notification, Schema } from '../utils/constants';
-import { utils } from '../utils';
 import type { RrSample } from '../hrv/types';
-import { MEMBER_ID, startReadingRig, storedReading, STRANGER_ID, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
+import { backendReadingRigPerTest, MEMBER_ID, storedReading, STRANGER_ID, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
 const persistence = () => container.get(IoC.PersistenceService);
-const originalLocation = utils.getLocation;
 
 afterAll(removeTempDirectories);
-
-beforeEach(async () => {
-  utils.getLocation = (async () => false) as unknown as typeof utils.getLocation;
-  rig = await startReadingRig({ backend: true });
-});
-
-afterEach(async () => {
-  utils.getLocation = originalLocation;
-  await rig.close();
-  jest.restoreAllMocks();
+backendReadingRigPerTest((started) => {
+  rig = started;
 });
 
 const backend = () => {

@@ -12,7 +12,7 @@ import type { RootStore } from '../foundation/RootStore';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
 import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
-import { MR_ALREADY_TAKEN_ALERT } from '../sensors/readinessChecks';
+import { MR_ALREADY_TAKEN_ALERT, showRefusal } from '../sensors/readinessChecks';
 import type { TagInline } from '../tags/tagInlineRecord';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
 import { getEndDateTime } from '../utils/dates';
@@ -561,12 +561,7 @@ export class ReadingStore {
   /** True, with its alert shown, when today's Riduded Izuderara reading exists. */
   hasMrReadingsToday(): boolean {
     if (!this.hasReadings(new Date(), READING_TYPE.READINESS)) return false;
-    platform().alerts.alert(
-      MR_ALREADY_TAKEN_ALERT.title,
-      MR_ALREADY_TAKEN_ALERT.message,
-      [{ text: MR_ALREADY_TAKEN_ALERT.ok, style: 'cancel' }],
-      { cancelable: false },
-    );
+    showRefusal(MR_ALREADY_TAKEN_ALERT);
     return true;
   }
 

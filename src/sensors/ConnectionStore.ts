@@ -12,7 +12,7 @@ import { log, warn } from '../utils/logging';
 import type { NavigationDispatch } from './connectionEntries';
 import type { Device } from './deviceRecord';
 import { isAntPlus } from './heartRate';
-import { MEMBER_ALREADY_TAKEN_ALERT } from './readinessChecks';
+import { MEMBER_ALREADY_TAKEN_ALERT, showRefusal } from './readinessChecks';
 
 /** Connection attempts of one try before the overlay offers troubleshooting. */
 export const CONNECT_RESTARTS_LIMIT = 3;
@@ -228,12 +228,7 @@ export class ConnectionStore {
     const reading = await readingStore.getReadinessTodayFromAnotherUser(member.user);
     if (!reading) return true;
     await new Promise((resolve) => setTimeout(resolve, MEMBER_ALERT_DELAY));
-    platform().alerts.alert(
-      MEMBER_ALREADY_TAKEN_ALERT.title,
-      MEMBER_ALREADY_TAKEN_ALERT.message,
-      [{ text: MEMBER_ALREADY_TAKEN_ALERT.ok, style: 'cancel' }],
-      { cancelable: false },
-    );
+    showRefusal(MEMBER_ALREADY_TAKEN_ALERT);
     return false;
   }
 

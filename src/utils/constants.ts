@@ -113,15 +113,14 @@ export interface UnitsOptions {
   massvolume: ValueOf<typeof UnitGlucose>;
 }
 
-/** The units group used when the user's options hold none. */
-export const UserOptionTypesDefault: Readonly<UnitsOptions> = Object.freeze({
-  weight: 'lbs',
-  height: 'ft',
-  distance: 'mile',
-  energy: 'cal',
-  water: 'fo',
-  massvolume: 'mg/dL',
+/** The units group of each measurement system; a new account takes its phone's. */
+export const UnitsBySystem: Readonly<Record<'imperial' | 'metric', Readonly<UnitsOptions>>> = deepFreeze({
+  imperial: { weight: 'lbs', height: 'ft', distance: 'mile', energy: 'cal', water: 'fo', massvolume: 'mg/dL' },
+  metric: { weight: 'kg', height: 'cm', distance: 'km', energy: 'cal', water: 'ml', massvolume: 'mg/dL' },
 });
+
+/** The units group used when the user's options hold none. */
+export const UserOptionTypesDefault: Readonly<UnitsOptions> = UnitsBySystem.imperial;
 
 /** User fields sent to the server one by one when changed. */
 export const UserSchemaFieldsServerSync = Object.freeze({
@@ -356,6 +355,7 @@ export const constants = Object.freeze({
   UserOptionTypes,
   Units,
   UserOptionTypesDefault,
+  UnitsBySystem,
   UnitWeight,
   UnitHeight,
   UnitDistance,

@@ -61,7 +61,7 @@ describe('pending entries', () => {
   });
 
   test('a table of later work fails when read', () => {
-    expect(() => utils.exerciseTypes).toThrow('utils.exerciseTypes is not built yet');
+    expect(() => utils.appleHealthActivityMap).toThrow('utils.appleHealthActivityMap is not built yet');
   });
 
   test('a stand-in put on the barrel reaches the callers that import the pending helper itself, until it is taken back', () => {

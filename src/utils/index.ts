@@ -8,6 +8,7 @@ import { hrvEntries } from '../hrv/entries';
 import { shareEntries } from '../readings/sharing/share';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
+import { tagPictureEntries } from '../tags/tagPictures';
 import { breathingEntries } from './breathingPatterns';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
@@ -37,6 +38,7 @@ export type Utils = Merge<
     typeof teamEntries &
     typeof shareEntries &
     typeof pickerEntries &
+    typeof tagPictureEntries &
     typeof breathingEntries
 >;
 
@@ -47,7 +49,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, breathingEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -9,3 +9,6 @@ import '@formatjs/intl-pluralrules/locale-data/pt.js';
 import '@formatjs/intl-pluralrules/locale-data/ru.js';
 import '@formatjs/intl-numberformat/polyfill-force.js';
 import '@formatjs/intl-numberformat/locale-data/en.js';
+
+/** Settled once the polyfills are in place; on phones they load with this module. */
+export const intlPolyfillsReady: Promise<void> = Promise.resolve();

@@ -3,7 +3,6 @@
 // screen that reaches for a missing helper is found at once, not by a wrong
 // value further on. Each is typed as its own work will build it, so callers
 // are checked now and the helper is checked against them when it lands.
-import type { ReactElement } from 'react';
 
 // Some helpers take a store or a record from above this floor; types only, nothing loads.
 /* eslint-disable import/no-restricted-paths */
@@ -34,12 +33,6 @@ export interface FaceConditions {
 export interface LocationFix {
   coords: { latitude: number; longitude: number; altitude: number | null };
 }
-
-/** Draws a tag type's or an exercise's picture, 20 by 20 unless the style says otherwise. */
-export type TagPicture = (style?: Record<string, unknown>) => ReactElement;
-
-/** Draws a mood picture; with `drawing` set, as an image inside a vector drawing. */
-export type MoodPicture = (style?: Record<string, unknown>, drawing?: boolean) => ReactElement;
 
 export interface PendingHelpers {
   /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
@@ -103,14 +96,10 @@ export interface PendingHelpers {
 
 /** Tables rather than functions: reading one fails, not only calling it. */
 export interface PendingTables {
-  readonly exerciseTypes: Readonly<Record<string, TagPicture>>;
-  readonly moodTypes: Readonly<Record<number, MoodPicture>>;
-  readonly moodTitle: Readonly<Record<number, string>>;
-  readonly tagsTypeIcons: Readonly<Record<string, TagPicture>>;
   readonly appleHealthActivityMap: Readonly<Record<string, string>>;
 }
 
-export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = ['exerciseTypes', 'moodTypes', 'moodTitle', 'tagsTypeIcons', 'appleHealthActivityMap'];
+export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = ['appleHealthActivityMap'];
 
 function notBuilt(name: keyof PendingHelpers): () => never {
   return () => {

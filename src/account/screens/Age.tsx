@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { pickerStyles } from '../../components/PickerModal';
 import { WheelPicker } from '../../components/WheelPicker';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Text } from '../../components/controls';
-import { FlatButton, LinkText, Title, kitStyles } from './authKit';
+import { ButtonWithCancel, QuestionPage } from './authKit';
 import { useScreenNavigation } from './screenNavigation';
 
 export const YOUNGEST_AGE = 18;
@@ -22,35 +20,24 @@ export function Age() {
   const navigation = useScreenNavigation();
   const [age, setAge] = useState(FIRST_AGE);
   return (
-    <ScreenContainer headerLess testID="age-screen">
-      <View style={styles.blocks}>
-        <View>
-          <Title>Your age</Title>
-          <Text style={kitStyles.text}>We use your age to tailor the app and find better content for you</Text>
-        </View>
-        <View style={pickerStyles.wheels}>
-          <WheelPicker
-            testID="age-wheel"
-            style={pickerStyles.wheel}
-            itemStyle={pickerStyles.item}
-            items={AGES.map((value) => ({ value, label: String(value) }))}
-            selectedValue={age}
-            onValueChange={(value) => setAge(Number(value))}
-          />
-        </View>
-        <View>
-          <FlatButton testID="age-save" title="save" onPress={navigation.back} />
-          <View style={kitStyles.centred}>
-            <LinkText kind="linkGray" title="Cancel" onPress={navigation.back} />
-          </View>
-        </View>
+    <QuestionPage
+      testID="age-screen"
+      title="Your age"
+      reason="We use your age to tailor the app and find better content for you"
+      answer={<ButtonWithCancel testID="age-save" title="save" onPress={navigation.back} onCancel={navigation.back} />}
+    >
+      <View style={pickerStyles.wheels}>
+        <WheelPicker
+          testID="age-wheel"
+          style={pickerStyles.wheel}
+          itemStyle={pickerStyles.item}
+          items={AGES.map((value) => ({ value, label: String(value) }))}
+          selectedValue={age}
+          onValueChange={(value) => setAge(Number(value))}
+        />
       </View>
-    </ScreenContainer>
+    </QuestionPage>
   );
 }
-
-const styles = StyleSheet.create({
-  blocks: { flex: 1, justifyContent: 'space-between', padding: 24 },
-});
 
 export default Age;

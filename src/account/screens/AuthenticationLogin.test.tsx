@@ -5,21 +5,16 @@
 // refusals show under the password, and a failure without text still shows.
 import { fireEvent } from '@testing-library/react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { AuthenticationLogin, PASSWORD_MIN_LENGTH_ERROR } from './AuthenticationLogin';
 import { EMAIL_VALIDATION_ERROR } from './Authorization';
 import { GENERIC_FAILURE } from './formChecks';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;
 const below = (field: string) => screen.getByTestId(`${field}-error`).props.children as string;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
+closeScreensAfterEach();
 
 async function logIn(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('email'), email);

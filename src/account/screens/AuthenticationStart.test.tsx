@@ -3,33 +3,22 @@
  */
 // The start screen's sign-in roads against the stand-in: the team invitation,
 // and every failure except a cancellation told in the error line.
-import { fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { simulatedFacebookToken } from '../../platform/facebookLogin/simulated';
 import { NavigateFromFlows } from '../../utils/constants';
 import * as logging from '../../utils/logging';
 import { AuthenticationStart } from './AuthenticationStart';
 import { GOOGLE_AUTHORIZATION_FAILED } from './Authorization';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, screen, type ScreenRig } from './testing/screenRig';
 
 let rig: ScreenRig;
 const facilities = () => rig.phone.platform;
 const errorLine = () => screen.queryByTestId('error-text')?.props.children as string | undefined;
 const sentTeamId = (path: string) => new URLSearchParams(rig.phone.requests(path).at(-1)?.body).get('teamId');
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 test('without an invitation there is no card, no close control and no team id', async () => {
   rig = await openScreen('AuthenticationStart', AuthenticationStart);

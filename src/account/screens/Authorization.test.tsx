@@ -5,18 +5,13 @@
 // hint, the server's refusal under the e-mail field, and the privacy step.
 import { fireEvent } from '@testing-library/react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { Authorization, EMAIL_VALIDATION_ERROR, PASSWORD_HINT } from './Authorization';
 import { PASSWORD_MIN_LENGTH_ERROR } from './AuthenticationLogin';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
+closeScreensAfterEach();
 
 async function signUp(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('email'), email);

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { signInPrefill } from '../signInPrefill';
 import { BackHeader, CloseControl, FlatButton, FormField, PromptWithLink, kitStyles } from './authKit';
-import { emailError, passwordError, shownFailure } from './formChecks';
+import { useCredentialsForm } from './credentialsForm';
 import { AppLogo } from './pictures';
 import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
 
@@ -25,26 +24,11 @@ export const Authorization = observer(function Authorization() {
   const navigation = useScreenNavigation();
   const params = useRouteParams<AuthorizationParams>();
   const team = isTeamInvitation(params.team) ? params.team : undefined;
-  const [prefill] = useState(signInPrefill);
-  const [email, setEmail] = useState(prefill.email);
-  const [password, setPassword] = useState(prefill.password);
-  const [emailMessage, setEmailMessage] = useState<string | undefined>(undefined);
-  const [passwordMessage, setPasswordMessage] = useState<string | undefined>(undefined);
-
-  const signUp = async () => {
-    const emailFailure = emailError(email);
-    const passwordFailure = passwordError(password);
-    setEmailMessage(emailFailure);
-    setPasswordMessage(passwordFailure);
-    if (emailFailure || passwordFailure) return;
-    try {
-      await userStore.register({ email, password, teamId: team?.id });
-    } catch (failure) {
-      setEmailMessage(shownFailure(failure));
-      return;
-    }
-    navigation.go('Redirect');
-  };
+  const form = useCredentialsForm(navigation, team, {
+    stopAtFirstCheck: false,
+    refusalUnder: 'email',
+    send: (credentials) => userStore.register(credentials),
+  });
 
   return (
     <ScreenContainer testID="authorization">
@@ -56,17 +40,17 @@ export const Authorization = observer(function Authorization() {
         <View style={kitStyles.logo}>
           <AppLogo />
         </View>
-        <FormField testID="email" kind="email" placeholder="Email" value={email} onChangeText={setEmail} error={emailMessage} />
+        <FormField testID="email" kind="email" placeholder="Email" value={form.email} onChangeText={form.setEmail} error={form.emailMessage} />
         <FormField
           testID="password"
           kind="newPassword"
           placeholder="Password"
-          value={password}
-          onChangeText={setPassword}
-          error={passwordMessage}
+          value={form.password}
+          onChangeText={form.setPassword}
+          error={form.passwordMessage}
           hint={PASSWORD_HINT}
         />
-        <FlatButton testID="sign-up" title="Sign up" onPress={() => void signUp()} />
+        <FlatButton testID="sign-up" title="Sign up" onPress={() => void form.submit()} />
         <PromptWithLink prompt="Already have an account?" link="Log in" onPress={() => navigation.go('AuthenticationLogin', { team })} />
       </ScrollView>
     </ScreenContainer>

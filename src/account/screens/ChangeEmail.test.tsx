@@ -5,25 +5,15 @@
 // confirmation dialog, and server texts shown as they are.
 import { fireEvent } from '@testing-library/react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { SAME_EMAIL } from '../UserStore';
 import { catalogText, ChangeEmail } from './ChangeEmail';
 import { EMAIL_VALIDATION_ERROR } from './Authorization';
-import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, PREVIOUS, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 const below = () => screen.getByTestId('new-email-error').props.children as string;
 const signIn = (phone: ScreenRig['phone']) => phone.stores.userStore.login(DEMO);

@@ -6,25 +6,15 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { lastMailTo } from '../../../backend/accounts';
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { WRONG_CONFIRMATION_CODE } from '../UserStore';
 import { DeleteAccount } from './DeleteAccount';
 import { CODE_SENT, DeleteAccountConfirm } from './DeleteAccountConfirm';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, screen, type ScreenRig } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 const errorLine = () => screen.queryByTestId('error-text')?.props.children as string | undefined;
 const signIn = (phone: ScreenRig['phone']) => phone.stores.userStore.login(DEMO);

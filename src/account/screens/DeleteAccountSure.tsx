@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/controls';
-import { BackHeader, FlatButton, LinkText, Title, kitStyles } from './authKit';
+import { BackHeader, ButtonWithCancel, Title, kitStyles } from './authKit';
 import { useScreenNavigation } from './screenNavigation';
 
 /** The first question of the account deletion. */
@@ -16,10 +16,7 @@ export function DeleteAccountSure() {
         <Title>you definitely want to delete your account?</Title>
         <Text style={kitStyles.text}>This will delete all your data and cannot be restored</Text>
         <View style={styles.buttons}>
-          <FlatButton testID="delete-sure" kind="flatRed" title="Delete" onPress={() => navigation.go('DeleteAccount')} />
-          <View style={kitStyles.centred}>
-            <LinkText kind="linkGray" title="Cancel" onPress={navigation.back} />
-          </View>
+          <ButtonWithCancel testID="delete-sure" kind="flatRed" title="Delete" onPress={() => navigation.go('DeleteAccount')} onCancel={navigation.back} />
         </View>
       </View>
     </ScreenContainer>

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { Gender as GenderValues } from '../../utils/constants';
-import { FlatButton, LinkText, Title, kitStyles } from './authKit';
+import { ButtonWithCancel, QuestionPage } from './authKit';
 import { GenderPicture } from './pictures';
 import { useScreenNavigation } from './screenNavigation';
 
@@ -47,52 +46,44 @@ export const Gender = observer(function Gender() {
   };
 
   return (
-    <ScreenContainer headerLess testID="gender-screen">
-      <View style={styles.blocks}>
-        <View>
-          <Title>your gender</Title>
-          <Text style={kitStyles.text}>We use your gender to tailor the app and find better content for you</Text>
-        </View>
-        <View style={styles.middle}>
-          <ScrollView
-            ref={carousel}
-            horizontal
-            testID="gender-carousel"
-            style={{ width: carouselWidth }}
-            contentContainerStyle={{ paddingHorizontal: cardWidth / 2 }}
-            snapToInterval={cardWidth}
-            decelerationRate="fast"
-            showsHorizontalScrollIndicator={false}
-            onLayout={startOnChosenCard}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-          >
-            {GENDER_CARDS.map((card, index) => (
-              <View key={card.label} style={[styles.card, { width: cardWidth, opacity: index === chosen ? 1 : 0.1 }]}>
-                <GenderPicture kind={card.picture} />
-                <Text style={styles.cardText}>{card.label.toUpperCase()}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          <View style={styles.dots}>
-            {GENDER_CARDS.map((card, index) => (
-              <View key={card.label} style={[styles.dot, index === chosen ? styles.dotChosen : null]} />
-            ))}
-          </View>
-        </View>
-        <View>
-          <FlatButton testID="gender-next" title="next" onPress={next} />
-          <View style={kitStyles.centred}>
-            <LinkText kind="linkGray" title="Cancel" onPress={navigation.back} />
-          </View>
+    <QuestionPage
+      testID="gender-screen"
+      title="your gender"
+      reason="We use your gender to tailor the app and find better content for you"
+      answer={<ButtonWithCancel testID="gender-next" title="next" onPress={next} onCancel={navigation.back} />}
+    >
+      <View style={styles.middle}>
+        <ScrollView
+          ref={carousel}
+          horizontal
+          testID="gender-carousel"
+          style={{ width: carouselWidth }}
+          contentContainerStyle={{ paddingHorizontal: cardWidth / 2 }}
+          snapToInterval={cardWidth}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          onLayout={startOnChosenCard}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {GENDER_CARDS.map((card, index) => (
+            <View key={card.label} style={[styles.card, { width: cardWidth, opacity: index === chosen ? 1 : 0.1 }]}>
+              <GenderPicture kind={card.picture} />
+              <Text style={styles.cardText}>{card.label.toUpperCase()}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.dots}>
+          {GENDER_CARDS.map((card, index) => (
+            <View key={card.label} style={[styles.dot, index === chosen ? styles.dotChosen : null]} />
+          ))}
         </View>
       </View>
-    </ScreenContainer>
+    </QuestionPage>
   );
 });
 
 const styles = StyleSheet.create({
-  blocks: { flex: 1, justifyContent: 'space-between', padding: 24 },
   middle: { alignItems: 'center' },
   card: { alignItems: 'center', paddingVertical: 16 },
   cardText: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 12 },

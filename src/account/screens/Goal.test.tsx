@@ -4,24 +4,14 @@
 // The goal choice, kept on the phone before sign-up and sent while signed in.
 import { fireEvent } from '@testing-library/react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { GOAL_KEY } from '../UserService';
 import { Goal, GOALS } from './Goal';
-import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, PREVIOUS, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 test('a goal chosen before sign-up stays on the phone and leads on; the coach label keeps its trailing blank', async () => {
   rig = await openScreen('Goal', Goal, { completeNavigationRoute: 'Redirect' });

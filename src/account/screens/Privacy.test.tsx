@@ -2,26 +2,15 @@
  * @jest-environment jsdom
  */
 // "accept" on the privacy screen, on the real stores.
-import { fireEvent } from '@testing-library/react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { Privacy } from './Privacy';
 import { PRIVACY_STEP } from '../privacyStep';
-import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, PREVIOUS, type ScreenRig } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 test('after a sign-up, "accept" records the date, clears the privacy step and opens Redirect', async () => {
   rig = await openScreen('Privacy', Privacy, {}, async (phone) => {

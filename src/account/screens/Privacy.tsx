@@ -3,14 +3,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Text, TouchableOpacity } from '../../components/controls';
+import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { MAKER_SITE_DOMAIN } from '../../utils/links';
 import { warn } from '../../utils/logging';
-import { FlatButton } from './authKit';
-import { AppLogo, ChevronRight } from './pictures';
+import { FlatButton, MenuList } from './authKit';
+import { AppLogo } from './pictures';
 import { isPrivacyStep } from '../privacyStep';
 import { useScreenNavigation } from './screenNavigation';
 
@@ -63,14 +63,7 @@ export const Privacy = observer(function Privacy() {
         {POINTS.map((point) => (
           <Text key={point} style={styles.point}>{`• ${point}`}</Text>
         ))}
-        <View style={styles.list}>
-          {PRIVACY_PAGES.map((page) => (
-            <TouchableOpacity key={page.path} style={styles.row} onPress={() => openPage(page.path)}>
-              <Text style={styles.rowText}>{page.label}</Text>
-              <ChevronRight />
-            </TouchableOpacity>
-          ))}
-        </View>
+        <MenuList style={styles.list} entries={PRIVACY_PAGES.map((page) => ({ label: page.label, onPress: () => openPage(page.path) }))} />
       </ScrollView>
       <View style={styles.footer}>
         <FlatButton testID="privacy-accept" kind="flatBlue2" title="accept" onPress={() => void accept()} />
@@ -85,16 +78,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   text: { color: colors.white, fontSize: 15, lineHeight: 21, marginBottom: 12 },
   point: { color: colors.colorSecondary, fontSize: 14, lineHeight: 20, marginBottom: 8 },
-  list: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerBackgroundColor },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerBackgroundColor,
-  },
-  rowText: { color: colors.white, fontSize: 16 },
+  list: { marginTop: 12 },
   footer: { padding: 24, backgroundColor: colors.footerBackgroundColor },
 });
 

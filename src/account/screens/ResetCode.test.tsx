@@ -6,25 +6,15 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { lastMailTo } from '../../../backend/accounts';
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { CODE_RESENT, ResetCode } from './ResetCode';
-import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, PREVIOUS, screen, type ScreenRig } from './testing/screenRig';
 
 let rig: ScreenRig;
 const errorLine = () => screen.queryByTestId('error-text')?.props.children as string | undefined;
 const notice = () => screen.queryByTestId('reset-code-notice')?.props.children as string | undefined;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 test('without an address the screen goes back at once', async () => {
   rig = await openScreen('ResetCode', ResetCode, {});

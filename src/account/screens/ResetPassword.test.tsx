@@ -5,24 +5,14 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { lastMailTo } from '../../../backend/accounts';
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { DEMO } from '../testing/phoneRig';
 import { PASSWORD_MIN_LENGTH_ERROR } from './AuthenticationLogin';
 import { PASSWORD_REPEAT_ERROR, ResetPassword } from './ResetPassword';
-import { openScreen, PREVIOUS, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, PREVIOUS, screen, type ScreenRig } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 const below = (field: string) => screen.getByTestId(`${field}-error`).props.children as string;
 

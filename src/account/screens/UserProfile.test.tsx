@@ -3,25 +3,14 @@
  */
 // The account screen on the real user store: the switcher's accounts, a
 // failed switch that is told and changes nothing, and the log-out.
-import { removeTempDirectories } from '../../data/db/nodeDriver';
-import { fireEvent } from '@testing-library/react-native';
 
 import { DEMO } from '../testing/phoneRig';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, screen, type ScreenRig, settle } from './testing/screenRig';
 import { captionCase, UserProfile } from './UserProfile';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 const SECOND = { email: 'ana@example.com', password: 'secret-123' };
 

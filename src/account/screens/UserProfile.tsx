@@ -17,8 +17,9 @@ import { warn } from '../../utils/logging';
 import { getUserName } from '../accountEntries';
 import type { StoredAccount } from '../UserService';
 import { AccountSwitcher } from './AccountSwitcher';
+import { MenuList, type MenuEntry } from './authKit';
 import { shownFailure } from './formChecks';
-import { AddPersonIcon, ChevronDown, ChevronLeft, ChevronRight, LogOutIcon } from './pictures';
+import { AddPersonIcon, ChevronDown, ChevronLeft, LogOutIcon } from './pictures';
 import { MAKER_SITE_URL } from './Privacy';
 import { ProfilePhoto } from './ProfilePhoto';
 import { useRouteParams, useScreenNavigation, type ScreenNavigation } from './screenNavigation';
@@ -32,20 +33,6 @@ export function captionCase(text: string): string {
     .split(/\s+/)
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
-}
-
-interface MenuEntry {
-  label: string;
-  onPress: () => void;
-}
-
-function MenuRow({ label, onPress }: MenuEntry) {
-  return (
-    <TouchableOpacity style={styles.menuRow} onPress={onPress}>
-      <Text style={styles.menuText}>{label}</Text>
-      <ChevronRight />
-    </TouchableOpacity>
-  );
 }
 
 function addAccount(navigation: ScreenNavigation): void {
@@ -162,11 +149,7 @@ export const UserProfile = observer(function UserProfile() {
             <Text style={styles.caption}>{captionCase(intl.formatMessage({ id: 'tag.tags' }, { tagsCount: tags }))}</Text>
           </View>
         </View>
-        <View style={styles.menu}>
-          {menu.map((entry) => (
-            <MenuRow key={entry.label} {...entry} />
-          ))}
-        </View>
+        <MenuList entries={menu} />
         <TouchableOpacity testID="add-account" style={styles.action} onPress={() => addAccount(navigation)}>
           <AddPersonIcon />
           <Text style={styles.actionText}>Add account</Text>
@@ -203,16 +186,6 @@ const styles = StyleSheet.create({
   counter: { flex: 1, alignItems: 'center', paddingVertical: 12, marginHorizontal: 4, borderRadius: 8, backgroundColor: colors.panelBackground },
   count: { color: colors.white, fontSize: 24, fontWeight: 'bold' },
   caption: { color: colors.grey, fontSize: 14, marginTop: 2 },
-  menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerBackgroundColor },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerBackgroundColor,
-  },
-  menuText: { color: colors.white, fontSize: 16 },
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   actionText: { color: colors.white, fontSize: 16, marginLeft: 12 },
   logOut: { color: colors.red1 },

@@ -4,27 +4,18 @@
 // The profile editor on the real user store: saved fields, the error line
 // that a later success clears, the photo flow and the height row.
 import { act, fireEvent } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
 import type { Tag } from '../../tags/TagStore';
 import { DEMO } from '../testing/phoneRig';
 import { NAME_OBLIGATORY } from '../UserStore';
 import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX, UserProfileShort } from './UserProfileShort';
-import { openScreen, screen, settle, type ScreenRig } from './testing/screenRig';
+import { closeScreensAfterEach, openScreen, press, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;
 
-afterAll(removeTempDirectories);
-afterEach(async () => {
-  await rig.close();
-  jest.restoreAllMocks();
-});
-
-async function press(testId: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testId));
-  await settle();
-}
+closeScreensAfterEach();
 
 const signIn = (phone: ScreenRig['phone']) => phone.stores.userStore.login(DEMO);
 const user = () => rig.phone.stores.userStore.currentUser;
@@ -131,18 +122,21 @@ test('on Android a failing camera shows its alert', async () => {
 });
 
 test.each([
-  [{ height: 180 }, 'ft', { height: 5, heightin: 11 }, '5 ft 11 in'],
-  [{ height: 182.88 }, 'ft', { height: 6, heightin: 0 }, '6 ft'],
-  [{ height: 180 }, 'cm', { height: 180 }, '180 cm'],
-])('a weight tag with %j in %s reads %j', async (data, unit, converted, text) => {
+  [{ height: 175.26 }, 'ft', '5 ft 9 in'],
+  [{ height: 182.8 }, 'ft', '6 ft'],
+  [{ height: 180 }, 'cm', '180 cm'],
+])('a weight tag with %j in %s reads %s once the units are read', async (data, unit, text) => {
   rig = await openScreen('UserProfileShort', UserProfileShort, {}, async (phone) => {
     await signIn(phone);
+    runInAction(() => {
+      const current = phone.stores.userStore.currentUser;
+      if (current) current.options = JSON.stringify({ units: { weight: 'kg', height: unit, massvolume: 'mg/dL' } });
+    });
     const tag: Tag = { uuid: 'w-1', type: 'weight', data, startDatetime: new Date() };
     phone.stores.tagStore.tags = [tag];
-    jest.spyOn(phone.stores.tagStore, 'convertBackWeightBMIMetrics').mockImplementation((record) => Object.assign(record, converted));
-    jest.spyOn(phone.stores.userStore, 'getOption').mockReturnValue({ height: unit });
   });
-  expect(screen.getByTestId('profile-height').props.children).toBe(text);
+  expect((await screen.findByTestId('profile-height')).props.children).toBe(text);
+  expect(rig.phone.stores.tagStore.tags[0].data).toEqual(data);
 });
 
 test('no weight tag, or one without a height, hides the height row', async () => {

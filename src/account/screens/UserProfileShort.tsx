@@ -103,7 +103,7 @@ export const UserProfileShort = observer(function UserProfileShort() {
   const [pickedGender, setPickedGender] = useState<string | undefined>(undefined);
   const [birthdayOpen, setBirthdayOpen] = useState(false);
   const [genderOpen, setGenderOpen] = useState(false);
-  const [height] = useState<KnownHeight | undefined>(() => latestHeight(tagStore));
+  const [height, setHeight] = useState<KnownHeight | undefined>(undefined);
   const [photoFailure, setPhotoFailure] = useState<string | undefined>(undefined);
   const nameField = useRef<PlatformTextInput>(null);
   const nameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -115,6 +115,17 @@ export const UserProfileShort = observer(function UserProfileShort() {
   }, [photoFailure]);
 
   useEffect(() => () => clearTimeout(nameTimer.current), []);
+
+  // The conversion reads the user's units first; a row from a closed screen is dropped.
+  useEffect(() => {
+    let open = true;
+    void latestHeight(tagStore).then((known) => {
+      if (open) setHeight(known);
+    });
+    return () => {
+      open = false;
+    };
+  }, [tagStore]);
 
   const onNameBlur = () => {
     clearTimeout(nameTimer.current);

@@ -4,9 +4,10 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { ChevronLeft, CloseIcon } from './pictures';
+import { ChevronLeft, ChevronRight, CloseIcon } from './pictures';
 
 export type FlatButtonKind = 'flatBlue' | 'flatBlue2' | 'flatGray' | 'facebook' | 'googleplus' | 'flatRed';
 
@@ -45,6 +46,63 @@ export function FlatButton({ title, kind = 'flatBlue', onPress, icon, capitals =
         {capitals ? title.toUpperCase() : title}
       </Text>
     </TouchableOpacity>
+  );
+}
+
+/** The answering button with the gray "Cancel" link beneath it. */
+export function ButtonWithCancel({ onCancel, ...button }: FlatButtonProps & { onCancel: () => void }) {
+  return (
+    <>
+      <FlatButton {...button} />
+      <View style={kitStyles.centred}>
+        <LinkText kind="linkGray" title="Cancel" onPress={onCancel} />
+      </View>
+    </>
+  );
+}
+
+interface QuestionPageProps {
+  title: string;
+  /** Why the app asks. */
+  reason: string;
+  /** The choice, between the question and the answer. */
+  children: ReactNode;
+  answer: ReactNode;
+  testID: string;
+}
+
+/** A full-screen question of the sign-up: the question at the top, the answer at the bottom. */
+export function QuestionPage({ title, reason, children, answer, testID }: QuestionPageProps) {
+  return (
+    <ScreenContainer headerLess testID={testID}>
+      <View style={styles.questionBlocks}>
+        <View>
+          <Title>{title}</Title>
+          <Text style={kitStyles.text}>{reason}</Text>
+        </View>
+        {children}
+        <View>{answer}</View>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+export interface MenuEntry {
+  label: string;
+  onPress: () => void;
+}
+
+/** Rows that each open a page, between dividers. */
+export function MenuList({ entries, style }: { entries: readonly MenuEntry[]; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.menu, style]}>
+      {entries.map((entry) => (
+        <TouchableOpacity key={entry.label} style={styles.menuRow} onPress={entry.onPress}>
+          <Text style={styles.menuText}>{entry.label}</Text>
+          <ChevronRight />
+        </TouchableOpacity>
+      ))}
+    </View>
   );
 }
 
@@ -189,4 +247,15 @@ const styles = StyleSheet.create({
   headerButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   close: { position: 'absolute', top: 12, right: 16, zIndex: 1, padding: 4 },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
+  questionBlocks: { flex: 1, justifyContent: 'space-between', padding: 24 },
+  menu: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerBackgroundColor },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerBackgroundColor,
+  },
+  menuText: { color: colors.white, fontSize: 16 },
 });

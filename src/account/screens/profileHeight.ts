@@ -18,7 +18,7 @@ function numberOf(value: unknown): number {
 }
 
 /** The height of the latest weight tag in the user's units, or absent when none is known. */
-export function latestHeight(tagStore: Pick<TagStore, 'getLatest' | 'clone' | 'convertBackWeightBMIMetrics'>): KnownHeight | undefined {
+export async function latestHeight(tagStore: Pick<TagStore, 'getLatest' | 'clone' | 'convertBackWeightBMIMetrics'>): Promise<KnownHeight | undefined> {
   const latest = tagStore.getLatest(TAG_TYPE.WEIGHT);
   if (!isTag(latest)) return undefined;
   const data = latest.data as Record<string, unknown> | undefined;
@@ -26,7 +26,7 @@ export function latestHeight(tagStore: Pick<TagStore, 'getLatest' | 'clone' | 'c
   const copy = tagStore.clone(latest);
   const converted = copy.data as Record<string, unknown>;
   try {
-    tagStore.convertBackWeightBMIMetrics(converted);
+    await tagStore.convertBackWeightBMIMetrics(converted);
   } catch (failure) {
     // A height that cannot be shown in the user's units is not shown at all.
     warn('UserProfileShort [height]', failure);

@@ -7,7 +7,7 @@ import Svg, { Polyline } from 'react-native-svg';
 import type { TeamMember } from '../../account/teams/teamMembers';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { pickerStyles } from '../../components/PickerModal';
+import { choiceSheetHeader } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
 import { getMembers } from '../../account/teams/teamMembers';
 import { colors } from '../../utils/colors';
@@ -52,10 +52,7 @@ export const TeamMemberPicker = observer(function TeamMemberPicker({
       isVisible={isVisible}
       onClose={onClose}
       staticHeight
-      header={{
-        title: <Text style={pickerStyles.title}>Team Member</Text>,
-        right: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: onClose },
-      }}
+      header={choiceSheetHeader('Team Member', onClose)}
     >
       {teams.map((members, index) =>
         members.length === 0 ? null : (

@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
-import React, { useMemo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
@@ -22,8 +22,56 @@ export interface LiveHrChartProps {
   noMarginBottom?: boolean;
 }
 
-/** The heart rate of roughly the last minute. */
-export function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom }: LiveHrChartProps) {
+/** The dotted time axis; it moves only when the first label does. */
+const TimeAxis = memo(function TimeAxis({ width, height, lead }: { width: number; height: number; lead: number }) {
+  const z = width / 414;
+  return (
+    <>
+      <Line x1={15 * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={1} strokeDasharray={[1 * z, 11.8 * z]} />
+      <Line x1={(15 + 6.35 * lead) * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={7} strokeDasharray={[1, 63 * z]} />
+    </>
+  );
+});
+
+interface PlacedLabel {
+  x: number;
+  text: string;
+}
+
+/** The time labels; drawn again only when one of them moves or changes. */
+const TimeLabels = memo(
+  function TimeLabels({ labels, height, hasStroke }: { labels: readonly PlacedLabel[]; height: number; hasStroke?: boolean }) {
+    return (
+      <>
+        {labels.map((label) => (
+          <SvgText
+            key={`${label.x}-${label.text}`}
+            x={label.x}
+            y={height - 2}
+            fill={colors.grey}
+            fontFamily={svgFontNamed('Verdana')}
+            fontSize={12}
+            stroke={hasStroke ? colors.black : undefined}
+            strokeWidth={hasStroke ? 0.5 : undefined}
+          >
+            {label.text}
+          </SvgText>
+        ))}
+      </>
+    );
+  },
+  (before, after) =>
+    before.height === after.height &&
+    before.hasStroke === after.hasStroke &&
+    before.labels.length === after.labels.length &&
+    before.labels.every((label, index) => label.x === after.labels[index].x && label.text === after.labels[index].text),
+);
+
+/**
+ * The heart rate of roughly the last minute. Each sample redraws the curve and
+ * the newest point; the axis and the labels only when they change.
+ */
+export const LiveHrChart = memo(function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom }: LiveHrChartProps) {
   const { width } = useWindowDimensions();
   // The elapsed-time carry lives and dies with the chart.
   const [carry] = useState(newChartCarry);
@@ -46,11 +94,12 @@ export function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink
     .y((point) => y(point.hr))
     .curve(curveCardinal)(drawing.points);
   const last = drawing.points[drawing.points.length - 1];
-  const z = width / 414;
+  const labels = drawing.labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text }));
 
   const chart = (
-    <View testID="live-hr-chart" style={[{ width }, noMarginBottom ? undefined : styles.marginBottom]}>
-      <Svg width={width} height={height}>
+    <View testID="live-hr-chart" style={[{ width, height }, noMarginBottom ? undefined : styles.marginBottom]}>
+      {/* Placed absolutely, the drawing is laid out on its own when it changes (in the browser, a flex item is not). */}
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         {curve ? <Path d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
         {last ? (
           <>
@@ -58,35 +107,13 @@ export function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink
             <Circle cx={x(last.at)} cy={y(last.hr)} r={4} fill={color} />
           </>
         ) : null}
-        <Line x1={15 * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={1} strokeDasharray={[1 * z, 11.8 * z]} />
-        <Line
-          x1={(15 + 6.35 * drawing.lead) * z}
-          y1={height - 20}
-          x2={width - 10 * z}
-          y2={height - 20}
-          stroke={colors.grey}
-          strokeWidth={7}
-          strokeDasharray={[1, 63 * z]}
-        />
-        {drawing.labels.map((label) => (
-          <SvgText
-            key={`${label.at}-${label.text}`}
-            x={x(label.at) - 4 * label.text.length}
-            y={height - 2}
-            fill={colors.grey}
-            fontFamily={svgFontNamed('Verdana')}
-            fontSize={12}
-            stroke={hasStroke ? colors.black : undefined}
-            strokeWidth={hasStroke ? 0.5 : undefined}
-          >
-            {label.text}
-          </SvgText>
-        ))}
+        <TimeAxis width={width} height={height} lead={drawing.lead} />
+        <TimeLabels labels={labels} height={height} hasStroke={hasStroke} />
       </Svg>
     </View>
   );
   return <SafeAreaView style={flewWrapper ? undefined : styles.fill}>{chart}</SafeAreaView>;
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

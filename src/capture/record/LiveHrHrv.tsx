@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '../../components/controls';
@@ -32,22 +32,42 @@ function shown(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '--' : String(value);
 }
 
+const VALUE_SIZE = 56;
+// Size and layout contained: a changed number is laid out on its own.
+const CONTAINED = { contain: 'strict' } as object;
+
+function LiveValue({ testID, value, stroke }: { testID: string; value: number | undefined; stroke: object | undefined }) {
+  const text = (
+    <Text testID={testID} style={[styles.value, stroke]} numberOfLines={1} adjustsFontSizeToFit>
+      {shown(value)}
+    </Text>
+  );
+  if (Platform.OS !== 'web') return text;
+  // In the browser a changed number would otherwise lay the whole page out
+  // again: a flex item cannot bound a layout, a box placed absolutely can.
+  return (
+    <View style={styles.valueBox}>
+      <View style={[StyleSheet.absoluteFill, styles.valueLayer, CONTAINED]}>{text}</View>
+    </View>
+  );
+}
+
+// Drawn once; each new value leaves them alone.
+const HR_ICON = <HeartRateIcon />;
+const HRV_ICON = <HrvIcon />;
+
 export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke }: LiveHrHrvProps) {
   const stroke = hasStroke ? styles.stroke : undefined;
   return (
     <View style={[styles.row, { flex }]}>
       <View style={styles.group}>
-        <HeartRateIcon />
-        <Text testID="live-hr" style={[styles.value, stroke]} numberOfLines={1} adjustsFontSizeToFit>
-          {shown(hr)}
-        </Text>
+        {HR_ICON}
+        <LiveValue testID="live-hr" value={hr} stroke={stroke} />
         <Text style={[styles.label, stroke]}>HR</Text>
       </View>
       <View style={styles.group}>
-        <HrvIcon />
-        <Text testID="live-hrv" style={[styles.value, stroke]} numberOfLines={1} adjustsFontSizeToFit>
-          {shown(hrv)}
-        </Text>
+        {HRV_ICON}
+        <LiveValue testID="live-hrv" value={hrv} stroke={stroke} />
         <Text style={[styles.label, stroke]}>HRV</Text>
       </View>
     </View>
@@ -57,7 +77,9 @@ export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   group: { flex: 1, alignItems: 'center' },
-  value: { color: colors.color, fontSize: 56, fontWeight: '700' },
+  value: { color: colors.color, fontSize: VALUE_SIZE, fontWeight: '700' },
+  valueBox: { alignSelf: 'stretch', height: Math.ceil(VALUE_SIZE * 1.2) },
+  valueLayer: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.grey, fontSize: 14 },
   stroke: { textShadowColor: colors.black, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
 });

@@ -8,6 +8,8 @@ import { colors } from '../../utils/colors';
 const RING_SIZE = 80;
 const RING_WIDTH = 2;
 const CENTRE_SIZE = 74;
+/** How far the arc's end travels from empty to full, in points. */
+export const RING_ARC_LENGTH = Math.PI * (RING_SIZE - RING_WIDTH);
 
 /** The ring of the Stop button and the countdown: a track, the filled arc, and a centre disc. */
 export function ProgressRing({ progress, color, background, children }: { progress: number; color: string; background: string; children?: ReactNode }) {

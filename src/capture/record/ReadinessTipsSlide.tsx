@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -8,6 +8,7 @@ import { getHeightProportion } from '../../utils/screenScale';
 import { colors } from '../../utils/colors';
 import { READING_TYPE, type ReadingType } from '../../utils/constants';
 
+// The browser has no native driver: asked for one, Animated warns and runs the fade by script anyway.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 export const TIP_ROTATION_MS = 15000;
 const FADE_MS = 500;
@@ -56,37 +57,83 @@ export function ChartBackground({ width = 375, height = 318, backgroundColor = c
   );
 }
 
-/** A pulsing heart shape, beat-like, looping for as long as it is shown. */
-export function ReadinessPulseAnimation() {
+// One beat of the pulse: 1 → 1.15 → 1 → 1.08 → 1 over a second.
+const BEAT = [
+  { toValue: 1.15, duration: 150, easing: Easing.out(Easing.quad) },
+  { toValue: 1, duration: 250 },
+  { toValue: 1.08, duration: 120 },
+  { toValue: 1, duration: 480 },
+];
+const BEAT_MS = BEAT.reduce((total, step) => total + step.duration, 0);
+
+/** The beat as keyframes for the browser's own animation engine, which runs it off the main thread. */
+function beatKeyframes(): Record<string, { transform: string }> {
+  const frames: Record<string, { transform: string }> = { '0%': { transform: 'scale(1)' } };
+  let at = 0;
+  for (const step of BEAT) {
+    at += step.duration;
+    frames[`${((100 * at) / BEAT_MS).toFixed(1)}%`] = { transform: `scale(${step.toValue})` };
+  }
+  return frames;
+}
+
+/** The pulse on phones: the native driver runs the loop; off screen it stops. */
+function NativePulse({ running }: { running: boolean }) {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    if (!running) {
+      scale.setValue(1);
+      return undefined;
+    }
     const beat = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.15, duration: 150, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1.08, duration: 120, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: 480, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
+      Animated.sequence(BEAT.map((step) => Animated.timing(scale, { ...step, useNativeDriver: true }))),
     );
     beat.start();
     return () => beat.stop();
-  }, [scale]);
+  }, [scale, running]);
+  return <Animated.View style={[styles.pulse, { transform: [{ scale }] }]} />;
+}
+
+/** The pulse in the browser: a CSS animation, which needs no script per frame; off screen it is dropped. */
+function WebPulse({ running }: { running: boolean }) {
+  return <View style={[styles.pulse, running ? webStyles.beating : undefined]} />;
+}
+
+/** A pulsing heart shape, beat-like, looping for as long as it is on screen. */
+export function ReadinessPulseAnimation({ running = true }: { running?: boolean }) {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pulseLayer]}>
-      <Animated.View style={[styles.pulse, { transform: [{ scale }] }]} />
+      {Platform.OS === 'web' ? <WebPulse running={running} /> : <NativePulse running={running} />}
     </View>
   );
 }
 
-/** The page of soft grid, pulse and one tip shown while a Riduded Izuderara reading or a snapshot runs. */
-export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType }: { readingType: ReadingType }) {
+/**
+ * The page of soft grid, pulse and one tip shown while a Riduded Izuderara
+ * reading or a snapshot runs. `onScreen` false (its carousel page is not the
+ * one shown): the pulse stops and a new tip takes its place without a fade.
+ */
+export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType, onScreen = true }: { readingType: ReadingType; onScreen?: boolean }) {
   const [tip, setTip] = useState('');
+  // Read by the rotation when it fires; the rotation itself keeps running across a change.
+  const seen = useRef(onScreen);
+  useEffect(() => {
+    seen.current = onScreen;
+  }, [onScreen]);
   useEffect(() => {
     const show = (fixed?: number) => {
       const list = tips as readonly string[];
       const next = fixed === undefined ? chooseTip(list, shared.lastTip, random) : list[fixed];
       shared.lastTip = next;
-      Animated.timing(shared.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+      if (!seen.current) {
+        shared.opacity.stopAnimation();
+        shared.opacity.setValue(1);
+        setTip(next);
+        return;
+      }
+      Animated.timing(shared.opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
+        // Cut short by a newer tip or by the slide leaving the screen, which put their own text in place.
+        if (!finished) return;
         setTip(next);
         Animated.timing(shared.opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
       });
@@ -105,13 +152,23 @@ export const ReadinessTipsSlide = memo(function ReadinessTipsSlide({ readingType
       <View style={styles.background}>
         <ChartBackground />
       </View>
-      <ReadinessPulseAnimation />
+      <ReadinessPulseAnimation running={onScreen} />
       <View />
       <Animated.Text testID="readiness-tip" style={[styles.tip, { opacity: shared.opacity, marginBottom: 40 * getHeightProportion() }]}>
         {tip}
       </Animated.Text>
     </View>
   );
+});
+
+// The browser's style sheet takes keyframes, which React Native's style types do not know.
+const webStyles = StyleSheet.create({
+  beating: {
+    animationKeyframes: [beatKeyframes()],
+    animationDuration: `${BEAT_MS}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  } as object,
 });
 
 const styles = StyleSheet.create({

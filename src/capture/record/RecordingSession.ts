@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
@@ -129,6 +129,8 @@ export class RecordingSession {
       disposers: false,
       lastRecordingSave: false,
       recordingSaveTimer: false,
+      // A fresh copy each sample: a deep observable would convert every sample again on each one.
+      chartSamples: observableRef,
     });
   }
 

@@ -1,9 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing, RING_ARC_LENGTH } from './ProgressRing';
+
+const FASTEST_TICK_MS = 100;
 
 export interface StopProgressButtonProps {
   showProgress?: boolean;
@@ -24,6 +26,24 @@ export function stopProgress(startedAt: number, duration: number, now: number): 
   return Math.min(1, (now - startedAt) / (1000 * duration));
 }
 
+/** How often the ring moves on: never faster than 10 a second, nor in steps under half a point, which draw nothing new. */
+export function progressTickMs(duration: number): number {
+  return Math.max(FASTEST_TICK_MS, (1000 * duration) / (2 * RING_ARC_LENGTH));
+}
+
+/** The button inside the ring; the ring's steps leave it alone. */
+const StopFace = memo(function StopFace({ text, onPress, disabled, color }: { text: string; onPress: () => void; disabled?: boolean; color: string }) {
+  return (
+    <TouchableOpacity
+      testID="stop-button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: disabled ? colors.recordingButtonProgressBackgroundColor : color }]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </TouchableOpacity>
+  );
+});
+
 export function StopProgressButton({ showProgress, startedAt, duration, text, onPress, disabled, color = colors.recordingButtonProgressColor }: StopProgressButtonProps) {
   const [progress, setProgress] = useState(0);
   useEffect(() => {
@@ -32,19 +52,13 @@ export function StopProgressButton({ showProgress, startedAt, duration, text, on
       const next = stopProgress(startedAt, duration, Date.now());
       setProgress(next);
       if (next >= 1) clearInterval(ticker);
-    }, 100);
+    }, progressTickMs(duration));
     return () => clearInterval(ticker);
   }, [duration, startedAt]);
   const background = showProgress ? colors.recordingButtonProgressBackgroundColor : colors.transparent;
   return (
     <ProgressRing progress={showProgress ? progress : 0} color={color} background={background}>
-      <TouchableOpacity
-        testID="stop-button"
-        onPress={onPress}
-        style={[styles.button, { backgroundColor: disabled ? colors.recordingButtonProgressBackgroundColor : color }]}
-      >
-        <Text style={styles.text}>{text}</Text>
-      </TouchableOpacity>
+      <StopFace text={text} onPress={onPress} disabled={disabled} color={color} />
     </ProgressRing>
   );
 }

@@ -9,7 +9,7 @@ import { FinishingStepsModal } from './FinishingStepsModal';
 import { advanceOffset, chartLabels, chartPoints, chartWindow, newChartCarry } from './liveHrChartModel';
 import { chooseTip, ReadinessTipsSlide } from './ReadinessTipsSlide';
 import { firstSlide } from './recordSlides';
-import { stopProgress } from './StopProgressButton';
+import { progressTickMs, stopProgress } from './StopProgressButton';
 
 describe('ReadingClock', () => {
   test.each([
@@ -28,6 +28,13 @@ describe('ReadingClock', () => {
 test('the Stop ring fills with the time and stays full after it', () => {
   expect(stopProgress(0, 30, 15000)).toBeCloseTo(0.5);
   expect(stopProgress(0, 30, 45000)).toBe(1);
+});
+
+test.each([
+  ['a short reading at ten steps a second', 30, 100],
+  ['a long one in steps of half a point of arc', 300, 300000 / (2 * Math.PI * 78)],
+])('the Stop ring moves on %s', (_case, duration, tick) => {
+  expect(progressTickMs(duration)).toBeCloseTo(tick);
 });
 
 test('CountdownRing counts the ceiling of the seconds left and reports its end once', () => {
@@ -121,6 +128,16 @@ describe('ReadinessTipsSlide', () => {
     const tip = () => screen.getByTestId('readiness-tip').props.children as string;
     expect(tip()).toBe('');
     act(() => jest.advanceTimersByTime(600));
+    const first = tip();
+    expect(first).not.toBe('');
+    act(() => jest.advanceTimersByTime(15000));
+    expect(tip()).not.toBe(first);
+    unmount();
+  });
+
+  test('off screen the tips still change every 15 s, at once instead of after a fade', () => {
+    const { unmount } = renderWithProviders(<ReadinessTipsSlide readingType="readiness" onScreen={false} />);
+    const tip = () => screen.getByTestId('readiness-tip').props.children as string;
     const first = tip();
     expect(first).not.toBe('');
     act(() => jest.advanceTimersByTime(15000));

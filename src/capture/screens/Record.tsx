@@ -78,7 +78,7 @@ const Slide = observer(function Slide({ kind, current, session }: { kind: SlideK
       return (
         <>
           {header}
-          {rootStore.appForegroundState ? <ReadinessTipsSlide readingType={session.readingType} /> : null}
+          {rootStore.appForegroundState ? <ReadinessTipsSlide readingType={session.readingType} onScreen={current} /> : null}
         </>
       );
     case 'live':

@@ -3,8 +3,7 @@ import React from 'react';
 
 import { BreathingPatternList } from '../../breathing/components/BreathingPatternList';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
-import { Text } from '../../components/controls';
-import { pickerStyles } from '../../components/PickerModal';
+import { choiceSheetHeader } from '../../components/PickerModal';
 import type { BreathingPattern } from '../../utils/constants';
 
 interface BreathingPatternSheetProps {
@@ -20,10 +19,7 @@ export function BreathingPatternSheet({ visible, current, onClose, onChoose }: B
       isVisible={visible}
       onClose={onClose}
       staticHeight
-      header={{
-        title: <Text style={pickerStyles.title}>Breathing patterns</Text>,
-        right: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: onClose },
-      }}
+      header={choiceSheetHeader('Breathing patterns', onClose)}
     >
       <BreathingPatternList selectedPattern={current} onChooseHandler={onChoose} />
     </BottomSheetModal>

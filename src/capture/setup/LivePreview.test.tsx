@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { liveValues } from './LivePreview';
-import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
+import { currentRoute, flush, renderSetupScreen, setupRigPerTest, type SetupRig } from './setupRig';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
-});
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
+setupRigPerTest((made) => {
+  rig = made;
 });
 
 const RECORDING = { routeName: 'Record', params: { readingType: 'readiness', time: { minutes: 2, seconds: 30 } } };

@@ -1,23 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ownTeam } from './teamFixture';
-import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
+import { flush, handedOver, renderSetupScreen, pressStart, setupRigPerTest, type SetupRig } from './setupRig';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
+setupRigPerTest((made) => {
+  rig = made;
 });
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
-});
-
-async function start() {
-  fireEvent.press(screen.getByTestId('setup-start'));
-  await flush();
-}
 
 describe('MRNotification', () => {
   test.each([
@@ -28,7 +17,7 @@ describe('MRNotification', () => {
     renderSetupScreen(rig, 'MRNotification');
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('None selected')).toBeTruthy();
-    await start();
+    await pressStart();
     const { first } = handedOver(rig);
     const recording = (first.params as { recordingNavigationDetails?: { params: object } }).recordingNavigationDetails?.params ?? first.params;
     expect(recording).toMatchObject({ readingType: 'readiness', time, position: 'none' });
@@ -41,13 +30,13 @@ describe('MRNotification', () => {
   ])('%s starts as the one "none" value', async (_case, position) => {
     rig.setReadingOptions({ position, disableLivePreview: true });
     renderSetupScreen(rig, 'MRNotification');
-    await start();
+    await pressStart();
     expect(handedOver(rig).first.params).toMatchObject({ position: 'none' });
   });
 
   test('live preview on hands over LivePreview carrying the recording route; untouched, nothing is saved', async () => {
     renderSetupScreen(rig, 'MRNotification');
-    await start();
+    await pressStart();
     const { first, fallback } = handedOver(rig);
     expect(fallback).toEqual({ routeName: 'MRNotification', params: {} });
     expect(first).toMatchObject({
@@ -60,7 +49,7 @@ describe('MRNotification', () => {
   test('switching the live preview off saves disableLivePreview and hands over Record itself', async () => {
     renderSetupScreen(rig, 'MRNotification');
     fireEvent(screen.getByTestId('live-preview-switch'), 'valueChange', false);
-    await start();
+    await pressStart();
     expect(rig.updateOptionReading).toHaveBeenCalledWith({ disableLivePreview: true });
     expect(handedOver(rig).first).toMatchObject({ routeName: 'Record', params: { readingType: 'readiness' } });
   });
@@ -74,7 +63,7 @@ describe('MRNotification', () => {
     await flush();
     expect(rig.startConnection).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    await start();
+    await pressStart();
     expect(rig.startConnection).toHaveBeenCalledTimes(2);
   });
 
@@ -86,12 +75,12 @@ describe('MRNotification', () => {
     fireEvent.press(screen.getByTestId('row-team-member'));
     fireEvent.press(screen.getByTestId('member-row-7'));
     expect(screen.getByText('Ida')).toBeTruthy();
-    await start();
+    await pressStart();
     expect(handedOver(rig).first.params).toMatchObject({ user: { user: 7, name: 'Ida' } });
     fireEvent.press(screen.getByTestId('row-team-member'));
     fireEvent.press(screen.getByTestId('member-row-7'));
     expect(screen.getByText('None')).toBeTruthy();
-    await start();
+    await pressStart();
     expect(handedOver(rig).first.params).not.toHaveProperty('user');
   });
 
@@ -113,7 +102,7 @@ describe('MRNotification', () => {
     renderSetupScreen(rig, 'MRNotification');
     await flush();
     expect(screen.getByTestId('live-preview-switch').props.value).toBe(true);
-    await start();
+    await pressStart();
     expect(rig.updateOptionReading).toHaveBeenCalledWith({ disableLivePreview: false });
     expect(handedOver(rig).first.routeName).toBe('VQI');
   });

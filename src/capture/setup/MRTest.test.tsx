@@ -1,23 +1,12 @@
 // The older Riduded Izuderara set-up: what it shows and what it hands to the connection session.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
+import { handedOver, renderSetupScreen, pressStart, setupRigPerTest, type SetupRig } from './setupRig';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
+setupRigPerTest((made) => {
+  rig = made;
 });
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
-});
-
-async function start() {
-  fireEvent.press(screen.getByTestId('setup-start'));
-  await flush();
-}
 
 test.each([
   [undefined, '2:30'],
@@ -35,7 +24,7 @@ test('with the live preview untouched, START saves nothing and hands over the li
   renderSetupScreen(rig, 'MRTest');
   expect(screen.getByText('Sitting')).toBeTruthy();
   expect(screen.queryByTestId('row-team-member')).toBeNull();
-  await start();
+  await pressStart();
   const { fallback, first } = handedOver(rig);
   expect(fallback).toEqual({ routeName: 'MRNotification', params: {} });
   expect(first.routeName).toBe('LivePreview');
@@ -49,7 +38,7 @@ test('with the live preview untouched, START saves nothing and hands over the li
 test('with the live preview switched off, START saves the option and hands over the recording itself', async () => {
   renderSetupScreen(rig, 'MRTest');
   fireEvent(screen.getByTestId('live-preview-switch'), 'valueChange', false);
-  await start();
+  await pressStart();
   expect(rig.updateOptionReading).toHaveBeenCalledWith({ disableLivePreview: true });
   expect(handedOver(rig).first).toEqual({
     routeName: 'Record',

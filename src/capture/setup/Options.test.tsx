@@ -2,17 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { stepValues } from './SecondsStepPicker';
-import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
+import { currentRoute, flush, renderSetupScreen, setupRigPerTest, type SetupRig } from './setupRig';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
-});
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
+setupRigPerTest((made) => {
+  rig = made;
 });
 
 const DEFAULTS = { sound: 'hand_bell', audio: '0', vibrate: true, stabilization: true, stabilizationDuration: 15000, respirationRateDuration: 120 };

@@ -2,18 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { extendObservable, runInAction } from 'mobx';
 
 import { strap } from '../../sensors/testing/sensorRig';
-import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
+import { currentRoute, flush, renderSetupScreen, setupRigPerTest, type SetupRig } from './setupRig';
 import { ownTeam } from './teamFixture';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
-});
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
+setupRigPerTest((made) => {
+  rig = made;
 });
 
 const alertTitles = () => rig.facilities.alerts.shown.map((alert) => alert.title);

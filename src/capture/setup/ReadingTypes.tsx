@@ -8,8 +8,7 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
-import { platform } from '../../platform';
-import { MR_ALREADY_TAKEN_ALERT } from '../../sensors/readinessChecks';
+import { MR_ALREADY_TAKEN_ALERT, showRefusal } from '../../sensors/readinessChecks';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
@@ -74,9 +73,7 @@ export const ReadingTypes = observer(function ReadingTypes() {
       openSetup('MRNotification');
       return;
     }
-    platform().alerts.alert(MR_ALREADY_TAKEN_ALERT.title, MR_ALREADY_TAKEN_ALERT.message, [{ text: MR_ALREADY_TAKEN_ALERT.ok, style: 'cancel' }], {
-      cancelable: false,
-    });
+    showRefusal(MR_ALREADY_TAKEN_ALERT);
   };
 
   const entries: ReadingTypeEntry[] = [

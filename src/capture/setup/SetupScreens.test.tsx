@@ -1,24 +1,13 @@
 // The snapshot and open-reading set-ups: what each hands to the connection session.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createSetupRig, flush, handedOver, renderSetupScreen, type SetupRig } from './setupRig';
+import { flush, handedOver, renderSetupScreen, pressStart, setupRigPerTest, type SetupRig } from './setupRig';
 import { ownTeam } from './teamFixture';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
+setupRigPerTest((made) => {
+  rig = made;
 });
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
-});
-
-async function start() {
-  fireEvent.press(screen.getByTestId('setup-start'));
-  await flush();
-}
 
 const SNAPSHOT_BACK = { routeName: 'PrepareReading', params: {}, action: { routeName: 'HRVSnapshot', params: {} } };
 const OPEN_BACK = { routeName: 'PrepareReading', params: {}, action: { routeName: 'OpenReading', params: {} } };
@@ -32,7 +21,7 @@ describe('HRVSnapshot', () => {
     rig.setReadingOptions({ disableLivePreview });
     rig.setSettings({ respirationRateEnabled: respiration });
     renderSetupScreen(rig, 'HRVSnapshot');
-    await start();
+    await pressStart();
     const { fallback, first } = handedOver(rig);
     expect(fallback).toEqual(SNAPSHOT_BACK);
     expect(first.routeName).toBe(routeName);
@@ -56,7 +45,7 @@ describe('HRVSnapshot', () => {
     fireEvent(screen.getByTestId('respiration-switch'), 'valueChange', true);
     await flush();
     expect(rig.saveSetting).toHaveBeenCalledWith('respirationRateEnabled', true);
-    await start();
+    await pressStart();
     expect(rig.updateOptionReading).toHaveBeenCalledWith({ disableLivePreview: false });
     expect(handedOver(rig).first.routeName).toBe('VQI');
   });
@@ -76,7 +65,7 @@ describe('HRVSnapshot', () => {
     renderSetupScreen(rig, 'HRVSnapshot');
     fireEvent.press(screen.getByTestId('row-team-member'));
     fireEvent.press(screen.getByTestId('member-row-7'));
-    await start();
+    await pressStart();
     expect(handedOver(rig).first.params).toMatchObject({ user: { user: 7, teamId: 5 } });
   });
 });
@@ -85,7 +74,7 @@ describe('OpenReading', () => {
   test('without options: no time limit, the guide with pattern 1, position "none", live preview on; nothing saved', async () => {
     renderSetupScreen(rig, 'OpenReading');
     expect(screen.getByText('2:30')).toBeTruthy();
-    await start();
+    await pressStart();
     const { fallback, first } = handedOver(rig);
     expect(fallback).toEqual(OPEN_BACK);
     expect(first.routeName).toBe('LivePreview');
@@ -99,7 +88,7 @@ describe('OpenReading', () => {
     rig.setReadingOptions({ durationOpenReading: 90000, disableLivePreview: true, breathingPatternIdOpenReading: 3 });
     renderSetupScreen(rig, 'OpenReading');
     fireEvent(screen.getByTestId('limitation-switch'), 'valueChange', true);
-    await start();
+    await pressStart();
     expect(rig.updateOptionReading).toHaveBeenCalledWith({
       limitationOpenReading: true,
       guide: true,
@@ -136,7 +125,7 @@ describe('OpenReading', () => {
     rig.setReadingOptions({ guide: false, disableLivePreview: true });
     renderSetupScreen(rig, 'OpenReading');
     expect(screen.getByTestId('row-pattern').props.accessibilityState).toMatchObject({ disabled: true });
-    await start();
+    await pressStart();
     expect((handedOver(rig).first.params as { breathingPattern: object }).breathingPattern).toEqual({});
   });
 
@@ -145,7 +134,7 @@ describe('OpenReading', () => {
     renderSetupScreen(rig, 'OpenReading');
     fireEvent.press(screen.getByTestId('row-pattern'));
     fireEvent.press(screen.getByTestId('pattern-row-9'));
-    await start();
+    await pressStart();
     expect(rig.updateOptionReading).toHaveBeenCalledWith(expect.objectContaining({ breathingPatternIdOpenReading: 9 }));
     expect(handedOver(rig).first.params).toMatchObject({ breathingPattern: { id: 9, title: 'Post Workout Recovery' } });
   });

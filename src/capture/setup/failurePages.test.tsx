@@ -1,16 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createSetupRig, currentRoute, flush, renderSetupScreen, type SetupRig } from './setupRig';
+import { currentRoute, flush, renderSetupScreen, setupRigPerTest, type SetupRig } from './setupRig';
 
 let rig: SetupRig;
-
-beforeEach(() => {
-  rig = createSetupRig('ios');
-});
-
-afterEach(() => {
-  rig.done();
-  jest.restoreAllMocks();
+setupRigPerTest((made) => {
+  rig = made;
 });
 
 const FAIL = { title: 'READING FAILED', retakeRoute: 'OpenReading', cancelRoute: 'Redirect' };

@@ -1,7 +1,7 @@
 // Test rig of the set-up screens: the sensor rig's stores, a stack holding the
 // set-up screens, and named stand-ins for the routes they lead out to.
 import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
@@ -66,6 +66,20 @@ export function createSetupRig(os: 'ios' | 'android' = 'ios'): SetupRig {
   };
 }
 
+/** Gives every test of the file a fresh rig on the given phone, handed to `take`, and ends it after the test. */
+export function setupRigPerTest(take: (rig: SetupRig) => void, os: 'ios' | 'android' = 'ios'): void {
+  let rig: SetupRig | undefined;
+  beforeEach(() => {
+    rig = createSetupRig(os);
+    take(rig);
+  });
+  afterEach(() => {
+    rig?.done();
+    rig = undefined;
+    jest.restoreAllMocks();
+  });
+}
+
 /** Renders the stack with `first` open (and `below` beneath it). */
 export function renderSetupScreen(rig: SetupRig, first: string, params?: object, below: string[] = []) {
   return renderStack({
@@ -87,6 +101,12 @@ export async function flush(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** Presses the set-up's start button and lets what follows settle. */
+export async function pressStart(): Promise<void> {
+  fireEvent.press(screen.getByTestId('setup-start'));
+  await flush();
 }
 
 /** The routes the last `startConnection` call received: fallback and first route. */

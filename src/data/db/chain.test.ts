@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { bringUpToVersion, storedVersion } from './chain';
+import { bringUpToVersion, NO_VERSION, storedVersion } from './chain';
 import type { SqlConnection } from './driver';
 import { FaultInjectingDriver, NodeDatabaseDriver, installNodeDatabaseDriver, removeTempDirectories } from './nodeDriver';
 import { ObjectDatabase } from './ObjectDatabase';
@@ -59,6 +59,43 @@ describe('opening a file', () => {
     const indexes = await connection.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name");
     expect(indexes.map((index) => index.name)).toEqual(['Reading_id', 'Tag_id']);
     await connection.close();
+  });
+
+  test('a new file made at once equals one stepped up from version 1, tables, columns, indexes and version', async () => {
+    const schemaOf = async (name: string) => {
+      const connection = await driver.open(name);
+      const objects = await connection.all<{ type: string; name: string; tbl_name: string; sql: string | null }>(
+        "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+      );
+      const columns = [];
+      for (const object of objects.filter((entry) => entry.type === 'table')) {
+        columns.push(object.name, await connection.all(`PRAGMA table_info("${object.name}")`));
+      }
+      const version = await connection.all('PRAGMA user_version;');
+      await connection.close();
+      return { objects, columns, version };
+    };
+    await (await ObjectDatabase.open(driver, 'made-new.db')).close();
+    const stepped = await fileAtVersion(1, async () => undefined);
+    await (await ObjectDatabase.open(driver, stepped)).close();
+
+    const made = await schemaOf('made-new.db');
+    expect(made.version).toEqual([{ user_version: 19 }]);
+    expect(made).toEqual(await schemaOf(stepped));
+  });
+
+  test('a new file whose making fails stays empty, and the next opening makes it whole', async () => {
+    const faulty = new FaultInjectingDriver(driver);
+    faulty.failWhen((sql) => sql.includes('PRAGMA user_version = 19;'));
+    await expect(ObjectDatabase.open(faulty, 'cut.db')).rejects.toThrow('disk I/O error');
+    const connection = await driver.open('cut.db');
+    expect(await storedVersion(connection)).toBe(NO_VERSION);
+    expect(await tableNames(connection)).toEqual([]);
+    await connection.close();
+
+    const database = await ObjectDatabase.open(driver, 'cut.db');
+    expect(await database.objects('Reading')).toEqual([]);
+    await database.close();
   });
 
   test('a version-1 file keeps its team with the empty values of the fields added later', async () => {

@@ -87,6 +87,9 @@ export async function storedVersion(connection: SqlConnection): Promise<number> 
 /**
  * Steps the file up one version at a time to `target`, each step in its own
  * transaction, so that a failure leaves the file at the last complete version.
+ * A new file is made at `target` in one transaction: on the browser's file
+ * storage each step's commit is slow, and the steps would end with the same
+ * tables anyway.
  */
 export async function bringUpToVersion(
   connection: SqlConnection,
@@ -96,6 +99,11 @@ export async function bringUpToVersion(
   const from = await storedVersion(connection);
   if (from > target) {
     throw new Error(`PersistenceService: the file is at schema version ${from}, newer than ${target}`);
+  }
+  const latest = versions.find((candidate) => candidate.version === target);
+  if (from === NO_VERSION && latest) {
+    await runInTransaction(connection, stepSql(null, latest));
+    return { from, to: target };
   }
   for (const next of versions) {
     if (next.version <= from || next.version > target) continue;

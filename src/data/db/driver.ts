@@ -22,6 +22,8 @@ export interface DatabaseDriver {
   pathOf(fileName: string): string;
   /** Deletes the closed file and its journal; a missing file counts as deleted. */
   remove(fileName: string): Promise<void>;
+  /** Starts the engine without opening a file, for engines slow to start (the browser's). */
+  warmUp?(): Promise<void>;
 }
 
 type DriverFactory = () => DatabaseDriver;

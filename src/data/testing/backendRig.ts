@@ -115,3 +115,17 @@ export async function refusingAddress(): Promise<string> {
   await server.close();
   return server.url;
 }
+
+/** Gives every test of the file a fresh stand-in, handed to `take`, and closes it after the test. */
+export function backendRigPerTest(take: (rig: BackendRig) => void): void {
+  let rig: BackendRig | undefined;
+  beforeEach(async () => {
+    rig = await startBackendRig();
+    take(rig);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await rig?.close();
+    rig = undefined;
+  });
+}

@@ -1,16 +1,9 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { Antplus, AntplusEventName, AntplusEventPayloads, AntplusEventSource, AntplusFoundSensor } from './types';
+import type { Antplus, AntplusEventName, AntplusEventPayloads, AntplusEventSource } from './types';
 
-/** The app's own native module, as registered on Android. */
-interface AntplusNativeModule {
-  scan(): Promise<AntplusFoundSensor | null | undefined>;
-  stopScan(): Promise<void>;
-  connect(address: number, service: number): Promise<boolean>;
-  disconnect(address: number): Promise<void>;
-  isConnected(address: number): Promise<boolean>;
-  subscribe(address: number): Promise<boolean>;
-  unSubscribe(address: number): Promise<void>;
+/** The app's own native module, as registered on Android: the calls, and the emitter's bookkeeping. */
+interface AntplusNativeModule extends Omit<Antplus, 'createEventSource'> {
   addListener(event: string): void;
   removeListeners(count: number): void;
 }

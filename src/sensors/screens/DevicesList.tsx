@@ -21,15 +21,14 @@ import { isAntPlus } from '../heartRate';
 import { AntPlusIcon, BluetoothIcon, CheckIcon, PlusIcon, RefreshIcon } from '../sensorIcons';
 import { DEBOUNCE_SCAN_START } from './ScanDevices';
 import { SensorHeader } from './parts';
-import { followLackAway, navigateListenerOf } from './scanNavigation';
+import { followLackAway, navigateListenerOf, startOnFocus, type FocusSlot } from './scanNavigation';
 import { SwipeRow } from './SwipeRow';
 import { trailingDebounce } from './trailingDebounce';
 
 /** The wait between the last tap on refresh and the restart of the scans. */
 export const DEBOUNCE_SCAN_REFRESH = 3000;
 
-// One focus subscription for the whole app, replaced by every mount.
-let focusSubscription: (() => void) | undefined;
+const focusSlot: FocusSlot = {};
 // One refresh for the whole app, whichever list was tapped.
 let refresh: ReturnType<typeof trailingDebounce> | undefined;
 
@@ -81,19 +80,15 @@ export const DevicesList = observer(function DevicesList() {
 
   useEffect(() => {
     if (scanFlow) return undefined;
-    const start = trailingDebounce(() => {
-      log('DL didFocus');
-      void scanningStore.init(true, navigateListenerOf(navigation));
-    }, DEBOUNCE_SCAN_START);
-    start.request();
-    focusSubscription?.();
-    const unsubscribe = navigation.addListener('focus', start.request);
-    focusSubscription = unsubscribe;
-    return () => {
-      start.cancel();
-      unsubscribe();
-      if (focusSubscription === unsubscribe) focusSubscription = undefined;
-    };
+    return startOnFocus(
+      navigation,
+      focusSlot,
+      () => {
+        log('DL didFocus');
+        void scanningStore.init(true, navigateListenerOf(navigation));
+      },
+      DEBOUNCE_SCAN_START,
+    );
   }, [scanFlow, navigation, scanningStore]);
 
   useEffect(() => followLackAway(scanningStore, navigation, 'DevicesList [scanningStore.navigateLackAway]'), [scanningStore, navigation]);

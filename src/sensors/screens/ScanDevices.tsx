@@ -15,37 +15,33 @@ import { log } from '../../utils/logging';
 import { BluetoothSearchIcon } from '../BluetoothSearchIcon';
 import { HELP_ARTICLES } from '../helpArticles';
 import { LinkButton, SensorHeader } from './parts';
-import { followLackAway, navigateListenerOf } from './scanNavigation';
-import { trailingDebounce } from './trailingDebounce';
+import { followLackAway, navigateListenerOf, startOnFocus, type FocusSlot } from './scanNavigation';
 
 /** The wait between the last request to start scanning and the start. */
 export const DEBOUNCE_SCAN_START = 1000;
 
-// One focus subscription for the whole app, replaced by every mount.
-let focusSubscription: (() => void) | undefined;
+const focusSlot: FocusSlot = {};
 
 /** Looks for nearby sensors and moves on to the list as soon as one is found. */
 export const ScanDevices = observer(function ScanDevices() {
   const navigation = useNavigation();
   const { scanningStore, bluetoothStore, antPlusStore } = useStores();
 
-  useEffect(() => {
-    const start = trailingDebounce(() => {
-      log('SD didFocus');
-      bluetoothStore.clearDevices();
-      antPlusStore.clearDevices();
-      void scanningStore.init(true, navigateListenerOf(navigation));
-    }, DEBOUNCE_SCAN_START);
-    start.request();
-    focusSubscription?.();
-    const unsubscribe = navigation.addListener('focus', start.request);
-    focusSubscription = unsubscribe;
-    return () => {
-      start.cancel();
-      unsubscribe();
-      if (focusSubscription === unsubscribe) focusSubscription = undefined;
-    };
-  }, [navigation, scanningStore, bluetoothStore, antPlusStore]);
+  useEffect(
+    () =>
+      startOnFocus(
+        navigation,
+        focusSlot,
+        () => {
+          log('SD didFocus');
+          bluetoothStore.clearDevices();
+          antPlusStore.clearDevices();
+          void scanningStore.init(true, navigateListenerOf(navigation));
+        },
+        DEBOUNCE_SCAN_START,
+      ),
+    [navigation, scanningStore, bluetoothStore, antPlusStore],
+  );
 
   useEffect(() => followLackAway(scanningStore, navigation, 'scanningStore.navigateLackAway'), [scanningStore, navigation]);
 

@@ -5,6 +5,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { toNavigateAction } from '../../foundation/navigationActions';
 import { log } from '../../utils/logging';
 import type { NavigateListener, ScanningStore } from '../ScanningStore';
+import { trailingDebounce } from './trailingDebounce';
 
 /** What these steps use of a screen's navigation. */
 interface Navigation {
@@ -16,6 +17,28 @@ interface Navigation {
 /** The screen's focus subscription in the form the scan session takes it. */
 export function navigateListenerOf(navigation: Pick<Navigation, 'addListener'>): NavigateListener {
   return (event, callback) => navigation.addListener(event, callback);
+}
+
+/** Where a screen keeps its one focus subscription for the whole app: every mount replaces it. */
+export interface FocusSlot {
+  unsubscribe?: () => void;
+}
+
+/**
+ * Starts the scans `wait` ms after the mount and after every focus, the last
+ * request winning. Gives the clean-up for the screen's effect.
+ */
+export function startOnFocus(navigation: Pick<Navigation, 'addListener'>, slot: FocusSlot, start: () => void, wait: number): () => void {
+  const debounced = trailingDebounce(start, wait);
+  debounced.request();
+  slot.unsubscribe?.();
+  const unsubscribe = navigation.addListener('focus', debounced.request);
+  slot.unsubscribe = unsubscribe;
+  return () => {
+    debounced.cancel();
+    unsubscribe();
+    if (slot.unsubscribe === unsubscribe) slot.unsubscribe = undefined;
+  };
 }
 
 /** Follows every navigation the scan session publishes because something is missing. */

@@ -1,10 +1,11 @@
 // Test support: one account screen in a plain stack whose other routes are
 // probes, on the real stores talking to the back-end stand-in. Tests only.
 import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { removeTempDirectories } from '../../../data/db/nodeDriver';
 import { allScreenNames } from '../../../foundation/routeTree';
 import { renderStack } from '../../../foundation/testing/stackRig';
 import { requestsUnderWay, startPhone, type PhoneRig } from '../../testing/phoneRig';
@@ -33,6 +34,20 @@ export interface ScreenRig {
   close(): Promise<void>;
 }
 
+// The phones of the running test, closed after it.
+const openPhones = new Set<PhoneRig>();
+
+/** The hooks of a screen test file: each test's phones close after it, the temporary folders after the file. */
+export function closeScreensAfterEach(): void {
+  afterAll(removeTempDirectories);
+  afterEach(async () => {
+    const phones = [...openPhones];
+    openPhones.clear();
+    await Promise.all(phones.map((phone) => phone.close()));
+    jest.restoreAllMocks();
+  });
+}
+
 /** Starts a phone on the stand-in; `prepare` runs before the screen renders (a sign-in, say). */
 export async function openScreen(
   name: string,
@@ -41,9 +56,11 @@ export async function openScreen(
   prepare?: (phone: PhoneRig) => Promise<void>,
 ): Promise<ScreenRig> {
   const phone = await startPhone();
+  openPhones.add(phone);
   try {
     return await renderOn(phone, name, Screen, params, prepare);
   } catch (failure) {
+    openPhones.delete(phone);
     await phone.close();
     throw failure;
   }
@@ -74,7 +91,10 @@ async function renderOn(
       const route = ref.getCurrentRoute();
       return { name: route?.name ?? '', params: (route?.params ?? {}) as Record<string, unknown> };
     },
-    close: () => phone.close(),
+    close: () => {
+      openPhones.delete(phone);
+      return phone.close();
+    },
   };
 }
 
@@ -92,6 +112,12 @@ export async function settle(): Promise<void> {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     quietRounds = requestsUnderWay() === 0 ? quietRounds + 1 : 0;
   }
+}
+
+/** Presses the control and lets what follows settle. */
+export async function press(testId: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testId));
+  await settle();
 }
 
 export { screen };

@@ -1,0 +1,155 @@
+// `node bench/frames.run.js`: the recording screen's cost per heart beat. A
+// Riduded Izuderara reading with the development simulation feeding the sample
+// buffer runs in headless Chromium on the live slide (the tips slide beside it,
+// off screen); at 1x and 4x CPU throttling a trace gives the main thread's
+// work between one sample and the next, and how many frames the page renders
+// and draws a second. Figures are printed against the 16.7 ms frame budget,
+// never asserted. Needs the web build in dist/ (or BENCH_DIST).
+const {
+  DEMO,
+  FRAME_BUDGET_MS,
+  RUNS,
+  inPage,
+  mainThreadOf,
+  median,
+  ms,
+  openBench,
+  phonePage,
+  runBrowserBench,
+  throttle,
+  topLevelTasks,
+  traced,
+  waitForApp,
+} = require('./browserBench');
+
+const RATES = [1, 4];
+const WINDOW_MS = 10_000;
+const SETTLE_MS = 1_500;
+const SAMPLE_MARK = 'bench-sample';
+const GOAL_PER_SAMPLE_MS = 8;
+
+// Each sample the simulation stores leaves a mark in the trace.
+const MARK_SAMPLES = `
+  const store = hooks.stores.antPlusStore;
+  const buffer = store.characteristics;
+  const push = buffer.push;
+  buffer.push = function (...samples) {
+    performance.mark('${SAMPLE_MARK}');
+    return push.apply(this, samples);
+  };`;
+
+async function startReading(page) {
+  await inPage(
+    page,
+    `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();
+     hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
+       params: { readingType: 'readiness', time: { minutes: 5, seconds: 0 }, store: 'antPlusStore' } } });`,
+  );
+  await page.getByTestId('live-hr-chart').waitFor({ timeout: 30_000 });
+  await page.getByTestId('slide-tips').waitFor({ state: 'attached', timeout: 5_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  await inPage(page, MARK_SAMPLES);
+}
+
+/**
+ * Each sample's work: the task that stores it (its reactions and the render
+ * they start run in it), the tasks after it, and the first frame that draws it.
+ * Frames rendered outside those are the ones drawn between samples.
+ */
+function analyse(events) {
+  const thread = mainThreadOf(events, SAMPLE_MARK);
+  if (!thread) throw new Error('no sample arrived during the trace');
+  const onMain = (event) => event.pid === thread.pid && event.tid === thread.tid;
+  const marks = events
+    .filter((event) => event.name === SAMPLE_MARK && onMain(event))
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  const frameStarts = events
+    .filter((event) => event.name === 'BeginMainThreadFrame' && onMain(event))
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  const tasks = topLevelTasks(events, thread);
+  const perSample = [];
+  let framesBetween = 0;
+  for (let index = 0; index + 1 < marks.length; index += 1) {
+    const mark = marks[index];
+    const own = tasks.find(([start, end]) => start <= mark && mark <= end);
+    const drawn = frameStarts.find((at) => at > (own ? own[1] : mark));
+    if (!own || drawn === undefined || drawn > marks[index + 1]) continue;
+    const frame = tasks.find(([start, end]) => start <= drawn && drawn <= end);
+    const until = frame ? frame[1] : drawn;
+    let busy = 0;
+    for (const [start, end] of tasks) if (start >= own[0] && end <= until) busy += end - start;
+    perSample.push(busy / 1000);
+    framesBetween += frameStarts.filter((at) => at > until && at < marks[index + 1]).length;
+  }
+  const span = (marks[marks.length - 1] - marks[0]) / 1e6;
+  const within = (event) => event.pid === thread.pid && event.ts >= marks[0] && event.ts < marks[marks.length - 1];
+  const drawnFrames = events.filter((event) => event.name === 'DrawFrame' && within(event)).length;
+  return {
+    samples: perSample.length,
+    perSampleMs: median(perSample),
+    betweenPerSecond: framesBetween / span,
+    drawnPerSecond: drawnFrames / span,
+    samplesPerSecond: (marks.length - 1) / span,
+  };
+}
+
+async function measureRun(bench) {
+  const { page, cdp } = await phonePage(bench.browser);
+  const errors = [];
+  page.on('pageerror', (failure) => errors.push(failure.message));
+  try {
+    await page.goto(bench.server.url);
+    await waitForApp(page);
+    await startReading(page);
+    const figures = {};
+    for (const rate of RATES) {
+      await throttle(cdp, rate);
+      await page.waitForTimeout(SETTLE_MS);
+      figures[rate] = analyse(await traced(bench.browser, page, () => page.waitForTimeout(WINDOW_MS)));
+    }
+    await throttle(cdp, 1);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return figures;
+  } finally {
+    await page.close();
+  }
+}
+
+function line(label, figure) {
+  return (
+    `${label}: per sample ${ms(figure.perSampleMs)} (${(figure.perSampleMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget), ` +
+    `frames between samples ${figure.betweenPerSecond.toFixed(1)}/s, frames drawn in all ${figure.drawnPerSecond.toFixed(1)}/s ` +
+    `(${figure.samplesPerSecond.toFixed(2)} samples/s, ${figure.samples} measured)`
+  );
+}
+
+async function main() {
+  const bench = await openBench({ root: process.env.BENCH_DIST });
+  if (!bench) return;
+  const runs = [];
+  try {
+    for (let run = 1; run <= RUNS; run += 1) {
+      const figures = await measureRun(bench);
+      runs.push(figures);
+      console.log(`run ${run}`);
+      for (const rate of RATES) console.log(`  ${line(`${rate}x`, figures[rate])}`);
+    }
+  } finally {
+    await bench.close();
+  }
+  console.log(`frames: over ${runs.length} runs, the frame budget ${ms(FRAME_BUDGET_MS)}`);
+  for (const rate of RATES) {
+    const perSample = runs.map((figures) => figures[rate].perSampleMs);
+    const between = runs.map((figures) => figures[rate].betweenPerSecond);
+    const met = perSample.filter((value) => value <= GOAL_PER_SAMPLE_MS).length;
+    console.log(
+      `  ${rate}x: per-sample main-thread work, median ${ms(median(perSample))} = ${(median(perSample) / FRAME_BUDGET_MS).toFixed(2)}x the budget ` +
+        `(runs: ${perSample.map((value) => value.toFixed(1)).join(', ')}; at most ${GOAL_PER_SAMPLE_MS} ms in ${met} of ${runs.length}); ` +
+        `frames between samples, median ${median(between).toFixed(1)}/s = ${(median(between) / 60).toFixed(2)}x 60/s`,
+    );
+  }
+}
+
+runBrowserBench(main);

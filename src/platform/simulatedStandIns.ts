@@ -1,0 +1,54 @@
+// The simulated facilities that the browser build runs on, as the tests do.
+// A browser has none of them: no local notifications or Android permissions,
+// no share sheet, view capture or store prompt, no sounds or motor, no files
+// of an earlier app, no location services or settings page of the app. The
+// sign-ins answer with scripted tokens that the back-end stand-in accepts,
+// and a fixed picture stands in for the camera and the library.
+import { SimulatedAnalytics } from './analytics/simulated';
+import { SimulatedAppleSignIn } from './appleSignIn/simulated';
+import { SimulatedAppSettings } from './appSettings/simulated';
+import { SimulatedAudioPlayer } from './audio/simulated';
+import { SimulatedDeepLinks } from './deepLinks/simulated';
+import { SimulatedFacebookLogin } from './facebookLogin/simulated';
+import { SimulatedFileAccess } from './fileAccess/simulated';
+import { SimulatedGoogleSignIn } from './googleSignIn/simulated';
+import { SimulatedImagePicker } from './imagePicker/simulated';
+import { SimulatedImageResizer } from './imageResizer/simulated';
+import { SimulatedLocationServices } from './locationServices/simulated';
+import { SimplePersonNameParser } from './nameParser/simple';
+import { SimulatedNotificationPermissions } from './notificationPermissions/simulated';
+import { SimulatedNotifications } from './notifications/simulated';
+import { SimulatedPermissions } from './permissions/simulated';
+import { SimulatedPhotoCamera } from './photoCamera/simulated';
+import { SimulatedShareSheet } from './share/simulated';
+import { SimulatedSplashScreen } from './splash/simulated';
+import { SimulatedStoreReview } from './storeReview/simulated';
+import { SimulatedVibration } from './vibration/simulated';
+import { SimulatedViewCapture } from './viewCapture/simulated';
+
+/** Typed by implementation, so that tests can drive them. */
+export function createSimulatedStandIns() {
+  return {
+    analytics: new SimulatedAnalytics(),
+    deepLinks: new SimulatedDeepLinks(),
+    fileAccess: new SimulatedFileAccess(),
+    notifications: new SimulatedNotifications(),
+    permissions: new SimulatedPermissions(),
+    splash: new SimulatedSplashScreen(),
+    googleSignIn: new SimulatedGoogleSignIn(),
+    facebookLogin: new SimulatedFacebookLogin(),
+    appleSignIn: new SimulatedAppleSignIn(),
+    nameParser: new SimplePersonNameParser(),
+    photoCamera: new SimulatedPhotoCamera(),
+    notificationPermissions: new SimulatedNotificationPermissions(),
+    locationServices: new SimulatedLocationServices(),
+    appSettings: new SimulatedAppSettings(),
+    share: new SimulatedShareSheet(),
+    viewCapture: new SimulatedViewCapture(),
+    storeReview: new SimulatedStoreReview(),
+    imagePicker: new SimulatedImagePicker(),
+    imageResizer: new SimulatedImageResizer(),
+    audio: new SimulatedAudioPlayer(),
+    vibration: new SimulatedVibration(),
+  };
+}
