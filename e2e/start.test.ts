@@ -93,10 +93,10 @@ test('every route opens by name: the main tabs and a nested screen', async () =>
   await withHooks(page, `hooks.navigation.navigate('Home');`);
   await page.getByTestId('placeholder-Home').waitFor({ timeout: 10_000 });
   await screenshot(page, 'tabs-home');
-  await withHooks(page, `hooks.navigation.navigate('BreathingPracticesPrograms', { program: { id: 'varnell' } });`);
-  await page.getByTestId('placeholder-BreathingPracticesPrograms').waitFor({ timeout: 10_000 });
+  await withHooks(page, `hooks.navigation.navigate('BreathingPracticesResults', { reading: { uuid: 'r-1' } });`);
+  await page.getByTestId('placeholder-BreathingPracticesResults').waitFor({ timeout: 10_000 });
   const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
-  assert.equal(routeName, 'BreathingPracticesPrograms');
+  assert.equal(routeName, 'BreathingPracticesResults');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -594,12 +594,15 @@ export class UserStore {
 
   private async changeOptions(tag: string, change: (options: UserOptions) => UserOptions, withLoader = false): Promise<void> {
     if (withLoader) this.rootStore.addLoader();
+    const before = this.currentUser;
     try {
       const user = this.requireUser();
       const options = change(parseUserOptions(user.options));
       await this.saveField(user, 'options', JSON.stringify(options));
     } catch (failure) {
       error(tag, failure);
+      // Unstored and without a marker, the change would show until the next start and never upload.
+      if (before && this.currentUser?.id === before.id) this.setCurrentUser(before);
     } finally {
       if (withLoader) this.rootStore.removeLoader();
     }

@@ -8,11 +8,6 @@ import {
 } from './breathingPatterns';
 import { utils } from './index';
 
-// isBreathingReading writes a debug line, which development builds print.
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   jest.restoreAllMocks();
 });

@@ -14,8 +14,6 @@ let writeFails: boolean;
 let chosen: BreathingPattern[];
 
 beforeEach(() => {
-  // The list writes a debug line on every tap.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stores = createStores();
   stored = undefined;
   writeFails = false;

@@ -99,6 +99,15 @@ async function elapse(ms: number) {
   });
 }
 
+/** The app leaves or regains the foreground; the pacer re-renders on it. */
+function setForeground(on: boolean) {
+  act(() => {
+    runInAction(() => {
+      stores.rootStore.appForegroundState = on;
+    });
+  });
+}
+
 const lastRoute = () => {
   const action = mockNavigation.dispatch.mock.calls.at(-1)?.[0] as { payload: { name: string; params?: object } } | undefined;
   return action?.payload;
@@ -193,13 +202,9 @@ describe('the reading under way is written as it grows, so a reload or a kill lo
     await open({ readingType: 'open' });
     await samplesEvery(250, 9);
     const before = writes.length;
-    runInAction(() => {
-      stores.rootStore.appForegroundState = false;
-    });
+    setForeground(false);
     expect(writes.slice(before).map((write) => write.length)).toEqual([9]);
-    runInAction(() => {
-      stores.rootStore.appForegroundState = true;
-    });
+    setForeground(true);
     await samplesEvery(250, 30);
     fireEvent.press(screen.getByTestId('stop-button'));
     const atStop = writes.length;
@@ -271,16 +276,10 @@ describe('background', () => {
     const setMinimized = jest.spyOn(stores.readingStore, 'setMinimized').mockImplementation(() => undefined);
     await open({ readingType: 'open' });
     await beats(25);
-    runInAction(() => {
-      stores.rootStore.appForegroundState = false;
-    });
-    runInAction(() => {
-      stores.rootStore.appForegroundState = true;
-    });
+    setForeground(false);
+    setForeground(true);
     expect(setMinimized).toHaveBeenCalledTimes(2);
-    runInAction(() => {
-      stores.rootStore.appForegroundState = false;
-    });
+    setForeground(false);
     fireEvent.press(screen.getByTestId('stop-button'));
     await act(async () => undefined);
     expect(saveReading).toHaveBeenCalledTimes(1);
