@@ -473,6 +473,11 @@ export class RecordingSession {
     this.stopAndSave(false);
   }
 
+  /** Tracking was given up on this screen; the reading goes on and no longer waits for the video. */
+  cancelRespiration(): void {
+    this.respirationCancelled = true;
+  }
+
   /** The face view's video is over, finished or failed. */
   videoOver(): void {
     this.videoRecorded = true;

@@ -14,7 +14,7 @@ export interface RecordParams {
   preFirstReading?: boolean;
   store?: string;
   cancelVideo?: boolean;
-  resolution?: { formatDescription?: unknown };
+  resolution?: { width?: number; height?: number; formatDescription?: unknown };
 }
 
 /** The reading options the screen reads, from its private copy. */

@@ -403,4 +403,28 @@ describe('a snapshot of 60 s with respiration tracking', () => {
     expect(saveReading.mock.calls[0]?.slice(1, 3)).toEqual([true, cancelled]);
     expect(phone.cvCalculation.calls).toHaveLength(videoArrives ? 1 : 0);
   });
+
+  test('"CONTINUE READING WITHOUT CAMERA" cancels the video and tracking; the reading goes on without the camera', async () => {
+    await openWithCamera();
+    await beats(20);
+    expect(screen.getByTestId('accuracy-panel')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONTINUE READING WITHOUT CAMERA'));
+    await elapse(0);
+    expect(phone.faceCamera.views.commandNames()).toContain('cancelVideo');
+    expect(screen.getByTestId('slide-tips')).toBeTruthy();
+    expect(screen.queryByTestId('camera-slide')).toBeNull();
+    expect(screen.queryByTestId('accuracy-panel')).toBeNull();
+    expect(phone.analytics.events.find((entry) => entry.event === 'Respiration tracking canceled')?.properties).toMatchObject({ by: 'user', screen: 'Record Reading' });
+    await beats(60);
+    await act(async () => undefined);
+    expect(saveReading.mock.calls[0]?.slice(1, 3)).toEqual([true, true]);
+  });
+
+  test('"CANCEL READING" cancels the video too', async () => {
+    await openWithCamera();
+    await beats(20);
+    fireEvent.press(screen.getByText('Stop'));
+    fireEvent.press(screen.getByText('CANCEL READING'));
+    expect(phone.faceCamera.views.commandNames()).toContain('cancelVideo');
+  });
 });

@@ -22,7 +22,10 @@ import { ReadingClock } from '../record/ReadingClock';
 import { ReadingHeader, ReadingTimerIcon } from '../record/ReadingHeader';
 import { RecordingSession } from '../record/RecordingSession';
 import { CvCameraView } from '../../camera/CvCameraView';
-import { stopVideo } from '../../utils/cameraEntries';
+import { FaceAccuracyCheck, LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
+import { platform } from '../../platform';
+import { cancelVideo, stopVideo } from '../../utils/cameraEntries';
+import { CameraTracking } from '../record/cameraTracking';
 import type { RecordParams } from '../record/recordingParams';
 import { firstSlide, slidesFor, type SlideKind } from '../record/recordSlides';
 import { StopProgressButton } from '../record/StopProgressButton';
@@ -55,20 +58,28 @@ function RecordPacer({ session, stabilising = false, visible = true }: { session
 }
 
 /** The face camera films the reading for its respiration rate; it is switched off on every way out. */
-function CameraSlide({ session, uuid }: { session: RecordingSession; uuid: string | undefined }) {
-  const cameraRef = useRef<unknown>(null);
+function CameraSlide({ session, tracking, uuid }: { session: RecordingSession; tracking: CameraTracking; uuid: string | undefined }) {
   useEffect(() => {
-    const instance = cameraRef.current;
+    const instance = tracking.camera.current;
     return () => stopVideo({ current: instance });
-  }, []);
+  }, [tracking]);
   return (
     <View testID="camera-slide" style={styles.camera}>
-      {uuid ? <CvCameraView cvCameraRef={cameraRef} videoLength={session.videoLength} readingUUID={uuid} onCVVideoRecorded={() => session.videoOver()} /> : null}
+      {uuid ? (
+        <CvCameraView
+          cvCameraRef={tracking.camera}
+          videoLength={session.videoLength}
+          readingUUID={uuid}
+          face={(box) => tracking.setFace(box)}
+          brightness={(report) => tracking.setBrightness(report)}
+          onCVVideoRecorded={() => session.videoOver()}
+        />
+      ) : null}
     </View>
   );
 }
 
-const Slide = observer(function Slide({ kind, current, session }: { kind: SlideKind; current: boolean; session: RecordingSession }) {
+const Slide = observer(function Slide({ kind, current, session, tracking }: { kind: SlideKind; current: boolean; session: RecordingSession; tracking: CameraTracking }) {
   const { readingStore, rootStore } = useStores();
   const { height } = useWindowDimensions();
   const title = headerTitle(session);
@@ -121,21 +132,35 @@ const Slide = observer(function Slide({ kind, current, session }: { kind: SlideK
         </View>
       );
     case 'camera':
-      return <CameraSlide session={session} uuid={readingStore.readingData.uuid} />;
+      return <CameraSlide session={session} tracking={tracking} uuid={readingStore.readingData.uuid} />;
   }
 });
 
-const Carousel = observer(function Carousel({ session }: { session: RecordingSession }) {
+interface PagerControl {
+  current(): number;
+  scrollTo(page: number): void;
+}
+
+const Carousel = observer(function Carousel({ session, tracking, control }: { session: RecordingSession; tracking: CameraTracking; control: PagerControl }) {
   const { settingsStore } = useStores();
   const { width } = useWindowDimensions();
   const slides = slidesFor(session);
-  const [current, setCurrent] = useState(() => firstSlide(session));
+  const [current, setCurrent] = useState(() => firstSlide({
+      readingType: session.readingType,
+      hasPattern: session.hasPattern,
+      cameraActive: session.cameraActive,
+      livePreviewOn: session.livePreviewOn,
+      respirationCancelled: session.respirationCancelled,
+      savedSlide: tracking.savedSlide,
+    }));
   const pager = useRef<ScrollView>(null);
   const [startPage] = useState(current);
   // The pager is put on its first page once; afterwards only the user moves it.
   useEffect(() => {
     pager.current?.scrollTo({ x: startPage * width, animated: false });
   }, [startPage, width]);
+  control.current = () => current;
+  control.scrollTo = (page) => pager.current?.scrollTo({ x: page * width, animated: true });
   // A page counts once the pager rests on it; scroll events, unlike momentum ends, also come on the web.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
@@ -158,7 +183,7 @@ const Carousel = observer(function Carousel({ session }: { session: RecordingSes
       >
         {slides.map((kind, index) => (
           <View key={kind} testID={`slide-${kind}`} style={[styles.page, { width }]}>
-            <Slide kind={kind} current={index === current} session={session} />
+            <Slide kind={kind} current={index === current} session={session} tracking={tracking} />
           </View>
         ))}
       </ScrollView>
@@ -182,6 +207,11 @@ const Stabilisation = observer(function Stabilisation({ session }: { session: Re
   );
 });
 
+function resolutionData(params: RecordParams): { width: number; height: number } | undefined {
+  const { width, height } = params.resolution ?? {};
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined;
+}
+
 /** Records one guided reading from the connected sensor's sample buffer. */
 export const Record = observer(function Record() {
   const stores = useStores();
@@ -195,21 +225,53 @@ export const Record = observer(function Record() {
         goBack: () => navigation.goBack(),
       }),
   );
+  useReleaseAccuracyKeepAwake();
+  const [carouselMounted, setCarouselMounted] = useState(true);
+  const remount = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [control] = useState<PagerControl>(() => ({ current: () => 0, scrollTo: () => undefined }));
+  const [tracking] = useState(
+    () =>
+      new CameraTracking({
+        readingType: session.readingType,
+        get startTime() {
+          return session.startTime;
+        },
+        readingUuid: () => stores.readingStore.readingData.uuid,
+        track: (event, properties) => platform().analytics.track(event, properties),
+        cancelRespiration: () => session.cancelRespiration(),
+        currentSlide: () => control.current(),
+        scrollTo: (page) => control.scrollTo(page),
+        // Taken down in one commit and put back in a later one, so no page outlives its pager.
+        setCarouselMounted: (mounted) => {
+          if (!mounted) {
+            setCarouselMounted(false);
+            return;
+          }
+          remount.current = setTimeout(() => setCarouselMounted(true), 0);
+        },
+        cameraSlide: slidesFor(session).indexOf('camera'),
+      }),
+  );
   useEffect(() => {
     installCaptureDevHooks();
     session.open();
+    tracking.open();
     const back = BackHandler.addEventListener('hardwareBackPress', () => session.backKey());
     return () => {
       back.remove();
+      tracking.close();
+      clearTimeout(remount.current);
       session.close();
     };
-  }, [session]);
+  }, [session, tracking]);
 
   return (
     <SafeAreaView testID="record-screen" style={styles.screen}>
       <StatusBar hidden />
       {session.contentShown && session.stabilising ? <Stabilisation session={session} /> : null}
-      {session.contentShown && !session.stabilising ? <Carousel session={session} /> : null}
+      {session.contentShown && !session.stabilising && carouselMounted ? (
+        <Carousel session={session} tracking={tracking} control={control} />
+      ) : null}
       <View style={styles.bottomRow}>
         {session.contentShown && session.stabilising && session.stabilisationStart !== undefined ? (
           <CountdownRing startedAt={session.stabilisationStart} duration={session.options.stabilizationDuration} />
@@ -225,8 +287,32 @@ export const Record = observer(function Record() {
           />
         ) : null}
       </View>
-      <NotEnoughDataModal modalVisible={session.notEnoughShown} resume={() => session.resume()} cancel={() => session.cancelReading()} />
+      {session.cameraActive && !tracking.handlingOver ? (
+        <View testID="accuracy-panel" style={[styles.accuracyPanel, tracking.panelVisible ? null : styles.outOfSight]}>
+          <FaceAccuracyCheck
+            reading
+            showProgress={false}
+            top={55}
+            bottom={45}
+            resolutionData={resolutionData(params)}
+            faceData={tracking.faceData}
+            brightnessData={tracking.brightnessData}
+            currentProgress={(progress) => tracking.onProgress(progress)}
+            currentConditions={(conditions) => tracking.onConditions(conditions)}
+            continueWithoutCamera={() => tracking.continueWithoutCamera()}
+          />
+        </View>
+      ) : null}
+      <NotEnoughDataModal
+        modalVisible={session.notEnoughShown}
+        resume={() => session.resume()}
+        cancel={() => {
+          cancelVideo(tracking.camera);
+          session.cancelReading();
+        }}
+      />
       <FinishingStepsModal visible={session.finishingShown} step={session.finishingStep} cameraOn={session.cameraActive} />
+      <LostQualityBanner visible={tracking.bannerShown} />
     </SafeAreaView>
   );
 });
@@ -241,6 +327,8 @@ const styles = StyleSheet.create({
   stabilisation: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stabilisationTitle: { color: colors.color, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   stabilisationLine: { color: colors.colorTertiary, fontSize: 16, textAlign: 'center' },
+  accuracyPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '35%', backgroundColor: colors.black80 },
+  outOfSight: { transform: [{ translateY: 10000 }] },
   camera: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   cameraText: { color: colors.white },
   clockSlide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
