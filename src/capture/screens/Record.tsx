@@ -226,6 +226,8 @@ export const Record = observer(function Record() {
       }),
   );
   useReleaseAccuracyKeepAwake();
+  // One object for the whole reading: the check maps each face box again whenever it changes.
+  const [resolution] = useState(() => resolutionData(params));
   const [carouselMounted, setCarouselMounted] = useState(true);
   const remount = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [control] = useState<PagerControl>(() => ({ current: () => 0, scrollTo: () => undefined }));
@@ -294,7 +296,7 @@ export const Record = observer(function Record() {
             showProgress={false}
             top={55}
             bottom={45}
-            resolutionData={resolutionData(params)}
+            resolutionData={resolution}
             faceData={tracking.faceData}
             brightnessData={tracking.brightnessData}
             currentProgress={(progress) => tracking.onProgress(progress)}
