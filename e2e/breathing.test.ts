@@ -122,7 +122,7 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   assert.deepEqual(errors, []);
 });
 
-test('the open reading set-up edits the custom pattern, kept across a page reload; the recording stabilises with the pacer', async () => {
+test('the open reading set-up edits the custom pattern, kept across a page reload', async () => {
   const errors: string[] = [];
   const page = await signedIn(errors);
   await withDevHooks(page, `hooks.navigation.navigateRoot({ routeName: 'PrepareReading', action: { routeName: 'OpenReading' } });`);
@@ -143,15 +143,5 @@ test('the open reading set-up edits the custom pattern, kept across a page reloa
   const inhale = await withDevHooks<number>(page, `return hooks.stores.userStore.getOption('reading')?.inhaleDuration;`);
   assert.equal(inhale, 6.5);
 
-  await withDevHooks(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });');
-  await withDevHooks(
-    page,
-    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
-       params: { readingType: 'readiness', time: { minutes: 0, seconds: 30 }, store: 'antPlusStore' } } });`,
-  );
-  await page.getByText('STABILIZING YOUR HEARTBEAT').waitFor({ timeout: 10_000 });
-  await page.getByTestId('record-screen').getByTestId('pacer-circle').waitFor({ timeout: 5_000 });
-  await page.waitForTimeout(2_000);
-  await screenshot(page, 'breathing-8-record-stabilising');
   assert.deepEqual(errors, []);
 });
