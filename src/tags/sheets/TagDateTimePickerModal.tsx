@@ -3,11 +3,15 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
-import { Text } from '../../components/controls';
-import { pickerStyles } from '../../components/PickerModal';
+import { doneSheetHeader } from '../../components/PickerModal';
 import { WheelPicker } from '../../components/WheelPicker';
 import { colors } from '../../utils/colors';
 import { clampDate, dayRows, dayValue, hourRows, minuteRows, withDay, withHour, withMinute, type DateTimePickerMode } from './dateTimeWheels';
+
+const CLOCK_WHEELS = [
+  { part: 'hour', rows: hourRows, read: (date: Date) => date.getHours(), write: withHour },
+  { part: 'minute', rows: minuteRows, read: (date: Date) => date.getMinutes(), write: withMinute },
+] as const;
 
 export interface TagDateTimePickerModalProps {
   modalVisible: boolean;
@@ -51,11 +55,7 @@ export function TagDateTimePickerModal({
     <BottomSheetModal
       isVisible={modalVisible}
       onClose={cancelCallback}
-      header={{
-        left: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: cancelCallback },
-        title: <Text style={pickerStyles.title}>{title}</Text>,
-        right: { element: <Text style={[pickerStyles.headerText, pickerStyles.done]}>Done</Text>, onPress: () => callback(held) },
-      }}
+      header={doneSheetHeader(title, cancelCallback, () => callback(held))}
     >
       <View testID="date-time-picker" style={styles.wheels}>
         <WheelPicker
@@ -66,26 +66,19 @@ export function TagDateTimePickerModal({
           selectedValue={dayValue(held)}
           onValueChange={(value) => change(withDay(held, Number(value)))}
         />
-        {type === 'datetime' ? (
-          <>
-            <WheelPicker
-              testID="date-time-picker-hour"
-              style={styles.wheel}
-              itemStyle={styles.item}
-              items={hourRows}
-              selectedValue={held.getHours()}
-              onValueChange={(value) => change(withHour(held, Number(value)))}
-            />
-            <WheelPicker
-              testID="date-time-picker-minute"
-              style={styles.wheel}
-              itemStyle={styles.item}
-              items={minuteRows}
-              selectedValue={held.getMinutes()}
-              onValueChange={(value) => change(withMinute(held, Number(value)))}
-            />
-          </>
-        ) : null}
+        {type === 'datetime'
+          ? CLOCK_WHEELS.map(({ part, rows, read, write }) => (
+              <WheelPicker
+                key={part}
+                testID={`date-time-picker-${part}`}
+                style={styles.wheel}
+                itemStyle={styles.item}
+                items={rows}
+                selectedValue={read(held)}
+                onValueChange={(value) => change(write(held, Number(value)))}
+              />
+            ))
+          : null}
       </View>
     </BottomSheetModal>
   );
