@@ -34,6 +34,10 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { Calendar } from '../tags/screens/Calendar';
+import { Logs } from '../tags/screens/Logs';
+import { TagEdit } from '../tags/screens/TagEdit';
+import { TagStart } from '../tags/screens/TagStart';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
@@ -78,6 +82,11 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
   BreathingPracticesPrograms,
+  // Tags: the log list, the calendar, one tag's details and the tags introduction
+  Logs,
+  Calendar,
+  TagEdit,
+  TagStart,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -112,7 +112,8 @@ function passesFilter(item: LogItem, filter: LogsFilter, ticked: ReadonlySet<str
   return time >= dayjs(filter.start).startOf('day').valueOf() && time <= dayjs(filter.end).endOf('day').valueOf();
 }
 
-function toDisplayUnits(tag: Tag, units: TagUnits): void {
+/** Weight, height and glucose of a tag copy in the user's units. */
+export function toDisplayUnits(tag: Tag, units: TagUnits): void {
   if (!isTagData(tag.data)) return;
   if (tag.data.weight !== undefined && tag.data.weight !== null && tag.data.weight !== '') convertBackWeightBMIMetrics(tag.data, units);
   if (tag.data.bloodGlucose !== undefined && tag.data.bloodGlucose !== null && tag.data.bloodGlucose !== '') convertBackBloogGlucoseUnit(tag.data, units);
