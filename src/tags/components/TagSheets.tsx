@@ -3,6 +3,7 @@ import React from 'react';
 
 import { EnergyTagModal, MoodTagModal, SorenessTagModal, StressTagModal } from '../sheets/FeelingTagModals';
 import type { TagTypeModal } from '../sheets/tagSheetContract';
+import { WeightTagModal } from '../sheets/WeightTagModal';
 import type { NewTag } from '../tagRecord';
 
 const SHEETS: readonly [string, TagTypeModal][] = [
@@ -10,6 +11,7 @@ const SHEETS: readonly [string, TagTypeModal][] = [
   ['soreness', SorenessTagModal],
   ['energy', EnergyTagModal],
   ['stress', StressTagModal],
+  ['weight', WeightTagModal],
 ];
 
 export interface TagSheetsProps {
