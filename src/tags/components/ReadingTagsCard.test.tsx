@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../components/testRender';
+import { platform } from '../../platform';
+import type { SimulatedAlerts } from '../../platform/alerts/simulated';
+import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
+import { Schema } from '../../utils/constants';
+import type { Tag } from '../tagRecord';
+import { DELETE_FAILED } from '../tagEdits';
+import { ReadingTagsCard, tileSide } from './ReadingTagsCard';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+let mockParams: { tags?: Tag[] } = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const NOW = new Date(2024, 2, 15, 7, 30);
+const alerts = () => platform().alerts as SimulatedAlerts;
+let rig: ReadingRig;
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function show(tags?: Tag[]) {
+  mockParams = { tags };
+  const onTagsChange = jest.fn();
+  renderWithProviders(<ReadingTagsCard reading={readinessReading(NOW, 0)} onTagsChange={onTagsChange} />, rig.stores);
+  await settle();
+  return onTagsChange;
+}
+
+const storedTags = () => rig.stores.tagStore.tags.map((tag) => [tag.uuid, tag.type, tag.data]);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
+  rig = await startReadingRig();
+});
+
+afterEach(async () => {
+  await rig.close();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('with 85 points of margins on a screen 375 wide a tile is 72.5 on a side', () => {
+  expect(tileSide(375, 85)).toBe(72.5);
+});
+
+test('the route\'s tags start the grid, and the host hears the list first and after each change', async () => {
+  const sleep: Tag = { uuid: 's', type: 'sleep', data: {}, startDatetime: NOW, endDatetime: NOW };
+  const onTagsChange = await show([sleep]);
+  expect(screen.getAllByTestId(/^reading-tag-tile-/)).toHaveLength(1);
+  expect(onTagsChange).toHaveBeenLastCalledWith([sleep]);
+  expect(screen.getByText('Type your note here')).toBeTruthy();
+  expect(screen.getByText('+ ADD TAGS')).toBeTruthy();
+});
+
+test('a mood from the quick button adds one tile; editing it keeps one tile and one stored tag; deleting drops it', async () => {
+  const onTagsChange = await show();
+  fireEvent.press(screen.getByTestId('tag-quick-mood'));
+  fireEvent.press(screen.getByTestId('mood-choice-4'));
+  fireEvent.press(screen.getByText('LOG MOOD'));
+  await settle();
+  expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
+  expect(storedTags()).toEqual([[expect.any(String), 'mood', { mood: 4 }]]);
+
+  fireEvent.press(screen.getByTestId('reading-tag-tile-mood'));
+  fireEvent.press(screen.getByTestId('mood-choice-2'));
+  fireEvent.press(screen.getByText('Save'));
+  await settle();
+  expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
+  expect(storedTags()).toEqual([[expect.any(String), 'mood', { mood: 2 }]]);
+
+  fireEvent.press(screen.getByTestId('reading-tag-tile-mood'));
+  fireEvent.press(screen.getByText('Delete tag'));
+  act(() => alerts().press('OK'));
+  await settle();
+  expect(screen.queryByTestId('reading-tag-tile-mood')).toBeNull();
+  expect(storedTags()).toEqual([]);
+  expect(onTagsChange).toHaveBeenLastCalledWith([]);
+});
+
+test('a failed delete keeps the tile and tells the user', async () => {
+  const mood: Tag = { uuid: 'm', type: 'mood', data: { mood: 3 }, startDatetime: NOW, endDatetime: NOW };
+  await rig.stores.tagStore.addEdit({ ...mood, data: { mood: 3 } });
+  await show([mood]);
+  rig.faults.failWhen((sql) => sql.includes(`"${Schema.Tag}"`) && /^DELETE/.test(sql), new Error('disk I/O error'), 1);
+  fireEvent.press(screen.getByTestId('reading-tag-tile-mood'));
+  fireEvent.press(screen.getByText('Delete tag'));
+  act(() => alerts().press('OK'));
+  await settle();
+  expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
+  expect(alerts().shown.at(-1)).toMatchObject({ message: DELETE_FAILED });
+});
