@@ -8,6 +8,7 @@ import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { NewTag } from '../tagRecord';
 import type { TagTypeModalProps } from './tagSheetContract';
+import { SleepTagModal } from './SleepTagModal';
 import { WeightTagModal } from './WeightTagModal';
 
 let stores: StoreRegistry;
@@ -99,5 +100,52 @@ describe('WeightTagModal', () => {
     reopen({ type: 'weight' });
     expect(screen.getByTestId('bmi-switch')).toBeTruthy();
     expect(screen.getByTestId('weight-button')).toHaveTextContent('Weight, lbs');
+  });
+});
+
+describe('SleepTagModal', () => {
+  const at = (text: string) => new Date(text);
+  beforeEach(() => {
+    jest.useFakeTimers({ now: at('2026-12-28T07:30') });
+    useUnits(undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const log = () => fireEvent.press(screen.getByText('LOG SLEEP'));
+
+  test('a new record opened at 07:30 runs from 23:25 to 07:25; logging untouched is refused, a quality alone logs', () => {
+    showSheet(SleepTagModal, { type: 'sleep' });
+    expect(screen.getByTestId('sleep-time')).toHaveTextContent('Dec 27, 11:25 PM');
+    expect(screen.getByTestId('wake-time')).toHaveTextContent('Dec 28, 7:25 AM');
+    expect(screen.getByTestId('sleep-duration')).toHaveTextContent('8 h, 0 m');
+    log();
+    expect(lastAlert()).toBe('Add sleep data to log sleep');
+    expect(handed).toEqual([]);
+    fireEvent.press(screen.getByTestId('sleep-quality-3'));
+    log();
+    expect(handed[0]).toMatchObject({ startDatetime: at('2026-12-27T23:25'), endDatetime: at('2026-12-28T07:25'), data: { quality: 3 } });
+    expect(lastEvent()).toEqual({ event: 'Sleep Tag saved', properties: { quality: true } });
+  });
+
+  test('cancelling a time picker counts as a choice, and the mark outlasts the opening; a new record starts from fresh defaults', () => {
+    const { reopen } = showSheet(SleepTagModal, { type: 'sleep' });
+    fireEvent.press(screen.getByTestId('sleep-time'));
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    log();
+    expect(lastEvent()).toEqual({ event: 'Sleep Tag saved', properties: { quality: false } });
+    jest.setSystemTime(at('2026-12-29T08:00'));
+    reopen({ type: 'sleep' });
+    expect(screen.getByTestId('wake-time')).toHaveTextContent('Dec 29, 7:55 AM');
+    expect(screen.getByTestId('sleep-quality-3')).toHaveStyle({ opacity: 0.5 });
+    log();
+    expect(handed.map((tag) => tag.endDatetime)).toEqual([at('2026-12-28T07:25'), at('2026-12-29T07:55')]);
+  });
+
+  test('an existing record shows its own times and quality, and Save moves its start to whole minutes before the end', () => {
+    showSheet(SleepTagModal, { uuid: 's1', type: 'sleep', data: { quality: 2 }, startDatetime: at('2026-12-27T23:10:30'), endDatetime: at('2026-12-28T06:45') }, { editMode: true, onRemove: jest.fn() });
+    expect(screen.getByTestId('sleep-duration')).toHaveTextContent('7 h, 34 m');
+    expect(screen.getByTestId('sleep-quality-2')).toHaveStyle({ opacity: 1 });
+    fireEvent.press(screen.getByTestId('tag-sheet-save'));
+    expect(handed[0]).toMatchObject({ uuid: 's1', startDatetime: at('2026-12-27T23:11'), endDatetime: at('2026-12-28T06:45') });
   });
 });
