@@ -8,6 +8,8 @@ import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { NewTag } from '../tagRecord';
 import type { TagTypeModalProps } from './tagSheetContract';
+import { BloodGlucoseTagModal } from './BloodGlucoseTagModal';
+import { GLUCOSE_MESSAGES } from './sheetRules';
 import { SleepTagModal } from './SleepTagModal';
 import { WeightTagModal } from './WeightTagModal';
 
@@ -43,12 +45,14 @@ function showSheet(Sheet: ComponentType<TagTypeModalProps>, tag: NewTag, props: 
 
 const wheel = (testID: string, value: unknown) => fireEvent(screen.getByTestId(testID), 'valueChange', value);
 
+function typeInto(testID: string, text: string) {
+  fireEvent.press(screen.getByTestId(`${testID}-button`));
+  fireEvent.changeText(screen.getByTestId(`${testID}-field`), text);
+  fireEvent(screen.getByTestId(`${testID}-field`), 'blur');
+}
+
 describe('WeightTagModal', () => {
-  function typeWeight(text: string) {
-    fireEvent.press(screen.getByTestId('weight-button'));
-    fireEvent.changeText(screen.getByTestId('weight-field'), text);
-    fireEvent(screen.getByTestId('weight-field'), 'blur');
-  }
+  const typeWeight = (text: string) => typeInto('weight', text);
 
   test('154 lbs at 5 ft 9 in: the switch on shows the BMI and the record is handed back in display units', () => {
     useUnits(imperial);
@@ -147,5 +151,39 @@ describe('SleepTagModal', () => {
     expect(screen.getByTestId('sleep-quality-2')).toHaveStyle({ opacity: 1 });
     fireEvent.press(screen.getByTestId('tag-sheet-save'));
     expect(handed[0]).toMatchObject({ uuid: 's1', startDatetime: at('2026-12-27T23:11'), endDatetime: at('2026-12-28T06:45') });
+  });
+});
+
+describe('BloodGlucoseTagModal', () => {
+  test('5,5 mmol/L with insulin switched on and off logs as typed, and the event sees the mode object', () => {
+    useUnits(metric);
+    showSheet(BloodGlucoseTagModal, { type: 'bloodGlucose' });
+    typeInto('blood-glucose', '5,5x');
+    expect(screen.getByTestId('blood-glucose-button')).toHaveTextContent('5,5 mmol/L');
+    fireEvent.press(screen.getByTestId('mode-insulin'));
+    fireEvent.press(screen.getByTestId('mode-insulin'));
+    fireEvent.press(screen.getByTestId('time-period-button'));
+    wheel('picker-wheel', 'fasting');
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent.press(screen.getByTestId('time-period-button'));
+    wheel('picker-wheel', '');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByTestId('time-period-button')).toHaveTextContent('Time Period▾');
+    fireEvent.press(screen.getByText('LOG BLOOD GLUCOSE'));
+    expect(handed[0].data).toEqual({ bloodGlucose: '5,5', mode: { insulin: false }, timePeriod: undefined });
+    expect(lastEvent()).toEqual({ event: 'Blood Glucose Tag saved', properties: { ketones: false, mode: true, timePeriod: false } });
+  });
+
+  test.each([
+    ['a glucose of separators only', 'blood-glucose', ',.', GLUCOSE_MESSAGES.missing],
+    ['a glucose out of the mg/dL range', 'blood-glucose', '601', GLUCOSE_MESSAGES.mgdl],
+    ['ketones out of range', 'blood-ketones', '7', GLUCOSE_MESSAGES.ketones],
+  ])('%s is refused with its message, and no number-less value is handed on', (_case, field, text, message) => {
+    useUnits(undefined);
+    showSheet(BloodGlucoseTagModal, { type: 'bloodGlucose' });
+    typeInto(field, text);
+    fireEvent.press(screen.getByText('LOG BLOOD GLUCOSE'));
+    expect(lastAlert()).toBe(message);
+    expect(handed).toEqual([]);
   });
 });
