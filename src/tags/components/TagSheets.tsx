@@ -1,7 +1,9 @@
 // The nine tag sheets a screen keeps mounted; the one of the opened tag's type shows.
 import React from 'react';
 
+import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
 import { EnergyTagModal, MoodTagModal, SorenessTagModal, StressTagModal } from '../sheets/FeelingTagModals';
+import { SleepTagModal } from '../sheets/SleepTagModal';
 import type { TagTypeModal } from '../sheets/tagSheetContract';
 import { WeightTagModal } from '../sheets/WeightTagModal';
 import type { NewTag } from '../tagRecord';
@@ -12,6 +14,8 @@ const SHEETS: readonly [string, TagTypeModal][] = [
   ['energy', EnergyTagModal],
   ['stress', StressTagModal],
   ['weight', WeightTagModal],
+  ['sleep', SleepTagModal],
+  ['bloodGlucose', BloodGlucoseTagModal],
 ];
 
 export interface TagSheetsProps {
