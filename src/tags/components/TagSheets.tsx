@@ -2,7 +2,9 @@
 import React from 'react';
 
 import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
+import { ExerciseTagModal } from '../sheets/ExerciseTagModal';
 import { EnergyTagModal, MoodTagModal, SorenessTagModal, StressTagModal } from '../sheets/FeelingTagModals';
+import { IllnessTagModal } from '../sheets/IllnessTagModal';
 import { SleepTagModal } from '../sheets/SleepTagModal';
 import type { TagTypeModal } from '../sheets/tagSheetContract';
 import { WeightTagModal } from '../sheets/WeightTagModal';
@@ -16,6 +18,8 @@ const SHEETS: readonly [string, TagTypeModal][] = [
   ['weight', WeightTagModal],
   ['sleep', SleepTagModal],
   ['bloodGlucose', BloodGlucoseTagModal],
+  ['exercise', ExerciseTagModal],
+  ['illness', IllnessTagModal],
 ];
 
 export interface TagSheetsProps {
