@@ -168,7 +168,7 @@ export const Calendar = observer(function Calendar() {
         ))}
       </View>
       {months.length > 0 && months[0].days.length > 0 ? (
-        <ScrollView ref={scroll} testID="calendar-scroll" onScroll={onScroll} scrollEventThrottle={100} onContentSizeChange={onContentSizeChange}>
+        <ScrollView ref={scroll} testID="calendar-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={100} onContentSizeChange={onContentSizeChange}>
           {months.map((month) => (
             <MonthGrid key={month.date.getTime()} month={month}>
               {(day) => <DayCell day={day} selected={selected?.date} prophecy={prophecy} now={now} onPress={() => openDay(day)} />}
@@ -184,6 +184,7 @@ export const Calendar = observer(function Calendar() {
 const styles = StyleSheet.create({
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   headerSpace: { width: 44 },
+  scroll: { flex: 1 },
   week: { flexDirection: 'row', paddingHorizontal: 8 },
   initial: { color: colors.lightGrey10, fontSize: 13, textAlign: 'center', paddingVertical: 6 },
   month: { marginBottom: 18 },

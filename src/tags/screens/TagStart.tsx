@@ -71,7 +71,9 @@ export function TagStart() {
           <Text style={styles.buttonText}>{'Add tag'.toUpperCase()}</Text>
         </TouchableOpacity>
         <Text style={styles.heading}>{'Pull data from other apps'.toUpperCase()}</Text>
-        <IntegrationsList pull />
+        <View style={styles.list}>
+          <IntegrationsList pull />
+        </View>
       </ScrollView>
     </ScreenContainer>
   );
@@ -83,5 +85,6 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 16, lineHeight: 22, textAlign: 'center', marginHorizontal: 30, marginTop: 20 },
   button: { marginHorizontal: 30, marginTop: 28, height: 50, borderRadius: 25, backgroundColor: colors.purpleButton, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  list: { marginHorizontal: 20 },
   heading: { color: colors.lightGrey10, fontSize: 14, fontWeight: '700', marginHorizontal: 20, marginTop: 36, marginBottom: 8 },
 });
