@@ -56,7 +56,7 @@ const FIXTURE = `
 
 const visibleRows = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="logs-item-"]')]
+    Array.from(document.querySelectorAll('[data-testid^="logs-item-"]'))
       .filter((element) => (element as HTMLElement).offsetParent !== null)
       .map((element) => element.getAttribute('data-testid')?.replace('logs-item-', '')),
   );
