@@ -1,7 +1,8 @@
 // What every tag screen does with a sheet's result: store a converted copy,
 // or delete, and tell the screen whether it worked.
 import { platform } from '../platform';
-import { isTagData, type NewTag, type Tag } from './tagRecord';
+import { storedCopy } from './sheets/tagUnits';
+import type { NewTag, Tag } from './tagRecord';
 import type { TagStore } from './TagStore';
 import { warn } from '../utils/logging';
 
@@ -11,11 +12,7 @@ export const SAVE_FAILED = 'The tag could not be saved. Please try again.';
 /** Stores a copy in stored units; the tag handed in keeps its display units. */
 export async function storeTagCopy(tagStore: TagStore, tag: NewTag): Promise<boolean> {
   tag.uuid ??= platform().uuid.v4();
-  const copy = tagStore.clone(tag as Tag);
-  if (isTagData(copy.data)) {
-    if (copy.type === 'weight') await tagStore.convertWeightBMIMetrics(copy.data);
-    if (copy.type === 'bloodGlucose') await tagStore.convertBloogGlucoseUnit(copy.data);
-  }
+  const copy = await storedCopy(tagStore, tagStore.clone(tag as Tag));
   try {
     await tagStore.addEdit(copy);
     return true;

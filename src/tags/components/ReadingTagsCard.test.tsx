@@ -8,7 +8,7 @@ import { readinessReading, startReadingRig, type ReadingRig } from '../../readin
 import { Schema } from '../../utils/constants';
 import type { Tag } from '../tagRecord';
 import { DELETE_FAILED } from '../tagEdits';
-import { ReadingTagsCard, tileSide } from './ReadingTagsCard';
+import { NOTES_NOT_SAVED, ReadingTagsCard, tileSide } from './ReadingTagsCard';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 let mockParams: { tags?: Tag[] } = {};
@@ -28,10 +28,10 @@ async function settle(): Promise<void> {
   });
 }
 
-async function show(tags?: Tag[]) {
+async function show(tags?: Tag[], reading = readinessReading(NOW, 0)) {
   mockParams = { tags };
   const onTagsChange = jest.fn();
-  renderWithProviders(<ReadingTagsCard reading={readinessReading(NOW, 0)} onTagsChange={onTagsChange} />, rig.stores);
+  renderWithProviders(<ReadingTagsCard reading={reading} onTagsChange={onTagsChange} />, rig.stores);
   await settle();
   return onTagsChange;
 }
@@ -98,4 +98,40 @@ test('a failed delete keeps the tile and tells the user', async () => {
   await settle();
   expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
   expect(alerts().shown.at(-1)).toMatchObject({ message: DELETE_FAILED });
+});
+
+test('notes that could not be written are not shown as saved, and the user is told', async () => {
+  const reading = readinessReading(NOW, 0, { uuid: 'r1', notes: 'before' });
+  await show(undefined, reading);
+  rig.faults.failWhen((sql) => sql.includes('"Reading"') && /^(INSERT|UPDATE)/.test(sql), new Error('disk I/O error'), 1);
+  fireEvent.press(screen.getByTestId('reading-notes'));
+  fireEvent.changeText(screen.getByTestId('notes-field'), 'after');
+  fireEvent.press(screen.getByTestId('notes-done'));
+  await settle();
+  expect(reading.notes).toBe('before');
+  expect(screen.getByTestId('reading-notes')).toHaveTextContent('before');
+  expect(alerts().shown.at(-1)).toMatchObject({ message: NOTES_NOT_SAVED });
+});
+
+test('the hand-over from all my tags refills the hashtag sheet once; every later result is saved with the reading', async () => {
+  const reading = readinessReading(NOW, 0, { uuid: 'r1' });
+  await show(undefined, reading);
+  fireEvent.press(screen.getByTestId('reading-hashtags-edit'));
+  fireEvent.press(screen.getByTestId('hashtag-see-all'));
+  const handOver = mockNavigation.dispatch.mock.calls[0][0].payload.params.callback as (list: object[]) => void;
+  act(() => handOver([{ uuid: 'h1', name: 'travel' }]));
+  await settle();
+  expect(screen.getByTestId('hashtag-sheet')).toBeTruthy();
+  expect(await rig.row('r1')).toBeUndefined();
+
+  fireEvent.press(screen.getByTestId('hashtag-save'));
+  await settle();
+  expect(screen.getByText('EDIT TAGS')).toBeTruthy();
+  expect(await rig.markerKeys()).toContain('r1');
+
+  fireEvent.press(screen.getByTestId('reading-notes'));
+  fireEvent.changeText(screen.getByTestId('notes-field'), 'long day');
+  fireEvent.press(screen.getByTestId('notes-done'));
+  await settle();
+  expect((await rig.row('r1'))?.notes).toBe('long day');
 });

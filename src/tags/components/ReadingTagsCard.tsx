@@ -13,6 +13,8 @@ import { platform } from '../../platform';
 import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import type { TagInline } from '../tagInlineRecord';
+import { AddInlineTagsModal } from '../sheets/AddInlineTagsModal';
+import { NotesModal } from '../sheets/NotesModal';
 import { deleteTag, storeTagCopy } from '../tagEdits';
 import { PencilIcon } from '../tagIcons';
 import type { NewTag, Tag } from '../tagRecord';
@@ -152,6 +154,23 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
       <TouchableOpacity testID="reading-tags-why" onPress={() => Beacon.openArticle(TAGS_HELP_ARTICLE)}>
         <Text style={styles.link}>Why should I use tags?</Text>
       </TouchableOpacity>
+      <NotesModal
+        modalVisible={notesShown}
+        close={() => setNotesShown(false)}
+        value={reading.notes ?? ''}
+        readingTags={hashtagsOf(reading)}
+        callback={(text, list) => void saveNotes(text, list)}
+      />
+      <AddInlineTagsModal
+        modalVisible={hashtagsShown}
+        close={() => setHashtagsShown(false)}
+        tagsAdded={hashtags}
+        dispatch={(action) => {
+          awaitingAllTags.current = true;
+          navigation.dispatch(action);
+        }}
+        callback={(list) => void saveNotes(reading.notes, list)}
+      />
       <AddTagTypeModal modalVisible={chooserShown} close={() => setChooserShown(false)} onChooseHandler={openNew} />
       <TagSheets
         tag={opened?.tag}
