@@ -202,16 +202,37 @@ test('logs, calendar, the TAGS card, a tag\'s details and the tags introduction 
     await page.getByTestId('tag-sheet-cancel').click();
     await page.getByTestId(`${type}-tag-sheet`).waitFor({ state: 'detached', timeout: 5_000 });
   }
-  await screenshot(page, 'tag-screens-13-tags-card');
+  // Notes and a new hashtag, saved with the reading's pending marker.
+  await page.getByTestId('reading-notes').click();
+  await page.getByTestId('notes-field').fill('Long day at work');
+  await page.getByTestId('notes-done').click();
+  await page.getByTestId('notes-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('reading-hashtags-edit').click();
+  await page.getByTestId('hashtag-search').fill('e2etravel');
+  await page.getByTestId('hashtag-search').press('Enter');
+  await page.getByText('e2etravel').first().waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'tag-screens-13-hashtag-sheet');
+  await page.getByTestId('hashtag-save').click();
+  await page.getByText('EDIT TAGS').waitFor({ timeout: 5_000 });
+  const saved = await withDevHooks<{ notes: string; names: string[]; pending: boolean }>(
+    page,
+    `const reading = hooks.stores.readingStore.getReading('e2e-ts-morning');
+     const pending = (await hooks.stores.unsavedStore.getUnsavedReadingUuids('Reading')).includes('e2e-ts-morning');
+     return { notes: reading.notes, names: (reading.tags || []).map((tag) => tag.name), pending };`,
+  );
+  assert.deepEqual(saved, { notes: 'Long day at work', names: ['e2etravel'], pending: true });
+  await page.getByTestId('reading-tags-card').scrollIntoViewIfNeeded();
+  await screenshot(page, 'tag-screens-14-tags-card');
 
   // 5. A tag's details, and the tags introduction leading to quick tagging.
   await withDevHooks(page, `hooks.navigation.navigate('TagEdit', { tag: hooks.stores.tagStore.tags.find((tag) => tag.uuid === 'e2e-ts-sleep') });`);
   await page.getByTestId('tag-edit-screen').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('tag-edit-duration').innerText(), '7h 30m');
-  await screenshot(page, 'tag-screens-14-tag-edit');
+  await screenshot(page, 'tag-screens-15-tag-edit');
   await withDevHooks(page, `hooks.navigation.navigate('TagStart');`);
   await page.getByTestId('tag-start-screen').waitFor({ timeout: 10_000 });
-  await screenshot(page, 'tag-screens-15-tag-start');
+  await screenshot(page, 'tag-screens-16-tag-start');
   await page.getByTestId('tag-start-add').click();
   await page.waitForTimeout(1_000);
   assert.equal(await routeName(page), 'TagAddFast');

@@ -81,6 +81,7 @@ export const Calendar = observer(function Calendar() {
   const [pages, setPages] = useState(1);
   const [selected, setSelected] = useState<CalendarDay>();
   const [sheetShown, setSheetShown] = useState(false);
+  const [scrollTop, setScrollTop] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const guards = useRef({ allowMore: false, loading: false, lastHeight: undefined as number | undefined });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -168,7 +169,15 @@ export const Calendar = observer(function Calendar() {
         ))}
       </View>
       {months.length > 0 && months[0].days.length > 0 ? (
-        <ScrollView ref={scroll} testID="calendar-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={100} onContentSizeChange={onContentSizeChange}>
+        <ScrollView
+          ref={scroll}
+          testID="calendar-scroll"
+          // Bounded by the window too: a card that grows with its content would never let the months scroll.
+          style={[styles.scroll, { maxHeight: windowHeight - scrollTop }]}
+          onLayout={(event) => setScrollTop(event.nativeEvent.layout.y)}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onContentSizeChange={onContentSizeChange}>
           {months.map((month) => (
             <MonthGrid key={month.date.getTime()} month={month}>
               {(day) => <DayCell day={day} selected={selected?.date} prophecy={prophecy} now={now} onPress={() => openDay(day)} />}
