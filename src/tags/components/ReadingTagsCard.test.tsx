@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { platform } from '../../platform';
-import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { Schema } from '../../utils/constants';
 import type { Tag } from '../tagRecord';
 import { DELETE_FAILED } from '../tagEdits';
 import { NOTES_NOT_SAVED, ReadingTagsCard, tileSide } from './ReadingTagsCard';
+import { alerts, pass, pressAlert } from '../testing/tagScreenTesting';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 let mockParams: { tags?: Tag[] } = {};
@@ -19,20 +18,14 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const NOW = new Date(2024, 2, 15, 7, 30);
-const alerts = () => platform().alerts as SimulatedAlerts;
 let rig: ReadingRig;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function show(tags?: Tag[], reading = readinessReading(NOW, 0)) {
   mockParams = { tags };
   const onTagsChange = jest.fn();
   renderWithProviders(<ReadingTagsCard reading={reading} onTagsChange={onTagsChange} />, rig.stores);
-  await settle();
+  await pass();
   return onTagsChange;
 }
 
@@ -67,21 +60,21 @@ test('a mood from the quick button adds one tile; editing it keeps one tile and 
   fireEvent.press(screen.getByTestId('tag-quick-mood'));
   fireEvent.press(screen.getByTestId('mood-choice-4'));
   fireEvent.press(screen.getByText('LOG MOOD'));
-  await settle();
+  await pass();
   expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
   expect(storedTags()).toEqual([[expect.any(String), 'mood', { mood: 4 }]]);
 
   fireEvent.press(screen.getByTestId('reading-tag-tile-mood'));
   fireEvent.press(screen.getByTestId('mood-choice-2'));
   fireEvent.press(screen.getByText('Save'));
-  await settle();
+  await pass();
   expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
   expect(storedTags()).toEqual([[expect.any(String), 'mood', { mood: 2 }]]);
 
   fireEvent.press(screen.getByTestId('reading-tag-tile-mood'));
   fireEvent.press(screen.getByText('Delete tag'));
-  act(() => alerts().press('OK'));
-  await settle();
+  pressAlert('OK');
+  await pass();
   expect(screen.queryByTestId('reading-tag-tile-mood')).toBeNull();
   expect(storedTags()).toEqual([]);
   expect(onTagsChange).toHaveBeenLastCalledWith([]);
@@ -94,8 +87,8 @@ test('a failed delete keeps the tile and tells the user', async () => {
   rig.faults.failWhen((sql) => sql.includes(`"${Schema.Tag}"`) && /^DELETE/.test(sql), new Error('disk I/O error'), 1);
   fireEvent.press(screen.getByTestId('reading-tag-tile-mood'));
   fireEvent.press(screen.getByText('Delete tag'));
-  act(() => alerts().press('OK'));
-  await settle();
+  pressAlert('OK');
+  await pass();
   expect(screen.getAllByTestId('reading-tag-tile-mood')).toHaveLength(1);
   expect(alerts().shown.at(-1)).toMatchObject({ message: DELETE_FAILED });
 });
@@ -107,7 +100,7 @@ test('notes that could not be written are not shown as saved, and the user is to
   fireEvent.press(screen.getByTestId('reading-notes'));
   fireEvent.changeText(screen.getByTestId('notes-field'), 'after');
   fireEvent.press(screen.getByTestId('notes-done'));
-  await settle();
+  await pass();
   expect(reading.notes).toBe('before');
   expect(screen.getByTestId('reading-notes')).toHaveTextContent('before');
   expect(alerts().shown.at(-1)).toMatchObject({ message: NOTES_NOT_SAVED });
@@ -120,18 +113,18 @@ test('the hand-over from all my tags refills the hashtag sheet once; every later
   fireEvent.press(screen.getByTestId('hashtag-see-all'));
   const handOver = mockNavigation.dispatch.mock.calls[0][0].payload.params.callback as (list: object[]) => void;
   act(() => handOver([{ uuid: 'h1', name: 'travel' }]));
-  await settle();
+  await pass();
   expect(screen.getByTestId('hashtag-sheet')).toBeTruthy();
   expect(await rig.row('r1')).toBeUndefined();
 
   fireEvent.press(screen.getByTestId('hashtag-save'));
-  await settle();
+  await pass();
   expect(screen.getByText('EDIT TAGS')).toBeTruthy();
   expect(await rig.markerKeys()).toContain('r1');
 
   fireEvent.press(screen.getByTestId('reading-notes'));
   fireEvent.changeText(screen.getByTestId('notes-field'), 'long day');
   fireEvent.press(screen.getByTestId('notes-done'));
-  await settle();
+  await pass();
   expect((await rig.row('r1'))?.notes).toBe('long day');
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { platform } from '../../platform';
-import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { DAY_COLORS } from '../calendar/calendarMonths';
 import { Calendar, calendarMemory } from './Calendar';
+import { pass, pressAlert } from '../testing/tagScreenTesting';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -16,14 +15,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const NOW = new Date(2024, 2, 15, 12, 0);
-const alerts = () => platform().alerts as SimulatedAlerts;
 let rig: ReadingRig;
 
-async function pass(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const at = (hour: number) => new Date(2024, 2, 12, hour);
 const day = () => screen.getByTestId('calendar-day-3-12');
@@ -62,7 +55,7 @@ test('the day sheet lists the day latest first, a tag before a reading of the sa
   expect(within(sheet).getAllByTestId(/^logs-item-/).map((row) => row.props.testID)).toEqual(['logs-item-stress', 'logs-item-mood', 'logs-item-morning', 'logs-item-snap']);
   fireEvent.press(within(sheet).getByTestId('logs-item-stress'));
   fireEvent.press(screen.getByText('Delete tag'));
-  act(() => alerts().press('OK'));
+  pressAlert('OK');
   await pass();
   expect(within(screen.getByTestId('calendar-day-sheet')).queryByTestId('logs-item-stress')).toBeNull();
   expect(within(day()).getByText('+2')).toBeTruthy();

@@ -3,13 +3,12 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { platform } from '../../platform';
-import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { Schema } from '../../utils/constants';
 import type { Tag } from '../tagRecord';
 import { DELETE_FAILED } from '../tagEdits';
 import { Logs, logsMemory, SEARCH_DELAY_MS } from './Logs';
+import { alerts, pass, pressAlert, withWeightUnit } from '../testing/tagScreenTesting';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -19,14 +18,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const NOW = new Date(2024, 2, 15, 12, 0);
-const alerts = () => platform().alerts as SimulatedAlerts;
 let rig: ReadingRig;
 
-async function pass(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const at = (day: number, hour: number) => new Date(2024, 2, day, hour);
 const TAGS: Tag[] = [
@@ -51,9 +44,7 @@ const drawnRows = () => screen.queryAllByTestId(/^logs-item-/).map((row) => row.
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
   rig = await startReadingRig();
-  runInAction(() => {
-    rig.stores.userStore.currentUser = { ...rig.stores.userStore.currentUser!, options: { units: { weight: 'lbs', height: 'cm', massvolume: 'mg/dL' } } } as never;
-  });
+  withWeightUnit(rig.stores, 'lbs');
   for (const tag of TAGS) await rig.stores.tagStore.addEdit({ ...tag, data: { ...(tag.data as object) } });
   await rig.stores.readingStore.update(readinessReading(NOW, 0, { uuid: 'morning', readingType: 'readiness', score: 7 }));
   await rig.stores.readingStore.update(readinessReading(NOW, 1, { uuid: 'snap', readingType: 'snapshot', score: null }));
@@ -98,8 +89,10 @@ test('ticking only "HRV Snapshot" hides every tag; Reset brings them back; the f
   fireEvent.press(screen.getByTestId('logs-filter-row-snapshot'));
   fireEvent.press(screen.getByTestId('logs-filter-done'));
   await pass();
-  runInAction(() => (rig.stores.userStore.currentUser = { id: 2 } as never));
-  await pass();
+  await act(async () => {
+    runInAction(() => (rig.stores.userStore.currentUser = { id: 2 } as never));
+    await jest.advanceTimersByTimeAsync(0);
+  });
   expect(logsMemory.of(rig.stores.userStore).filter).toBeUndefined();
 });
 
@@ -110,7 +103,7 @@ test('the weight row opens its sheet in pounds; a failed delete keeps the row an
   expect(screen.getByTestId('weight-button')).toHaveTextContent('150 lbs');
   rig.faults.failWhen((sql) => sql.includes(`"${Schema.Tag}"`) && /^DELETE/.test(sql), new Error('disk I/O error'), 1);
   fireEvent.press(screen.getByText('Delete tag'));
-  act(() => alerts().press('OK'));
+  pressAlert('OK');
   await pass();
   expect(rows()).toContain('weight');
   expect(alerts().shown.at(-1)).toMatchObject({ message: DELETE_FAILED });

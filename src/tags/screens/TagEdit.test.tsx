@@ -1,10 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
-import { platform } from '../../platform';
-import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { NavigateFromFlows, Schema } from '../../utils/constants';
 import * as logging from '../../utils/logging';
@@ -12,6 +9,7 @@ import type { Tag } from '../tagRecord';
 import { DELETE_FAILED, SAVE_FAILED } from '../tagEdits';
 import { TagEdit } from './TagEdit';
 import { TagStart } from './TagStart';
+import { alerts, pass, pressAlert, withWeightUnit } from '../testing/tagScreenTesting';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 let mockParams: { tag?: Tag } = {};
@@ -22,14 +20,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const NOW = new Date(2024, 2, 5, 12, 0);
-const alerts = () => platform().alerts as SimulatedAlerts;
 let rig: ReadingRig;
 
-async function pass(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const sleep: Tag = { uuid: 'sleep', type: 'sleep', data: { quality: 3 }, startDatetime: new Date(2024, 2, 4, 23, 10), endDatetime: new Date(2024, 2, 5, 6, 40) };
 const stress: Tag = { uuid: 'stress', type: 'stress', data: { stress: 4 }, startDatetime: new Date(2024, 2, 5, 9), endDatetime: new Date(2024, 2, 5, 9) };
@@ -73,23 +65,21 @@ test('a failed save keeps the sheet open and says so; a failed delete stays on t
 
   rig.faults.failWhen((sql) => sql.includes(`"${Schema.Tag}"`) && /^DELETE/.test(sql), new Error('disk I/O error'), 1);
   fireEvent.press(screen.getByText('Delete tag'));
-  act(() => alerts().press('OK'));
+  pressAlert('OK');
   await pass();
   expect(alerts().shown.at(-1)).toMatchObject({ message: DELETE_FAILED });
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('tag-edit-pencil'));
   fireEvent.press(screen.getByText('Delete tag'));
-  act(() => alerts().press('OK'));
+  pressAlert('OK');
   await pass();
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   expect(rig.stores.tagStore.tags).toEqual([]);
 });
 
 test('a pounds user saving a weight of 150 stores 68.0388 kg and sees 150 lbs again', async () => {
-  runInAction(() => {
-    rig.stores.userStore.currentUser = { ...rig.stores.userStore.currentUser!, options: { units: { weight: 'lbs', height: 'cm', massvolume: 'mg/dL' } } } as never;
-  });
+  withWeightUnit(rig.stores, 'lbs');
   await show({ uuid: 'w', type: 'weight', data: { weight: 150 }, startDatetime: NOW, endDatetime: NOW });
   fireEvent.press(screen.getByTestId('tag-edit-pencil'));
   fireEvent.press(screen.getByText('Save'));
