@@ -5,9 +5,9 @@ import { deflateSync } from 'node:zlib';
 
 import { CORS_HEADERS, sendJson } from './http';
 import { contentOf } from './seed';
+import type { BackendDatabase } from './store';
 
 export { ANNOUNCEMENT_PICTURE_PREFIX } from './seed';
-import type { BackendDatabase } from './store';
 
 const PICTURE_PATH = /^\/announcement-pictures\/(\d{1,6})\.png$/;
 

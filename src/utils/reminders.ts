@@ -8,7 +8,10 @@ import { UserOptionTypes } from './constants';
 import { warn } from './logging';
 
 /** The time wherever a reminder time is missing or unreadable. */
-const DEFAULT_TIME = '08:30';
+export const REMINDER_TIME_DEFAULT = '08:30';
+/** Stored times: the 24-hour clock, two-digit hours and minutes. */
+export const REMINDER_TIME_FORMAT = 'HH:mm';
+const DEFAULT_TIME = REMINDER_TIME_DEFAULT;
 const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6] as const;
 /** The Android version from which notifications need a run-time permission (13). */
 const ANDROID_NOTIFICATION_PERMISSION_API = 33;
@@ -173,6 +176,17 @@ export async function setLocalMrNotifications(userStore: ReminderOptionsReader, 
     return true;
   } catch (failure) {
     warn('setLocalMrNotifications', failure);
+    return false;
+  }
+}
+
+/** Cancels every reminder the app has scheduled; true when the phone took the cancelling. */
+export async function cancelLocalMrNotifications(): Promise<boolean> {
+  try {
+    await platform().notifications.cancelAll();
+    return true;
+  } catch (failure) {
+    warn('cancelLocalMrNotifications', failure);
     return false;
   }
 }
