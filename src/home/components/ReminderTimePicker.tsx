@@ -70,7 +70,7 @@ export const ReminderTimePicker = observer(function ReminderTimePicker({ notific
             key={entry.group}
             testID={`reminder-group-${entry.group}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: entry.group === group }}
+            aria-selected={entry.group === group}
             style={[styles.group, entry.group === group && styles.chosen]}
             onPress={() => setGroup(entry.group)}
           >
@@ -111,7 +111,7 @@ export const ReminderTimePicker = observer(function ReminderTimePicker({ notific
                 key={pm ? 'pm' : 'am'}
                 testID={pm ? 'reminder-pm' : 'reminder-am'}
                 accessibilityRole="button"
-                accessibilityState={{ selected: time.pm === pm }}
+                aria-selected={time.pm === pm}
                 style={[styles.half, time.pm === pm && styles.chosen]}
                 onPress={() => setNotification(withHalf(notification, group, pm))}
               >
