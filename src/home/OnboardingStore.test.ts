@@ -13,6 +13,8 @@ beforeEach(() => {
 
 const scored = (uuid: string): Partial<Reading> => ({ uuid, readingType: 'readiness', score: 7 });
 const unscored = (uuid: string): Partial<Reading> => ({ uuid, readingType: 'readiness', score: null });
+// Analysed, with no score given yet.
+const pending = (uuid: string): Partial<Reading> => ({ uuid, readingType: 'readiness' });
 const open = (uuid: string): Partial<Reading> => ({ uuid, readingType: 'open', score: null });
 
 function holdReadings(readings: Partial<Reading>[]): void {
@@ -25,6 +27,7 @@ function holdReadings(readings: Partial<Reading>[]): void {
 test.each([
   ['no readings', [], { finished: false, valid0: true, valid1: false, valid3: false, count: 0, readiness: 0 }],
   ['two readiness readings, one scored', [unscored('a'), scored('b')], { finished: false, valid0: true, valid1: true, valid3: false, count: 2, readiness: 2 }],
+  ['one scored and one without a score yet', [pending('a'), scored('b')], { finished: false, valid0: true, valid1: true, valid3: false, count: 2, readiness: 2 }],
   ['a third one with a score', [unscored('a'), scored('b'), scored('c')], { finished: true, valid0: true, valid1: true, valid3: true, count: 3, readiness: 3 }],
   ['two scored readiness readings and nothing else', [scored('a'), scored('b')], { finished: true, valid0: true, valid1: true, valid3: false, count: 2, readiness: 2 }],
   ['many open readings and one scored readiness reading', [open('a'), open('b'), open('c'), scored('d')], { finished: false, valid0: true, valid1: true, valid3: true, count: 4, readiness: 1 }],

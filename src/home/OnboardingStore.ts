@@ -1,4 +1,5 @@
 import { HOME_SCREEN_NAME } from '../foundation/routeTree';
+import { READING_TYPE } from '../utils/constants';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
 import type { RootStore } from '../foundation/RootStore';
 
@@ -24,9 +25,14 @@ export class OnboardingStore {
     return this.rootStore.stores().readingStore;
   }
 
-  /** Two scored readiness readings end the onboarding. */
+  /**
+   * Two scored readiness readings end the onboarding. Only a score that is a
+   * number counts: the reading store's own count also takes a reading whose
+   * analysis has not given one yet.
+   */
   onboardingFinished(): boolean {
-    return this.readingStore.getScoreQuantity() >= SCORED_TO_FINISH;
+    const scored = this.readingStore.readings.filter((reading) => reading.readingType === READING_TYPE.READINESS && typeof reading.score === 'number');
+    return scored.length >= SCORED_TO_FINISH;
   }
 
   /** The home cards' name for the same rule. */
