@@ -39,8 +39,13 @@ function isValidDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
 
-function twoDigits(value: number): string {
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/** A time of day in the stored form, "HH:mm". */
+export function reminderTimeText(hours: number, minutes: number): string {
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
 }
 
 /** The same time on `weekday` (0 = Sunday) of the Sunday-to-Saturday week that holds `date`. */
@@ -64,7 +69,7 @@ export function parseReminder(text?: string, weekday?: number): Date {
 /** The stored form: one "HH:mm" text per date, always on the 24-hour clock. */
 export function serializeReminder(dates?: readonly Date[]): string[] {
   if (!dates || dates.length === 0) return [];
-  return dates.map((date) => (isValidDate(date) ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : DEFAULT_TIME));
+  return dates.map((date) => (isValidDate(date) ? reminderTimeText(date.getHours(), date.getMinutes()) : DEFAULT_TIME));
 }
 
 function textOf(value: unknown): string | undefined {

@@ -11,7 +11,7 @@ import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { UserOptionTypes } from '../../utils/constants';
 import { isAndroid } from '../../utils/platformEntries';
-import { convertReminder } from '../../utils/reminders';
+import { convertReminder, reminderTimeText, twoDigits } from '../../utils/reminders';
 import {
   initialGroup,
   MINUTE_STEP,
@@ -31,14 +31,12 @@ export interface ReminderTimePickerProps {
   pickerFontColor?: string;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 const HOURS: WheelItem[] = Array.from({ length: 12 }, (_, index) => ({ value: index + 1, label: String(index + 1) }));
-const MINUTES: WheelItem[] = Array.from({ length: 60 / MINUTE_STEP }, (_, index) => ({ value: index * MINUTE_STEP, label: two(index * MINUTE_STEP) }));
+const MINUTES: WheelItem[] = Array.from({ length: 60 / MINUTE_STEP }, (_, index) => ({ value: index * MINUTE_STEP, label: twoDigits(index * MINUTE_STEP) }));
 /** Android's one wheel: every time of the day in steps, valued in minutes of the day. */
 const TIMES: WheelItem[] = Array.from({ length: (24 * 60) / MINUTE_STEP }, (_, index) => {
   const minutes = index * MINUTE_STEP;
-  return { value: minutes, label: `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}` };
+  return { value: minutes, label: reminderTimeText(Math.floor(minutes / 60), minutes % 60) };
 });
 
 const GROUPS: readonly { group: ReminderGroup; label: string }[] = [

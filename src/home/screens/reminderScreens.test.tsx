@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The reminder screens on the real stores, talking to the back-end stand-in.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeScreensAfterEach, openScreen, press, PREVIOUS, type ScreenRig } from '../../account/screens/testing/screenRig';
 import { DEMO } from '../../account/testing/phoneRig';
@@ -14,8 +14,9 @@ closeScreensAfterEach();
 
 let rig: ScreenRig;
 
-async function openReminders(options: { reminders?: string[]; params?: Record<string, unknown>; safePoint?: boolean } = {}): Promise<void> {
+async function openReminders(options: { reminders?: string[]; params?: Record<string, unknown>; safePoint?: boolean; android?: boolean } = {}): Promise<void> {
   rig = await openScreen('LocalReminder', LocalReminder, options.params ?? {}, async (phone) => {
+    if (options.android) phone.platform.deviceInfo.os = 'android';
     await phone.stores.userStore.login(DEMO);
     if (options.reminders) {
       await phone.stores.userStore.updateOptionNotification(options.reminders);
@@ -48,6 +49,15 @@ test('weekdays set to PM are stored in 24-hour form, scheduled, and the handler 
   expect(stored()).toEqual(['08:30', '20:30', '20:30', '20:30', '20:30', '20:30', '08:30']);
   expect(scheduledTimes().map((time) => time.hours)).toEqual([8, 20, 20, 20, 20, 20, 8]);
   expect(done).toHaveBeenCalledTimes(1);
+});
+
+test('on Android one wheel of whole times gives the chosen group its time; there are no hour or AM/PM controls', async () => {
+  await openReminders({ android: true });
+  expect([shows('reminder-hour'), shows('reminder-pm')]).toEqual([false, false]);
+  await press('reminder-group-weekends');
+  await act(async () => fireEvent(screen.getByTestId('reminder-time'), 'valueChange', 9 * 60 + 55));
+  await press('local-reminder-set');
+  expect(stored()).toEqual(['09:55', '08:30', '08:30', '08:30', '08:30', '08:30', '09:55']);
 });
 
 test('a refused permission keeps the times saved and the screen open, now with close and cancel', async () => {
