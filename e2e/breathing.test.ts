@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO, DEV_HOOKS, appReady, browserForFile, onRoute, openApp, routeName, screenshot, withDevHooks } from './helpers';
+import { DEMO, appReady, browserForFile, onRoute, openApp, routeName, screenshot, startUpRouted, userSignedIn, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -102,7 +102,7 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   assert.deepEqual(errors, []);
 });
 
-test('the open reading set-up edits the custom pattern, kept across a page reload', async () => {
+test('the open reading set-up edits the custom pattern, kept across a page reload; the recording stabilises with the pacer', async () => {
   const errors: string[] = [];
   const page = await signedIn(errors);
   await withDevHooks(page, `hooks.navigation.navigateRoot({ routeName: 'PrepareReading', action: { routeName: 'OpenReading' } });`);
@@ -119,9 +119,24 @@ test('the open reading set-up edits the custom pattern, kept across a page reloa
 
   await page.reload();
   await appReady(page);
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.userStore.currentUser?.id !== undefined`, undefined, { timeout: 15_000 });
+  await userSignedIn(page);
   const inhale = await withDevHooks<number>(page, `return hooks.stores.userStore.getOption('reading')?.inhaleDuration;`);
   assert.equal(inhale, 6.5);
 
+  // The pacer picks its figure once, from the device setting that start-up
+  // decides from the device's speed (the browser counts as fast: the flower).
+  // A user chooses the circle in the reading options once start-up is done.
+  await startUpRouted(page);
+  await withDevHooks(page, `await hooks.stores.settingsStore.save('breathingAnimation', false);`);
+  await withDevHooks(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });');
+  await withDevHooks(
+    page,
+    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
+       params: { readingType: 'readiness', time: { minutes: 0, seconds: 30 }, store: 'antPlusStore' } } });`,
+  );
+  await page.getByText('STABILIZING YOUR HEARTBEAT').waitFor({ timeout: 10_000 });
+  await page.getByTestId('record-screen').getByTestId('pacer-circle').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(2_000);
+  await screenshot(page, 'breathing-8-record-stabilising');
   assert.deepEqual(errors, []);
 });

@@ -41,6 +41,15 @@ export async function userSignedIn(page: Page): Promise<void> {
   await page.waitForFunction(`window['${DEV_HOOKS}'].stores.userStore.currentUser?.id !== undefined`, undefined, { timeout: 15_000 });
 }
 
+/** The start-up router has sent the app to its first screen, with the user's device settings read and decided. */
+export async function startUpRouted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `((route) => route !== undefined && route !== 'Redirect')(window['${DEV_HOOKS}'].stores.rootStore.routeName)`,
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 
 /** A session of the demo account at the stand-in, for reading what it holds. */
