@@ -4,7 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../components/testRender';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { DAY_COLORS } from '../calendar/calendarMonths';
-import { Calendar, calendarMemory } from './Calendar';
+import { Calendar, calendarMemory, SETTLE_MS } from './Calendar';
 import { pass, pressAlert } from '../testing/tagScreenTesting';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
@@ -68,4 +68,17 @@ test('opening a reading from the day sheet closes the sheet first', async () => 
   await pass();
   expect(screen.queryByTestId('calendar-day-sheet')).toBeNull();
   expect(mockNavigation.navigate).toHaveBeenCalledWith('ReadingDetail', { reading: expect.objectContaining({ uuid: 'morning' }) });
+});
+
+test('scrolling to the top adds three older months at a time, once the view has settled, up to twelve', async () => {
+  const months = () => screen.getAllByTestId(/^calendar-month-/).length;
+  const toTop = () => fireEvent.scroll(screen.getByTestId('calendar-scroll'), { nativeEvent: { contentOffset: { y: 0 } } });
+  toTop();
+  expect(months()).toBe(3);
+  await pass(2 * SETTLE_MS);
+  for (const expected of [6, 9, 12, 12]) {
+    toTop();
+    await pass(SETTLE_MS);
+    expect(months()).toBe(expected);
+  }
 });

@@ -14,6 +14,7 @@ import { HeartIcon } from '../../readings/components/icons';
 import { colors } from '../../utils/colors';
 import { NavigateFromFlows, UserOptionTypes } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';
+import { warn } from '../../utils/logging';
 import { LogsFilterModal } from '../components/LogsFilterModal';
 import { LogsItem } from '../components/LogsItem';
 import { CalendarIcon, CloseIcon, FilterIcon, SearchIcon, TagIcon } from '../components/tagIcons';
@@ -116,6 +117,9 @@ export const Logs = observer(function Logs() {
     setRefreshing(true);
     try {
       await userStore.requestInitData();
+    } catch (failure) {
+      // The list stays as it was.
+      warn('Logs [refresh]', failure);
     } finally {
       setRefreshing(false);
     }
