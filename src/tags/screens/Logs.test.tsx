@@ -109,3 +109,15 @@ test('the weight row opens its sheet in pounds; a failed delete keeps the row an
   expect(alerts().shown.at(-1)).toMatchObject({ message: DELETE_FAILED });
   expect(rig.stores.tagStore.tags.find((tag) => tag.uuid === 'weight')?.data).toEqual({ weight: 68.0388 });
 });
+
+test('narrowing the filter rows by name keeps every tick, and the rows shown at Done make the filter', async () => {
+  fireEvent.press(screen.getByTestId('logs-filter'));
+  fireEvent.press(screen.getByTestId('logs-filter-row-exercise'));
+  fireEvent.changeText(screen.getByTestId('logs-filter-search'), 'WEIGHT');
+  expect(screen.queryAllByTestId(/^logs-filter-row-/).map((row) => row.props.testID)).toEqual(['logs-filter-row-weight']);
+  fireEvent.press(screen.getByTestId('logs-filter-search-clear'));
+  expect(screen.getByTestId('logs-filter-row-exercise')).toHaveTextContent('Exercise');
+  fireEvent.press(screen.getByTestId('logs-filter-done'));
+  await pass();
+  expect(rows()).toEqual(['soccer']);
+});
