@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO, DEV_HOOKS as HOOKS, appReady, browserForFile, openApp, routeName, screenshot, withDevHooks } from './helpers';
+import { APP_URL, DEMO, DEV_HOOKS as HOOKS, appReady, backendSession, browserForFile, openApp, routeName, screenshot, until, withDevHooks } from './helpers';
 
 const CAMERA_HOOKS = '__zererezovuCameraDevHooks';
 
@@ -76,31 +76,24 @@ test('a still, well-lit face passes the gate; bad lighting leads on without the 
 });
 
 /** The stream address the stand-in's player configuration names. */
-async function standInStreamAddress(page: Page): Promise<string> {
-  const origin = new URL(page.url()).origin;
-  const answer = await fetch(`${origin}/video/respiration-instructions/config`);
+async function standInStreamAddress(): Promise<string> {
+  const answer = await fetch(`${APP_URL}/video/respiration-instructions/config`);
   const hls = ((await answer.json()) as { request: { files: { hls: { default_cdn: string; cdns: Record<string, { url: string }> } } } }).request.files.hls;
   return hls.cdns[hls.default_cdn].url;
 }
 
-/** The reading as the stand-in keeps it, asked with a session of the demo user's own. */
-async function readingOnStandIn(page: Page, uuid: string): Promise<Record<string, unknown> | undefined> {
-  const origin = new URL(page.url()).origin;
-  const login = await fetch(`${origin}/application/index/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO).toString(),
-  });
-  const { sessionId } = (await login.json()) as { sessionId: string };
-  const answer = await fetch(`${origin}/api/v1/readings/${uuid}`, { headers: { Authorization: `SessionId ${sessionId}`, accept: 'application/json' } });
-  if (answer.status !== 200) return undefined;
+/** The respiration rate of a reading as the stand-in keeps it; null until it has one. */
+async function rateOnStandIn(sessionId: string, uuid: string): Promise<number | null> {
+  const answer = await fetch(`${APP_URL}/api/v1/readings/${uuid}`, { headers: { Authorization: `SessionId ${sessionId}`, accept: 'application/json' } });
+  if (answer.status !== 200) return null;
   const body = (await answer.json()) as { reading?: Record<string, unknown> } & Record<string, unknown>;
-  return body.reading ?? body;
+  const rate = (body.reading ?? body).respirationRate;
+  return typeof rate === 'number' ? rate : null;
 }
 
 test('the snapshot set-up shows the camera tips and the video; the filmed reading gets its respiration rate to the stand-in', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await signedInWithTracking(page);
   await inPage(page, `await hooks.stores.userStore.updateOptionReading({ stabilization: false, disableLivePreview: false });`);
   await inPage(page, `hooks.navigation.navigate('Heart');`);
@@ -118,7 +111,7 @@ test('the snapshot set-up shows the camera tips and the video; the filmed readin
   await page.getByTestId('hrv-snapshot').getByTestId('see-instructions').click();
   await page.getByTestId('respiration-video-modal').waitFor({ timeout: 5_000 });
   await page.waitForFunction(`window['${CAMERA_HOOKS}'].videoPlayer.played.length > 0`, undefined, { timeout: 10_000 });
-  assert.equal(await inPage<string>(page, 'return camera.videoPlayer.played.at(-1);'), await standInStreamAddress(page));
+  assert.equal(await inPage<string>(page, 'return camera.videoPlayer.played.at(-1);'), await standInStreamAddress());
   await page.waitForTimeout(500);
   await screenshot(page, 'camera-4-video');
   await page.getByTestId('respiration-video-modal').getByText('GOT IT!', { exact: true }).click();
@@ -158,23 +151,18 @@ test('the snapshot set-up shows the camera tips and the video; the filmed readin
   assert.equal(await inPage(page, `return hooks.stores.readingStore.getReading(${JSON.stringify(uuid)})?.respirationRate;`), 14.6);
   // The marker is written just after the field; the upload queue takes it away again.
   const fieldMarker = `${uuid}+respirationRate`;
-  let markers: string[] = [];
-  for (let round = 0; round < 25 && !markers.includes(fieldMarker); round++) {
-    markers = await inPage<string[]>(page, `return hooks.stores.unsavedStore.getUnsavedReadingUuids('Reading');`);
-    if (!markers.includes(fieldMarker)) await page.waitForTimeout(200);
-  }
-  assert.ok(markers.includes(fieldMarker), `the field waits with its marker (${markers.join(', ')})`);
+  await until(
+    `the marker ${fieldMarker}`,
+    async () => ((await inPage<string[]>(page, `return hooks.stores.unsavedStore.getUnsavedReadingUuids('Reading');`)).includes(fieldMarker) ? true : null),
+    5_000,
+    200,
+  );
 
-  // The upload queue runs every 10 s.
-  const deadline = Date.now() + 40_000;
-  // The reading's numbers travel in single precision, as the phone's database keeps them.
-  const isRate = (value: unknown) => Math.abs(Number(value) - 14.6) < 1e-5;
-  let stored = await readingOnStandIn(page, uuid);
-  while (!isRate(stored?.respirationRate) && Date.now() < deadline) {
-    await page.waitForTimeout(2_000);
-    stored = await readingOnStandIn(page, uuid);
-  }
-  assert.ok(isRate(stored?.respirationRate), `the stand-in holds the respiration rate (${JSON.stringify(stored?.respirationRate)})`);
+  // The upload queue runs every 10 s. The reading's numbers travel in single
+  // precision, as the phone's database keeps them.
+  const sessionId = await backendSession();
+  const stored = await until('the respiration rate at the stand-in', () => rateOnStandIn(sessionId, uuid), 40_000, 2_000);
+  assert.ok(Math.abs(stored - 14.6) < 1e-5, `the stand-in holds the respiration rate (${stored})`);
   assert.deepEqual(errors, []);
   await page.close();
 });
