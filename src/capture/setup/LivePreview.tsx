@@ -182,6 +182,7 @@ export const LivePreview = observer(function LivePreview() {
 
   const continueWithoutCamera = () => {
     stopCamera();
+    camera.close();
     setWithoutCamera(true);
     platform().analytics.track('Respiration tracking canceled', { by: 'user', screen: 'Live preview', ...conditionsForAnalytics(camera.conditions) });
   };
