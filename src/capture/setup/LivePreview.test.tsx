@@ -139,6 +139,11 @@ describe('LivePreview with the face camera', () => {
     expect(currentRoute()).toMatchObject({ name: 'Record', params: { cancelVideo: true } });
   });
 
+  test('the camera films in the format the gate settled on', () => {
+    open({ recordingNavigationDetails: { ...RECORDING, params: { ...RECORDING.params, resolution: { width: 1920, height: 1080, formatDescription: '1920x1080 420f' } } } });
+    expect(views().current).toMatchObject({ formatDescription: '1920x1080 420f' });
+  });
+
   test('a route that gave up the camera at the gate shows the preview without it', () => {
     open({ noVideo: true });
     expect(screen.queryByTestId('simulated-face-camera')).toBeNull();
