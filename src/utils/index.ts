@@ -17,6 +17,7 @@ import { linkEntries } from './links';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
+import { surveyEntries } from './surveyLinks';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
@@ -43,7 +44,8 @@ export type Utils = Merge<
     typeof tagPictureEntries &
     typeof breathingEntries &
     typeof cameraEntries &
-    typeof cameraCapabilityEntries
+    typeof cameraCapabilityEntries &
+    typeof surveyEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -53,7 +55,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, surveyEntries]) {
     overlay(table, family);
   }
   return table as Utils;
