@@ -16,6 +16,8 @@ export interface DevHooks {
   stores: StoreRegistry;
   navigation: typeof NavigationService;
   openDeepLink(event: DeepLinkEvent): void;
+  /** The facilities, so that a test reads what the simulated share sheet and view capture recorded. */
+  platform: typeof platform;
 }
 
 function hasSimulator(deepLinks: unknown): deepLinks is DeepLinkSimulator {
@@ -28,6 +30,7 @@ export function installDevHooks(stores: StoreRegistry): boolean {
   const hooks: DevHooks = {
     stores,
     navigation: NavigationService,
+    platform,
     openDeepLink(event) {
       const deepLinks = platform().deepLinks;
       if (!hasSimulator(deepLinks)) throw new Error('The deep-link service of this build cannot be driven');
