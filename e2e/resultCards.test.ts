@@ -83,10 +83,14 @@ function textOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).first().innerText();
 }
 
-/** A bar's width as a share of its row, in per cent. */
-async function barWidths(page: Page): Promise<number[]> {
+/** The bars' widths as drawn: shares of their rows, and whether the row gives them that room. */
+async function barWidths(page: Page): Promise<string[]> {
   return page.getByTestId('hrv-comparison-bar-line').evaluateAll((lines) =>
-    lines.map((line) => Math.round((1000 * line.getBoundingClientRect().width) / (line.parentElement as HTMLElement).getBoundingClientRect().width) / 10),
+    lines.map((line) => {
+      const share = line.getBoundingClientRect().width / (line.parentElement as HTMLElement).getBoundingClientRect().width;
+      const declared = (line as HTMLElement).style.width;
+      return Math.abs(share * 100 - parseFloat(declared)) < 0.5 ? declared : `${declared} drawn as ${share * 100}%`;
+    }),
   );
 }
 
@@ -117,7 +121,7 @@ test('a practice\'s results: every card, sharing, all data, position and delete'
   assert.equal(await textOf(page, 'avg-hr-diff'), '+5');
   await shotAt(page, 'hrv-comparison-card', 'result-cards-practice-comparison');
   // This session 63, the snapshot 48, this morning 55: 1.25 × (v − 30) + 10 per cent of the row.
-  assert.deepEqual(await barWidths(page), [51.3, 32.5, 41.3]);
+  assert.deepEqual(await barWidths(page), ['51.25%', '32.5%', '41.25%']);
   assert.match(await textOf(page, 'hrv-comparison-card'), /PRE-SESSION SNAPSHOT[\s\S]*TODAY'S MR/);
   await shotAt(page, 'breathing-pace-card', 'result-cards-practice-power-pace');
   assert.match(await textOf(page, 'total-power'), /^1500 MS²/);
@@ -156,8 +160,10 @@ test('a practice\'s results: every card, sharing, all data, position and delete'
   });
   await page.getByTestId('delete-reading').click();
   await page.waitForFunction(`!window['${DEV_HOOKS}'].stores.readingStore.getReading(${JSON.stringify(uuid)})`, undefined, { timeout: 10_000 });
-  const routes = await page.evaluate('window.__cards.routes');
-  assert.ok((routes as string[]).includes('Redirect'), `the routes went ${(routes as string[]).join(' > ')}`);
+  // Redirect sends the signed-in user on to Home at once.
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === 'Home'`, undefined, { timeout: 10_000 });
+  const routes = (await page.evaluate('window.__cards.routes')) as string[];
+  assert.deepEqual(routes.slice(-2), ['BreathingPracticesResults', 'Home'], `the routes went ${routes.join(' > ')}`);
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -204,9 +210,6 @@ test('a fresh reading with respiration tracking: the rate card\'s progress, the 
   await shotAt(page, undefined, 'result-cards-survey-modal');
 
   const emit = (script: string) => page.evaluate(`window['${CAMERA_HOOKS}'].cvCalculation.${script}`);
-  await emit(`emitProgress({ readingUUID: ${JSON.stringify(uuid)}, progress: 35 })`);
-  await page.getByTestId('rpm-progress-text').waitFor();
-  assert.equal(await textOf(page, 'rpm-progress-text'), '35%');
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('respiration-survey-take').click();
   const survey = await popup;
@@ -222,6 +225,10 @@ test('a fresh reading with respiration tracking: the rate card\'s progress, the 
   );
   await survey.close();
   await page.getByTestId('respiration-survey-modal').waitFor({ state: 'detached', timeout: 10_000 });
+  await emit(`emitProgress({ readingUUID: ${JSON.stringify(uuid)}, progress: 35 })`);
+  await page.getByTestId('rpm-progress-text').waitFor();
+  assert.equal(await textOf(page, 'rpm-progress-text'), '35%');
+  await shotAt(page, 'rpm-card', 'result-cards-respiration-progress');
   await emit(`emitResult({ readingUUID: ${JSON.stringify(uuid)}, rpm: 15.6, readingData: { method: 'simulated' } })`);
   await page.getByTestId('rpm-rate').waitFor();
   await page.getByTestId('respiration-survey-card').waitFor();

@@ -3,7 +3,7 @@
 // cards, the body position, the tags and deletion.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState, type RefObject } from 'react';
+import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResearchPromptCard } from '../../camera/results/researchCards';
@@ -221,7 +221,8 @@ export const BreathingPracticesResults = observer(function BreathingPracticesRes
   const route = useRoute();
   const params = (route.params ?? {}) as BreathingPracticesResultsParams;
   const stores = useStores();
-  const [session] = useState(() => new BiofeedbackResultsSession(stores, params.reading ?? ({ uuid: '' } as Reading)));
+  // A new reading in the route's parameters is a new session of the screen.
+  const session = useMemo(() => new BiofeedbackResultsSession(stores, params.reading ?? ({ uuid: '' } as Reading)), [stores, params.reading]);
   if (!session.hasResults) return <CalculatingResults session={session} />;
   return <FullResults session={session} isRecordingNavigated={Boolean(params.isRecordingNavigated)} />;
 });
