@@ -27,10 +27,7 @@ export const RPMCard = observer(function RPMCard({ reading }: { reading: Reading
   const comparison = useMemo(() => {
     if (rate === 0 || !reading.date) return undefined;
     const inWindow = readingStore.getReadingsByDateRange(windowStart(new Date(reading.date)), new Date());
-    const value = comparisonValue(reading, rate, inWindow);
-    log('respirationRates', inWindow.map((entry) => entry.respirationRate));
-    log('respirationRates3', value);
-    return value;
+    return comparisonValue(reading, rate, inWindow, log);
   }, [rate, reading, readingStore]);
 
   if (!reading.uuid || (fraction === 0 && rate === 0)) return null;

@@ -126,8 +126,10 @@ describe('the research survey card and the feedback pop-up', () => {
   test('the survey card opens its form once, then stays away', async () => {
     const view = renderWithProviders(<ResearchSurveyCard readingUUID="res-1" />, rig.stores);
     fireEvent.press(screen.getByTestId('research-survey-card'));
-    await passTime(0);
-    await rig.stores.settingsStore.restore();
+    // The save waits in the settings queue; a restore behind it ends after it.
+    await act(async () => {
+      await rig.stores.settingsStore.restore();
+    });
     expect(openedUrls()).toEqual(['https://forms.example/to/research#userid=1&readingid=res-1&phonetype=Pixel%207&os=ios&appversion=5.5.2']);
     expect(rig.stores.settingsStore.settings.ResearchReadingCalceledSurveySuccess).toBeTruthy();
     view.rerender(<ResearchSurveyCard readingUUID="res-2" />);
@@ -197,6 +199,26 @@ describe('the research invitations and thanks', () => {
       expect.objectContaining({ payload: expect.objectContaining({ name: 'PrepareReading', params: expect.objectContaining({ screen: 'ResearchReading' }) }) }),
     );
     expect(rig.platform.analytics.events).toContainEqual({ event: 'Research reading small access', properties: { action: 'TELL ME HOW', screen: 'ReadingDetail' } });
+  });
+
+  test('results left within the first second store no thanks, so the next research result shows them', async () => {
+    const left = renderWithProviders(<ResearchThankYouModal />, rig.stores);
+    await passTime(500);
+    left.unmount();
+    await passTime(1000);
+    expect(rig.stores.settingsStore.settings.researchReadingThankYouModal).toBeUndefined();
+    renderWithProviders(<ResearchThankYouModal />, rig.stores);
+    await passTime(1000);
+    expect(screen.getByTestId('research-thank-you')).toBeTruthy();
+  });
+
+  test('without the thanks stored, the confetti fades in, holds and fades out, then leaves', async () => {
+    renderWithProviders(<ResearchConfetti />, rig.stores);
+    // 200 ms in, 3.5 s held, 2 s out.
+    await passTime(5600);
+    expect(screen.getByTestId('research-confetti')).toBeTruthy();
+    await passTime(300);
+    expect(screen.queryByTestId('research-confetti')).toBeNull();
   });
 
   test('the first research result gets the confetti at once and the thanks after a second; the next gets neither', async () => {

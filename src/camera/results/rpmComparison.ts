@@ -47,26 +47,47 @@ function timeOf(reading: RatedReading): number {
 }
 
 /**
- * Last / mean of the rates in the window, rounded to 2 decimals; undefined
- * when there is nothing to compare. `inWindow` holds the readings from the
- * window's start up to now: readings taken after the shown one are left out,
- * so that an older reading is compared by its own rate, not the newest one's.
+ * The rates of the window, oldest first, without empty ones. `inWindow` holds
+ * the readings from the window's start up to now: readings taken after the
+ * shown one are left out, so that an older reading is compared by its own
+ * rate, not by the newest one's.
  */
-export function comparisonValue(reading: RatedReading, rate: number, inWindow: readonly RatedReading[]): number | undefined {
-  if (rate === 0 || inWindow.length === 0) return undefined;
+function windowRates(reading: RatedReading, inWindow: readonly RatedReading[]): number[] {
   const shownTime = timeOf(reading);
-  const rates = inWindow
+  return inWindow
     .filter((entry) => entry.uuid === reading.uuid || shownTime === 0 || timeOf(entry) <= shownTime)
     .slice()
     .sort((a, b) => timeOf(a) - timeOf(b))
     .map((entry) => rateOf(entry.respirationRate))
     .filter((value) => value !== 0);
-  if (storedRate(reading) === 0) rates.push(rate);
+}
+
+/** A rate not stored yet (the live result) comes last. */
+function withShownRate(reading: RatedReading, rate: number, rates: readonly number[]): number[] {
+  return storedRate(reading) === 0 ? [...rates, rate] : [...rates];
+}
+
+/** Last / mean, rounded to 2 decimals; undefined when the list is empty or its last value is its mean. */
+function ratioToMean(rates: readonly number[]): number | undefined {
   if (rates.length === 0) return undefined;
   const mean = rates.reduce((sum, value) => sum + value, 0) / rates.length;
   const last = rates[rates.length - 1];
   if (mean === last) return undefined;
   return roundDecimals(last / mean);
+}
+
+export type ComparisonTrace = (tag: string, value: unknown) => void;
+
+/** The shown rate against the window's rates; undefined when there is nothing to compare. */
+export function comparisonValue(reading: RatedReading, rate: number, inWindow: readonly RatedReading[], trace?: ComparisonTrace): number | undefined {
+  if (rate === 0 || inWindow.length === 0) return undefined;
+  const rates = windowRates(reading, inWindow);
+  trace?.('respirationRates', rates);
+  const withRate = withShownRate(reading, rate, rates);
+  trace?.('respirationRates2', withRate);
+  const value = ratioToMean(withRate);
+  trace?.('respirationRates3', value);
+  return value;
 }
 
 export type Trend = 'up' | 'down' | 'none';
