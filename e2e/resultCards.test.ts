@@ -4,24 +4,15 @@
 // research reading's FAQ, thanks and confetti. The fixture readings are
 // written into the signed-in demo user's database through the development hooks.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Dialog, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
 
-import { DEV_HOOKS, openApp, openBrowser, screenshot, turnWheelTo, withDevHooks } from './helpers';
+import { appReady, browserForFile, DEMO, DEV_HOOKS, onRoute, openApp, screenshot, turnWheelTo, withDevHooks } from './helpers';
 
 const CAMERA_HOOKS = '__zererezovuCameraDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 const SURVEY_HOST = 'https://survey.zererezovu.com';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /**
  * Page-side helpers: a reading of today (or `daysAgo`) with a slow breathing
@@ -63,10 +54,9 @@ const FIXTURES = `
 
 /** The app with the demo account signed in and the upload queue held, so that the fixtures stay as written. */
 async function signedIn(errors: string[]): Promise<Page> {
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await page.evaluate(FIXTURES);
-  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  await appReady(page, CAMERA_HOOKS);
   await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
   return page;
 }
@@ -161,7 +151,7 @@ test('a practice\'s results: every card, sharing, all data, position and delete'
   await page.getByTestId('delete-reading').click();
   await page.waitForFunction(`!window['${DEV_HOOKS}'].stores.readingStore.getReading(${JSON.stringify(uuid)})`, undefined, { timeout: 10_000 });
   // Redirect sends the signed-in user on to Home at once.
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === 'Home'`, undefined, { timeout: 10_000 });
+  await onRoute(page, 'Home');
   const routes = (await page.evaluate('window.__cards.routes')) as string[];
   assert.deepEqual(routes.slice(-2), ['BreathingPracticesResults', 'Home'], `the routes went ${routes.join(' > ')}`);
   assert.deepEqual(errors, []);
@@ -209,7 +199,7 @@ test('a fresh reading with respiration tracking: the rate card\'s progress, the 
   await page.waitForTimeout(600);
   await shotAt(page, undefined, 'result-cards-survey-modal');
 
-  const emit = (script: string) => page.evaluate(`window['${CAMERA_HOOKS}'].cvCalculation.${script}`);
+  const emit = (script: string) => withDevHooks(page, `camera.cvCalculation.${script}`, { camera: CAMERA_HOOKS });
   const popup = page.context().waitForEvent('page');
   await page.getByTestId('respiration-survey-take').click();
   const survey = await popup;

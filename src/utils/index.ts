@@ -16,6 +16,8 @@ import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
+import { promptEntries } from './prompts';
+import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
 import { surveyEntries } from './surveyLinks';
 
@@ -45,6 +47,8 @@ export type Utils = Merge<
     typeof breathingEntries &
     typeof cameraEntries &
     typeof cameraCapabilityEntries &
+    typeof reminderEntries &
+    typeof promptEntries &
     typeof surveyEntries
 >;
 
@@ -55,7 +59,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, surveyEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries]) {
     overlay(table, family);
   }
   return table as Utils;
