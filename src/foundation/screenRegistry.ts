@@ -26,6 +26,7 @@ import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
@@ -84,6 +85,7 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
   BreathingPracticesPrograms,
+  BreathingPracticesResults,
   // Tags: the log list, the calendar, one tag's details and the tags introduction
   Logs,
   Calendar,

@@ -23,8 +23,6 @@ export interface LocationFix {
 export interface PendingHelpers {
   /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
   getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
-  openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
-  isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
   /**
    * The location permission, and unless `permissionOnly` a position fix;
    * false when the permission is missing or the fix fails.
@@ -57,8 +55,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  */
 export const pendingHelpers: PendingHelpers = {
   getStabilizationDuration: notBuilt('getStabilizationDuration'),
-  openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
-  isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   getLocation: notBuilt('getLocation'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),

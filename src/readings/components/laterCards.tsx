@@ -50,39 +50,6 @@ export function FirstReadingsComparisonCard({ reading }: { reading: Reading }) {
   );
 }
 
-/** The respiration rate, once a reading has one. */
-export function RPMCard({ reading }: { reading: Reading }) {
-  if (typeof reading.respirationRate !== 'number') return null;
-  return (
-    <PlaceholderCard testID="rpm-card" title="RESPIRATION RATE">
-      <Text style={styles.body}>{`${Math.round(reading.respirationRate)} RPM`}</Text>
-    </PlaceholderCard>
-  );
-}
-
-// The respiration and research cards decide themselves whether they show; until they exist, they do not.
-export function RespirationSurveyCard(_props: { reading: Reading; fresh: boolean }) {
-  return null;
-}
-export function RespirationSurveyModal(_props: { reading: Reading; fresh: boolean }) {
-  return null;
-}
-export function ResearchInvitationCard() {
-  return null;
-}
-export function ResearchSurveyCard(_props: { uuid: string | undefined }) {
-  return null;
-}
-export function ResearchQuestionsCard() {
-  return null;
-}
-export function ResearchThankYouModal() {
-  return null;
-}
-export function ResearchConfetti() {
-  return null;
-}
-
 export interface OnboardingSheetProps {
   /** Called whenever the sheet is drawn, with the function that opens it. */
   show: (open: () => void) => void;

@@ -80,6 +80,18 @@ test('a mood from the quick button adds one tile; editing it keeps one tile and 
   expect(onTagsChange).toHaveBeenLastCalledWith([]);
 });
 
+test('a host that hands a new callback at every render hears the list once, not in a loop', async () => {
+  let heard = 0;
+  function Host() {
+    const [, redraw] = React.useState(0);
+    return <ReadingTagsCard reading={readinessReading(NOW, 0)} onTagsChange={() => ((heard += 1), redraw((count) => count + 1))} />;
+  }
+  mockParams = {};
+  renderWithProviders(<Host />, rig.stores);
+  await pass();
+  expect(heard).toBe(1);
+});
+
 test('a failed delete keeps the tile and tells the user', async () => {
   const mood: Tag = { uuid: 'm', type: 'mood', data: { mood: 3 }, startDatetime: NOW, endDatetime: NOW };
   await rig.stores.tagStore.addEdit({ ...mood, data: { mood: 3 } });

@@ -68,7 +68,12 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
   const readingTags = reading.tags;
 
   useEffect(() => setHashtags(Array.isArray(readingTags) ? readingTags : []), [readingTags]);
-  useEffect(() => onTagsChange?.(eventTags), [eventTags, onTagsChange]);
+  // Hosts pass a new function on every render; only a change of the list calls it.
+  const tagsChanged = useRef(onTagsChange);
+  useEffect(() => {
+    tagsChanged.current = onTagsChange;
+  });
+  useEffect(() => tagsChanged.current?.(eventTags), [eventTags]);
 
   const openNew = (type: string) => {
     setChooserShown(false);
