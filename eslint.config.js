@@ -63,6 +63,7 @@ const FLOORS = [
       'src/hrv/screens',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/tags/screens',
     ],
   },
 ];

@@ -34,6 +34,8 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { GPSTagging } from '../tags/screens/GPSTagging';
+import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
@@ -78,6 +80,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
   BreathingPracticesPrograms,
+  // Tags: location tagging and the tags introduction
+  GPSTagging,
+  IntroducingTagsAndLogs,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -17,6 +17,7 @@ import { CryptoUuids } from './uuid/native';
 import { DeviceKeepAwake } from './keepAwake/native';
 import { createSimulatedStandIns } from './simulatedStandIns';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
+import { BrowserLocation } from './location/web';
 
 export function createDefaultPlatform(): Platform {
   const alerts = new BrowserAlerts();
@@ -43,5 +44,7 @@ export function createDefaultPlatform(): Platform {
     backgroundTimer: new DeviceBackgroundTimer(),
     // The browser's simulated phone may use its (scripted) camera.
     cameraPermission: new SimulatedCameraPermission('granted'),
+    // The browser's own geolocation and its permission prompt.
+    location: new BrowserLocation(),
   };
 }

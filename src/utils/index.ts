@@ -14,6 +14,7 @@ import { breathingEntries } from './breathingPatterns';
 import { cameraEntries } from './cameraEntries';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
+import { locationEntries } from './location';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
@@ -43,7 +44,8 @@ export type Utils = Merge<
     typeof tagPictureEntries &
     typeof breathingEntries &
     typeof cameraEntries &
-    typeof cameraCapabilityEntries
+    typeof cameraCapabilityEntries &
+    typeof locationEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -53,7 +55,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, locationEntries]) {
     overlay(table, family);
   }
   return table as Utils;

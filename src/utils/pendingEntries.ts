@@ -7,7 +7,6 @@
 // Some helpers take a store or a record from above this floor; types only, nothing loads.
 /* eslint-disable import/no-restricted-paths */
 import type { UserStore } from '../account/UserStore';
-import type { SettingsStore } from '../data/SettingsStore';
 /* eslint-enable import/no-restricted-paths */
 
 /** The error every pending entry raises. */
@@ -15,21 +14,11 @@ export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
 }
 
-/** One position fix; the altitude may be unknown. */
-export interface LocationFix {
-  coords: { latitude: number; longitude: number; altitude: number | null };
-}
-
 export interface PendingHelpers {
   /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
   getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
   openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
   isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
-  /**
-   * The location permission, and unless `permissionOnly` a position fix;
-   * false when the permission is missing or the fix fails.
-   */
-  getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
   /** A reminder time ("HH:mm", 08:30 when absent or unreadable), on `weekday` (0 to 6) of this week when given. */
   parseReminder(text?: string, weekday?: number): Date;
   serializeReminder(dates?: readonly Date[]): string[];
@@ -71,7 +60,6 @@ export const pendingHelpers: PendingHelpers = {
   getStabilizationDuration: notBuilt('getStabilizationDuration'),
   openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
   isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
-  getLocation: notBuilt('getLocation'),
   parseReminder: notBuilt('parseReminder'),
   serializeReminder: notBuilt('serializeReminder'),
   convertReminder: notBuilt('convertReminder'),
