@@ -36,6 +36,7 @@ import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { TagsView } from '../tags/screens/TagsView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
@@ -83,6 +84,8 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Tags: location tagging and the tags introduction
   GPSTagging,
   IntroducingTagsAndLogs,
+  // Tags: all of the user's hashtags
+  TagsView,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -1,4 +1,4 @@
-// Vector drawings of the tag introductions and the tag screens' small icons.
+// Vector drawings of the tag introductions.
 import React from 'react';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
@@ -42,24 +42,6 @@ export function TaggedPhone({ width = 140, height = 240 }: DrawingProps) {
           <Rect x={50} y={y + 3} width={65} height={10} rx={3} fill={colors.lightGrey} />
         </React.Fragment>
       ))}
-    </Svg>
-  );
-}
-
-/** A filled plus sign on a 14 by 14 box. */
-export function PlusIcon({ width = 14, height = 14, color = '#EA1A4D' }: DrawingProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 14 14">
-      <Path d="M6 0 H8 V6 H14 V8 H8 V14 H6 V8 H0 V6 H6 Z" fill={color} />
-    </Svg>
-  );
-}
-
-/** A right-pointing chevron, stroke 2 with rounded ends, on a 14 by 14 box. */
-export function ChevronRightIcon({ width = 7, height = 12, color = '#636186' }: DrawingProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 14 14" preserveAspectRatio="none">
-      <Path d="M4 1 L10 7 L4 13" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
