@@ -1,47 +1,22 @@
-import { createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
 
-import { removeTempDirectories } from '../../data/db/nodeDriver';
-import { renderStack } from '../../foundation/testing/stackRig';
-import { startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import type { TagInline } from '../tagInlineRecord';
+import { navigationRef, openTagScreen, tagScreenRigPerTest } from './testing/tagScreenRig';
 import { byName, toggled, TagsView } from './TagsView';
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function NamedScreen() {
-  return <Text>{`screen:${useRoute().name}`}</Text>;
-}
-
-let rig: ReadingRig;
-afterAll(removeTempDirectories);
-beforeEach(async () => {
-  rig = await startReadingRig();
-});
-afterEach(async () => {
-  await rig.close();
-});
+const rigNow = tagScreenRigPerTest();
 
 const tag = (uuid: string, name = uuid): TagInline => ({ uuid, name });
 
 async function seed(...names: string[]): Promise<TagInline[]> {
   const made: TagInline[] = [];
-  for (const name of names) made.push((await rig.stores.tagInlineStore.update({ uuid: `h-${name}`, name }))!);
+  for (const name of names) made.push((await rigNow().stores.tagInlineStore.update({ uuid: `h-${name}`, name }))!);
   return made;
 }
 
 function openAllTags(tags?: TagInline[]): jest.Mock {
   const callback = jest.fn();
-  renderStack({
-    stores: rig.stores,
-    ref: navigationRef,
-    screens: [['TagsView', TagsView]],
-    standIns: ['TagAddFast'],
-    StandIn: NamedScreen,
-    routes: [{ name: 'TagAddFast' }, { name: 'TagsView', params: { tags, callback } }],
-  });
+  openTagScreen(rigNow(), 'TagsView', TagsView, { tags, callback }, 'TagAddFast');
   return callback;
 }
 
@@ -82,9 +57,9 @@ describe('TagsView', () => {
     const [first, second] = await seed('first', 'second');
     const callback = openAllTags([first!, second!]);
     fireEvent.press(screen.getByTestId('all-tags-delete-first'));
-    const alert = rig.platform.alerts.shown[0];
+    const alert = rigNow().platform.alerts.shown[0];
     expect(alert?.title).toBe('Are you sure you want to delete the tag «first»');
-    await act(async () => rig.platform.alerts.press('Delete'));
+    await act(async () => rigNow().platform.alerts.press('Delete'));
     expect(shownNames()).toEqual(['second']);
     await goBack();
     expect(callback).toHaveBeenCalledWith([second]);
@@ -102,7 +77,7 @@ describe('TagsView', () => {
     fireEvent.changeText(field, typed);
     await act(async () => fireEvent(field, 'blur'));
     expect(shownNames()).toEqual([listed]);
-    expect(rig.stores.tagInlineStore.tagsInline).toEqual([tag('h-old', listed)]);
+    expect(rigNow().stores.tagInlineStore.tagsInline).toEqual([tag('h-old', listed)]);
     await goBack();
     expect(callback).toHaveBeenCalledWith([tag('h-old', handedBack)]);
   });
