@@ -36,6 +36,8 @@ import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { TagAdd } from '../tags/screens/TagAdd';
+import { TagAddFast } from '../tags/screens/TagAddFast';
 import { TagsView } from '../tags/screens/TagsView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
@@ -84,7 +86,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Tags: location tagging and the tags introduction
   GPSTagging,
   IntroducingTagsAndLogs,
-  // Tags: all of the user's hashtags
+  // Tags: the quick tags, the added events and all of the user's hashtags
+  TagAddFast,
+  TagAdd,
   TagsView,
 };
 

@@ -44,9 +44,9 @@ export class TagAddSession {
   /** The added records, in display units, each with its uuid. */
   tags: NewTag[] = [];
   /** The record a sheet works on. */
-  held: NewTag | undefined;
+  held: NewTag | undefined = undefined;
   /** The type whose sheet is shown. */
-  shown: EventType | undefined;
+  shown: EventType | undefined = undefined;
   saving = false;
 
   constructor(

@@ -8,11 +8,10 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
+import { HASHTAG_MAX_LENGTH } from '../sheets/hashtagRules';
 import type { TagInline } from '../tagInlineRecord';
 import { BinIcon, PencilIcon } from '../tagIcons';
 import { HeaderBack, TagScreenHeader } from './TagScreenHeader';
-
-export const HASHTAG_NAME_LIMIT = 250;
 
 /** Plain character-code order: upper case before lower case, no locale rules. */
 export function byName(list: readonly TagInline[]): TagInline[] {
@@ -79,7 +78,7 @@ export const TagsView = observer(function TagsView() {
             testID="all-tags-rename"
             style={[styles.name, styles.input]}
             autoFocus
-            maxLength={HASHTAG_NAME_LIMIT}
+            maxLength={HASHTAG_MAX_LENGTH}
             returnKeyType="done"
             placeholder={item.name}
             placeholderTextColor={colors.grey}
