@@ -1,19 +1,19 @@
 // The weight sheet, with an optional height from which it works out the BMI.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
-import { Text, TextInput, TouchableOpacity } from '../../components/controls';
+import { Text, TouchableOpacity } from '../../components/controls';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import type { NewTag } from '../tagRecord';
 import type { TagUnits } from '../tagValues';
-import { bmiValue, displayHeight, numberText, weightProblem } from './sheetRules';
+import { bmiValue, displayHeight, weightProblem } from './sheetRules';
 import type { TagTypeModalProps } from './tagSheetContract';
 import { DATE_PICKER_TITLE } from './tagSheetContract';
-import { TagDateButton, TagSheetFooter, TagSheetFrame, showCheckAlert, tagData, tagSheetHeader, tagSheetStyles, useWorkingRecord } from './tagSheetParts';
+import { NumberFieldButton, TagDateButton, TagSheetFooter, TagSheetFrame, showCheckAlert, tagData, withSameTimes, tagSheetHeader, tagSheetStyles, useWorkingRecord } from './tagSheetParts';
 
 const asNumber = (value: unknown): number | undefined => (value === undefined || value === null || value === '' ? undefined : Number(value));
 
@@ -25,7 +25,6 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
   const [heightin, setHeightin] = useState<number | undefined>();
   const [bmiOn, setBmiOn] = useState(false);
   const [bmiShown, setBmiShown] = useState<string | undefined>();
-  const [typing, setTyping] = useState(false);
   const [heightPickerShown, setHeightPickerShown] = useState(false);
 
   const showBmi = (record: NewTag, weight: string, nextHeight: number | undefined, nextInches: number | undefined) => {
@@ -35,17 +34,11 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
   };
 
   const { record, refresh } = useWorkingRecord(modalVisible, tag, (given) => {
-    const opened: NewTag = given ?? { type: 'weight' };
-    if (!opened.startDatetime) {
-      const now = new Date();
-      opened.startDatetime = now;
-      opened.endDatetime = now;
-    }
+    const opened = withSameTimes(given, 'weight');
     const data = tagData(opened);
     setBmiOn(data.bmi === true);
     const weight = data.weight === undefined || data.weight === null ? '' : String(data.weight);
     setWeightText(weight);
-    setTyping(false);
     setHeightPickerShown(false);
     let shownHeight = height;
     let shownInches = heightin;
@@ -67,8 +60,7 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
   const weightUnit = units?.weight ?? '';
   const feet = units?.height === 'ft';
 
-  const typeWeight = (text: string) => {
-    const kept = numberText(text);
+  const typeWeight = (kept: string) => {
     setWeightText(kept);
     data.weight = kept;
     showBmi(record, kept, height, heightin);
@@ -114,26 +106,7 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
   return (
     <TagSheetFrame testID="weight-tag-sheet" visible={modalVisible} header={tagSheetHeader('Weight / BMI', editMode, close, save)} close={close} type="weight" textInput>
       <TagDateButton testID="weight-date" title={DATE_PICKER_TITLE} date={record.startDatetime ?? new Date()} onChange={setDate} />
-      {typing ? (
-        <View style={tagSheetStyles.field}>
-          <TextInput
-            testID="weight-field"
-            style={[tagSheetStyles.fieldText, styles.input]}
-            value={weightText}
-            onChangeText={typeWeight}
-            onBlur={() => setTyping(false)}
-            keyboardType="numbers-and-punctuation"
-            autoFocus
-          />
-          <Text style={tagSheetStyles.fieldText}>{weightUnit}</Text>
-        </View>
-      ) : (
-        <TouchableOpacity testID="weight-button" accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setTyping(true)}>
-          <Text style={[tagSheetStyles.fieldText, weightText === '' && tagSheetStyles.placeholder]}>
-            {weightText === '' ? `Weight, ${weightUnit}` : `${weightText} ${weightUnit}`}
-          </Text>
-        </TouchableOpacity>
-      )}
+      <NumberFieldButton testID="weight" value={weightText} unit={weightUnit} placeholder="Weight" onChange={typeWeight} keyboardType="numbers-and-punctuation" />
       <TouchableOpacity testID="bmi-row" accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setHeightPickerShown(true)}>
         {bmiOn ? null : <Switch testID="bmi-switch" value={false} onValueChange={switchBmi} trackColor={{ true: colors.purpleButton, false: colors.grey }} />}
         <Text testID="bmi-label" style={[tagSheetStyles.fieldText, styles.bmiLabel]}>
@@ -156,7 +129,6 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
 });
 
 const styles = StyleSheet.create({
-  input: { flex: 1, paddingVertical: 12 },
   bmiLabel: { marginLeft: 12 },
 });
 

@@ -8,6 +8,9 @@ import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { NewTag } from '../tagRecord';
 import type { TagTypeModalProps } from './tagSheetContract';
+import { BloodGlucoseTagModal } from './BloodGlucoseTagModal';
+import { GLUCOSE_MESSAGES } from './sheetRules';
+import { SleepTagModal } from './SleepTagModal';
 import { WeightTagModal } from './WeightTagModal';
 
 let stores: StoreRegistry;
@@ -42,12 +45,14 @@ function showSheet(Sheet: ComponentType<TagTypeModalProps>, tag: NewTag, props: 
 
 const wheel = (testID: string, value: unknown) => fireEvent(screen.getByTestId(testID), 'valueChange', value);
 
+function typeInto(testID: string, text: string) {
+  fireEvent.press(screen.getByTestId(`${testID}-button`));
+  fireEvent.changeText(screen.getByTestId(`${testID}-field`), text);
+  fireEvent(screen.getByTestId(`${testID}-field`), 'blur');
+}
+
 describe('WeightTagModal', () => {
-  function typeWeight(text: string) {
-    fireEvent.press(screen.getByTestId('weight-button'));
-    fireEvent.changeText(screen.getByTestId('weight-field'), text);
-    fireEvent(screen.getByTestId('weight-field'), 'blur');
-  }
+  const typeWeight = (text: string) => typeInto('weight', text);
 
   test('154 lbs at 5 ft 9 in: the switch on shows the BMI and the record is handed back in display units', () => {
     useUnits(imperial);
@@ -99,5 +104,86 @@ describe('WeightTagModal', () => {
     reopen({ type: 'weight' });
     expect(screen.getByTestId('bmi-switch')).toBeTruthy();
     expect(screen.getByTestId('weight-button')).toHaveTextContent('Weight, lbs');
+  });
+});
+
+describe('SleepTagModal', () => {
+  const at = (text: string) => new Date(text);
+  beforeEach(() => {
+    jest.useFakeTimers({ now: at('2026-12-28T07:30') });
+    useUnits(undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const log = () => fireEvent.press(screen.getByText('LOG SLEEP'));
+
+  test('a new record opened at 07:30 runs from 23:25 to 07:25; logging untouched is refused, a quality alone logs', () => {
+    showSheet(SleepTagModal, { type: 'sleep' });
+    expect(screen.getByTestId('sleep-time')).toHaveTextContent('Dec 27, 11:25 PM');
+    expect(screen.getByTestId('wake-time')).toHaveTextContent('Dec 28, 7:25 AM');
+    expect(screen.getByTestId('sleep-duration')).toHaveTextContent('8 h, 0 m');
+    log();
+    expect(lastAlert()).toBe('Add sleep data to log sleep');
+    expect(handed).toEqual([]);
+    fireEvent.press(screen.getByTestId('sleep-quality-3'));
+    log();
+    expect(handed[0]).toMatchObject({ startDatetime: at('2026-12-27T23:25'), endDatetime: at('2026-12-28T07:25'), data: { quality: 3 } });
+    expect(lastEvent()).toEqual({ event: 'Sleep Tag saved', properties: { quality: true } });
+  });
+
+  test('cancelling a time picker counts as a choice, and the mark outlasts the opening; a new record starts from fresh defaults', () => {
+    const { reopen } = showSheet(SleepTagModal, { type: 'sleep' });
+    fireEvent.press(screen.getByTestId('sleep-time'));
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    log();
+    expect(lastEvent()).toEqual({ event: 'Sleep Tag saved', properties: { quality: false } });
+    jest.setSystemTime(at('2026-12-29T08:00'));
+    reopen({ type: 'sleep' });
+    expect(screen.getByTestId('wake-time')).toHaveTextContent('Dec 29, 7:55 AM');
+    expect(screen.getByTestId('sleep-quality-3')).toHaveStyle({ opacity: 0.5 });
+    log();
+    expect(handed.map((tag) => tag.endDatetime)).toEqual([at('2026-12-28T07:25'), at('2026-12-29T07:55')]);
+  });
+
+  test('an existing record shows its own times and quality, and Save moves its start to whole minutes before the end', () => {
+    showSheet(SleepTagModal, { uuid: 's1', type: 'sleep', data: { quality: 2 }, startDatetime: at('2026-12-27T23:10:30'), endDatetime: at('2026-12-28T06:45') }, { editMode: true, onRemove: jest.fn() });
+    expect(screen.getByTestId('sleep-duration')).toHaveTextContent('7 h, 34 m');
+    expect(screen.getByTestId('sleep-quality-2')).toHaveStyle({ opacity: 1 });
+    fireEvent.press(screen.getByTestId('tag-sheet-save'));
+    expect(handed[0]).toMatchObject({ uuid: 's1', startDatetime: at('2026-12-27T23:11'), endDatetime: at('2026-12-28T06:45') });
+  });
+});
+
+describe('BloodGlucoseTagModal', () => {
+  test('5,5 mmol/L with insulin switched on and off logs as typed, and the event sees the mode object', () => {
+    useUnits(metric);
+    showSheet(BloodGlucoseTagModal, { type: 'bloodGlucose' });
+    typeInto('blood-glucose', '5,5x');
+    expect(screen.getByTestId('blood-glucose-button')).toHaveTextContent('5,5 mmol/L');
+    fireEvent.press(screen.getByTestId('mode-insulin'));
+    fireEvent.press(screen.getByTestId('mode-insulin'));
+    fireEvent.press(screen.getByTestId('time-period-button'));
+    wheel('picker-wheel', 'fasting');
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent.press(screen.getByTestId('time-period-button'));
+    wheel('picker-wheel', '');
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByTestId('time-period-button')).toHaveTextContent('Time Period▾');
+    fireEvent.press(screen.getByText('LOG BLOOD GLUCOSE'));
+    expect(handed[0].data).toEqual({ bloodGlucose: '5,5', mode: { insulin: false }, timePeriod: undefined });
+    expect(lastEvent()).toEqual({ event: 'Blood Glucose Tag saved', properties: { ketones: false, mode: true, timePeriod: false } });
+  });
+
+  test.each([
+    ['a glucose of separators only', 'blood-glucose', ',.', GLUCOSE_MESSAGES.missing],
+    ['a glucose out of the mg/dL range', 'blood-glucose', '601', GLUCOSE_MESSAGES.mgdl],
+    ['ketones out of range', 'blood-ketones', '7', GLUCOSE_MESSAGES.ketones],
+  ])('%s is refused with its message, and no number-less value is handed on', (_case, field, text, message) => {
+    useUnits(undefined);
+    showSheet(BloodGlucoseTagModal, { type: 'bloodGlucose' });
+    typeInto(field, text);
+    fireEvent.press(screen.getByText('LOG BLOOD GLUCOSE'));
+    expect(lastAlert()).toBe(message);
+    expect(handed).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BottomSheetModal, type SheetHeader } from '../../components/BottomSheetModal';
-import { Text, TouchableOpacity } from '../../components/controls';
+import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
@@ -13,6 +13,7 @@ import { getDateTimeFormat } from '../../utils/dates';
 import { isTagData, type NewTag, type TagData } from '../tagRecord';
 import { tagsTypeIcons } from '../tagPictures';
 import { BinIcon } from '../tagIcons';
+import { numberText } from './sheetRules';
 import { TagDateTimePickerModal } from './TagDateTimePickerModal';
 
 export const TAG_PICTURE_SIDE = 80;
@@ -159,6 +160,51 @@ export function TagDateButton({
 }
 
 /**
+ * A number that shows as a button and turns into a field on a tap, and back when the field is left.
+ * Only digits, points and commas are kept of what is typed.
+ */
+export function NumberFieldButton({
+  testID,
+  value,
+  unit,
+  placeholder,
+  onChange,
+  keyboardType = 'decimal-pad',
+}: {
+  testID: string;
+  value: string;
+  unit: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  keyboardType?: 'decimal-pad' | 'numbers-and-punctuation';
+}) {
+  const [typing, setTyping] = useState(false);
+  if (typing) {
+    return (
+      <View style={tagSheetStyles.field}>
+        <TextInput
+          testID={`${testID}-field`}
+          style={[tagSheetStyles.fieldText, styles.input]}
+          value={value}
+          onChangeText={(text) => onChange(numberText(text))}
+          onBlur={() => setTyping(false)}
+          keyboardType={keyboardType}
+          autoFocus
+        />
+        <Text style={tagSheetStyles.fieldText}>{unit}</Text>
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID={`${testID}-button`} accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setTyping(true)}>
+      <Text numberOfLines={1} style={[tagSheetStyles.fieldText, value === '' && tagSheetStyles.placeholder]}>
+        {value === '' ? `${placeholder}, ${unit}` : `${value} ${unit}`}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/**
  * The record a sheet edits: set up by `open` each time the sheet is shown, dropped when it is hidden.
  * `refresh` redraws after the record was changed in place.
  */
@@ -172,6 +218,18 @@ export function useWorkingRecord(
     setState({ visible: modalVisible, record: modalVisible ? open(tag) : undefined, version: state.version + 1 });
   }
   return { record: state.record, refresh: () => setState((current) => ({ ...current, version: current.version + 1 })) };
+}
+
+/** The record of a sheet whose start equals its end: the given one, or a new one of `type`; missing times become now. */
+export function withSameTimes(given: NewTag | undefined, type: string): NewTag {
+  const opened: NewTag = given ?? { type };
+  if (!opened.startDatetime) {
+    const now = new Date();
+    opened.startDatetime = now;
+    opened.endDatetime = now;
+  }
+  tagData(opened);
+  return opened;
 }
 
 /** A tag sheet's frame: the header, a root with a test id, the type picture and the content. */
@@ -237,4 +295,5 @@ const styles = StyleSheet.create({
   deleteText: { color: colors.pink, fontSize: 16, marginLeft: 8 },
   dateButton: { ...tagSheetStyles.field },
   dateText: { color: colors.white, fontSize: 16 },
+  input: { flex: 1, paddingVertical: 12 },
 });
