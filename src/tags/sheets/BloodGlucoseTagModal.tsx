@@ -4,14 +4,13 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
-import { PickerModal } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import type { TagUnits } from '../tagValues';
 import { bloodGlucoseProblem } from './sheetRules';
 import { DATE_PICKER_TITLE, type TagTypeModalProps } from './tagSheetContract';
-import { NumberFieldButton, TagDateButton, TagSheetFooter, TagSheetFrame, showCheckAlert, tagData, withSameTimes, tagSheetHeader, tagSheetStyles, useWorkingRecord } from './tagSheetParts';
+import { NumberFieldButton, rowValue, SameTimesDateButton, showCheckAlert, tagData, TagSheetFooter, TagSheetFrame, tagSheetHeader, tagSheetStyles, useWorkingRecord, ValueRowPicker, withSameTimes } from './tagSheetParts';
 
 type ModeFlags = Partial<Record<string, boolean>>;
 
@@ -33,7 +32,6 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
   const [ketones, setKetones] = useState('');
   const [period, setPeriod] = useState<string | undefined>();
   const [flags, setFlags] = useState<ModeFlags>({});
-  const [periodPickerShown, setPeriodPickerShown] = useState(false);
 
   const { record, refresh } = useWorkingRecord(modalVisible, tag, (given) => {
     const opened = withSameTimes(given, 'bloodGlucose');
@@ -41,18 +39,12 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
     setGlucose(textOf(data.bloodGlucose));
     setKetones(textOf(data.bloodKetones));
     setFlags({ ...((data.mode as ModeFlags | undefined) ?? {}) });
-    setPeriod(tagStore.bloodGlucoseTimePeriod.some((row) => row.value !== undefined && row.value === data.timePeriod) ? (data.timePeriod as string) : undefined);
-    setPeriodPickerShown(false);
+    setPeriod(rowValue(tagStore.bloodGlucoseTimePeriod, data.timePeriod));
     return opened;
   });
   if (!record) return null;
   const data = tagData(record);
 
-  const setDate = (date: Date) => {
-    record.startDatetime = date;
-    record.endDatetime = date;
-    refresh();
-  };
   const switchFlag = (key: string) => {
     const next = { ...flags, [key]: !flags[key] };
     setFlags(next);
@@ -71,11 +63,10 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
       timePeriod: data.timePeriod !== undefined && data.timePeriod !== null,
     });
   };
-  const periodName = tagStore.bloodGlucoseTimePeriod.find((row) => row.value !== undefined && row.value === period)?.name;
 
   return (
     <TagSheetFrame testID="blood-glucose-tag-sheet" visible={modalVisible} header={tagSheetHeader('Blood Glucose / Ketones', editMode, close, save)} close={close} type="bloodGlucose" textInput>
-      <TagDateButton testID="blood-glucose-date" title={DATE_PICKER_TITLE} date={record.startDatetime ?? new Date()} onChange={setDate} />
+      <SameTimesDateButton testID="blood-glucose-date" title={DATE_PICKER_TITLE} record={record} refresh={refresh} />
       <NumberFieldButton
         testID="blood-glucose"
         value={glucose}
@@ -96,35 +87,27 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
           data.bloodKetones = text;
         }}
       />
-      <TouchableOpacity testID="time-period-button" accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setPeriodPickerShown(true)}>
-        <Text numberOfLines={1} style={[tagSheetStyles.fieldText, !periodName && tagSheetStyles.placeholder]}>
-          {periodName ?? 'Time Period'}
-        </Text>
-        {periodName ? null : <Text style={[tagSheetStyles.placeholder, styles.arrow]}>▾</Text>}
-      </TouchableOpacity>
+      <ValueRowPicker
+        testID="time-period-button"
+        title="Time Period"
+        rows={tagStore.bloodGlucoseTimePeriod}
+        chosen={period}
+        arrow={period === undefined}
+        dimmed={period === undefined}
+        onChoose={(chosen) => {
+          setPeriod(chosen);
+          data.timePeriod = chosen;
+        }}
+      />
       {tagStore.bloodGlucoseMode.map((row) => (
         <CheckRow key={row.value} testID={`mode-${row.value}`} label={row.name} checked={flags[row.value as string] === true} onPress={() => switchFlag(row.value as string)} />
       ))}
       <TagSheetFooter editMode={editMode} logLabel="LOG BLOOD GLUCOSE" save={save} remove={() => onRemove?.(record)} />
-      <PickerModal
-        modalVisible={periodPickerShown}
-        title="Time Period"
-        options={tagStore.bloodGlucoseTimePeriod.map((row) => ({ value: row.value ?? '', name: row.name }))}
-        selectedValue={period ?? ''}
-        callback={(value) => {
-          const chosen = value === '' || value === undefined ? undefined : String(value);
-          setPeriod(chosen);
-          data.timePeriod = chosen;
-          setPeriodPickerShown(false);
-        }}
-        cancelCallback={() => setPeriodPickerShown(false)}
-      />
     </TagSheetFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  arrow: { marginLeft: 6, fontSize: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: colors.grey, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { borderColor: colors.purpleButton, backgroundColor: colors.purpleButton },

@@ -14,7 +14,7 @@ import { SleepQualityIcon } from '../tagIcons';
 import type { NewTag } from '../tagRecord';
 import { durationBetween, durationText, sleepDefaults, startBefore, type Duration } from './sheetRules';
 import { TAG_SHEET_FROM_LOGS, type TagTypeModalProps } from './tagSheetContract';
-import { TagDateButton, TagSheetFooter, TagSheetFrame, showCheckAlert, tagData, tagSheetHeader, tagSheetStyles, tallSheetHeight, useWorkingRecord } from './tagSheetParts';
+import { TagDateButton, TagSheetFooter, TagSheetFrame, showCheckAlert, tagData, tagSheetHeader, tagSheetStyles, tallSheetHeight, rowValue, useWorkingRecord } from './tagSheetParts';
 
 const QUALITIES = [1, 2, 3] as const;
 
@@ -53,8 +53,7 @@ export const SleepTagModal = observer(function SleepTagModal({
       opened.startDatetime ??= defaults.startDatetime;
       setQuality(undefined);
     } else {
-      const held = Number(tagData(opened).quality);
-      setQuality(tagStore.sleepQuality.some((row) => row.value === held) ? held : undefined);
+      setQuality(rowValue(tagStore.sleepQuality, Number(tagData(opened).quality)));
     }
     if (opened.startDatetime) setSleepTime(opened.startDatetime);
     if (opened.endDatetime) setWakeTime(opened.endDatetime);

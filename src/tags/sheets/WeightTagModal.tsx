@@ -13,7 +13,7 @@ import type { TagUnits } from '../tagValues';
 import { bmiValue, displayHeight, weightProblem } from './sheetRules';
 import type { TagTypeModalProps } from './tagSheetContract';
 import { DATE_PICKER_TITLE } from './tagSheetContract';
-import { NumberFieldButton, TagDateButton, TagSheetFooter, TagSheetFrame, showCheckAlert, tagData, withSameTimes, tagSheetHeader, tagSheetStyles, useWorkingRecord } from './tagSheetParts';
+import { NumberFieldButton, SameTimesDateButton, showCheckAlert, tagData, TagSheetFooter, TagSheetFrame, tagSheetHeader, tagSheetStyles, useWorkingRecord, withSameTimes } from './tagSheetParts';
 
 const asNumber = (value: unknown): number | undefined => (value === undefined || value === null || value === '' ? undefined : Number(value));
 
@@ -95,17 +95,12 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
     callback(record);
     platform().analytics.track('Weight Tag saved', { bmi: data.bmi === true });
   };
-  const setDate = (date: Date) => {
-    record.startDatetime = date;
-    record.endDatetime = date;
-    refresh();
-  };
   const bmiLabel = bmiOn && bmiShown !== undefined ? `BMI: ${bmiShown} kg/m²` : 'Body Mass Index (BMI)';
   const heightRows = (feet ? tagStore.ftHeightOptions() : tagStore.cmHeightOptions()).map((row) => ({ value: row.value, name: row.label }));
 
   return (
     <TagSheetFrame testID="weight-tag-sheet" visible={modalVisible} header={tagSheetHeader('Weight / BMI', editMode, close, save)} close={close} type="weight" textInput>
-      <TagDateButton testID="weight-date" title={DATE_PICKER_TITLE} date={record.startDatetime ?? new Date()} onChange={setDate} />
+      <SameTimesDateButton testID="weight-date" title={DATE_PICKER_TITLE} record={record} refresh={refresh} />
       <NumberFieldButton testID="weight" value={weightText} unit={weightUnit} placeholder="Weight" onChange={typeWeight} keyboardType="numbers-and-punctuation" />
       <TouchableOpacity testID="bmi-row" accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setHeightPickerShown(true)}>
         {bmiOn ? null : <Switch testID="bmi-switch" value={false} onValueChange={switchBmi} trackColor={{ true: colors.purpleButton, false: colors.grey }} />}

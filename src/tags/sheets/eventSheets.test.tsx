@@ -9,6 +9,7 @@ import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { NewTag } from '../tagRecord';
 import type { TagTypeModalProps } from './tagSheetContract';
 import { BloodGlucoseTagModal } from './BloodGlucoseTagModal';
+import { IllnessTagModal } from './IllnessTagModal';
 import { GLUCOSE_MESSAGES } from './sheetRules';
 import { SleepTagModal } from './SleepTagModal';
 import { WeightTagModal } from './WeightTagModal';
@@ -185,5 +186,48 @@ describe('BloodGlucoseTagModal', () => {
     fireEvent.press(screen.getByText('LOG BLOOD GLUCOSE'));
     expect(lastAlert()).toBe(message);
     expect(handed).toEqual([]);
+  });
+});
+
+describe('IllnessTagModal', () => {
+  const chooseIllness = (value: string) => {
+    fireEvent.press(screen.getByTestId('illness-button'));
+    wheel('picker-wheel', value);
+    fireEvent.press(screen.getByText('Done'));
+  };
+  const log = () => fireEvent.press(screen.getByText('LOG ILLNESS'));
+
+  test('an illness is needed: none chosen, or "Not selected", is refused', () => {
+    showSheet(IllnessTagModal, { type: 'illness' });
+    log();
+    chooseIllness('');
+    log();
+    expect((platform().alerts as SimulatedAlerts).shown.slice(-2).map((shown) => shown.message)).toEqual(['Please select an illness.', 'Please select an illness.']);
+    expect(handed).toEqual([]);
+  });
+
+  test('the other-illness text stays after another illness is chosen; deselected symptoms leave a list; an untouched slider sets no severity', () => {
+    const { reopen } = showSheet(IllnessTagModal, { type: 'illness' });
+    chooseIllness('Other');
+    fireEvent.changeText(screen.getByTestId('other-illness'), 'hay fever');
+    chooseIllness('Healthy');
+    expect(screen.queryByTestId('other-illness')).toBeNull();
+    fireEvent.press(screen.getByTestId('symptom-Fever'));
+    fireEvent.press(screen.getByTestId('symptom-Cough'));
+    fireEvent.press(screen.getByTestId('symptom-Fever'));
+    expect(screen.getByTestId('illness-severity')).toHaveTextContent('None');
+    log();
+    expect(handed[0].data).toEqual({ illness: 'Healthy', otherIllness: 'hay fever', symptoms: ['Cough'] });
+    expect(lastEvent()).toEqual({ event: 'Illness Tag saved', properties: { symptoms: true, severity: false } });
+    reopen({ type: 'illness' });
+    expect(screen.getByTestId('symptom-Cough')).toHaveProp('accessibilityState', { selected: false });
+  });
+
+  test('moving the slider writes the severity row', () => {
+    showSheet(IllnessTagModal, { type: 'illness' });
+    chooseIllness('Common Cold');
+    fireEvent(screen.getByTestId('severity-slider'), 'valueChange', 2);
+    log();
+    expect(handed[0].data).toEqual({ illness: 'Common Cold', severity: 'Strong' });
   });
 });

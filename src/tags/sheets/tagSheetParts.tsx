@@ -5,13 +5,14 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { BottomSheetModal, type SheetHeader } from '../../components/BottomSheetModal';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
-import { pickerStyles } from '../../components/PickerModal';
+import { PickerModal, pickerStyles } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { getDateTimeFormat } from '../../utils/dates';
 import { isTagData, type NewTag, type TagData } from '../tagRecord';
 import { tagsTypeIcons } from '../tagPictures';
+import type { ValueRow } from '../tagValues';
 import { BinIcon } from '../tagIcons';
 import { numberText } from './sheetRules';
 import { TagDateTimePickerModal } from './TagDateTimePickerModal';
@@ -205,6 +206,89 @@ export function NumberFieldButton({
 }
 
 /**
+ * A button showing the chosen row of a value table, opening a picker of the table.
+ * The first row, which has no value, chooses nothing; "Cancel" changes nothing.
+ */
+export function ValueRowPicker({
+  testID,
+  title,
+  rows,
+  chosen,
+  onChoose,
+  arrow,
+  dimmed,
+  children,
+}: {
+  testID: string;
+  title: string;
+  rows: readonly ValueRow<string>[];
+  chosen: string | undefined;
+  onChoose: (value: string | undefined) => void;
+  arrow: boolean;
+  dimmed?: boolean;
+  /** Drawn after the name, inside the button. */
+  children?: ReactNode;
+}) {
+  const [shown, setShown] = useState(false);
+  const name = rows.find((row) => row.value !== undefined && row.value === chosen)?.name ?? rows[0].name;
+  return (
+    <>
+      <TouchableOpacity testID={testID} accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setShown(true)}>
+        <Text numberOfLines={1} style={[tagSheetStyles.fieldText, dimmed && tagSheetStyles.placeholder]}>
+          {name}
+        </Text>
+        {children}
+        {arrow ? <Text style={[tagSheetStyles.placeholder, styles.arrow]}>▾</Text> : null}
+      </TouchableOpacity>
+      <PickerModal
+        modalVisible={shown}
+        title={title}
+        options={rows.map((row) => ({ value: row.value ?? '', name: row.name }))}
+        selectedValue={chosen ?? ''}
+        callback={(value) => {
+          setShown(false);
+          onChoose(value === '' || value === undefined ? undefined : String(value));
+        }}
+        cancelCallback={() => setShown(false)}
+      />
+    </>
+  );
+}
+
+/** A one-line free text inside a button or chip: plain keyboard, no capitals, no autocorrection. */
+export function InlineTextField({
+  testID,
+  initial,
+  onChange,
+  style,
+  autoFocus,
+  onFocus,
+  onBlur,
+}: {
+  testID: string;
+  initial: unknown;
+  onChange: (text: string) => void;
+  style?: StyleProp<TextStyle>;
+  autoFocus?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
+}) {
+  return (
+    <TextInput
+      testID={testID}
+      style={[tagSheetStyles.fieldText, styles.inline, style]}
+      defaultValue={typeof initial === 'string' ? initial : ''}
+      onChangeText={onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoFocus={autoFocus}
+    />
+  );
+}
+
+/**
  * The record a sheet edits: set up by `open` each time the sheet is shown, dropped when it is hidden.
  * `refresh` redraws after the record was changed in place.
  */
@@ -230,6 +314,25 @@ export function withSameTimes(given: NewTag | undefined, type: string): NewTag {
   }
   tagData(opened);
   return opened;
+}
+
+/** The value of the table's row that holds `value`, or undefined when none does. */
+export function rowValue<V>(rows: readonly ValueRow<V>[], value: unknown): V | undefined {
+  return rows.find((row) => row.value !== undefined && row.value === value)?.value;
+}
+
+/** The date button of a sheet whose start equals its end: a chosen date becomes both. */
+function setBothTimes(record: NewTag, date: Date): void {
+  record.startDatetime = date;
+  record.endDatetime = date;
+}
+
+export function SameTimesDateButton({ testID, title, record, refresh }: { testID: string; title: string; record: NewTag; refresh: () => void }) {
+  const setDate = (date: Date) => {
+    setBothTimes(record, date);
+    refresh();
+  };
+  return <TagDateButton testID={testID} title={title} date={record.startDatetime ?? new Date()} onChange={setDate} />;
 }
 
 /** A tag sheet's frame: the header, a root with a test id, the type picture and the content. */
@@ -296,4 +399,6 @@ const styles = StyleSheet.create({
   dateButton: { ...tagSheetStyles.field },
   dateText: { color: colors.white, fontSize: 16 },
   input: { flex: 1, paddingVertical: 12 },
+  arrow: { marginLeft: 6, fontSize: 12 },
+  inline: { flex: 1, minWidth: 80, paddingVertical: 4 },
 });
