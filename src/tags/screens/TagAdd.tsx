@@ -14,6 +14,7 @@ import { colors } from '../../utils/colors';
 import { TAG_TYPE } from '../../utils/constants';
 import type { TagTypeModal } from '../sheets/tagSheetContract';
 import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
+import { IllnessTagModal } from '../sheets/IllnessTagModal';
 import { SleepTagModal } from '../sheets/SleepTagModal';
 import { WeightTagModal } from '../sheets/WeightTagModal';
 import { tagsTypeIcons } from '../tagPictures';
@@ -34,6 +35,7 @@ const SHEETS: readonly { type: EventType; Sheet: TagTypeModal; accent: boolean; 
   { type: TAG_TYPE.SLEEP, Sheet: SleepTagModal, accent: false, from: true },
   { type: TAG_TYPE.BLOOD_GLUCOSE, Sheet: BloodGlucoseTagModal, accent: true, from: false },
   { type: TAG_TYPE.WEIGHT, Sheet: WeightTagModal, accent: true, from: false },
+  { type: TAG_TYPE.ILLNESS, Sheet: IllnessTagModal, accent: true, from: false },
 ];
 
 export const TAGS_NOT_SAVED = { title: 'Tags not saved', message: 'The tags could not be saved. Please try again.' };
