@@ -8,7 +8,9 @@ import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { NewTag } from '../tagRecord';
 import type { TagTypeModalProps } from './tagSheetContract';
+import { NavigationService } from '../../foundation/NavigationService';
 import { BloodGlucoseTagModal } from './BloodGlucoseTagModal';
+import { ExerciseTagModal } from './ExerciseTagModal';
 import { IllnessTagModal } from './IllnessTagModal';
 import { GLUCOSE_MESSAGES } from './sheetRules';
 import { SleepTagModal } from './SleepTagModal';
@@ -27,12 +29,14 @@ function useUnits(units: object | undefined) {
 beforeEach(() => {
   stores = createStores();
   handed = [];
+  eventsBefore = (platform().analytics as SimulatedAnalytics).events.length;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const lastAlert = () => (platform().alerts as SimulatedAlerts).shown.at(-1)?.message;
-const lastEvent = () => (platform().analytics as SimulatedAnalytics).events.filter((entry) => entry.event !== 'Open modal').at(-1);
+let eventsBefore = 0;
+const lastEvent = () => (platform().analytics as SimulatedAnalytics).events.slice(eventsBefore).filter((entry) => entry.event !== 'Open modal').at(-1);
 
 function showSheet(Sheet: ComponentType<TagTypeModalProps>, tag: NewTag, props: Partial<TagTypeModalProps> = {}) {
   const all: TagTypeModalProps = { modalVisible: true, close: jest.fn(), tag, callback: (record) => handed.push(record), ...props };
@@ -229,5 +233,68 @@ describe('IllnessTagModal', () => {
     fireEvent(screen.getByTestId('severity-slider'), 'valueChange', 2);
     log();
     expect(handed[0].data).toEqual({ illness: 'Common Cold', severity: 'Strong' });
+  });
+});
+
+describe('ExerciseTagModal', () => {
+  const at = (text: string) => new Date(text);
+  beforeEach(() => jest.useFakeTimers({ now: at('2026-12-28T10:00') }));
+  afterEach(() => jest.useRealTimers());
+  const handOn = () => jest.runOnlyPendingTimers();
+
+  test('a search finds keys; a new record lasts 0 h 0 m; 1 h 30 m before 10:00 starts at 08:30', () => {
+    showSheet(ExerciseTagModal, { type: 'exercise' });
+    fireEvent.changeText(screen.getByTestId('exercise-search'), 'soccer');
+    expect(screen.getAllByTestId(/^exercise-types-/).map((row) => row.props.testID)).toEqual(['exercise-types-footballSoccer']);
+    fireEvent.press(screen.getByTestId('exercise-types-footballSoccer'));
+    expect(screen.getByTestId('exercise-duration')).toHaveTextContent('0 h, 0 m');
+    fireEvent.press(screen.getByTestId('exercise-duration'));
+    wheel('time-picker-minutes', 1);
+    wheel('time-picker-seconds', 30);
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByTestId('exercise-duration')).toHaveTextContent('1 h, 30 m');
+    fireEvent.press(screen.getByText('LOG EXERCISE'));
+    expect(handed).toEqual([]);
+    handOn();
+    expect(handed[0]).toMatchObject({ startDatetime: at('2026-12-28T08:30'), endDatetime: at('2026-12-28T10:00'), data: { 'ex-type': 'footballSoccer' } });
+    expect(lastEvent()).toEqual({ event: 'Exercise Tag saved', properties: { intensity: false } });
+    expect(screen.queryByTestId('exercise-type-sheet')).toBeNull();
+  });
+
+  test('the intensity slider runs 1 to 7 from 4 until a choice, then over the five rows', () => {
+    showSheet(ExerciseTagModal, { type: 'exercise', data: { 'ex-type': 'running' } });
+    const slider = () => screen.getByTestId('intensity-slider');
+    expect([slider().props.maximumValue, slider().props.value, screen.getByTestId('exercise-intensity').props.children]).toEqual([7, 4, 'Select']);
+    fireEvent(slider(), 'valueChange', 7);
+    expect(screen.getByTestId('exercise-intensity')).toHaveTextContent('Select');
+    fireEvent(slider(), 'valueChange', 3);
+    expect([slider().props.maximumValue, slider().props.value, screen.getByTestId('exercise-intensity').props.children]).toEqual([5, 3, 'Moderate']);
+    fireEvent(slider(), 'valueChange', 5);
+    fireEvent.press(screen.getByText('LOG EXERCISE'));
+    handOn();
+    expect(handed[0].data).toEqual({ 'ex-type': 'running', intensity: 10 });
+  });
+
+  test('an existing record with an end and no start opens on its type sheet and lasts from the opening to its end', () => {
+    const onRemove = jest.fn();
+    showSheet(ExerciseTagModal, { uuid: 'e1', type: 'exercise', data: { 'ex-type': 'yoga', intensity: 4 }, endDatetime: at('2026-12-28T12:15') }, { editMode: true, onRemove });
+    expect(screen.getByTestId('exercise-duration')).toHaveTextContent('2 h, 15 m');
+    expect(screen.getByTestId('exercise-intensity')).toHaveTextContent('Easy');
+    fireEvent.press(screen.getByTestId('tag-sheet-delete'));
+    (platform().alerts as SimulatedAlerts).press('OK');
+    expect(onRemove).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'e1', startDatetime: at('2026-12-28T10:00') }));
+  });
+
+  test('opening an integration hands the record on as it stands, before the integration opens, without an event', () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    showSheet(ExerciseTagModal, { type: 'exercise', data: { 'ex-type': 'cycling' } });
+    fireEvent.press(screen.getByTestId('exercise-duration'));
+    wheel('time-picker-seconds', 45);
+    fireEvent.press(screen.getByText('Done'));
+    fireEvent.press(screen.getByTestId('integration-strava'));
+    expect(navigate).toHaveBeenCalledWith('AppIntegration', { integration: 'strava' });
+    handOn();
+    expect(handed[0]).toMatchObject({ startDatetime: at('2026-12-28T10:00'), endDatetime: at('2026-12-28T10:00') });
+    expect(lastEvent()).toBeUndefined();
   });
 });
