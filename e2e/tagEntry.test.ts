@@ -90,6 +90,34 @@ async function tagsOnStandIn(): Promise<StoredTag[]> {
   return listed.map((entry) => ({ ...entry, data: typeof entry.data === 'string' ? (JSON.parse(entry.data) as Record<string, unknown>) : entry.data }));
 }
 
+/** Waits for the demo user's readings; seeds two analysed readiness readings of earlier days when there are too few. */
+async function seededHistory(page: Page): Promise<{ readiness: number; count: number; asked: unknown }> {
+  const counts = () =>
+    withDevHooks<{ readiness: number; count: number; asked: unknown }>(
+      page,
+      `const { readingStore, settingsStore } = hooks.stores;
+       return { readiness: readingStore.getReadinessQuantity(), count: readingStore.readingCount, asked: settingsStore.settings.locationPermission };`,
+    );
+  const loaded = await until('the readings', async () => ((await counts()).count >= 2 ? true : null), 10_000).catch(() => false);
+  if (loaded) return counts();
+  await withDevHooks(
+    page,
+    `const { readingStore, userStore } = hooks.stores;
+     const rrs = JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ t: 1000, rr: i % 2 ? 990 : 1010, hr: 60 })));
+     const uuids = [];
+     for (const daysAgo of [2, 3]) {
+       const morning = new Date(); morning.setDate(morning.getDate() - daysAgo); morning.setHours(7, 0, 0, 0);
+       const uuid = 'e2e-tag-entry-history-' + daysAgo;
+       uuids.push(uuid);
+       await readingStore.persistenceService.update('Reading', { uuid, user: userStore.currentUser.id, readingType: 'readiness',
+         date: new Date(morning.getFullYear(), morning.getMonth(), morning.getDate()), datetime: morning, datetimeUtc: morning,
+         startDateTime: morning, startDateTimeUtc: morning, version: '5.5.2', msConvert: true, rrs, hrv: 4.2, score: 7 }, true);
+     }
+     await readingStore.restore(uuids);`,
+  );
+  return counts();
+}
+
 async function openSheet(page: Page, type: string, sheetId: string, name: string): Promise<void> {
   await within(page, 'tag-add', `tag-add-row-${type}`).click();
   await page.getByTestId(sheetId).waitFor({ timeout: 5_000 });
@@ -104,12 +132,8 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
     `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});
      await hooks.stores.userStore.updateOptionUnits('lbs', 'ft', 'mile', 'cal', 'fo', 'mg/dL');`,
   );
-  const before = await withDevHooks<{ readiness: number; count: number; asked: unknown }>(
-    page,
-    `const { readingStore, settingsStore } = hooks.stores;
-     return { readiness: readingStore.getReadinessQuantity(), count: readingStore.readingCount, asked: settingsStore.settings.locationPermission };`,
-  );
-  assert.ok(before.readiness > 0 && before.count >= 2, `the demo user's earlier readings lead past the first-reading screens: ${JSON.stringify(before)}`);
+  const before = await seededHistory(page);
+  assert.ok(before.readiness > 0 && before.count >= 2, `the earlier readings lead past the first-reading screens: ${JSON.stringify(before)}`);
   assert.equal(before.asked, undefined);
 
   // 1-2. The snapshot leads to the introduction; "OK" asks the browser, which allows.
@@ -151,9 +175,11 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
   await page.getByText('Cancel', { exact: true }).last().click();
   await within(page, 'sleep-tag-sheet', 'tag-sheet-log').click();
 
-  await openSheet(page, 'bloodGlucose', 'blood-glucose-tag-sheet', '12-blood-glucose-sheet');
+  await openSheet(page, 'exercise', 'exercise-tag-sheet', '12-exercise-sheet');
+  await page.getByText('Cancel', { exact: true }).last().click();
+  await openSheet(page, 'bloodGlucose', 'blood-glucose-tag-sheet', '13-blood-glucose-sheet');
   await page.getByTestId('blood-glucose-tag-sheet').getByText('Cancel', { exact: true }).click();
-  await openSheet(page, 'illness', 'illness-tag-sheet', '13-illness-sheet');
+  await openSheet(page, 'illness', 'illness-tag-sheet', '14-illness-sheet');
   await page.getByTestId('illness-tag-sheet').getByText('Cancel', { exact: true }).click();
   await page.getByTestId('tag-add').getByText('ADDED EVENTS (2)').waitFor({ timeout: 5_000 });
   await shot(page, '15-added-events');

@@ -14,6 +14,7 @@ import { colors } from '../../utils/colors';
 import { TAG_TYPE } from '../../utils/constants';
 import type { TagTypeModal } from '../sheets/tagSheetContract';
 import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
+import { ExerciseTagModal } from '../sheets/ExerciseTagModal';
 import { IllnessTagModal } from '../sheets/IllnessTagModal';
 import { SleepTagModal } from '../sheets/SleepTagModal';
 import { WeightTagModal } from '../sheets/WeightTagModal';
@@ -32,6 +33,7 @@ const SECTIONS: readonly { title: string; types: readonly EventType[] }[] = [
 
 /** One sheet per event type; the sleep sheet keeps its own accent colour, the exercise and sleep sheets read `from`. */
 const SHEETS: readonly { type: EventType; Sheet: TagTypeModal; accent: boolean; from: boolean }[] = [
+  { type: TAG_TYPE.EXERCISE, Sheet: ExerciseTagModal, accent: true, from: true },
   { type: TAG_TYPE.SLEEP, Sheet: SleepTagModal, accent: false, from: true },
   { type: TAG_TYPE.BLOOD_GLUCOSE, Sheet: BloodGlucoseTagModal, accent: true, from: false },
   { type: TAG_TYPE.WEIGHT, Sheet: WeightTagModal, accent: true, from: false },
