@@ -7,15 +7,16 @@ import { colors } from '../utils/colors';
 interface DrawingProps {
   width?: number;
   height?: number;
-  color?: string;
+  /** The map's ground; none lets the view behind show through. */
+  ground?: string;
 }
 
 /** A street map with a position pin, for the location-tagging introduction. */
-export function GpsMap({ width = 200, height = 200 }: DrawingProps) {
+export function GpsMap({ width = 200, height = 200, ground = colors.darkGrey9 }: DrawingProps) {
   const streets = [12, 30, 52, 70, 88];
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
-      <Rect x={0} y={0} width={100} height={100} fill={colors.darkGrey9} />
+      <Rect x={0} y={0} width={100} height={100} fill={ground} />
       {streets.map((at) => (
         <Line key={`h${at}`} x1={0} y1={at} x2={100} y2={at + 6} stroke={colors.lightGrey} strokeWidth={1.5} />
       ))}

@@ -73,7 +73,7 @@ export function GPSTagging() {
           <GpsMap width={width} height={mapHeight} />
         </View>
         <View style={styles.circle}>
-          <GpsMap width={CIRCLE} height={CIRCLE} />
+          <GpsMap width={CIRCLE} height={CIRCLE} ground="none" />
         </View>
       </View>
       <View style={styles.panel}>

@@ -11,6 +11,8 @@ import { useStores } from '../../foundation/storeContext';
 import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { NavigateFromFlows } from '../../utils/constants';
+import { AddInlineTagsModal } from '../sheets/AddInlineTagsModal';
+import { NotesModal } from '../sheets/NotesModal';
 import { ChevronRightIcon, PencilIcon } from '../tagIcons';
 import type { TagInline } from '../tagInlineRecord';
 import { moodTypes } from '../tagPictures';
@@ -159,6 +161,18 @@ export const TagAddFast = observer(function TagAddFast() {
         <Text style={styles.nextText}>NEXT</Text>
         <ChevronRightIcon color={colors.white} />
       </TouchableOpacity>
+      {reading ? (
+        <>
+          <NotesModal modalVisible={notesShown} value={notes} close={() => setNotesShown(false)} callback={(text) => setNotes(text)} />
+          <AddInlineTagsModal
+            modalVisible={hashtagsShown}
+            tagsAdded={selection}
+            close={() => setHashtagsShown(false)}
+            dispatch={(action) => navigation.dispatch(action)}
+            callback={hashtagsChosen}
+          />
+        </>
+      ) : null}
     </ScreenContainer>
   );
 });
