@@ -7,11 +7,12 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, DEV_HOOKS, openBrowser, screenshot, turnWheelTo, withDevHooks } from './helpers';
+import { APP_URL, DEV_HOOKS, openBrowser, screenshot, wheelCaption, withDevHooks } from './helpers';
 
 const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 const POSITION = { latitude: 52.52, longitude: 13.405 };
 const UPLOAD_WAIT_MS = 60_000;
+const NOTE = 'Slept badly after a long day';
 
 let browser: Browser;
 
@@ -118,6 +119,15 @@ async function seededHistory(page: Page): Promise<{ readiness: number; count: nu
   return counts();
 }
 
+/** Turns a drawn wheel by tapping the row two below the band until the row of `value` is tapped. */
+async function tapWheelTo(page: Page, testId: string, value: number, first: number): Promise<void> {
+  for (let at = first; at !== value; ) {
+    at = Math.min(at + 2, value);
+    await page.getByTestId(`${testId}-row-${at}`).click();
+    await page.waitForTimeout(150);
+  }
+}
+
 async function openSheet(page: Page, type: string, sheetId: string, name: string): Promise<void> {
   await within(page, 'tag-add', `tag-add-row-${type}`).click();
   await page.getByTestId(sheetId).waitFor({ timeout: 5_000 });
@@ -137,7 +147,7 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
   assert.equal(before.asked, undefined);
 
   // 1-2. The snapshot leads to the introduction; "OK" asks the browser, which allows.
-  await takeSnapshot(page);
+  const firstUuid = await takeSnapshot(page);
   await onRoute(page, 'GPSTagging');
   await shot(page, '1-gps-tagging');
   await page.getByTestId('gps-tagging-ok').click();
@@ -152,6 +162,32 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
   await page.getByTestId('tag-add-fast').getByText('Calm').waitFor({ timeout: 5_000 });
   await shot(page, '3-quick-tags-chosen');
 
+  // A new hashtag through "+ ADD TAGS" and its plus; All My Tags lists A, a, b before it.
+  await withDevHooks(page, `for (const name of ['b', 'A', 'a']) await hooks.stores.tagInlineStore.update({ name }, true);`);
+  await within(page, 'tag-add-fast', 'quick-tags-hashtags').click();
+  await page.getByTestId('hashtag-sheet').waitFor({ timeout: 5_000 });
+  await within(page, 'hashtag-sheet', 'hashtag-search').fill('tired');
+  await shot(page, '4-hashtag-sheet');
+  await within(page, 'hashtag-sheet', 'hashtag-plus').click();
+  await page.getByTestId('hashtag-sheet').getByText('tired', { exact: true }).waitFor({ timeout: 5_000 });
+  await within(page, 'hashtag-sheet', 'hashtag-see-all').click();
+  await onRoute(page, 'TagsView');
+  const listed = await page.getByTestId('tags-view').getByTestId(/^all-tags-row-/).allInnerTexts();
+  assert.deepEqual(listed.map((text) => text.trim()), ['A', 'a', 'b', 'tired']);
+  await shot(page, '5-all-my-tags');
+  await within(page, 'tags-view', 'header-back').click();
+  await onRoute(page, 'TagAddFast');
+  await page.getByTestId('hashtag-sheet').waitFor({ timeout: 5_000 });
+  await within(page, 'hashtag-sheet', 'hashtag-save').click();
+  await page.getByTestId('tag-add-fast').getByText('EDIT TAGS').waitFor({ timeout: 5_000 });
+
+  await within(page, 'tag-add-fast', 'quick-tags-notes').click();
+  await within(page, 'notes-sheet', 'notes-field').fill(NOTE);
+  await shot(page, '5-notes-sheet');
+  await within(page, 'notes-sheet', 'notes-done').click();
+  await page.getByTestId('tag-add-fast').getByText(NOTE).waitFor({ timeout: 5_000 });
+  await shot(page, '5-quick-tags-journal');
+
   // 4. The events screen: a weight with BMI and a sleep with its defaults; the other sheets are looked at.
   await within(page, 'tag-add-fast', 'quick-tags-next').click();
   await onRoute(page, 'TagAdd');
@@ -160,27 +196,34 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
   await openSheet(page, 'weight', 'weight-tag-sheet', '7-weight-sheet');
   await within(page, 'weight-tag-sheet', 'weight-button').click();
   await within(page, 'weight-tag-sheet', 'weight-field').fill('180');
-  await within(page, 'weight-tag-sheet', 'bmi-row').click();
-  await turnWheelTo(page, 'picker-wheel', '5 ft');
-  await turnWheelTo(page, 'picker-wheel-2', '9 in');
+  // The BMI switch turns BMI on and opens the height picker; a first tap may only leave the typing field.
+  await within(page, 'weight-tag-sheet', 'bmi-switch').click();
+  await page.getByText('Height', { exact: true }).waitFor({ timeout: 5_000 }).catch(async () => {
+    await within(page, 'weight-tag-sheet', 'bmi-switch').click();
+    await page.getByText('Height', { exact: true }).waitFor({ timeout: 5_000 });
+  });
+  await shot(page, '8-height-picker-open');
+  await tapWheelTo(page, 'picker-wheel', 5, 1);
+  await tapWheelTo(page, 'picker-wheel-2', 9, 0);
+  assert.deepEqual([await wheelCaption(page, 'picker-wheel'), await wheelCaption(page, 'picker-wheel-2')], ['5 ft', '9 in']);
   await shot(page, '8-height-picker');
-  await page.getByText('Done', { exact: true }).last().click();
-  await page.getByTestId('weight-tag-sheet').getByText('BMI: 26.58', { exact: false }).waitFor({ timeout: 5_000 });
+  await page.getByText('Done', { exact: true }).locator('visible=true').last().click();
   await shot(page, '9-weight-with-bmi');
+  await page.getByTestId('weight-tag-sheet').getByText('BMI: 26.58', { exact: false }).waitFor({ timeout: 5_000 });
   await within(page, 'weight-tag-sheet', 'tag-sheet-log').click();
 
   await openSheet(page, 'sleep', 'sleep-tag-sheet', '10-sleep-sheet');
   await within(page, 'sleep-tag-sheet', 'wake-time').click();
   await shot(page, '11-date-time-picker');
-  await page.getByText('Cancel', { exact: true }).last().click();
+  await page.getByText('Cancel', { exact: true }).locator('visible=true').last().click();
   await within(page, 'sleep-tag-sheet', 'tag-sheet-log').click();
 
   await openSheet(page, 'exercise', 'exercise-tag-sheet', '12-exercise-sheet');
-  await page.getByText('Cancel', { exact: true }).last().click();
+  await page.getByText('Cancel', { exact: true }).locator('visible=true').last().click();
   await openSheet(page, 'bloodGlucose', 'blood-glucose-tag-sheet', '13-blood-glucose-sheet');
-  await page.getByTestId('blood-glucose-tag-sheet').getByText('Cancel', { exact: true }).click();
+  await page.getByText('Cancel', { exact: true }).locator('visible=true').last().click();
   await openSheet(page, 'illness', 'illness-tag-sheet', '14-illness-sheet');
-  await page.getByTestId('illness-tag-sheet').getByText('Cancel', { exact: true }).click();
+  await page.getByText('Cancel', { exact: true }).locator('visible=true').last().click();
   await page.getByTestId('tag-add').getByText('ADDED EVENTS (2)').waitFor({ timeout: 5_000 });
   await shot(page, '15-added-events');
 
@@ -203,6 +246,16 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
   assert.equal(uploaded.weight.data.bmiValue, '26.58');
   assert.equal(uploaded.mood.data.mood, 4);
   assert.equal(uploaded.energy.data.energy, 10);
+  const hashtag = await until('the hashtag upload', async () => {
+    const names = await standIn<{ uuid: string; name: string }[]>('tags');
+    return names.find((entry) => entry.name === 'tired') ?? null;
+  });
+  const reading = await until('the reading\'s notes', async () => {
+    const answer = await standIn<{ reading?: { notes?: string; tags?: unknown } }>(`readings/${firstUuid}`);
+    const held = answer.reading ?? (answer as { notes?: string; tags?: unknown });
+    return held.notes === NOTE ? held : null;
+  });
+  assert.ok(JSON.stringify(reading.tags).includes(hashtag.uuid), `the reading's hashtags: ${JSON.stringify(reading.tags)}`);
 
   // 7. The next snapshot is tagged with the position.
   const nextUuid = await takeSnapshot(page);
@@ -213,5 +266,9 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
   );
   assert.deepEqual(location, POSITION);
   assert.notEqual(await routeName(page), 'GPSTagging');
+
+  await withDevHooks(page, `hooks.navigation.navigate('IntroducingTagsAndLogs');`);
+  await onRoute(page, 'IntroducingTagsAndLogs');
+  await shot(page, '17-introducing-tags');
   assert.deepEqual(errors, []);
 });
