@@ -29,6 +29,8 @@ import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracti
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { LocalReminder } from '../home/screens/LocalReminder';
+import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
@@ -90,6 +92,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   TagAddFast,
   TagAdd,
   TagsView,
+  // Home: the morning reminders and the prompt that leads to them
+  LocalReminder,
+  TakeMeasurementEveryMorning,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -17,6 +17,8 @@ import { linkEntries } from './links';
 import { locationEntries } from './location';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
+import { promptEntries } from './prompts';
+import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
@@ -45,7 +47,9 @@ export type Utils = Merge<
     typeof breathingEntries &
     typeof cameraEntries &
     typeof cameraCapabilityEntries &
-    typeof locationEntries
+    typeof locationEntries &
+    typeof reminderEntries &
+    typeof promptEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -55,7 +59,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, locationEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, locationEntries, reminderEntries, promptEntries]) {
     overlay(table, family);
   }
   return table as Utils;

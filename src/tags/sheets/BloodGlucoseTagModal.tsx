@@ -50,6 +50,10 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
     setFlags(next);
     data.mode = next;
   };
+  const values = [
+    { testID: 'blood-glucose', key: 'bloodGlucose', text: glucose, setText: setGlucose, shownUnit: unit, placeholder: 'Blood Glucose' },
+    { testID: 'blood-ketones', key: 'bloodKetones', text: ketones, setText: setKetones, shownUnit: 'mmol/L', placeholder: 'Blood Ketones' },
+  ];
   const save = () => {
     const problem = bloodGlucoseProblem(data.bloodGlucose, data.bloodKetones, unit);
     if (problem) {
@@ -67,26 +71,19 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
   return (
     <TagSheetFrame testID="blood-glucose-tag-sheet" visible={modalVisible} header={tagSheetHeader('Blood Glucose / Ketones', editMode, close, save)} close={close} type="bloodGlucose" textInput>
       <SameTimesDateButton testID="blood-glucose-date" title={DATE_PICKER_TITLE} record={record} refresh={refresh} />
-      <NumberFieldButton
-        testID="blood-glucose"
-        value={glucose}
-        unit={unit}
-        placeholder="Blood Glucose"
-        onChange={(text) => {
-          setGlucose(text);
-          data.bloodGlucose = text;
-        }}
-      />
-      <NumberFieldButton
-        testID="blood-ketones"
-        value={ketones}
-        unit="mmol/L"
-        placeholder="Blood Ketones"
-        onChange={(text) => {
-          setKetones(text);
-          data.bloodKetones = text;
-        }}
-      />
+      {values.map(({ testID, key, text, setText, shownUnit, placeholder }) => (
+        <NumberFieldButton
+          key={testID}
+          testID={testID}
+          value={text}
+          unit={shownUnit}
+          placeholder={placeholder}
+          onChange={(typed) => {
+            setText(typed);
+            data[key] = typed;
+          }}
+        />
+      ))}
       <ValueRowPicker
         testID="time-period-button"
         title="Time Period"

@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   unknown: { color: colors.pink, fontSize: 48, fontWeight: '700' },
   intensityHeading: { flexDirection: 'row', justifyContent: 'space-between' },
   arrow: { color: colors.grey, fontSize: 18, textAlign: 'center', marginTop: 4 },
-  wheels: { height: 215, backgroundColor: colors.black7 },
+  wheels: { backgroundColor: colors.black7, paddingVertical: 8 },
 });
 
 export default ExerciseTagModal;

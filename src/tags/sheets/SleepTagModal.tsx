@@ -80,6 +80,30 @@ export const SleepTagModal = observer(function SleepTagModal({
     mark(true);
     setDuration(durationBetween(record.startDatetime, record.endDatetime));
   };
+  const times = [
+    {
+      testID: 'sleep-time',
+      title: 'Sleep Time',
+      date: sleepTime,
+      chosen: sleepChosen,
+      mark: setSleepChosen,
+      write: (date: Date) => {
+        setSleepTime(date);
+        record.startDatetime = date;
+      },
+    },
+    {
+      testID: 'wake-time',
+      title: 'Wake Time',
+      date: wakeTime,
+      chosen: wakeChosen,
+      mark: setWakeChosen,
+      write: (date: Date) => {
+        setWakeTime(date);
+        record.endDatetime = date;
+      },
+    },
+  ];
   const integrations = userStore.getOption('integrations') as Record<string, unknown> | undefined;
   const showNote = isIOS() && hasConnectedIntegration({ tagType: 'sleep', email: userStore.currentUser?.email, integrations });
 
@@ -108,34 +132,12 @@ export const SleepTagModal = observer(function SleepTagModal({
         ))}
       </View>
       <View style={styles.times}>
-        <View style={styles.time}>
-          <Text style={tagSheetStyles.label}>Sleep Time</Text>
-          <TagDateButton
-            testID="sleep-time"
-            title="Sleep Time"
-            date={sleepTime}
-            textStyle={{ opacity: sleepChosen ? 1 : 0.6 }}
-            onChange={(date) => {
-              setSleepTime(date);
-              record.startDatetime = date;
-            }}
-            onClosed={afterPicker(setSleepChosen)}
-          />
-        </View>
-        <View style={styles.time}>
-          <Text style={tagSheetStyles.label}>Wake Time</Text>
-          <TagDateButton
-            testID="wake-time"
-            title="Wake Time"
-            date={wakeTime}
-            textStyle={{ opacity: wakeChosen ? 1 : 0.6 }}
-            onChange={(date) => {
-              setWakeTime(date);
-              record.endDatetime = date;
-            }}
-            onClosed={afterPicker(setWakeChosen)}
-          />
-        </View>
+        {times.map(({ testID, title, date, chosen, write, mark }) => (
+          <View key={testID} style={styles.time}>
+            <Text style={tagSheetStyles.label}>{title}</Text>
+            <TagDateButton testID={testID} title={title} date={date} textStyle={{ opacity: chosen ? 1 : 0.6 }} onChange={write} onClosed={afterPicker(mark)} />
+          </View>
+        ))}
       </View>
       <Text testID="sleep-duration" style={[tagSheetStyles.label, styles.centred]}>
         {durationText(duration)}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
@@ -240,7 +240,7 @@ describe('ExerciseTagModal', () => {
   const at = (text: string) => new Date(text);
   beforeEach(() => jest.useFakeTimers({ now: at('2026-12-28T10:00') }));
   afterEach(() => jest.useRealTimers());
-  const handOn = () => jest.runOnlyPendingTimers();
+  const handOn = () => act(() => jest.runOnlyPendingTimers());
 
   test('a search finds keys; a new record lasts 0 h 0 m; 1 h 30 m before 10:00 starts at 08:30', () => {
     showSheet(ExerciseTagModal, { type: 'exercise' });
@@ -281,7 +281,7 @@ describe('ExerciseTagModal', () => {
     expect(screen.getByTestId('exercise-duration')).toHaveTextContent('2 h, 15 m');
     expect(screen.getByTestId('exercise-intensity')).toHaveTextContent('Easy');
     fireEvent.press(screen.getByTestId('tag-sheet-delete'));
-    (platform().alerts as SimulatedAlerts).press('OK');
+    act(() => (platform().alerts as SimulatedAlerts).press('OK'));
     expect(onRemove).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'e1', startDatetime: at('2026-12-28T10:00') }));
   });
 

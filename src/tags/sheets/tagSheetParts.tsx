@@ -48,9 +48,12 @@ export function headerText(text: string, style?: StyleProp<TextStyle>, testID?: 
   );
 }
 
+/** Beyond this many characters a title takes a smaller font, to fit between the header's buttons. */
+const LONG_TITLE = 18;
+
 export function sheetTitle(title: string): ReactNode {
   return (
-    <Text style={pickerStyles.title} numberOfLines={1}>
+    <Text style={[pickerStyles.title, title.length > LONG_TITLE && styles.longTitle]} numberOfLines={1} adjustsFontSizeToFit>
       {title}
     </Text>
   );
@@ -400,5 +403,6 @@ const styles = StyleSheet.create({
   dateText: { color: colors.white, fontSize: 16 },
   input: { flex: 1, paddingVertical: 12 },
   arrow: { marginLeft: 6, fontSize: 12 },
+  longTitle: { fontSize: 14 },
   inline: { flex: 1, minWidth: 80, paddingVertical: 4 },
 });
