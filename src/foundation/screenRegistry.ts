@@ -26,6 +26,7 @@ import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
@@ -85,6 +86,7 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
   BreathingPracticesPrograms,
+  BreathingPracticesResults,
   // Tags: location tagging and the tags introduction
   GPSTagging,
   IntroducingTagsAndLogs,

@@ -17,8 +17,6 @@ export function notBuiltError(name: string): Error {
 export interface PendingHelpers {
   /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
   getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
-  openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
-  isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
   /** Whether `key` occurs in a partner app's granted scope. */
   hasPermissionApp(scope: string | undefined, key: string): boolean;
   isIntegrationConnected(entry?: { access_token?: string }): boolean;
@@ -46,8 +44,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  */
 export const pendingHelpers: PendingHelpers = {
   getStabilizationDuration: notBuilt('getStabilizationDuration'),
-  openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
-  isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),
   appleHealthGetExType: notBuilt('appleHealthGetExType'),
