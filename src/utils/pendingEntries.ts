@@ -21,8 +21,6 @@ export interface LocationFix {
 }
 
 export interface PendingHelpers {
-  /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
-  getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
   openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
   isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
   /**
@@ -68,7 +66,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  * a stand-in on the barrel reaches every caller.
  */
 export const pendingHelpers: PendingHelpers = {
-  getStabilizationDuration: notBuilt('getStabilizationDuration'),
   openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
   isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   getLocation: notBuilt('getLocation'),
