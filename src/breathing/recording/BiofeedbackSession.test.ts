@@ -24,7 +24,7 @@ beforeEach(() => {
   jest.spyOn(stores.antPlusStore, 'fakeSubscribe').mockImplementation(() => undefined);
   jest.spyOn(stores.readingStore, 'initializeReading').mockImplementation(async () => {
     stores.readingStore.readingData.user = USER_ID;
-    stores.readingStore.readingData.datetime = 'now';
+    stores.readingStore.readingData.datetime = new Date();
   });
   jest.spyOn(stores.readingStore, 'saveRecordingData').mockImplementation(() => undefined);
   jest.spyOn(stores.readingStore, 'deleteReadingUnsaved').mockResolvedValue(undefined);
