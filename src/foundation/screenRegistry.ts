@@ -26,6 +26,9 @@ import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPractice } from '../breathing/screens/BreathingPractice';
+import { BreathingPracticesPrepare } from '../breathing/screens/BreathingPracticesPrepare';
+import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
@@ -78,6 +81,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
   BreathingPracticesPrograms,
+  // Breathing: the practice set-up, its recording and the older set-up
+  BreathingPracticesPrepare,
+  BreathingPracticesRecording,
+  BreathingPractice,
 };
 
 export function screenComponent(screenName: string): ComponentType {
