@@ -144,6 +144,13 @@ export function valueLabels(bounds: readonly [number, number]): ValueLabel[] {
   });
 }
 
+/** The list with `item` appended, cut to its newest `limit` entries; the given list is left as it is. */
+export function withNewest<T>(list: readonly T[], item: T, limit: number): T[] {
+  const next = list.length >= limit ? list.slice(list.length - limit + 1) : list.slice();
+  next.push(item);
+  return next;
+}
+
 /** Value range of a chart: 6 below the smallest and 6 above the largest of the newest values. */
 export function feedbackBounds(values: readonly number[]): [number, number] | undefined {
   if (values.length === 0) return undefined;

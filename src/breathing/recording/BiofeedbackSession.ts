@@ -17,7 +17,7 @@ import { isRRsEnough } from '../../utils/readingLabels';
 import { log, warn } from '../../utils/logging';
 import { VIDEO_WAIT_BOUND_MS } from '../../capture/record/RecordingSession';
 import { RESPIRATION_RATE_DEFAULT_DURATION } from '../../capture/record/recordingParams';
-import { feedbackBounds, type HrPoint, type HrvPoint } from '../feedback/feedbackChartModel';
+import { feedbackBounds, withNewest, type HrPoint, type HrvPoint } from '../feedback/feedbackChartModel';
 
 export { RECORD_BREATHING_SCREEN_NAME };
 /** Practice length when the user never chose one. */
@@ -108,7 +108,7 @@ export class BiofeedbackSession {
   private videoWait: Promise<void> | undefined = undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly disposers: IReactionDisposer[] = [];
-  private readonly hrValues: number[] = [];
+  private hrValues: number[] = [];
 
   constructor(
     private readonly stores: StoreRegistry,
@@ -284,7 +284,7 @@ export class BiofeedbackSession {
     this.now = this.timestampCurrent;
     // A window without two usable intervals gives no value: the chart keeps what it has.
     if (hrv !== undefined && Number.isFinite(hrv)) {
-      const points = [...this.hrvPoints, { timestamp: this.timestampCurrent, hrv }].slice(-HRV_CHART_LENGTH);
+      const points = withNewest(this.hrvPoints, { timestamp: this.timestampCurrent, hrv }, HRV_CHART_LENGTH);
       this.hrvPoints = points;
       this.hrvBounds = feedbackBounds(points.map((point) => point.hrv)) ?? this.hrvBounds;
       this.hrvText = String(hrv);
@@ -315,11 +315,8 @@ export class BiofeedbackSession {
     const hr = rrToHr(sample.rr, this.stores.readingStore.readingData.msConvert);
     if (hr === undefined || !Number.isFinite(hr)) return;
     const rounded = Math.round(hr);
-    this.hrValues.push(rounded);
-    if (this.hrValues.length > BOUNDS_OF_NEWEST) this.hrValues.shift();
-    const points = this.hrPoints.length >= HR_CHART_LENGTH ? this.hrPoints.slice(1) : this.hrPoints.slice();
-    points.push({ timestamp: Date.now(), hr: rounded });
-    this.hrPoints = points;
+    this.hrValues = withNewest(this.hrValues, rounded, BOUNDS_OF_NEWEST);
+    this.hrPoints = withNewest(this.hrPoints, { timestamp: Date.now(), hr: rounded }, HR_CHART_LENGTH);
     this.hrBounds = feedbackBounds(this.hrValues) ?? this.hrBounds;
     this.hrText = String(rounded);
   }
