@@ -86,7 +86,7 @@ function FeedbackChart<Point extends FeedbackPoint>(props: ChartProps<Point>) {
   const haloUp = newest?.isUpward ?? true;
   return (
     <View testID={props.testID} style={styles.box}>
-      <Svg width="100%" height="100%" viewBox={CHART_VIEW_BOX} preserveAspectRatio="xMidYMid meet">
+      <Svg width="100%" height="100%" viewBox={CHART_VIEW_BOX} preserveAspectRatio="xMinYMid meet">
         <Defs>
           <LinearGradient id="linearGradient-0" x1="0" y1="0" x2="100" y2="0" gradientUnits="userSpaceOnUse">
             {drawing.stops.map((stop, index) => (

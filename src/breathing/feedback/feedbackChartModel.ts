@@ -5,7 +5,7 @@ export const PURPLE_COLOR = '#5b34ff';
 export const HR_RISING_COLOR = '#FF496F';
 export const HR_FALLING_COLOR = '#6C49FF';
 
-/** Canvas of both charts: x 25 to 125 is shown, the time axis spans 0 to 200. */
+/** Canvas of both charts: the view starts at x 25 of a time axis that spans 0 to 200; the box, twice as wide, shows up to the labels at 180. */
 export const CHART_VIEW_BOX = '25 0 100 100';
 const AXIS_WIDTH = 200;
 const AXIS_HEIGHT = 100;

@@ -52,5 +52,6 @@ export function TimeLimitPicker({ visible, initialTimeLimit, onClose, onSave, ze
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.black7, paddingVertical: 8 },
+  // A row: the wheel's flex then spans the width, not a height the sheet does not have.
+  body: { flexDirection: 'row', backgroundColor: colors.black7, paddingVertical: 8 },
 });

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   link: { color: colors.teal, fontSize: 14, marginTop: 4 },
   list: { marginVertical: 16 },
   start: { backgroundColor: colors.teal },
-  sheetBody: { backgroundColor: colors.black7, paddingVertical: 8 },
+  sheetBody: { flexDirection: 'row', backgroundColor: colors.black7, paddingVertical: 8 },
 });
 
 export default BreathingPractice;

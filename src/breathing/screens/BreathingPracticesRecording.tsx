@@ -16,6 +16,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CvCameraView } from '../../camera/CvCameraView';
 import { FaceAccuracyCheck, LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
+import { installCaptureDevHooks } from '../../capture/captureDevHooks';
 import { CameraTracking } from '../../capture/record/cameraTracking';
 import { FinishingStepsModal } from '../../capture/record/FinishingStepsModal';
 import { HeartRateIcon } from '../../capture/record/LiveHrHrv';
@@ -237,6 +238,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
   const [hintShown, setHintShown] = useState(() => !settingsStore.settings.bioFeedbackRecordingSwipeAnimationClosed);
 
   useEffect(() => {
+    installCaptureDevHooks();
     session.open();
     tracking.open();
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
