@@ -22,6 +22,8 @@ module.exports = {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.BLUETOOTH_SCAN',
         'android.permission.BLUETOOTH_CONNECT',
+        // Android 13 and later show reminders only with this one granted.
+        'android.permission.POST_NOTIFICATIONS',
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'zererezovu' },

@@ -57,6 +57,26 @@ async function waitForApp(page) {
   await page.getByTestId('app-root').waitFor({ timeout: 60_000 });
 }
 
+/**
+ * Runs `during(page, cdp)` on a phone-sized page of the app once it is up,
+ * and resolves with its result; an uncaught page error fails the run. The
+ * page is closed afterwards.
+ */
+async function withAppPage(bench, during) {
+  const { page, cdp } = await phonePage(bench.browser);
+  const errors = [];
+  page.on('pageerror', (failure) => errors.push(failure.message));
+  try {
+    await page.goto(bench.server.url);
+    await waitForApp(page);
+    const result = await during(page, cdp);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return result;
+  } finally {
+    await page.close();
+  }
+}
+
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -129,4 +149,5 @@ module.exports = {
   topLevelTasks,
   traced,
   waitForApp,
+  withAppPage,
 };

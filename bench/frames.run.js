@@ -14,12 +14,11 @@ const {
   median,
   ms,
   openBench,
-  phonePage,
   runBrowserBench,
   throttle,
   topLevelTasks,
   traced,
-  waitForApp,
+  withAppPage,
 } = require('./browserBench');
 
 const RATES = [1, 4];
@@ -95,13 +94,8 @@ function analyse(events) {
   };
 }
 
-async function measureRun(bench) {
-  const { page, cdp } = await phonePage(bench.browser);
-  const errors = [];
-  page.on('pageerror', (failure) => errors.push(failure.message));
-  try {
-    await page.goto(bench.server.url);
-    await waitForApp(page);
+function measureRun(bench) {
+  return withAppPage(bench, async (page, cdp) => {
     await startReading(page);
     const figures = {};
     for (const rate of RATES) {
@@ -110,11 +104,8 @@ async function measureRun(bench) {
       figures[rate] = analyse(await traced(bench.browser, page, () => page.waitForTimeout(WINDOW_MS)));
     }
     await throttle(cdp, 1);
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return figures;
-  } finally {
-    await page.close();
-  }
+  });
 }
 
 function line(label, figure) {

@@ -3,22 +3,12 @@
 // screen kept awake, the program link, the custom-pattern editor of the open
 // reading's set-up across a page reload, and the pacer of the recording screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { DEV_HOOKS, openApp, openBrowser, screenshot, withDevHooks } from './helpers';
+import { DEMO, appReady, browserForFile, onRoute, openApp, routeName, screenshot, startUpRouted, userSignedIn, withDevHooks } from './helpers';
 
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
-
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The browser's screen wake lock, recorded: how many locks are held now. */
 const WAKE_LOCK_RECORDER = `
@@ -29,27 +19,17 @@ const WAKE_LOCK_RECORDER = `
   } });`;
 
 const wakeLocks = (page: Page) => page.evaluate('window.__wakeLocks') as Promise<number>;
-const routeName = (page: Page) => withDevHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === ${JSON.stringify(name)}`, undefined, { timeout: 15_000 });
-}
 
 /** A control of one screen: screens lower in a stack stay in the page, hidden. */
 function within(page: Page, screenId: string, testId: string) {
   return page.getByTestId(screenId).getByTestId(testId);
 }
 
-async function start(page: Page): Promise<void> {
-  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-}
-
 async function signedIn(errors: string[]): Promise<Page> {
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await page.addInitScript(WAKE_LOCK_RECORDER);
   await page.reload();
-  await start(page);
+  await appReady(page);
   await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});`);
   await page.waitForTimeout(1_500);
   return page;
@@ -81,7 +61,7 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   await page.getByTestId('biofeedback-info').waitFor({ state: 'detached', timeout: 5_000 });
 
   await page.getByTestId('program-card-varnell').click();
-  await onRoute(page, 'BreathingPracticesPrograms');
+  await onRoute(page, 'BreathingPracticesPrograms', 15_000);
   const program = within(page, 'program-screen', 'program-main');
   await program.getByText('BEGIN PROGRAM').waitFor({ timeout: 5_000 });
   await page.getByTestId('program-varnellv2').waitFor({ timeout: 5_000 });
@@ -96,7 +76,7 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   await screenshot(page, 'breathing-4-program-week1');
 
   await within(page, 'program-screen', 'goal-button-1').click();
-  await onRoute(page, 'BreathingPacer');
+  await onRoute(page, 'BreathingPacer', 15_000);
   const pacer = page.getByTestId('breathing-pacer');
   const shown = await Promise.all(
     ['inhaleDuration', 'afterInhalePause', 'exhaleDuration', 'afterExhalePause'].map((key) => pacer.getByTestId(`pacer-${key}-value`).innerText()),
@@ -122,7 +102,7 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   assert.deepEqual(errors, []);
 });
 
-test('the open reading set-up edits the custom pattern, kept across a page reload', async () => {
+test('the open reading set-up edits the custom pattern, kept across a page reload; the recording stabilises with the pacer', async () => {
   const errors: string[] = [];
   const page = await signedIn(errors);
   await withDevHooks(page, `hooks.navigation.navigateRoot({ routeName: 'PrepareReading', action: { routeName: 'OpenReading' } });`);
@@ -138,10 +118,25 @@ test('the open reading set-up edits the custom pattern, kept across a page reloa
   await page.getByTestId('pattern-editor').waitFor({ state: 'detached', timeout: 5_000 });
 
   await page.reload();
-  await start(page);
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.userStore.currentUser?.id !== undefined`, undefined, { timeout: 15_000 });
+  await appReady(page);
+  await userSignedIn(page);
   const inhale = await withDevHooks<number>(page, `return hooks.stores.userStore.getOption('reading')?.inhaleDuration;`);
   assert.equal(inhale, 6.5);
 
+  // The pacer picks its figure once, from the device setting that start-up
+  // decides from the device's speed (the browser counts as fast: the flower).
+  // A user chooses the circle in the reading options once start-up is done.
+  await startUpRouted(page);
+  await withDevHooks(page, `await hooks.stores.settingsStore.save('breathingAnimation', false);`);
+  await withDevHooks(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });');
+  await withDevHooks(
+    page,
+    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
+       params: { readingType: 'readiness', time: { minutes: 0, seconds: 30 }, store: 'antPlusStore' } } });`,
+  );
+  await page.getByText('STABILIZING YOUR HEARTBEAT').waitFor({ timeout: 10_000 });
+  await page.getByTestId('record-screen').getByTestId('pacer-circle').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(2_000);
+  await screenshot(page, 'breathing-8-record-stabilising');
   assert.deepEqual(errors, []);
 });

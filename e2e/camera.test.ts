@@ -2,34 +2,19 @@
 // front camera: a still, well-lit face passes on to the live preview; bad
 // lighting brings the low-quality sheet, which leads on without the camera.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot } from './helpers';
+import { DEMO, DEV_HOOKS as HOOKS, appReady, browserForFile, openApp, routeName, screenshot, withDevHooks } from './helpers';
 
-const HOOKS = '__zererezovuDevHooks';
 const CAMERA_HOOKS = '__zererezovuCameraDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 
-let browser: Browser;
+const browser = browserForFile();
 
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function inPage<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; const camera = window['${CAMERA_HOOKS}']; ${script} })()`) as Promise<T>;
-}
-
-const routeName = (page: Page) => inPage<string>(page, 'return hooks.stores.rootStore.routeName;');
+const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, { camera: CAMERA_HOOKS });
 
 async function signedInWithTracking(page: Page): Promise<void> {
-  await page.waitForFunction(`Boolean(window['${HOOKS}']) && Boolean(window['${CAMERA_HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  await appReady(page, CAMERA_HOOKS);
   await inPage(
     page,
     `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});
@@ -64,7 +49,7 @@ async function openGate(page: Page): Promise<void> {
 
 test('a still, well-lit face passes the gate; bad lighting leads on without the camera', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await signedInWithTracking(page);
 
   await inPage(page, sceneScript(120));
@@ -75,7 +60,7 @@ test('a still, well-lit face passes the gate; bad lighting leads on without the 
   await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === 'LivePreview'`, undefined, { timeout: 10_000 });
 
   // A second reading, from a fresh start of the app.
-  const again = await openApp(browser, errors);
+  const again = await openApp(browser(), errors);
   await page.close();
   await signedInWithTracking(again);
   await inPage(again, sceneScript(10));

@@ -2,40 +2,26 @@
 // Back acts as the phone's back button, pickers can be turned, and a help link
 // that cannot open says so.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Dialog, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
 
-import { APP_URL, DEV_HOOKS, openApp, openBrowser, screenshot, turnWheelTo, wheelCaption, withDevHooks } from './helpers';
+import { APP_URL, DEMO, browserForFile, onRoute, openApp, routeName, screenshot, turnWheelTo, userSignedIn, wheelCaption, withDevHooks } from './helpers';
 
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
-
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function onRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === ${JSON.stringify(name)}`, undefined, { timeout });
-}
+const browser = browserForFile();
 
 /** Signed in as the demo user, on the reading-type menu of the Heart tab. */
 async function onReadingMenu(errors: string[]): Promise<Page> {
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await page.getByTestId('goal').waitFor({ timeout: 30_000 });
   await page.getByTestId('goal-health').click();
   await page.getByTestId('start-log-in').click();
   await page.getByTestId('authentication-login').getByTestId('email').fill(DEMO.email);
   await page.getByTestId('authentication-login').getByTestId('password').fill(DEMO.password);
   await page.getByTestId('log-in').click();
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.userStore.currentUser?.id !== undefined`, undefined, { timeout: 15_000 });
+  await userSignedIn(page);
   // The morning prompt may open by itself once signed in.
   await page.waitForTimeout(1_500);
-  if ((await withDevHooks(page, 'return hooks.stores.rootStore.routeName;')) === 'MRNotification') {
+  if ((await routeName(page)) === 'MRNotification') {
     await page.getByTestId('mr-notification').getByTestId('setup-close').click();
   }
   await page.getByLabel('Take a reading').click();

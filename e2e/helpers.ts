@@ -1,4 +1,5 @@
 import fs from 'fs';
+import { after, before } from 'node:test';
 import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -8,16 +9,88 @@ const { CHROMIUM_ARGS } = require('./browser');
 /** The development build's hooks on `window` (see the app shell's dev hooks). */
 export const DEV_HOOKS = '__zererezovuDevHooks';
 
-/** Runs `script` in the page, awaited, with the app's development hooks as `hooks`. */
-export function withDevHooks<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${DEV_HOOKS}']; ${script} })()`) as Promise<T>;
+/** The stand-in's demo account. */
+export const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
+
+/**
+ * Runs `script` in the page, awaited, with the app's development hooks as
+ * `hooks` and each further set of hooks of `more` (name to window key) under its name.
+ */
+export function withDevHooks<T>(page: Page, script: string, more: Record<string, string> = {}): Promise<T> {
+  const extra = Object.entries(more)
+    .map(([name, key]) => `const ${name} = window['${key}'];`)
+    .join(' ');
+  return page.evaluate(`(async () => { const hooks = window['${DEV_HOOKS}']; ${extra} ${script} })()`) as Promise<T>;
+}
+
+/** The app has drawn its root and its development hooks (and those of `moreHooks`) are in place. */
+export async function appReady(page: Page, ...moreHooks: string[]): Promise<void> {
+  const hooks = [DEV_HOOKS, ...moreHooks].map((key) => `Boolean(window['${key}'])`).join(' && ');
+  await page.waitForFunction(hooks, undefined, { timeout: 30_000 });
+  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+}
+
+export const routeName = (page: Page) => withDevHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
+
+export async function onRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === ${JSON.stringify(name)}`, undefined, { timeout });
+}
+
+/** The signed-in user is in the user store. */
+export async function userSignedIn(page: Page): Promise<void> {
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.userStore.currentUser?.id !== undefined`, undefined, { timeout: 15_000 });
+}
+
+/** The start-up router has sent the app to its first screen, with the user's device settings read and decided. */
+export async function startUpRouted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `((route) => route !== undefined && route !== 'Redirect')(window['${DEV_HOOKS}'].stores.rootStore.routeName)`,
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
+
+/** A session of the demo account at the stand-in, for reading what it holds. */
+export async function backendSession(): Promise<string> {
+  const login = await fetch(`${APP_URL}/application/index/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO).toString(),
+  });
+  return ((await login.json()) as { sessionId: string }).sessionId;
+}
+
+/** Asks `probe` every `everyMs` until it answers something other than null. */
+export async function until<T>(what: string, probe: () => Promise<T | null>, timeoutMs: number, everyMs = 250): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
 const SHOTS = path.join(__dirname, 'screenshots');
 
 export async function openBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS, headless: true });
+}
+
+/** One browser for the tests of a file: opened before the first, closed after the last. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await openBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not open yet');
+    return browser;
+  };
 }
 
 /** A phone-sized page that fails the test on any uncaught page error. */

@@ -2,34 +2,15 @@
 // keeps all but about the last second of its samples, the start-up repair
 // keeps it (20 samples or more) and the upload brings it to the stand-in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, openBrowser, screenshot } from './helpers';
+import { APP_URL, DEMO, appReady, backendSession, browserForFile, openApp, screenshot, until, withDevHooks as inPage } from './helpers';
 
-const HOOKS = '__zererezovuDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 // The simulated heart beats about once a second, so a second of samples is two at most.
 const LOST_AT_MOST = 2;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function inPage<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
-}
-
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-}
+const browser = browserForFile();
 
 /** Samples of the reading under way: the sensor buffer from the reading's start on. */
 const heldSamples = (page: Page) =>
@@ -54,15 +35,6 @@ const storedSamples = (page: Page, uuid: string) =>
      return typeof row.rrs === 'string' ? JSON.parse(row.rrs).length : (row.rrs ?? []).length;`,
   );
 
-async function backendSession(): Promise<string> {
-  const login = await fetch(`${APP_URL}/application/index/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO).toString(),
-  });
-  return ((await login.json()) as { sessionId: string }).sessionId;
-}
-
 /** Samples of the reading the stand-in holds; null while it has none. */
 async function backendSamples(sessionId: string, uuid: string): Promise<number | null> {
   const answer = await fetch(`${APP_URL}/api/v1/readings/${uuid}?rawrrs=true`, {
@@ -72,16 +44,6 @@ async function backendSamples(sessionId: string, uuid: string): Promise<number |
   const body = (await answer.json()) as { reading?: Record<string, unknown> } & Record<string, unknown>;
   const reading = body.reading ?? body;
   return sampleCount(reading.rrs ?? reading.rawrrs);
-}
-
-async function until<T>(what: string, probe: () => Promise<T | null>, timeoutMs: number): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 async function startRecording(page: Page): Promise<void> {
@@ -95,7 +57,7 @@ async function startRecording(page: Page): Promise<void> {
 
 test('reloads mid-recording lose at most about a second of samples, and the reading reaches the stand-in', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await appReady(page);
   await inPage(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});`);
   const sessionId = await backendSession();

@@ -3,57 +3,21 @@
 // database with their markers, the upload brings them to the stand-in in
 // stored units, and the profile editor shows the height.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, openBrowser, screenshot } from './helpers';
+import { APP_URL, DEMO, appReady, backendSession, browserForFile, openApp, screenshot, until as untilEvery, withDevHooks as inPage } from './helpers';
 
-const HOOKS = '__zererezovuDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 const UPLOAD_WAIT_MS = 90_000;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function inPage<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
-}
-
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-}
-
-async function backendSession(): Promise<string> {
-  const login = await fetch(`${APP_URL}/application/index/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO).toString(),
-  });
-  return ((await login.json()) as { sessionId: string }).sessionId;
-}
+const browser = browserForFile();
 
 async function standIn<T>(sessionId: string, path: string): Promise<T> {
   const answer = await fetch(`${APP_URL}/api/v1/${path}`, { headers: { Authorization: `SessionId ${sessionId}`, accept: 'application/json' } });
   return (await answer.json()) as T;
 }
 
-async function until<T>(what: string, probe: () => Promise<T | null>, timeoutMs: number): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-}
+const until = <T>(what: string, probe: () => Promise<T | null>, timeoutMs: number) => untilEvery(what, probe, timeoutMs, 500);
 
 interface HeldState {
   tag: { uuid: string; data: Record<string, unknown> } | undefined;
@@ -76,7 +40,7 @@ const heldState = (page: Page, readingUuid: string) =>
 
 test('a weight tag and a hashtag made offline are kept, restored, uploaded in stored units and shown on the profile', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await appReady(page);
   await inPage(
     page,

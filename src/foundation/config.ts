@@ -32,6 +32,16 @@ export const OUTSIDE_PAGES = Object.freeze({
   programBookOrder: 'https://zererezovu.com/book',
 });
 
+/** The store listings the review prompt leads to; settings of the listings, fixed per build. */
+export const STORE_REVIEW = Object.freeze({
+  appStoreId: '1000000001',
+  androidPackage: 'com.zererezovu.app',
+  /** Ask for the store's own prompt inside the app first. */
+  preferInApp: true,
+  /** Open the listing's page when the prompt inside the app cannot show. */
+  openStorePageOnFailure: true,
+});
+
 /** The back-end stand-in that development builds talk to. */
 export const LOCAL_BACKEND_URL = 'http://127.0.0.1:8787';
 

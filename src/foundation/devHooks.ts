@@ -16,6 +16,8 @@ export interface DevHooks {
   stores: StoreRegistry;
   navigation: typeof NavigationService;
   openDeepLink(event: DeepLinkEvent): void;
+  /** The build's local notifications: the simulated ones list what is scheduled. */
+  notifications(): unknown;
 }
 
 function hasSimulator(deepLinks: unknown): deepLinks is DeepLinkSimulator {
@@ -33,6 +35,7 @@ export function installDevHooks(stores: StoreRegistry): boolean {
       if (!hasSimulator(deepLinks)) throw new Error('The deep-link service of this build cannot be driven');
       deepLinks.open(event);
     },
+    notifications: () => platform().notifications,
   };
   (window as unknown as Record<string, unknown>)[DEV_HOOK_NAME] = hooks;
   return true;

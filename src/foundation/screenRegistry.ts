@@ -32,6 +32,8 @@ import { BreathingPracticesRecording } from '../breathing/screens/BreathingPract
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { LocalReminder } from '../home/screens/LocalReminder';
+import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
@@ -85,6 +87,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPracticesPrepare,
   BreathingPracticesRecording,
   BreathingPractice,
+  // Home: the morning reminders and the prompt that leads to them
+  LocalReminder,
+  TakeMeasurementEveryMorning,
 };
 
 export function screenComponent(screenName: string): ComponentType {

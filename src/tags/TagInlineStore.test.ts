@@ -1,42 +1,19 @@
 /** @jest-environment node */
 import { reaction, runInAction } from 'mobx';
 
-import { installNodeDatabaseDriver, removeTempDirectories } from '../data/db/nodeDriver';
 import type { MarkerHandle, PersistenceService } from '../data/PersistenceService';
-import { container, IoC } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/appStores';
-import { onSimulatedPhone } from '../foundation/testing/storeRig';
-import { createSimulatedPlatform } from '../platform/simulated';
+import type { StoreRegistry } from '../foundation/appStores';
 import type { Reading } from '../readings/readingRecord';
 import { Notification, Schema } from '../utils/constants';
 import * as logging from '../utils/logging';
 import type { TagInline } from './TagInlineStore';
+import { tagRigPerTest } from './testing/tagRig';
 
 let persistence: PersistenceService;
 let stores: StoreRegistry;
 
-afterAll(removeTempDirectories);
-
-beforeEach(async () => {
-  jest.spyOn(logging, 'log').mockImplementation(() => {});
-  jest.spyOn(logging, 'warn').mockImplementation(() => {});
-  jest.spyOn(logging, 'error').mockImplementation(() => {});
-  onSimulatedPhone(createSimulatedPlatform());
-  installNodeDatabaseDriver();
-  persistence = container.get(IoC.PersistenceService);
-  await persistence.setUserId(1);
-  stores = createStores();
-  stores.unsavedStore.stopTimer();
-  runInAction(() => {
-    stores.userStore.currentUser = { id: 1 };
-  });
-});
-
-afterEach(async () => {
-  await stores.readingStore.idle();
-  await persistence.close().catch(() => undefined);
-  container.reset();
-  jest.restoreAllMocks();
+tagRigPerTest({}, (rig) => {
+  ({ stores, persistence } = rig);
 });
 
 const markers = async () => (await persistence.getObjects<MarkerHandle>(Schema.Unsaved)).map((marker) => marker.uuid).sort();

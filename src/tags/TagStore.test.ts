@@ -1,16 +1,13 @@
 /** @jest-environment node */
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 
-import { installNodeDatabaseDriver, removeTempDirectories } from '../data/db/nodeDriver';
 import type { MarkerHandle, PersistenceService } from '../data/PersistenceService';
 import type { TagUpdate } from '../data/TagService';
-import { container, IoC } from '../foundation/container';
-import { createStores, type StoreRegistry } from '../foundation/appStores';
-import { onSimulatedPhone } from '../foundation/testing/storeRig';
-import { createSimulatedPlatform } from '../platform/simulated';
+import type { StoreRegistry } from '../foundation/appStores';
 import { Schema } from '../utils/constants';
 import * as logging from '../utils/logging';
 import type { Tag } from './TagStore';
+import { tagRigPerTest } from './testing/tagRig';
 
 let persistence: PersistenceService;
 let stores: StoreRegistry;
@@ -24,26 +21,8 @@ const tag = (uuid: string, type: string, end: string, data: Record<string, unkno
   endDatetime: at(end),
 });
 
-afterAll(removeTempDirectories);
-
-beforeEach(async () => {
-  jest.spyOn(logging, 'warn').mockImplementation(() => {});
-  jest.spyOn(logging, 'error').mockImplementation(() => {});
-  onSimulatedPhone(createSimulatedPlatform());
-  installNodeDatabaseDriver();
-  persistence = container.get(IoC.PersistenceService);
-  await persistence.setUserId(1);
-  stores = createStores();
-  stores.unsavedStore.stopTimer();
-  runInAction(() => {
-    stores.userStore.currentUser = { id: 1, options: JSON.stringify({ units: { weight: 'lbs', height: 'ft', massvolume: 'mg/dL' } }) };
-  });
-});
-
-afterEach(async () => {
-  await persistence.close().catch(() => undefined);
-  container.reset();
-  jest.restoreAllMocks();
+tagRigPerTest({ options: JSON.stringify({ units: { weight: 'lbs', height: 'ft', massvolume: 'mg/dL' } }) }, (rig) => {
+  ({ stores, persistence } = rig);
 });
 
 const markers = async () => (await persistence.getObjects<MarkerHandle>(Schema.Unsaved)).map((marker) => marker.uuid);

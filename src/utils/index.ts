@@ -16,6 +16,8 @@ import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
+import { promptEntries } from './prompts';
+import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
@@ -43,7 +45,9 @@ export type Utils = Merge<
     typeof tagPictureEntries &
     typeof breathingEntries &
     typeof cameraEntries &
-    typeof cameraCapabilityEntries
+    typeof cameraCapabilityEntries &
+    typeof reminderEntries &
+    typeof promptEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -53,7 +57,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -28,18 +28,6 @@ export interface PendingHelpers {
    * false when the permission is missing or the fix fails.
    */
   getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
-  /** A reminder time ("HH:mm", 08:30 when absent or unreadable), on `weekday` (0 to 6) of this week when given. */
-  parseReminder(text?: string, weekday?: number): Date;
-  serializeReminder(dates?: readonly Date[]): string[];
-  /** Seven reminder dates from any stored form of the option. */
-  convertReminder(option?: unknown): Date[];
-  /** The same time on `weekday` of the Sunday-to-Saturday week that holds `date`. */
-  getReminderDay(date: Date, weekday: number): Date;
-  rateApp(): void;
-  getGreeting(date?: Date): string;
-  /** True when the weekly reminders were scheduled; never fails outward. */
-  setLocalMrNotifications(userStore: UserStore, skipToday?: boolean): Promise<boolean>;
-  requestLocalNotificationPermission(): Promise<boolean>;
   /** Whether `key` occurs in a partner app's granted scope. */
   hasPermissionApp(scope: string | undefined, key: string): boolean;
   isIntegrationConnected(entry?: { access_token?: string }): boolean;
@@ -69,14 +57,6 @@ export const pendingHelpers: PendingHelpers = {
   openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
   isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   getLocation: notBuilt('getLocation'),
-  parseReminder: notBuilt('parseReminder'),
-  serializeReminder: notBuilt('serializeReminder'),
-  convertReminder: notBuilt('convertReminder'),
-  getReminderDay: notBuilt('getReminderDay'),
-  rateApp: notBuilt('rateApp'),
-  getGreeting: notBuilt('getGreeting'),
-  setLocalMrNotifications: notBuilt('setLocalMrNotifications'),
-  requestLocalNotificationPermission: notBuilt('requestLocalNotificationPermission'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),
   appleHealthGetExType: notBuilt('appleHealthGetExType'),
