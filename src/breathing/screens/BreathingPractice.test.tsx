@@ -62,6 +62,10 @@ test('the length is written only after "Save"; without the snapshot the reading 
   fireEvent(screen.getByTestId('legacy-duration-wheel'), 'valueChange', 90);
   fireEvent.press(screen.getByText('Cancel'));
   expect(screen.getByText('5m 00s')).toBeTruthy();
+  // Opened again, the wheel stands at the length in use, not at the cancelled turn.
+  fireEvent.press(screen.getByTestId('legacy-duration'));
+  fireEvent.press(screen.getByText('Save'));
+  expect(screen.getByText('5m 00s')).toBeTruthy();
   fireEvent.press(screen.getByTestId('legacy-duration'));
   fireEvent(screen.getByTestId('legacy-duration-wheel'), 'valueChange', 90);
   fireEvent.press(screen.getByText('Save'));

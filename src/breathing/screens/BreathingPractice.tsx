@@ -90,7 +90,16 @@ export const BreathingPractice = observer(function BreathingPractice() {
           </TouchableOpacity>
         ) : null}
         <View style={styles.list}>
-          <ChevronRow testID="legacy-duration" label="Duration" value={breathingPatternFormat(seconds)} onPress={() => setSheet('duration')} />
+          <ChevronRow
+            testID="legacy-duration"
+            label="Duration"
+            value={breathingPatternFormat(seconds)}
+            onPress={() => {
+              // A turn left by "Cancel" is not kept: the wheel opens at the length in use.
+              setWheel(seconds);
+              setSheet('duration');
+            }}
+          />
           <SwitchRow testID="legacy-snapshot-switch" label="Do HRV snapshot before breathing practice" value={snapshotFirst} onValueChange={setSnapshotFirst} color={colors.teal} />
           {members.teams.length > 0 ? (
             <ChevronRow testID="legacy-member" label="Team Member" value={members.chosen?.name ?? ''} onPress={() => setSheet('member')} />
