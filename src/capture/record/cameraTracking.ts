@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { BrightnessReport, FaceBox } from '../../platform/faceCamera/types';
+import { conditionsForAnalytics } from '../../camera/faceAccuracy';
 import { cancelVideo, conditionsChanged, type FaceConditions } from '../../utils/cameraEntries';
 
 export const CONDITIONS_GRACE_MS = 2000;
@@ -160,14 +161,7 @@ export class CameraTracking {
   }
 
   private conditionProperties(): Record<string, unknown> {
-    const c = this.conditions;
-    return {
-      progress: this.progress,
-      faceInFrame: c ? c.faceInFrame : 'none',
-      faceDistance: c ? c.faceDistance : 'none',
-      lighting: c ? c.lighting : 'none',
-      movement: c ? c.movement : 'none',
-    };
+    return { progress: this.progress, ...conditionsForAnalytics(this.conditions) };
   }
 
   private elapsed(): number {
