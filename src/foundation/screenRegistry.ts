@@ -25,7 +25,10 @@ import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
+import { BreathingPractice } from '../breathing/screens/BreathingPractice';
+import { BreathingPracticesPrepare } from '../breathing/screens/BreathingPracticesPrepare';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
 import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
@@ -87,6 +90,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPacer,
   BreathingPracticesPrograms,
   BreathingPracticesResults,
+  // Breathing: the practice set-up, its recording and the older set-up
+  BreathingPracticesPrepare,
+  BreathingPracticesRecording,
+  BreathingPractice,
   // Tags: location tagging and the tags introduction
   GPSTagging,
   IntroducingTagsAndLogs,

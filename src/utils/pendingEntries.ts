@@ -6,7 +6,6 @@
 
 // Some helpers take a store or a record from above this floor; types only, nothing loads.
 /* eslint-disable import/no-restricted-paths */
-import type { UserStore } from '../account/UserStore';
 /* eslint-enable import/no-restricted-paths */
 
 /** The error every pending entry raises. */
@@ -15,8 +14,6 @@ export function notBuiltError(name: string): Error {
 }
 
 export interface PendingHelpers {
-  /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
-  getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
   /** Whether `key` occurs in a partner app's granted scope. */
   hasPermissionApp(scope: string | undefined, key: string): boolean;
   isIntegrationConnected(entry?: { access_token?: string }): boolean;
@@ -43,7 +40,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  * a stand-in on the barrel reaches every caller.
  */
 export const pendingHelpers: PendingHelpers = {
-  getStabilizationDuration: notBuilt('getStabilizationDuration'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),
   appleHealthGetExType: notBuilt('appleHealthGetExType'),
