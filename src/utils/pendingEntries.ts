@@ -4,10 +4,6 @@
 // value further on. Each is typed as its own work will build it, so callers
 // are checked now and the helper is checked against them when it lands.
 
-// Some helpers take a store or a record from above this floor; types only, nothing loads.
-/* eslint-disable import/no-restricted-paths */
-/* eslint-enable import/no-restricted-paths */
-
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
