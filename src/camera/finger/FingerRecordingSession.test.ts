@@ -26,7 +26,7 @@ beforeEach(() => {
   });
   jest.spyOn(stores.antPlusStore, 'fakeSubscribe').mockImplementation(() => undefined);
   jest.spyOn(stores.readingStore, 'initializeReading').mockImplementation(async () => {
-    stores.readingStore.readingData.datetime = new Date().toISOString();
+    stores.readingStore.readingData.datetime = new Date();
   });
   saveRecordingData = jest.spyOn(stores.readingStore, 'saveRecordingData').mockImplementation(() => undefined);
   saveReading = jest.spyOn(stores.readingStore, 'saveReading').mockImplementation(async () => ({ error: false, reading: stores.readingStore.readingData as Reading }));
@@ -83,7 +83,7 @@ describe('research finger recording', () => {
     await open();
     const persisted: number[] = [];
     saveRecordingData.mockImplementation((buffer: unknown[]) => persisted.push(buffer.length));
-    const peaks: (number | undefined)[] = [];
+    const peaks: (number | null | undefined)[] = [];
     for (let i = 0; i < 40; i += 1) {
       await samples(1);
       peaks.push(stores.readingStore.readingData.peakHrv);
