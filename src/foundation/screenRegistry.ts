@@ -27,6 +27,9 @@ import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
 import { VQI } from '../camera/screens/VQI';
+import { FingerCalibration } from '../camera/screens/FingerCalibration';
+import { FingerRecording } from '../camera/screens/FingerRecording';
+import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -61,6 +64,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   ...SENSOR_SCREENS,
   // Camera measurement: the video quality gate
   VQI,
+  // Camera measurement: the research reading
+  ResearchReading,
+  FingerCalibration,
+  FingerRecording,
   // Teams and the population comparison
   TeamList,
   TeamDetails,

@@ -9,8 +9,7 @@ import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
 import { isReadingSimulating } from '../../sensors/connectionEntries';
 import { isAntPlus, isDedarir } from '../../sensors/heartRate';
-import { positionFromOption, readingOptions } from '../../capture/setup/handOver';
-import { READING_TYPE } from '../../utils/constants';
+import { PositionTest, READING_TYPE, UserOptionTypes } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import { isRRsEnough } from '../../utils/readingLabels';
 import { failedConditionProperties, type FingerConditions, type FingerReport } from './fingerRules';
@@ -89,8 +88,8 @@ export class FingerRecordingSession {
   fingerState: FingerReport = {};
   chartSamples: RrSample[] = [];
   chartTick = false;
-  hrText = '00';
-  hrvText = '00';
+  liveHr: number | undefined = undefined;
+  liveHrv: number | undefined = undefined;
   rulesPassed = true;
   finishingStep: 1 | 2 | undefined = undefined;
   notEnoughShown = false;
@@ -113,8 +112,10 @@ export class FingerRecordingSession {
     params: FingerRecordingParams,
     private readonly host: FingerRecordingHost,
   ) {
-    const options = readingOptions(stores.userStore);
-    this.position = positionFromOption(options.positionResearchReading);
+    const group = stores.userStore.getOption(UserOptionTypes.reading);
+    const options = (group && typeof group === 'object' ? group : {}) as Record<string, unknown>;
+    const stored = options.positionResearchReading;
+    this.position = typeof stored === 'string' && stored in PositionTest ? stored : 'none';
     this.vibrate = options.vibrate === undefined || options.vibrate === null || Boolean(options.vibrate);
     this.flashDisabled = stores.settingsStore.settings.cameraFlashDisabled === true;
     this.formatDescription = params.cameraFormatDescription;
@@ -195,13 +196,17 @@ export class FingerRecordingSession {
       reaction(
         () => [bluetoothStore.characteristicsLength, antPlusStore.characteristicsLength],
         () => {
-          if (this.samplesDriveTicks) this.tick();
+          if (!this.samplesDriveTicks) return;
+          // A fresh copy: the rules panel looks again at every sample.
+          this.fingerState = { ...this.fingerState };
+          this.tick();
         },
       ),
       reaction(
         () => this.videoRecorded,
         (recorded) => {
           if (!recorded) return;
+          this.fingerState = { ...this.fingerState };
           this.tick();
           this.requestEnd();
         },
@@ -268,14 +273,14 @@ export class FingerRecordingSession {
     const newest = buffer[buffer.length - 1];
     if (newest) {
       const hr = rrToHr(newest.rr, msConvert);
-      this.hrText = hr === undefined ? '00' : String(Math.round(hr));
+      this.liveHr = hr === undefined ? undefined : Math.round(hr);
       this.chartSamples = buffer.slice(readingStore.startIndex);
       this.chartTick = !this.chartTick;
     }
     if (buffer.length < 2) return;
     const hrv = getHrv(buffer, msConvert, HRV_ROLL_MS);
     // getHrv never yields 0: a 0 here is no value.
-    this.hrvText = hrv === undefined || hrv === 0 ? '00' : String(Math.round(hrv));
+    this.liveHrv = hrv === undefined || hrv === 0 ? undefined : Math.round(hrv);
     this.handleSamples(buffer, hrv ?? 0);
     if (this.remainingSeconds <= 0) this.requestEnd();
   }
