@@ -20,7 +20,9 @@ async function signedIn(page: Page, general: Record<string, unknown> = {}): Prom
     page,
     `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});
      await hooks.stores.userStore.updateOptionGeneral(${JSON.stringify(general)});
-     hooks.stores.cvCalculationStore.setColorGraph?.(true);`,
+     hooks.stores.cvCalculationStore.setColorGraph(true);
+     // The radio's streaming strap, stored under a name the finger-camera test accepts as the first sensor.
+     await hooks.stores.devicesStore.pairBluetooth({ id: 'SIMULATED-HR-0001', name: 'Polar H10 SIM01' });`,
   );
   await page.waitForFunction(`window['${HOOKS}'].stores.cvCalculationStore.isCVFingerCompatible`, undefined, { timeout: 10_000 });
 }
@@ -76,7 +78,7 @@ test('a research reading from the Heart tab through the trainer and the calibrat
 
   await page.getByTestId('research-reading').getByTestId('setup-start').click();
   await onRoute(page, 'FingerCalibration', 30_000);
-  await page.waitForTimeout(1_000);
+  await page.getByTestId('connection-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'research-7-calibration');
   await onRoute(page, 'FingerRecording', 20_000);
   await page.getByTestId('finger-recording').waitFor({ timeout: 10_000 });

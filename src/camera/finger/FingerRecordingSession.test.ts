@@ -132,6 +132,17 @@ describe('research finger recording', () => {
     expect(saveReading).toHaveBeenCalledTimes(1);
   });
 
+  test('a camera without a picture lets the sensor samples drive the reading to its time-up end', async () => {
+    await open();
+    session.noCamera();
+    for (let i = 0; i < 100; i += 1) {
+      await settle(1000);
+      stores.antPlusStore.saveCharacteristics({ t: Date.now(), rr: 1000 + (i % 3) * 20, hr: 60 });
+    }
+    await settle(6000);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+  });
+
   test('Stop with enough samples saves at once; with too few it prompts, and "CANCEL READING" drops only the reading under way', async () => {
     await open();
     await samples(10);

@@ -127,6 +127,9 @@ export class FingerRecordingSession {
       timers: false,
       disposers: false,
       conditions: false,
+      // The clock is no observable: these are worked out afresh at every read.
+      remainingSeconds: false,
+      elapsedSeconds: false,
       chartSamples: observableRef,
       colorSamples: observableRef,
     });
