@@ -66,6 +66,7 @@ test('a research reading from the Heart tab through the trainer and the calibrat
   assert.equal(await setting(page, 'researchReadingEnabled'), true);
   await page.waitForTimeout(1_500);
   await screenshot(page, 'research-4-trainer-try');
+  await page.getByTestId('finger-flash-toggle').click();
   // Without a good finger the trainer gives up at its 24th report.
   await page.getByText('OOPS!').waitFor({ timeout: 20_000 });
   await screenshot(page, 'research-5-trainer-oops');
@@ -105,6 +106,17 @@ test('a research reading from the Heart tab through the trainer and the calibrat
   assert.equal(stored.iso, undefined, 'the camera settings are not stored on the reading');
   const onBackend = await until('the reading at the stand-in', () => readingOnBackend(uuid), 40_000, 1_000);
   assert.equal(onBackend.readingType, 'research');
+
+  // What was written on the way survives a reload of the page.
+  await page.reload();
+  await appReady(page, CAMERA_HOOKS);
+  await until('the settings after the reload', async () => ((await setting(page, 'researchReadingInfo')) === true ? true : null), 15_000);
+  const kept = await inPage<unknown[]>(
+    page,
+    `const s = hooks.stores.settingsStore.settings;
+     return [s.researchReadingEnabled, s.researchReadingInfo, s.cameraFlashDisabled, hooks.stores.userStore.getOption('general')?.researchReadingNinetySecondsNotificationDisabled];`,
+  );
+  assert.deepEqual(kept, [true, true, true, true]);
   assert.deepEqual(errors, []);
   await page.close();
 });
