@@ -22,6 +22,8 @@ module.exports = {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.BLUETOOTH_SCAN',
         'android.permission.BLUETOOTH_CONNECT',
+        // Android 13 and later show reminders only with this one granted.
+        'android.permission.POST_NOTIFICATIONS',
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'zererezovu' },
@@ -44,6 +46,9 @@ module.exports = {
       // "skip": the camera views upload no videos.
       videoUpload: env.VIDEO_UPLOAD || 'skip',
       respirationVideoConfigUrl: env.RESPIRATION_VIDEO_CONFIG_URL || `${backend}/video/respiration-instructions/config`,
+      faceCvSurveyPage: env.FACE_CV_SURVEY_PAGE || 'https://survey.zererezovu.com/to/respiration',
+      researchSurveyPage: env.RESEARCH_SURVEY_PAGE || 'https://survey.zererezovu.com/to/research',
+      researchFeedbackSurveyPage: env.RESEARCH_FEEDBACK_SURVEY_PAGE || 'https://survey.zererezovu.com/to/research-feedback',
     },
   },
 };

@@ -63,6 +63,7 @@ const FLOORS = [
       'src/capture/screens',
       'src/capture/setup',
       'src/hrv/screens',
+      'src/home/screens',
       'src/readings/screens',
       'src/sensors/screens',
     ],

@@ -19,7 +19,7 @@ export class HttpFailure extends Error {
 
 // The app runs in a browser on another origin during development, and sends
 // its session in a header, never in a cookie, so any origin may call.
-const CORS_HEADERS = {
+export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',

@@ -1,6 +1,7 @@
 // The JSON "v1" API under /api/v1: the session in `Authorization`, 401 when
 // it is missing or unknown, and /batch for several GETs in one round trip.
 import { answerMe } from './accounts';
+import { announcementsOf } from './announcements';
 import { appsOf } from './apps';
 import { devicesOf } from './devices';
 import { NOT_SIGNED_IN } from './formApi';
@@ -38,15 +39,15 @@ const COLLECTIONS = new Map<string, (db: BackendDatabase, userId: number) => unk
   metadata: metadataOf,
   'integration-updates': integrationUpdatesOf,
   tags: hashtagsOf,
-  announcements: (db: BackendDatabase) => contentOf(db, 'announcement'),
   'recycled-articles': (db: BackendDatabase) => contentOf(db, 'recycled-article'),
   'explanatory-articles': (db: BackendDatabase) => contentOf(db, 'explanatory-article'),
   courses: (db: BackendDatabase) => contentOf(db, 'course'),
 }));
 
-function answerGet(db: BackendDatabase, userId: number, segments: string[], query: URLSearchParams): JsonAnswer {
+function answerGet(db: BackendDatabase, userId: number, segments: string[], query: URLSearchParams, origin?: string): JsonAnswer {
   const [collection, item, ...rest] = segments;
   if (rest.length > 0 || collection === undefined) return notFound();
+  if (collection === 'announcements' && item === undefined) return ok(announcementsOf(db, origin));
   if (collection === 'readings' && item !== undefined) {
     const reading = readingOf(db, userId, item, query.get('rawrrs') === 'true');
     return reading ? ok(reading) : notFound();
@@ -131,6 +132,8 @@ export interface JsonRequest {
   query: URLSearchParams;
   authorization: string | undefined;
   body: unknown;
+  /** The origin the request came to, for addresses on this server. */
+  origin?: string;
 }
 
 export function answerJsonCall(db: BackendDatabase, request: JsonRequest): JsonAnswer {
@@ -139,7 +142,7 @@ export function answerJsonCall(db: BackendDatabase, request: JsonRequest): JsonA
   if (request.segments[0] === 'me') return answerMe(db, userId, request.method, request.segments, request.body);
   switch (request.method) {
     case 'GET':
-      return answerGet(db, userId, request.segments, request.query);
+      return answerGet(db, userId, request.segments, request.query, request.origin);
     case 'POST':
       return answerPost(db, userId, request.segments, request.body);
     case 'DELETE':

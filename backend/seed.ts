@@ -6,6 +6,25 @@ export type ContentKind = (typeof CONTENT_KINDS)[number];
 
 const SITE = 'https://content.example';
 
+export const ANNOUNCEMENT_PICTURE_PREFIX = '/announcement-pictures/';
+
+/** A picture this server draws itself; the answer puts the request's origin in front. */
+function announcementPicture(id: number): string {
+  return `${ANNOUNCEMENT_PICTURE_PREFIX}${id}.png`;
+}
+
+function announcement(id: number, title: string, isActive: boolean, user: { email?: boolean; id?: boolean } = {}) {
+  return {
+    id,
+    isActive,
+    title,
+    url: `${SITE}/announcements/${id}`,
+    imageUrl: announcementPicture(id),
+    includeUserEmail: user.email ?? false,
+    includeUserId: user.id ?? false,
+  };
+}
+
 function article(id: number, title: string, isExplanatory: boolean, identifier: string | null) {
   return {
     id,
@@ -54,7 +73,9 @@ const SEED: Record<ContentKind, object[]> = {
     },
   ],
   announcement: [
-    { id: 41, title: 'Welcome', body: 'Take your first morning reading tomorrow.', url: null, createdAt: '2024-06-01 07:00:00' },
+    announcement(41, 'Welcome', true),
+    announcement(42, 'Join the breathing challenge', true, { email: true, id: true }),
+    announcement(43, 'Last year\'s survey', false),
   ],
   podcast: [
     {

@@ -213,3 +213,19 @@ test('the video configuration names a loopback stream that answers; other method
   expect((await send(`${backend.url}/video/respiration-instructions/config`, { method: 'POST' })).status).toBe(405);
   expect((await send(`${backend.url}/video/..%2Fetc/config`)).status).toBe(404);
 });
+
+test('announcements carry the banner fields, with pictures this server serves; other picture paths are refused', async () => {
+  const answer = await json('/announcements');
+  const list = answer.json() as { id: number; isActive: boolean; imageUrl: string }[];
+  expect(list.map((entry) => [entry.id, entry.isActive])).toEqual([
+    [41, true],
+    [42, true],
+    [43, false],
+  ]);
+  expect(Object.keys(list[1]!).sort()).toEqual(['id', 'imageUrl', 'includeUserEmail', 'includeUserId', 'isActive', 'title', 'url']);
+  expect(list[0]!.imageUrl).toBe(`${backend.url}/announcement-pictures/41.png`);
+  const picture = await send(list[0]!.imageUrl);
+  expect([picture.status, picture.headers['content-type'], picture.text.slice(1, 4)]).toEqual([200, 'image/png', 'PNG']);
+  expect((await send(`${backend.url}/announcement-pictures/41.png`, { method: 'POST' })).status).toBe(405);
+  expect((await send(`${backend.url}/announcement-pictures/..%2Fseed.png`)).status).toBe(404);
+});

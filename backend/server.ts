@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { podcastFeed, PODCAST_FEED_PATH } from './feed';
 import { answerFormCall, requireFormPost } from './formApi';
 import { HttpFailure, parseJson, pathSegments, readBody, requestUrl, sendJson, sendPreflight, sendText, type BodyLimits } from './http';
+import { ANNOUNCEMENT_PICTURE_PREFIX, answerAnnouncementPicture } from './announcements';
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
 import { answerTestMailbox, TEST_MAILBOX_PATH } from './testMailbox';
@@ -56,7 +57,7 @@ export interface Backend {
 
 function ownsPath(pathname: string, testMailbox: boolean): boolean {
   if (pathname === TEST_MAILBOX_PATH) return testMailbox;
-  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX);
+  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX);
 }
 
 /** The address the feed names as its site; a Host header that is no host name does not count. */
@@ -94,6 +95,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
     if (!answerVideoCall(req, res, url, siteUrl(req).replace(/\/$/, ''))) sendJson(res, 404, { error: 'Not found' });
     return;
   }
+  if (url.pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX)) {
+    if (!answerAnnouncementPicture(req, res, url)) sendJson(res, 404, { error: 'Not found' });
+    return;
+  }
   if (url.pathname === PODCAST_FEED_PATH) {
     sendText(res, 200, 'application/rss+xml; charset=utf-8', podcastFeed(backend.db, siteUrl(req)));
     return;
@@ -112,6 +117,7 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
     query: url.searchParams,
     authorization: req.headers.authorization,
     body: parseJson(body),
+    origin: siteUrl(req).replace(/\/$/, ''),
   });
   sendJson(res, status, answerBody);
 }

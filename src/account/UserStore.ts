@@ -406,7 +406,7 @@ export class UserStore {
     return this.changeOptions('UserStore [updateOptionUnits]', (options) => withGroup(options, UserOptionTypes.units, units));
   }
 
-  /** Nothing removes the group. */
+  /** Nothing (no value) removes the group. */
   updateOptionNotification(reminder?: unknown): Promise<void> {
     return this.changeOptions('UserStore [updateOptionNotification]', (options) =>
       withGroup(options, UserOptionTypes.notification, reminder),

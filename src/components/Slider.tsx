@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../utils/colors';
 import type { SliderProps } from './sliderProps';
 
-export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID }: SliderProps) {
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.white }: SliderProps) {
   return (
     <CommunitySlider
       testID={testID}
@@ -19,7 +19,7 @@ export function Slider({ value, minimumValue, maximumValue, step, onValueChange,
       onValueChange={onValueChange}
       minimumTrackTintColor={colors.pink}
       maximumTrackTintColor={colors.white2}
-      thumbTintColor={colors.white}
+      thumbTintColor={thumbColor}
     />
   );
 }

@@ -5,7 +5,7 @@ import React from 'react';
 import { colors } from '../utils/colors';
 import type { SliderProps } from './sliderProps';
 
-export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID }: SliderProps) {
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.pink }: SliderProps) {
   return React.createElement('input', {
     type: 'range',
     'data-testid': testID,
@@ -15,6 +15,6 @@ export function Slider({ value, minimumValue, maximumValue, step, onValueChange,
     step: step ?? 'any',
     disabled,
     onChange: (event: { target: { value: string } }) => onValueChange(Number(event.target.value)),
-    style: { width: '100%', height: 40, accentColor: colors.pink, margin: 0 },
+    style: { width: '100%', height: 40, accentColor: thumbColor, margin: 0 },
   });
 }

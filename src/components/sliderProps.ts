@@ -7,4 +7,6 @@ export interface SliderProps {
   onValueChange: (value: number) => void;
   disabled?: boolean;
   testID?: string;
+  /** The thumb's colour, where the platform draws one. */
+  thumbColor?: string;
 }

@@ -15,7 +15,7 @@ test('gives the HTTP answer, whose body is the list; the paging arguments do not
   const answer = await announcements().getAnnouncements(5, 2);
   expect(rig.last().url).toBe('/api/v1/announcements');
   expect(answer.status).toBe(200);
-  expect(answer.data).toEqual([expect.objectContaining({ id: 41, title: 'Welcome' })]);
+  expect(answer.data).toEqual([41, 42, 43].map((id) => expect.objectContaining({ id })));
 });
 
 test('a failed request rejects unlogged, with its text and status only', async () => {

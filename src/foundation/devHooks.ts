@@ -16,6 +16,10 @@ export interface DevHooks {
   stores: StoreRegistry;
   navigation: typeof NavigationService;
   openDeepLink(event: DeepLinkEvent): void;
+  /** The build's local notifications: the simulated ones list what is scheduled. */
+  notifications(): unknown;
+  /** The facilities, so that a test reads what the simulated share sheet and view capture recorded. */
+  platform: typeof platform;
 }
 
 function hasSimulator(deepLinks: unknown): deepLinks is DeepLinkSimulator {
@@ -28,11 +32,13 @@ export function installDevHooks(stores: StoreRegistry): boolean {
   const hooks: DevHooks = {
     stores,
     navigation: NavigationService,
+    platform,
     openDeepLink(event) {
       const deepLinks = platform().deepLinks;
       if (!hasSimulator(deepLinks)) throw new Error('The deep-link service of this build cannot be driven');
       deepLinks.open(event);
     },
+    notifications: () => platform().notifications,
   };
   (window as unknown as Record<string, unknown>)[DEV_HOOK_NAME] = hooks;
   return true;

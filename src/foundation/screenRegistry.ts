@@ -25,13 +25,19 @@ import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
+import { BreathingPractice } from '../breathing/screens/BreathingPractice';
+import { BreathingPracticesPrepare } from '../breathing/screens/BreathingPracticesPrepare';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
+import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
 import { FingerCalibration } from '../camera/screens/FingerCalibration';
 import { FingerRecording } from '../camera/screens/FingerRecording';
 import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { LocalReminder } from '../home/screens/LocalReminder';
+import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
@@ -85,6 +91,14 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPractices: BiofeedbackScreen,
   BreathingPacer,
   BreathingPracticesPrograms,
+  BreathingPracticesResults,
+  // Breathing: the practice set-up, its recording and the older set-up
+  BreathingPracticesPrepare,
+  BreathingPracticesRecording,
+  BreathingPractice,
+  // Home: the morning reminders and the prompt that leads to them
+  LocalReminder,
+  TakeMeasurementEveryMorning,
 };
 
 export function screenComponent(screenName: string): ComponentType {

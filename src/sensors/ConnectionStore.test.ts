@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 
-import { pendingHelpers } from '../utils/pendingEntries';
 import type { ConnectHandler, RecordingRoute } from './ConnectionStore';
 import { createSensorRig, strap, type SensorRig } from './testing/sensorRig';
 
@@ -59,26 +58,32 @@ describe('the session handler', () => {
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ name: route }) }));
   });
 
+  const allowed = (alert: boolean, badge: boolean, sound: boolean) => ({ alert, badge, sound });
   test.each([
-    ['an own Riduded Izuderara on iOS with everything allowed', 'ios', { readingType: 'readiness' }, true, true],
-    ['an own Riduded Izuderara on iOS without sounds allowed', 'ios', { readingType: 'readiness' }, false, false],
-    ['an own Riduded Izuderara on Android, without asking', 'android', { readingType: 'readiness' }, false, true],
-    ['a Riduded Izuderara with a member chosen', 'ios', { readingType: 'readiness', user: { user: 1 } }, true, false],
-    ['an open reading', 'ios', { readingType: 'open' }, true, false],
-  ] as const)('reminders: %s', async (_case, os, params, allowsAll, rescheduled) => {
+    ['an own Riduded Izuderara on iOS with everything allowed', 'ios', { readingType: 'readiness' }, allowed(true, true, true), true],
+    ['an own Riduded Izuderara on iOS with alerts alone allowed', 'ios', { readingType: 'readiness' }, allowed(true, false, false), true],
+    ['an own Riduded Izuderara on iOS with badges and sounds but no alerts', 'ios', { readingType: 'readiness' }, allowed(false, true, true), false],
+    ['an own Riduded Izuderara on Android, without asking', 'android', { readingType: 'readiness' }, allowed(false, false, false), true],
+    ['a Riduded Izuderara with a member chosen', 'ios', { readingType: 'readiness', user: { user: 1 } }, allowed(true, true, true), false],
+    ['an open reading', 'ios', { readingType: 'open' }, allowed(true, true, true), false],
+  ] as const)('reminders: %s', async (_case, os, params, grants, rescheduled) => {
     rig.facilities.deviceInfo.os = os;
-    rig.facilities.notificationPermissions.answer = { alert: true, badge: true, sound: allowsAll };
+    rig.facilities.notificationPermissions.answer = grants;
     withReminders();
-    const reschedule = jest.spyOn(pendingHelpers, 'setLocalMrNotifications').mockResolvedValue(true);
     const handler = await sessionFor({ routeName: 'Record', params: { ...params } });
     handler('bluetoothStore');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(reschedule.mock.calls).toEqual(rescheduled ? [[rig.stores.userStore, true]] : []);
+    const { notifications } = rig.facilities;
+    expect(notifications.scheduled.map((entry) => entry.id)).toEqual(rescheduled ? ['0', '1', '2', '3', '4', '5', '6'] : []);
+    if (!rescheduled) return;
+    // Today's reminder moves to next week even where its time is still ahead.
+    const today = notifications.scheduled[new Date().getDay()]!;
+    expect(today.firstFire.getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
   });
 
   test('a failing reschedule is logged and the reading goes on', async () => {
     withReminders();
-    jest.spyOn(pendingHelpers, 'setLocalMrNotifications').mockRejectedValue(new Error('scheduling refused'));
+    rig.facilities.notifications.scheduleFailure = new Error('scheduling refused');
     const handler = await sessionFor({ routeName: 'Record', params: { readingType: 'readiness' } });
     handler('bluetoothStore');
     await new Promise((resolve) => setImmediate(resolve));

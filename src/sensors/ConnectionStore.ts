@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { toNavigateAction, toNavigationAction, type RouteParams, type RouteRequest } from '../foundation/navigationActions';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { pendingHelpers } from '../utils/pendingEntries';
+import { allowsReminders, setLocalMrNotifications } from '../utils/reminders';
 import { isIOS } from '../utils/platformEntries';
 import { hasNoDevicesOnConnection } from './connectionEntries';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
@@ -264,9 +264,9 @@ export class ConnectionStore {
     try {
       if (isIOS()) {
         const grants = await platform().notificationPermissions.request();
-        if (!grants.alert || !grants.badge || !grants.sound) return;
+        if (!allowsReminders(grants)) return;
       }
-      await pendingHelpers.setLocalMrNotifications(userStore, true);
+      await setLocalMrNotifications(userStore, true);
     } catch (failure) {
       warn('ConnectionStore [setLocalMrNotifications]', failure);
     }

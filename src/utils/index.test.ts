@@ -57,7 +57,7 @@ test.each<EnvironmentName>(['development', 'alpha', 'release'])('isProd and isRe
 
 describe('pending entries', () => {
   test('a helper of later work fails with its name', () => {
-    expect(() => utils.rateApp()).toThrow('utils.rateApp is not built yet');
+    expect(() => utils.hasPermissionApp('', '')).toThrow('utils.hasPermissionApp is not built yet');
   });
 
   test('a table of later work fails when read', () => {
@@ -65,13 +65,13 @@ describe('pending entries', () => {
   });
 
   test('a stand-in put on the barrel reaches the callers that import the pending helper itself, until it is taken back', () => {
-    const pending = utils.rateApp;
+    const pending = utils.hasPermissionApp;
     const standIn = jest.fn();
-    utils.rateApp = standIn;
-    pendingHelpers.rateApp();
-    utils.rateApp = pending;
+    utils.hasPermissionApp = standIn;
+    pendingHelpers.hasPermissionApp('', '');
+    utils.hasPermissionApp = pending;
     expect(standIn).toHaveBeenCalledTimes(1);
-    expect(() => pendingHelpers.rateApp()).toThrow('utils.rateApp is not built yet');
+    expect(() => pendingHelpers.hasPermissionApp('', '')).toThrow('utils.hasPermissionApp is not built yet');
   });
 });
 

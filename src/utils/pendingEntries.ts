@@ -6,7 +6,6 @@
 
 // Some helpers take a store or a record from above this floor; types only, nothing loads.
 /* eslint-disable import/no-restricted-paths */
-import type { UserStore } from '../account/UserStore';
 import type { SettingsStore } from '../data/SettingsStore';
 /* eslint-enable import/no-restricted-paths */
 
@@ -21,27 +20,11 @@ export interface LocationFix {
 }
 
 export interface PendingHelpers {
-  /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
-  getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
-  openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
-  isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
   /**
    * The location permission, and unless `permissionOnly` a position fix;
    * false when the permission is missing or the fix fails.
    */
   getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
-  /** A reminder time ("HH:mm", 08:30 when absent or unreadable), on `weekday` (0 to 6) of this week when given. */
-  parseReminder(text?: string, weekday?: number): Date;
-  serializeReminder(dates?: readonly Date[]): string[];
-  /** Seven reminder dates from any stored form of the option. */
-  convertReminder(option?: unknown): Date[];
-  /** The same time on `weekday` of the Sunday-to-Saturday week that holds `date`. */
-  getReminderDay(date: Date, weekday: number): Date;
-  rateApp(): void;
-  getGreeting(date?: Date): string;
-  /** True when the weekly reminders were scheduled; never fails outward. */
-  setLocalMrNotifications(userStore: UserStore, skipToday?: boolean): Promise<boolean>;
-  requestLocalNotificationPermission(): Promise<boolean>;
   /** Whether `key` occurs in a partner app's granted scope. */
   hasPermissionApp(scope: string | undefined, key: string): boolean;
   isIntegrationConnected(entry?: { access_token?: string }): boolean;
@@ -68,18 +51,7 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  * a stand-in on the barrel reaches every caller.
  */
 export const pendingHelpers: PendingHelpers = {
-  getStabilizationDuration: notBuilt('getStabilizationDuration'),
-  openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
-  isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   getLocation: notBuilt('getLocation'),
-  parseReminder: notBuilt('parseReminder'),
-  serializeReminder: notBuilt('serializeReminder'),
-  convertReminder: notBuilt('convertReminder'),
-  getReminderDay: notBuilt('getReminderDay'),
-  rateApp: notBuilt('rateApp'),
-  getGreeting: notBuilt('getGreeting'),
-  setLocalMrNotifications: notBuilt('setLocalMrNotifications'),
-  requestLocalNotificationPermission: notBuilt('requestLocalNotificationPermission'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),
   appleHealthGetExType: notBuilt('appleHealthGetExType'),

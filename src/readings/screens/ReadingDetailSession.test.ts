@@ -135,7 +135,18 @@ describe('the review prompt after a fresh +8', () => {
     expect(rig.stores.settingsStore.settings.latestReviewAutoOpenDate).toEqual(new Date(NOW.getTime() + 5000));
   });
 
-  test('no day is recorded while no prompt can show, so a later result still asks', async () => {
+  test('on iOS the store prompt itself is asked for', async () => {
+    const [, today] = await stored(readiness(1), readiness(0, { score: 8 }));
+    session.show({ reading: today, fromRecording: true });
+    await passTime(5000);
+    expect(rig.platform.storeReview.requests).toHaveLength(1);
+    expect(rig.stores.settingsStore.settings.latestReviewAutoOpenDate).toEqual(new Date(NOW.getTime() + 5000));
+  });
+
+  test('no day is recorded when the prompt fails, so a later result still asks', async () => {
+    utils.rateApp = (() => {
+      throw new Error('no prompt');
+    }) as typeof utils.rateApp;
     const [, today] = await stored(readiness(1), readiness(0, { score: 8 }));
     session.show({ reading: today, fromRecording: true });
     await passTime(5000);
