@@ -31,6 +31,9 @@ import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracti
 import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
 import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
+import { FingerCalibration } from '../camera/screens/FingerCalibration';
+import { FingerRecording } from '../camera/screens/FingerRecording';
+import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { LocalReminder } from '../home/screens/LocalReminder';
@@ -72,6 +75,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   ...SENSOR_SCREENS,
   // Camera measurement: the video quality gate
   VQI,
+  // Camera measurement: the research reading
+  ResearchReading,
+  FingerCalibration,
+  FingerRecording,
   // Teams and the population comparison
   TeamList,
   TeamDetails,
