@@ -21,7 +21,7 @@ import type { NewTag, Tag } from '../tagRecord';
 import { AddTagTypeModal } from './AddTagTypeModal';
 import { TagQuickButtons } from './TagQuickButtons';
 import { TagSheets } from './TagSheets';
-import { TagTile } from './TagTile';
+import { TagTile } from '../TagTile';
 
 export const TAGS_HELP_ARTICLE = 'tags-why-use-tags';
 export const NOTES_NOT_SAVED = 'Your notes and tags could not be saved. Please try again.';
