@@ -57,21 +57,17 @@ test.each<EnvironmentName>(['development', 'alpha', 'release'])('isProd and isRe
 
 describe('pending entries', () => {
   test('a helper of later work fails with its name', () => {
-    expect(() => utils.hasPermissionApp('', '')).toThrow('utils.hasPermissionApp is not built yet');
-  });
-
-  test('a table of later work fails when read', () => {
-    expect(() => utils.appleHealthActivityMap).toThrow('utils.appleHealthActivityMap is not built yet');
+    expect(() => utils.getLocation({} as never)).toThrow('utils.getLocation is not built yet');
   });
 
   test('a stand-in put on the barrel reaches the callers that import the pending helper itself, until it is taken back', () => {
-    const pending = utils.hasPermissionApp;
+    const pending = utils.getLocation;
     const standIn = jest.fn();
-    utils.hasPermissionApp = standIn;
-    pendingHelpers.hasPermissionApp('', '');
-    utils.hasPermissionApp = pending;
+    utils.getLocation = standIn;
+    void pendingHelpers.getLocation({} as never);
+    utils.getLocation = pending;
     expect(standIn).toHaveBeenCalledTimes(1);
-    expect(() => pendingHelpers.hasPermissionApp('', '')).toThrow('utils.hasPermissionApp is not built yet');
+    expect(() => pendingHelpers.getLocation({} as never)).toThrow('utils.getLocation is not built yet');
   });
 });
 

@@ -7,6 +7,7 @@ import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
 import { navigationEntries } from '../foundation/navigationEntries';
 import { hrvEntries } from '../hrv/entries';
 import { shareEntries } from '../readings/sharing/share';
+import { integrationEntries } from '../settings/appleHealthActivities';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
 import { tagPictureEntries } from '../tags/tagPictures';
@@ -47,7 +48,8 @@ export type Utils = Merge<
     typeof cameraEntries &
     typeof cameraCapabilityEntries &
     typeof reminderEntries &
-    typeof promptEntries
+    typeof promptEntries &
+    typeof integrationEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -57,7 +59,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, integrationEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -30,19 +30,12 @@ export interface PendingHelpers {
    * false when the permission is missing or the fix fails.
    */
   getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
-  /** Whether `key` occurs in a partner app's granted scope. */
-  hasPermissionApp(scope: string | undefined, key: string): boolean;
-  isIntegrationConnected(entry?: { access_token?: string }): boolean;
-  /** The exercise type of a health-store activity, or nothing. */
-  appleHealthGetExType(activityType: string): string | undefined;
 }
 
 /** Tables rather than functions: reading one fails, not only calling it. */
-export interface PendingTables {
-  readonly appleHealthActivityMap: Readonly<Record<string, string>>;
-}
+export type PendingTables = Record<never, never>;
 
-export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = ['appleHealthActivityMap'];
+export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = [];
 
 function notBuilt(name: keyof PendingHelpers): () => never {
   return () => {
@@ -60,9 +53,6 @@ export const pendingHelpers: PendingHelpers = {
   openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
   isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   getLocation: notBuilt('getLocation'),
-  hasPermissionApp: notBuilt('hasPermissionApp'),
-  isIntegrationConnected: notBuilt('isIntegrationConnected'),
-  appleHealthGetExType: notBuilt('appleHealthGetExType'),
 };
 
 export type PendingEntries = PendingHelpers & PendingTables;
