@@ -64,6 +64,7 @@ const FLOORS = [
       'src/home/screens',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/settings/screens',
     ],
   },
 ];

@@ -36,6 +36,7 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegrations } from '../settings/screens/AppIntegrations';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
@@ -83,6 +84,8 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
+  // Settings: the list of integrations
+  AppIntegrations,
 };
 
 export function screenComponent(screenName: string): ComponentType {
