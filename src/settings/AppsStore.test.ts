@@ -7,6 +7,7 @@ import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
 import type { PartnerApp } from './AppsStore';
+import { isOpenableConnectUrl } from './partnerAppRecord';
 
 let phone: PhoneRig;
 const store = () => phone.stores.appsStore;
@@ -77,4 +78,16 @@ test('clone copies the listed fields only, the id as a number', () => {
     image: 'i',
     token: '',
   });
+});
+
+test.each([
+  ['https://partners.example/connect/1', true],
+  ['http://127.0.0.1:8787/connect/1', true],
+  ['javascript:alert(1)', false],
+  ['file:///etc/passwd', false],
+  ['intent://scan', false],
+  ['not an address', false],
+  [undefined, false],
+])('the connect address %j opens: %s', (address, opens) => {
+  expect(isOpenableConnectUrl(address)).toBe(opens);
 });
