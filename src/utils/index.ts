@@ -20,6 +20,7 @@ import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { promptEntries } from './prompts';
 import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
+import { surveyEntries } from './surveyLinks';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
@@ -49,6 +50,7 @@ export type Utils = Merge<
     typeof cameraCapabilityEntries &
     typeof reminderEntries &
     typeof promptEntries &
+    typeof surveyEntries &
     typeof integrationEntries
 >;
 
@@ -59,7 +61,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, integrationEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries, integrationEntries]) {
     overlay(table, family);
   }
   return table as Utils;
