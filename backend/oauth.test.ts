@@ -88,3 +88,12 @@ test('a state is issued for a known service only', async () => {
   });
   expect(answer.status).toBe(400);
 });
+
+test.each([
+  ['/oauth-stand-in/apps/1', 200],
+  ['/oauth-stand-in/apps/99', 404],
+  ['/oauth-stand-in/apps/constructor', 404],
+  ['/oauth-stand-in/elsewhere/oauth/authorize', 404],
+])('the stand-in page %s answers %i', async (path, status) => {
+  expect((await send(`${backend.url}${path}`)).status).toBe(status);
+});

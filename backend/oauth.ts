@@ -44,9 +44,23 @@ function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
+/** A partner app connects on its own side; its page only says so. */
+function answerPartnerConnect(db: BackendDatabase, res: ServerResponse, id: string | undefined): void {
+  const app = /^\d{1,6}$/.test(id ?? '') ? (db.prepare('SELECT name FROM apps WHERE id = ?').get(Number(id)) as { name: string } | undefined) : undefined;
+  if (!app) {
+    sendJson(res, 404, { error: 'Not found' });
+    return;
+  }
+  sendText(res, 200, 'text/html; charset=utf-8', page(`Connect ${app.name}`, '<p>The partner app connects to your account on its own side.</p>'));
+}
+
 /** The authorize page: one link back to the redirect address, only when that points at this server. */
-function answerAuthorize(res: ServerResponse, url: URL, origin: string): void {
-  const service = url.pathname.slice(AUTHORIZE_PREFIX.length).split('/')[0];
+function answerAuthorize(db: BackendDatabase, res: ServerResponse, url: URL, origin: string): void {
+  const [service, id] = url.pathname.slice(AUTHORIZE_PREFIX.length).split('/');
+  if (service === 'apps') {
+    answerPartnerConnect(db, res, id);
+    return;
+  }
   if (!SERVICES.has(service)) {
     sendJson(res, 404, { error: 'Not found' });
     return;
@@ -100,5 +114,5 @@ export function answerOauth(db: BackendDatabase, req: IncomingMessage, res: Serv
     return;
   }
   if (url.pathname === CALLBACK_PATH) answerCallback(db, res, url);
-  else answerAuthorize(res, url, origin);
+  else answerAuthorize(db, res, url, origin);
 }
