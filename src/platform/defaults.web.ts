@@ -19,6 +19,7 @@ import { SimulatedHealthStore } from './healthStore/simulated';
 import { BrowserTextPrompt } from './textPrompt/web';
 import { createSimulatedStandIns } from './simulatedStandIns';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
+import { BrowserLocation } from './location/web';
 
 export function createDefaultPlatform(): Platform {
   const alerts = new BrowserAlerts();
@@ -47,5 +48,7 @@ export function createDefaultPlatform(): Platform {
     backgroundTimer: new DeviceBackgroundTimer(),
     // The browser's simulated phone may use its (scripted) camera.
     cameraPermission: new SimulatedCameraPermission('granted'),
+    // The browser's own geolocation and its permission prompt.
+    location: new BrowserLocation(),
   };
 }

@@ -2,7 +2,6 @@ import { overrideBuildConfigForTests, type EnvironmentName } from '../foundation
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform } from '../platform/simulated';
 import { utils } from './index';
-import { pendingHelpers } from './pendingEntries';
 
 type Barrel = { utils: Record<string, (...args: unknown[]) => unknown> };
 
@@ -53,22 +52,6 @@ test.each<EnvironmentName>(['development', 'alpha', 'release'])('isProd and isRe
   } finally {
     undo();
   }
-});
-
-describe('pending entries', () => {
-  test('a helper of later work fails with its name', () => {
-    expect(() => utils.getLocation({} as never)).toThrow('utils.getLocation is not built yet');
-  });
-
-  test('a stand-in put on the barrel reaches the callers that import the pending helper itself, until it is taken back', () => {
-    const pending = utils.getLocation;
-    const standIn = jest.fn();
-    utils.getLocation = standIn;
-    void pendingHelpers.getLocation({} as never);
-    utils.getLocation = pending;
-    expect(standIn).toHaveBeenCalledTimes(1);
-    expect(() => pendingHelpers.getLocation({} as never)).toThrow('utils.getLocation is not built yet');
-  });
 });
 
 test.each([

@@ -3,49 +3,26 @@
 // screen that reaches for a missing helper is found at once, not by a wrong
 // value further on. Each is typed as its own work will build it, so callers
 // are checked now and the helper is checked against them when it lands.
-
-// Some helpers take a store or a record from above this floor; types only, nothing loads.
-/* eslint-disable import/no-restricted-paths */
-import type { SettingsStore } from '../data/SettingsStore';
-/* eslint-enable import/no-restricted-paths */
+// Every helper is built now; the lists stay for the next one that is not.
 
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
 }
 
-/** One position fix; the altitude may be unknown. */
-export interface LocationFix {
-  coords: { latitude: number; longitude: number; altitude: number | null };
-}
-
-export interface PendingHelpers {
-  /**
-   * The location permission, and unless `permissionOnly` a position fix;
-   * false when the permission is missing or the fix fails.
-   */
-  getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
-}
+export type PendingHelpers = Record<never, never>;
 
 /** Tables rather than functions: reading one fails, not only calling it. */
 export type PendingTables = Record<never, never>;
 
 export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = [];
 
-function notBuilt(name: keyof PendingHelpers): () => never {
-  return () => {
-    throw notBuiltError(name);
-  };
-}
-
 /**
  * The pending helpers themselves. Stores and components call them here; the
  * barrel's entries of the same names read and write these, so a test that puts
  * a stand-in on the barrel reaches every caller.
  */
-export const pendingHelpers: PendingHelpers = {
-  getLocation: notBuilt('getLocation'),
-};
+export const pendingHelpers: PendingHelpers = {};
 
 export type PendingEntries = PendingHelpers & PendingTables;
 
