@@ -27,7 +27,18 @@ module.exports = {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'zererezovu' },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-localization',
+      [
+        '@kingstinct/react-native-healthkit',
+        {
+          NSHealthShareUsageDescription: 'Your sleep and workouts are imported into your log.',
+          NSHealthUpdateUsageDescription: 'The heart rate, resting heart rate and HRV of your readings are saved to Health.',
+        },
+      ],
+    ],
     extra: {
       environment: env.APP_ENV || 'development',
       buildNumber: env.BUILD_NUMBER || '1',

@@ -43,6 +43,7 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegrations } from '../settings/screens/AppIntegrations';
 import { Calendar } from '../tags/screens/Calendar';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
@@ -120,6 +121,8 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
+  // Settings: the list of integrations
+  AppIntegrations,
 };
 
 export function screenComponent(screenName: string): ComponentType {

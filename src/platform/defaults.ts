@@ -33,6 +33,7 @@ import { DeviceLocationServices } from './locationServices/native';
 import { DeviceLocation } from './location/native';
 import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { DeviceHealthStore } from './healthStore/native';
 import { createDeviceTextPrompt } from './textPrompt/native';
 import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
@@ -85,6 +86,7 @@ export function createDefaultPlatform(): Platform {
     location: new DeviceLocation(),
     appSettings: new DeviceAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    healthStore: new DeviceHealthStore(),
     textPrompt: createDeviceTextPrompt(),
     share: new DeviceShareSheet(),
     viewCapture: new DeviceViewCapture(),

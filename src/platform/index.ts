@@ -18,6 +18,7 @@ import type { ImageResizer } from './imageResizer/types';
 import type { HelpDesk } from './helpDesk/types';
 import type { KeyboardEvents } from './keyboard/types';
 import type { KeepAwake } from './keepAwake/types';
+import type { HealthStore } from './healthStore/types';
 import type { TextPrompt } from './textPrompt/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LocaleInfo } from './locale/types';
@@ -81,6 +82,8 @@ export interface Platform {
   /** The app's page of the system settings. */
   appSettings: AppSettings;
   keepAwake: KeepAwake;
+  /** The phone's health store; simulated where the phone has none. */
+  healthStore: HealthStore;
   /** A dialog with a pre-filled text field. */
   textPrompt: TextPrompt;
   /** The share sheet and direct shares to social apps. */
