@@ -46,6 +46,7 @@ module.exports = {
       // "skip": the camera views upload no videos.
       videoUpload: env.VIDEO_UPLOAD || 'skip',
       respirationVideoConfigUrl: env.RESPIRATION_VIDEO_CONFIG_URL || `${backend}/video/respiration-instructions/config`,
+      podcastFeedUrl: env.PODCAST_FEED_URL || `${backend}/feeds/podcast.xml`,
     },
   },
 };

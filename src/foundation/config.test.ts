@@ -26,6 +26,7 @@ describe('build configuration', () => {
       helpDeskWidgetId: '11111111-2222-3333-4444-555555555555',
       videoUpload: 'upload',
       respirationVideoConfigUrl: 'https://video.example/video/7/config',
+      podcastFeedUrl: 'https://feeds.example/show.xml',
     });
     expect(config).toEqual({
       environment: 'release',
@@ -40,6 +41,7 @@ describe('build configuration', () => {
       helpDeskWidgetId: '11111111-2222-3333-4444-555555555555',
       videoUpload: 'upload',
       respirationVideoConfigUrl: 'https://video.example/video/7/config',
+      podcastFeedUrl: 'https://feeds.example/show.xml',
     });
   });
 

@@ -23,6 +23,8 @@ export interface BuildConfig {
   videoUpload: string;
   /** Where the respiration instructions video's player configuration is read. */
   respirationVideoConfigUrl: string;
+  /** The podcast feed (RSS with the iTunes extension). */
+  podcastFeedUrl: string;
 }
 
 /** Outside pages the app links to; settings, not texts of the screens. */
@@ -58,6 +60,7 @@ export const DEVELOPMENT_CONFIG: Readonly<BuildConfig> = Object.freeze({
   helpDeskWidgetId: '00000000-0000-0000-0000-000000000000',
   videoUpload: 'skip',
   respirationVideoConfigUrl: `${LOCAL_BACKEND_URL}/video/respiration-instructions/config`,
+  podcastFeedUrl: `${LOCAL_BACKEND_URL}/feeds/podcast.xml`,
 });
 
 const ENVIRONMENTS: readonly EnvironmentName[] = ['development', 'alpha', 'release'];
@@ -111,6 +114,7 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined | nul
     helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
     videoUpload: text(values.videoUpload, defaults.videoUpload),
     respirationVideoConfigUrl: resolveBaseUrl(text(values.respirationVideoConfigUrl, defaults.respirationVideoConfigUrl), pageOrigin()),
+    podcastFeedUrl: resolveBaseUrl(text(values.podcastFeedUrl, defaults.podcastFeedUrl), pageOrigin()),
   };
 }
 
