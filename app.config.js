@@ -27,7 +27,7 @@ module.exports = {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'zererezovu' },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }]],
     extra: {
       environment: env.APP_ENV || 'development',
       buildNumber: env.BUILD_NUMBER || '1',

@@ -18,6 +18,8 @@ export interface DevHooks {
   openDeepLink(event: DeepLinkEvent): void;
   /** The build's local notifications: the simulated ones list what is scheduled. */
   notifications(): unknown;
+  /** The build's audio streams: the simulated ones can be told to fail. */
+  audioStreams(): unknown;
 }
 
 function hasSimulator(deepLinks: unknown): deepLinks is DeepLinkSimulator {
@@ -36,6 +38,7 @@ export function installDevHooks(stores: StoreRegistry): boolean {
       deepLinks.open(event);
     },
     notifications: () => platform().notifications,
+    audioStreams: () => platform().audioStream,
   };
   (window as unknown as Record<string, unknown>)[DEV_HOOK_NAME] = hooks;
   return true;
