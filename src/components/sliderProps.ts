@@ -7,4 +7,7 @@ export interface SliderProps {
   onValueChange: (value: number) => void;
   disabled?: boolean;
   testID?: string;
+  /** With these, the slider follows `value` and reports the start and the end of a drag. */
+  onSlidingStart?: (value: number) => void;
+  onSlidingComplete?: (value: number) => void;
 }
