@@ -38,7 +38,7 @@ type ContentNavigation = { navigate(name: string, params?: object): void };
 
 /** A record as a route parameter: dates as ISO texts, so that the navigation state stays serialisable. */
 export function routeRecord<T extends object>(record: T): T {
-  const copy: Record<string, unknown> = { ...record };
+  const copy = { ...record } as Record<string, unknown>;
   for (const [key, value] of Object.entries(copy)) if (value instanceof Date) copy[key] = value.toISOString();
   return copy as T;
 }
