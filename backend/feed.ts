@@ -7,7 +7,12 @@ import type { BackendDatabase } from './store';
 export const PODCAST_FEED_PATH = '/feeds/podcast.xml';
 
 export function podcastFeed(db: BackendDatabase, siteUrl: string): string {
-  const items = contentOf(db, 'podcast').map((episode) => ({
+  return writePodcastFeed(contentOf(db, 'podcast'), siteUrl);
+}
+
+/** The feed of these episodes, as a podcast host writes it. */
+export function writePodcastFeed(episodes: readonly Record<string, unknown>[], siteUrl: string): string {
+  const items = episodes.map((episode) => ({
     title: String(episode.title),
     description: String(episode.description),
     guid: { value: String(episode.guid), isPermaLink: false },

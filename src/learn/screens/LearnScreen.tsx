@@ -80,7 +80,7 @@ function DiscoverTab() {
     <View testID="discover-tab">
       <ResearchInvitationCard />
       <View style={[styles.row, styles.sideGap]}>
-        <Text style={styles.heading}>Listen</Text>
+        <Text style={[styles.heading, styles.rowHeading]}>Listen</Text>
         <TouchableOpacity testID="all-episodes" onPress={() => navigation.navigate('PodcastList')}>
           <Text style={styles.link}>All episodes</Text>
         </TouchableOpacity>
@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   switchText: { color: colors.white, fontSize: 17, fontWeight: '600' },
   unselected: { opacity: 0.5 },
   underline: { height: 3, backgroundColor: '#00ffff', marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginBottom: 12 },
+  rowHeading: { marginTop: 0, marginBottom: 0 },
   heading: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 24, marginBottom: 12 },
   link: { color: colors.lightGrey5, fontSize: 15 },
   carousel: { paddingHorizontal: 16 },
