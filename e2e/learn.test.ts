@@ -33,7 +33,7 @@ const sound = (page: Page) => withDevHooks<Record<string, unknown>>(page, 'retur
 const streamsOf = (page: Page, url: string) =>
   withDevHooks<{ released: boolean; seeks: { seconds: number }[] }[]>(
     page,
-    `return hooks.audioStreams().streams.filter((s) => s.url === ${JSON.stringify(url)}).map((s) => ({ released: s.released, seeks: s.seeks }));`,
+    `return hooks.platform().audioStream.streams.filter((s) => s.url === ${JSON.stringify(url)}).map((s) => ({ released: s.released, seeks: s.seeks }));`,
   );
 
 async function backgroundOf(page: Page, testId: string): Promise<string> {
@@ -116,7 +116,7 @@ test('Learn: Discover, Courses, the episode search, the player, and the content 
   await page.getByTestId('podcast-play').waitFor();
 
   // 6. A stream that fails is retried three times, then stays paused with its view.
-  await withDevHooks(page, `hooks.audioStreams().fail(${JSON.stringify(url)});`);
+  await withDevHooks(page, `hooks.platform().audioStream.fail(${JSON.stringify(url)});`);
   const before = (await streamsOf(page, url)).length;
   await page.getByTestId('podcast-play').click();
   for (let step = 0; step < 10; step++) await page.clock.runFor(1_000);

@@ -159,6 +159,16 @@ export function judgeBrightness(judgement: FaceJudgement, report: BrightnessRepo
   return { ...judgement, lightingGood };
 }
 
+/** The conditions as the analytics events carry them: each one, or "none" while unknown. */
+export function conditionsForAnalytics(conditions: FaceConditions | undefined): Record<keyof FaceConditions, boolean | 'none'> {
+  return {
+    faceInFrame: conditions ? conditions.faceInFrame : 'none',
+    faceDistance: conditions ? conditions.faceDistance : 'none',
+    lighting: conditions ? conditions.lighting : 'none',
+    movement: conditions ? conditions.movement : 'none',
+  };
+}
+
 export function conditionsOf(judgement: FaceJudgement): FaceConditions {
   return {
     faceInFrame: judgement.leftInPlace && judgement.rightInPlace && judgement.topInPlace && judgement.bottomInPlace,

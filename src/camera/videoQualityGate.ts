@@ -1,6 +1,7 @@
 // The video quality gate's rules without drawing: when it moves on, when it
 // films a diagnostic clip, and when it gives up and offers the reading without camera.
 import type { FaceConditions } from '../utils/cameraEntries';
+import { conditionsForAnalytics } from './faceAccuracy';
 
 export const HOLD_MS = 2000;
 export const FRAMING_MS = 25000;
@@ -115,12 +116,6 @@ export class VideoQualityGate {
   }
 
   private conditionProperties(): Record<keyof FaceConditions, boolean | 'none'> {
-    const reported = this.conditions;
-    return {
-      faceInFrame: reported?.faceInFrame ?? 'none',
-      faceDistance: reported?.faceDistance ?? 'none',
-      lighting: reported?.lighting ?? 'none',
-      movement: reported?.movement ?? 'none',
-    };
+    return conditionsForAnalytics(this.conditions);
   }
 }

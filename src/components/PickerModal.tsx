@@ -119,14 +119,7 @@ export function PickerModal({
     <BottomSheetModal
       isVisible={modalVisible}
       onClose={cancelCallback}
-      header={{
-        left: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: cancelCallback },
-        title: <Text style={pickerStyles.title}>{title}</Text>,
-        right: {
-          element: <Text style={[pickerStyles.headerText, pickerStyles.done]}>Done</Text>,
-          onPress: () => callback(selected, displayText, twoWheels ? selected2 : undefined),
-        },
-      }}
+      header={doneSheetHeader(title, cancelCallback, () => callback(selected, displayText, twoWheels ? selected2 : undefined))}
     >
       <View style={pickerStyles.wheels}>
         <Wheel
@@ -150,6 +143,15 @@ export function PickerModal({
       </View>
     </BottomSheetModal>
   );
+}
+
+/** The header of a picker sheet: "Cancel" on the left, its title, "Done" on the right. */
+export function doneSheetHeader(title: string, onCancel: () => void, onDone: () => void): SheetHeader {
+  return {
+    left: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: onCancel },
+    title: <Text style={pickerStyles.title}>{title}</Text>,
+    right: { element: <Text style={[pickerStyles.headerText, pickerStyles.done]}>Done</Text>, onPress: onDone },
+  };
 }
 
 /** Shared with the breathing set-up pickers. */

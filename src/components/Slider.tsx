@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../utils/colors';
 import type { SliderProps } from './sliderProps';
 
-export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, onSlidingStart, onSlidingComplete }: SliderProps) {
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.white, onSlidingStart, onSlidingComplete }: SliderProps) {
   return (
     <CommunitySlider
       testID={testID}
@@ -21,7 +21,7 @@ export function Slider({ value, minimumValue, maximumValue, step, onValueChange,
       onSlidingComplete={onSlidingComplete}
       minimumTrackTintColor={colors.pink}
       maximumTrackTintColor={colors.white2}
-      thumbTintColor={colors.white}
+      thumbTintColor={thumbColor}
     />
   );
 }

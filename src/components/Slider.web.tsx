@@ -7,7 +7,7 @@ import type { SliderProps } from './sliderProps';
 
 export function Slider(props: SliderProps) {
   if (props.onSlidingComplete) return followingSlider(props);
-  const { value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID } = props;
+  const { value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.pink } = props;
   return React.createElement('input', {
     type: 'range',
     'data-testid': testID,
@@ -17,14 +17,14 @@ export function Slider(props: SliderProps) {
     step: step ?? 'any',
     disabled,
     onChange: (event: { target: { value: string } }) => onValueChange(Number(event.target.value)),
-    style: { width: '100%', height: 40, accentColor: colors.pink, margin: 0 },
+    style: { width: '100%', height: 40, accentColor: thumbColor, margin: 0 },
   });
 }
 
 type RangeEvent = { target: { value: string } };
 
 /** A range input that follows `value` and reports the start and the end of a drag. */
-function followingSlider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, onSlidingStart, onSlidingComplete }: SliderProps) {
+function followingSlider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.pink, onSlidingStart, onSlidingComplete }: SliderProps) {
   const complete = (event: RangeEvent) => onSlidingComplete?.(Number(event.target.value));
   return React.createElement('input', {
     type: 'range',
@@ -38,6 +38,6 @@ function followingSlider({ value, minimumValue, maximumValue, step, onValueChang
     onChange: (event: RangeEvent) => onValueChange(Number(event.target.value)),
     onPointerUp: complete,
     onKeyUp: complete,
-    style: { width: '100%', height: 40, accentColor: colors.pink, margin: 0 },
+    style: { width: '100%', height: 40, accentColor: thumbColor, margin: 0 },
   });
 }

@@ -10,4 +10,6 @@ export interface SliderProps {
   /** With these, the slider follows `value` and reports the start and the end of a drag. */
   onSlidingStart?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
+  /** The thumb's colour, where the platform draws one. */
+  thumbColor?: string;
 }

@@ -16,6 +16,7 @@ import { setPressTracker } from '../components/controls';
 import { LoaderOverlay } from '../components/LoaderOverlay';
 import { AudioPlayer } from '../learn/AudioPlayer';
 import { platform } from '../platform';
+import { TextPromptDialog } from '../platform/textPrompt/TextPromptDialog';
 import { ConnectionOverlay } from '../sensors/ConnectionOverlay';
 import { utils } from '../utils';
 import { colors } from '../utils/colors';
@@ -128,6 +129,7 @@ export function AppShell({ stores }: { stores: StoreRegistry }) {
                 <AudioPlayer />
                 <ConnectionOverlay />
                 <LoaderOverlay />
+                <TextPromptDialog />
               </View>
             </SafeAreaProvider>
           </GestureHandlerRootView>

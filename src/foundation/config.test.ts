@@ -27,6 +27,9 @@ describe('build configuration', () => {
       videoUpload: 'upload',
       respirationVideoConfigUrl: 'https://video.example/video/7/config',
       podcastFeedUrl: 'https://feeds.example/show.xml',
+      faceCvSurveyPage: 'https://forms.example/to/a',
+      researchSurveyPage: 'https://forms.example/to/b',
+      researchFeedbackSurveyPage: 'https://forms.example/to/c',
     });
     expect(config).toEqual({
       environment: 'release',
@@ -42,6 +45,9 @@ describe('build configuration', () => {
       videoUpload: 'upload',
       respirationVideoConfigUrl: 'https://video.example/video/7/config',
       podcastFeedUrl: 'https://feeds.example/show.xml',
+      faceCvSurveyPage: 'https://forms.example/to/a',
+      researchSurveyPage: 'https://forms.example/to/b',
+      researchFeedbackSurveyPage: 'https://forms.example/to/c',
     });
   });
 

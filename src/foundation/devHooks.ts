@@ -18,8 +18,8 @@ export interface DevHooks {
   openDeepLink(event: DeepLinkEvent): void;
   /** The build's local notifications: the simulated ones list what is scheduled. */
   notifications(): unknown;
-  /** The build's audio streams: the simulated ones can be told to fail. */
-  audioStreams(): unknown;
+  /** The facilities, so that a test reads what the simulated share sheet and view capture recorded. */
+  platform: typeof platform;
 }
 
 function hasSimulator(deepLinks: unknown): deepLinks is DeepLinkSimulator {
@@ -32,13 +32,13 @@ export function installDevHooks(stores: StoreRegistry): boolean {
   const hooks: DevHooks = {
     stores,
     navigation: NavigationService,
+    platform,
     openDeepLink(event) {
       const deepLinks = platform().deepLinks;
       if (!hasSimulator(deepLinks)) throw new Error('The deep-link service of this build cannot be driven');
       deepLinks.open(event);
     },
     notifications: () => platform().notifications,
-    audioStreams: () => platform().audioStream,
   };
   (window as unknown as Record<string, unknown>)[DEV_HOOK_NAME] = hooks;
   return true;

@@ -32,6 +32,7 @@ import { DeviceNotificationPermissions } from './notificationPermissions/native'
 import { DeviceLocationServices } from './locationServices/native';
 import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { createDeviceTextPrompt } from './textPrompt/native';
 import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
 import { DeviceStoreReview } from './storeReview/native';
@@ -83,6 +84,7 @@ export function createDefaultPlatform(): Platform {
     locationServices: new DeviceLocationServices(),
     appSettings: new DeviceAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    textPrompt: createDeviceTextPrompt(),
     share: new DeviceShareSheet(),
     viewCapture: new DeviceViewCapture(),
     storeReview: new DeviceStoreReview(),

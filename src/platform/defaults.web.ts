@@ -15,6 +15,7 @@ import { DeviceNetwork } from './network/native';
 import { WebSecureStoreStandIn } from './secureStore/webStandIn';
 import { CryptoUuids } from './uuid/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { BrowserTextPrompt } from './textPrompt/web';
 import { createSimulatedStandIns } from './simulatedStandIns';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
 
@@ -40,6 +41,7 @@ export function createDefaultPlatform(): Platform {
     secureStore: new WebSecureStoreStandIn(keyValue),
     uuid,
     keepAwake: new DeviceKeepAwake(),
+    textPrompt: new BrowserTextPrompt(),
     backgroundTimer: new DeviceBackgroundTimer(),
     // The browser's simulated phone may use its (scripted) camera.
     cameraPermission: new SimulatedCameraPermission('granted'),

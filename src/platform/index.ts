@@ -18,6 +18,7 @@ import type { ImageResizer } from './imageResizer/types';
 import type { HelpDesk } from './helpDesk/types';
 import type { KeyboardEvents } from './keyboard/types';
 import type { KeepAwake } from './keepAwake/types';
+import type { TextPrompt } from './textPrompt/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LocaleInfo } from './locale/types';
 import type { LocationServices } from './locationServices/types';
@@ -78,6 +79,8 @@ export interface Platform {
   /** The app's page of the system settings. */
   appSettings: AppSettings;
   keepAwake: KeepAwake;
+  /** A dialog with a pre-filled text field. */
+  textPrompt: TextPrompt;
   /** The share sheet and direct shares to social apps. */
   share: ShareSheet;
   /** Pictures of drawn views. */
@@ -155,6 +158,7 @@ export type {
   LocationServices,
   AppSettings,
   KeepAwake,
+  TextPrompt,
   ShareSheet,
   ViewCapture,
   StoreReview,

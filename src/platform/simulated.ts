@@ -13,6 +13,7 @@ import { SimulatedLocale } from './locale/simulated';
 import { SimulatedNetwork } from './network/simulated';
 import { SequentialUuids } from './uuid/simulated';
 import { SimulatedKeepAwake } from './keepAwake/simulated';
+import { SimulatedTextPrompt } from './textPrompt/simulated';
 import { createSimulatedStandIns } from './simulatedStandIns';
 
 /** The whole simulated set, typed by implementation so tests can drive it. */
@@ -34,6 +35,7 @@ export function createSimulatedPlatform() {
     secureStore: new MemoryKeyValueStore(),
     uuid: new SequentialUuids(),
     keepAwake: new SimulatedKeepAwake(),
+    textPrompt: new SimulatedTextPrompt(),
     backgroundTimer: new SimulatedBackgroundTimer(),
   };
 }

@@ -19,6 +19,7 @@ import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { promptEntries } from './prompts';
 import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
+import { surveyEntries } from './surveyLinks';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
@@ -47,7 +48,8 @@ export type Utils = Merge<
     typeof cameraEntries &
     typeof cameraCapabilityEntries &
     typeof reminderEntries &
-    typeof promptEntries
+    typeof promptEntries &
+    typeof surveyEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -57,7 +59,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -6,7 +6,6 @@
 
 // Some helpers take a store or a record from above this floor; types only, nothing loads.
 /* eslint-disable import/no-restricted-paths */
-import type { UserStore } from '../account/UserStore';
 import type { SettingsStore } from '../data/SettingsStore';
 /* eslint-enable import/no-restricted-paths */
 
@@ -21,10 +20,6 @@ export interface LocationFix {
 }
 
 export interface PendingHelpers {
-  /** The stabilisation length of the reading options, in ms (in s with `inSeconds`); nothing when off or unset. */
-  getStabilizationDuration(userStore: UserStore, inSeconds?: boolean): number | undefined;
-  openFaceCVSurvey(userStore: UserStore, reading: { uuid?: string }): Promise<void>;
-  isCVFaceSurveyModalNotEligible(userStore: UserStore): boolean;
   /**
    * The location permission, and unless `permissionOnly` a position fix;
    * false when the permission is missing or the fix fails.
@@ -56,9 +51,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  * a stand-in on the barrel reaches every caller.
  */
 export const pendingHelpers: PendingHelpers = {
-  getStabilizationDuration: notBuilt('getStabilizationDuration'),
-  openFaceCVSurvey: notBuilt('openFaceCVSurvey'),
-  isCVFaceSurveyModalNotEligible: notBuilt('isCVFaceSurveyModalNotEligible'),
   getLocation: notBuilt('getLocation'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),

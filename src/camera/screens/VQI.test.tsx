@@ -5,6 +5,7 @@ import { PixelRatio, Text } from 'react-native';
 import { renderStack } from '../../foundation/testing/stackRig';
 import { createSensorRig, type SensorRig } from '../../sensors/testing/sensorRig';
 import { FACE_ACCURACY_KEEP_AWAKE_TAG } from '../FaceAccuracyCheck';
+import { goodFace } from '../testing/faceScene';
 import { VQI } from './VQI';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -17,13 +18,6 @@ function NamedScreen() {
 }
 
 let rig: SensorRig;
-
-/** A face well placed in the jest window (750 by 1334 points at pixel ratio 2) over a 1280 by 720 frame. */
-function goodFace() {
-  const scale = Math.max(750 / (720 / 2), 1334 / (1280 / 2));
-  const px = (points: number) => Math.round((points * 2) / scale);
-  return { left: px(200), right: px(620), top: px(250), bottom: px(700), noseBridge: px(410) };
-}
 
 function renderGate() {
   renderStack({

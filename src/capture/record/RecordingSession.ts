@@ -24,14 +24,14 @@ import {
   type RecordParams,
 } from './recordingParams';
 import { routeAfterSave, type SaveOutcome } from './recordingRoutes';
+import { waitForRespirationVideo } from './respirationVideoWait';
+
+export { VIDEO_WAIT_BOUND_MS } from './respirationVideoWait';
 
 export const NO_RR_ALERT_MESSAGE =
   'The app is not currently receiving R-R intervals from your heart rate monitor. For accurate HRV calculations it is important to receive consistent and accurate R-R intervals from the monitor.';
 
 const STABILISATION_TICK_MS = 100;
-const FINISHING_POLL_MS = 1000;
-/** How long a finished reading waits for its respiration video before it is saved without one. */
-export const VIDEO_WAIT_BOUND_MS = 5000;
 const SAVE_DELAY_MS = 1000;
 /** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
 const RECORDING_SAVE_EVERY_MS = 1000;
@@ -451,17 +451,16 @@ export class RecordingSession {
   // The end
 
   private async finish(): Promise<void> {
-    const waitUntil = Date.now() + VIDEO_WAIT_BOUND_MS;
-    while (this.cameraActive && !this.videoRecorded && !this.finishing) {
-      // A video that never ends must not hold the reading back: it is saved with tracking cancelled.
-      if (Date.now() >= waitUntil) {
-        runInAction(() => {
-          this.respirationCancelled = true;
-        });
-        break;
-      }
-      await this.wait(FINISHING_POLL_MS);
-      if (this.closed) return;
+    const outcome = await waitForRespirationVideo({
+      waiting: () => this.cameraActive && !this.videoRecorded && !this.finishing,
+      closed: () => this.closed,
+      wait: (ms) => this.wait(ms),
+    });
+    if (outcome === 'closed') return;
+    if (outcome === 'timedOut') {
+      runInAction(() => {
+        this.respirationCancelled = true;
+      });
     }
     if (!this.begun || this.finishing) return;
     runInAction(() => {

@@ -97,9 +97,16 @@ export function currentRoute(): { name: string; params?: Record<string, unknown>
   return navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> } | undefined;
 }
 
+/** Whether the test runs on jest's fake clock, whose installed timers carry their clock. */
+function onFakeClock(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/** Lets pending promises and zero-delay timers run; on the fake clock a real timer would never fire. */
 export async function flush(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (onFakeClock()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
