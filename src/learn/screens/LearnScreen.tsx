@@ -7,7 +7,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { ResearchInvitationCard } from '../../readings/components/laterCards';
+import { ResearchAccessCard } from '../../camera/results/researchCards';
 import { colors } from '../../utils/colors';
 import { ArticleCard, CourseCard, PodcastCard } from '../components/cards';
 import { PlaceholderBlock, PlaceholderLine, Pulse } from '../components/learnParts';
@@ -78,7 +78,7 @@ function DiscoverTab() {
   const navigation = useNavigation<{ navigate(name: string): void }>();
   return (
     <View testID="discover-tab">
-      <ResearchInvitationCard />
+      <ResearchAccessCard screen="Learning" />
       <View style={[styles.row, styles.sideGap]}>
         <Text style={[styles.heading, styles.rowHeading]}>Listen</Text>
         <TouchableOpacity testID="all-episodes" onPress={() => navigation.navigate('PodcastList')}>
