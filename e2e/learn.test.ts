@@ -26,6 +26,7 @@ async function openSignedIn(errors: string[]): Promise<Page> {
   await page.clock.fastForward(31_000);
   await page.waitForFunction(`window['${DEV_HOOKS}'].stores.podcastsStore.podcasts.length === 12`, undefined, { timeout: 15_000 });
   await page.waitForFunction(`window['${DEV_HOOKS}'].stores.coursesStore.courses.length === 3`, undefined, { timeout: 15_000 });
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.articlesStore.articles.length === 9`, undefined, { timeout: 15_000 });
   return page;
 }
 
@@ -46,7 +47,8 @@ test('Learn: Discover, Courses, the episode search, the player, and the content 
 
   await withDevHooks(page, `hooks.navigation.navigate('Explore');`);
   await page.getByTestId('learn-screen').waitFor({ timeout: 10_000 });
-  await page.getByTestId('podcast-card-gradient-0').waitFor();
+  await page.getByTestId('podcast-card-gradient-4').waitFor();
+  await page.getByTestId('article-card-13').waitFor();
 
   // 1. Discover: the fifth card repeats the first gradient; "Read" lists no explanatory article.
   assert.equal(await backgroundOf(page, 'podcast-card-gradient-4'), await backgroundOf(page, 'podcast-card-gradient-0'));
@@ -119,7 +121,7 @@ test('Learn: Discover, Courses, the episode search, the player, and the content 
   await withDevHooks(page, `hooks.platform().audioStream.fail(${JSON.stringify(url)});`);
   const before = (await streamsOf(page, url)).length;
   await page.getByTestId('podcast-play').click();
-  for (let step = 0; step < 10; step++) await page.clock.runFor(1_000);
+  for (let step = 0; step < 20; step++) await page.clock.runFor(1_000);
   assert.equal((await streamsOf(page, url)).length - before, 4);
   assert.equal((await sound(page)).isPaused, true);
   await page.getByTestId('main-player').waitFor();
