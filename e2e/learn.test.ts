@@ -87,7 +87,8 @@ test('Learn: Discover, Courses, the episode search, the player, and the content 
   await screenshot(page, 'podcast-listen');
   await page.clock.pauseAt(new Date('2025-03-26T10:10:00+01:00'));
   await page.getByTestId('podcast-play').click();
-  await page.clock.runFor(10);
+  // Long enough for the page to slide in, short of the stream's load.
+  await page.clock.runFor(400);
   await page.getByTestId('player-loading').waitFor();
   await screenshot(page, 'player-loading');
   await page.clock.runFor(1_000);
