@@ -58,12 +58,15 @@ const FLOORS = [
       'src/account/teams/TeamList.tsx',
       'src/account/teams/TeamSettings.tsx',
       'src/camera/screens',
+      // The research sheets belong to the set-up screen that chains them.
+      'src/camera/research',
       'src/capture/screens',
       'src/capture/setup',
       'src/hrv/screens',
       'src/home/screens',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/tags/screens',
     ],
   },
 ];
