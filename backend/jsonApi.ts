@@ -1,7 +1,7 @@
 // The JSON "v1" API under /api/v1: the session in `Authorization`, 401 when
 // it is missing or unknown, and /batch for several GETs in one round trip.
 import { answerMe } from './accounts';
-import { announcementsOf } from './announcements';
+import { announcementsOf, withPictureOrigin } from './announcements';
 import { appsOf } from './apps';
 import { devicesOf } from './devices';
 import { NOT_SIGNED_IN } from './formApi';
@@ -40,9 +40,9 @@ const COLLECTIONS = new Map<string, (db: BackendDatabase, userId: number, origin
   metadata: metadataOf,
   'integration-updates': integrationUpdatesOf,
   tags: hashtagsOf,
-  'recycled-articles': (db: BackendDatabase) => contentOf(db, 'recycled-article'),
-  'explanatory-articles': (db: BackendDatabase) => contentOf(db, 'explanatory-article'),
-  courses: (db: BackendDatabase) => contentOf(db, 'course'),
+  'recycled-articles': (db: BackendDatabase, _userId: number, origin?: string) => withPictureOrigin(contentOf(db, 'recycled-article'), origin),
+  'explanatory-articles': (db: BackendDatabase, _userId: number, origin?: string) => withPictureOrigin(contentOf(db, 'explanatory-article'), origin),
+  courses: (db: BackendDatabase, _userId: number, origin?: string) => withPictureOrigin(contentOf(db, 'course'), origin),
 }));
 
 function answerGet(db: BackendDatabase, userId: number, segments: string[], query: URLSearchParams, origin?: string): JsonAnswer {

@@ -23,6 +23,8 @@ export interface BuildConfig {
   videoUpload: string;
   /** Where the respiration instructions video's player configuration is read. */
   respirationVideoConfigUrl: string;
+  /** The podcast feed (RSS with the iTunes extension). */
+  podcastFeedUrl: string;
   /** Survey forms: the respiration tracking survey, the research survey and the feedback on a research reading that went wrong. */
   faceCvSurveyPage: string;
   researchSurveyPage: string;
@@ -64,6 +66,7 @@ export const DEVELOPMENT_CONFIG: Readonly<BuildConfig> = Object.freeze({
   helpDeskWidgetId: '00000000-0000-0000-0000-000000000000',
   videoUpload: 'skip',
   respirationVideoConfigUrl: `${LOCAL_BACKEND_URL}/video/respiration-instructions/config`,
+  podcastFeedUrl: `${LOCAL_BACKEND_URL}/feeds/podcast.xml`,
   faceCvSurveyPage: 'https://survey.zererezovu.com/to/respiration',
   researchSurveyPage: 'https://survey.zererezovu.com/to/research',
   researchFeedbackSurveyPage: 'https://survey.zererezovu.com/to/research-feedback',
@@ -120,6 +123,7 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined | nul
     helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
     videoUpload: text(values.videoUpload, defaults.videoUpload),
     respirationVideoConfigUrl: resolveBaseUrl(text(values.respirationVideoConfigUrl, defaults.respirationVideoConfigUrl), pageOrigin()),
+    podcastFeedUrl: resolveBaseUrl(text(values.podcastFeedUrl, defaults.podcastFeedUrl), pageOrigin()),
     faceCvSurveyPage: text(values.faceCvSurveyPage, defaults.faceCvSurveyPage),
     researchSurveyPage: text(values.researchSurveyPage, defaults.researchSurveyPage),
     researchFeedbackSurveyPage: text(values.researchFeedbackSurveyPage, defaults.researchFeedbackSurveyPage),

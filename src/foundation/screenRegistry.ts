@@ -39,6 +39,9 @@ import { SETUP_SCREENS } from '../capture/setup';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
+import { ArticleScreen, CourseScreen, PodcastScreen } from '../learn/screens/contentScreens';
+import { LearnScreen } from '../learn/screens/LearnScreen';
+import { PodcastList } from '../learn/screens/PodcastList';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
@@ -123,6 +126,12 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   TakeMeasurementEveryMorning,
   // Settings: the list of integrations
   AppIntegrations,
+  // Learn: the tab, all episodes, and the episode, article and course pages
+  Explore: LearnScreen,
+  PodcastList,
+  Podcast: PodcastScreen,
+  Article: ArticleScreen,
+  Course: CourseScreen,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -41,6 +41,7 @@ import { DeviceStoreReview } from './storeReview/native';
 import { DeviceImagePicker } from './imagePicker/native';
 import { DeviceImageResizer } from './imageResizer/native';
 import { DeviceAudioPlayer } from './audio/native';
+import { DeviceAudioStreams } from './audioStream/native';
 import { DeviceVibration } from './vibration/native';
 import { DeviceFaceCamera } from './faceCamera/native';
 import { DeviceFingerCamera } from './fingerCamera/native';
@@ -94,6 +95,7 @@ export function createDefaultPlatform(): Platform {
     imagePicker: new DeviceImagePicker(),
     imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
+    audioStream: new DeviceAudioStreams(),
     vibration: new DeviceVibration(),
     backgroundTimer: new DeviceBackgroundTimer(),
     faceCamera: new DeviceFaceCamera(),

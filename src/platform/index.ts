@@ -37,6 +37,7 @@ import type { ShareSheet } from './share/types';
 import type { ViewCapture } from './viewCapture/types';
 import type { StoreReview } from './storeReview/types';
 import type { AudioPlayer } from './audio/types';
+import type { AudioStreams } from './audioStream/types';
 import type { Vibration } from './vibration/types';
 import type { FaceCamera } from './faceCamera/types';
 import type { FingerCamera } from './fingerCamera/types';
@@ -97,6 +98,8 @@ export interface Platform {
   imageResizer: ImageResizer;
   /** Short sounds shipped with the app. */
   audio: AudioPlayer;
+  /** Remote audio streams, for the podcast player. */
+  audioStream: AudioStreams;
   vibration: Vibration;
   /** Timers that go on in the background, for the pacer's cues. */
   backgroundTimer: BackgroundTimer;
