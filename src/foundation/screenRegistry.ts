@@ -29,6 +29,7 @@ import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracti
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { Home, HrvCardScreen } from '../home/screens/Home';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -83,6 +84,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
+  // Home: the dashboard and its first-results card as a modal screen
+  Home,
+  HrvCard: HrvCardScreen,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -56,9 +56,9 @@ import {
   RespirationSurveyCard,
   RespirationSurveyModal,
   RPMCard,
-  StreakCard,
   TaggingModal,
 } from '../components/laterCards';
+import { StreakCard } from '../../home/components/readingCards';
 import { ProphecyMessage } from '../components/ProphecyMessage';
 import { hasScore } from '../components/readinessBands';
 import { ReadinessDayStrip } from '../components/ReadinessDayStrip';
@@ -287,7 +287,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
           onScroll={showStrip ? strip.onScroll : undefined}
           contentContainerStyle={{ paddingTop: showStrip ? (strip.height ?? 0) : 0, paddingBottom: showStrip ? CONTENT_END_SPACE : 0 }}
         >
-          {items.has('streakCard') ? <StreakCard streak={reading.streak} /> : null}
+          {items.has('streakCard') ? <StreakCard /> : null}
           <View ref={captureRef} collapsable={false} style={styles.captureArea}>
             {items.has('gauge') ? <ReadinessGauge score={reading.score} /> : null}
             {items.has('prophecyMessage') && prophecy ? <ProphecyMessage prophecyType={prophecy} /> : null}
