@@ -13,7 +13,7 @@ import { getUrlWithUserParams, getUrlWithUtmParams, isWebAddress, urlOpen } from
 import { warn } from '../../utils/logging';
 import { cardShows, welcomeText } from '../homeCards';
 import { useHomeFacts } from './homeFacts';
-import { CloseButton } from './cardParts';
+import { AvatarIcon, CloseButton } from './cardParts';
 
 const UNAUTHENTICATED = 'unauthenticated';
 const SESSION_PINK = '#f7aab6';
@@ -78,7 +78,7 @@ export const WelcomeHeader = observer(function WelcomeHeader() {
             {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.white} /> : null}
           </View>
         ) : (
-          <Text style={styles.defaultAvatar}>👤</Text>
+          <AvatarIcon />
         )}
       </TouchableOpacity>
     </View>
@@ -118,7 +118,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   welcome: { color: colors.white, fontSize: 24, fontWeight: '700', flexShrink: 1 },
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  defaultAvatar: { fontSize: 26 },
   announcement: { width: '100%', aspectRatio: 2.79, borderRadius: 12, overflow: 'hidden', marginBottom: 16, backgroundColor: colors.darkGrey },
   announcementImage: { width: '100%', height: '100%' },
 });

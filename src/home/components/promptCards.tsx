@@ -13,13 +13,12 @@ import { PopulationComparisonChart } from '../../hrv/screens/PopulationCompariso
 import type { Reading } from '../../readings/readingRecord';
 import { DedarirImage } from '../../sensors/sensorPictures';
 import { dedarirShopAddress, trackPress } from '../../sensors/screens/dedarirLinks';
-import { colors } from '../../utils/colors';
 import { NavigateFromFlows } from '../../utils/constants';
 import { isWebAddress, urlOpen } from '../../utils/links';
 import { warn } from '../../utils/logging';
 import { cardShows } from '../homeCards';
 import { useHomeFacts } from './homeFacts';
-import { ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
+import { BellIcon, BluetoothIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
 
 export const ReminderCard = observer(function ReminderCard() {
   const facts = useHomeFacts();
@@ -30,7 +29,7 @@ export const ReminderCard = observer(function ReminderCard() {
   return (
     <HomeCard testID="reminder-card">
       <Text style={cardStyles.text}>{text}</Text>
-      <RoundedButton testID="reminder-card-set" title="⏰ SET A REMINDER" onPress={() => navigation.go('UserStack', undefined, routeRequest('LocalReminder'))} />
+      <RoundedButton testID="reminder-card-set" title="SET A REMINDER" icon={<BellIcon />} onPress={() => navigation.go('UserStack', undefined, routeRequest('LocalReminder'))} />
     </HomeCard>
   );
 });
@@ -41,9 +40,7 @@ export const AddEvents = observer(function AddEvents() {
   if (!cardShows('AddEvents', facts)) return null;
   return (
     <HomeCard testID="add-events-card" style={styles.addEvents}>
-      <View style={styles.eventsPicture}>
-        <Text style={styles.eventsEmoji}>🗓</Text>
-      </View>
+      <CalendarPicture />
       <View style={styles.fill}>
         <Text style={cardStyles.text} numberOfLines={5} adjustsFontSizeToFit>
           Tag and log your daily events to better understand your scores
@@ -104,7 +101,7 @@ export function ConnectDeviceCard() {
   const navigation = useScreenNavigation();
   return (
     <View testID="connect-device-card" style={styles.connect}>
-      <Text style={styles.bluetooth}>ᛒ</Text>
+      <BluetoothIcon />
       <Text style={[cardStyles.text, styles.centred]}>To measure your HRV you need to connect a compatible HR Monitor</Text>
       <RoundedButton testID="connect-device-button" title="CONNECT YOUR DEVICE" onPress={() => navigation.go('DevicesStack')} />
     </View>
@@ -162,10 +159,7 @@ export const DevicePromptCard = observer(function DevicePromptCard() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   addEvents: { flexDirection: 'row', gap: 12 },
-  eventsPicture: { width: 121, height: 136, alignItems: 'center', justifyContent: 'center' },
-  eventsEmoji: { fontSize: 64 },
   connect: { alignItems: 'center', paddingBottom: 12 },
-  bluetooth: { color: colors.blue12, fontSize: 48 },
   centred: { textAlign: 'center' },
   ad: { marginTop: 12 },
 });

@@ -22,7 +22,7 @@ import { homeReadingFormat } from '../../utils/dates';
 import { getName } from '../../utils/readingLabels';
 import { cardShows, hasHrv, isoWeekBounds, streakOf, weeklyProgressText } from '../homeCards';
 import { useHomeFacts } from './homeFacts';
-import { CloseButton, HomeCard, RoundedButton, cardStyles } from './cardParts';
+import { CloseButton, FlameIcon, HomeCard, RoundedButton, TagIcon, cardStyles } from './cardParts';
 
 const OTHER_TYPES = [READING_TYPE.OPEN, READING_TYPE.SNAPSHOT, READING_TYPE.BREATHING];
 export const HOME_PINK = '#EA1A4D';
@@ -36,9 +36,7 @@ export const StreakCard = observer(function StreakCard() {
   return (
     <HomeCard testID="streak-card">
       <View style={cardStyles.rowBetween}>
-        <View style={styles.streakPicture}>
-          <Text style={styles.flame}>🔥</Text>
-        </View>
+        <FlameIcon />
         <View style={styles.fill}>
           <Text style={cardStyles.title}>{`${String(streak)} DAY STREAK!`}</Text>
           <Text style={cardStyles.small}>Keep it up!</Text>
@@ -134,8 +132,18 @@ export const TodaySummary = observer(function TodaySummary() {
     <HomeCard testID="today-summary" style={cardStyles.rowBetween}>
       <Text style={cardStyles.title}>Today</Text>
       <View style={styles.counts}>
-        {readings > 0 ? <Text style={cardStyles.text}>{`♥ ${readings.toLocaleString()} ${readings === 1 ? 'reading' : 'readings'}`}</Text> : null}
-        {tags > 0 ? <Text style={cardStyles.text}>{`🏷 ${tags.toLocaleString()} ${tags === 1 ? 'tag' : 'tags'}`}</Text> : null}
+        {readings > 0 ? (
+          <View style={styles.count}>
+            <HeartIcon size={16} />
+            <Text style={cardStyles.text}>{`${readings.toLocaleString()} ${readings === 1 ? 'reading' : 'readings'}`}</Text>
+          </View>
+        ) : null}
+        {tags > 0 ? (
+          <View style={styles.count}>
+            <TagIcon />
+            <Text style={cardStyles.text}>{`${tags.toLocaleString()} ${tags === 1 ? 'tag' : 'tags'}`}</Text>
+          </View>
+        ) : null}
       </View>
     </HomeCard>
   );
@@ -172,14 +180,13 @@ export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, marginHorizontal: 12 },
-  streakPicture: { width: 60, height: 61, alignItems: 'center', justifyContent: 'center' },
-  flame: { fontSize: 40 },
   textButton: { alignItems: 'center', paddingVertical: 12 },
   link: { color: colors.white, fontSize: 14, textDecorationLine: 'underline' },
   values: { marginTop: 12 },
   value: { alignItems: 'center' },
   number: { color: colors.white, fontSize: 28, fontWeight: '700' },
   counts: { flexDirection: 'row', gap: 16 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   closeRow: { alignItems: 'flex-end' },
   hearts: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
 });
