@@ -22,10 +22,10 @@ export function HomeCard({ testID, children, onPress, style }: { testID: string;
   );
 }
 
-export function CloseButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+export function CloseButton({ testID, onPress, color = colors.white }: { testID: string; onPress: () => void; color?: string }) {
   return (
     <TouchableOpacity testID={testID} onPress={onPress} hitSlop={12} accessibilityLabel="Close">
-      <Text style={cardStyles.close}>×</Text>
+      <Text style={[cardStyles.close, { color }]}>×</Text>
     </TouchableOpacity>
   );
 }

@@ -47,7 +47,7 @@ export const SessionErrorBanner = observer(function SessionErrorBanner() {
     <View testID="session-error-banner" style={styles.session}>
       <View style={styles.sessionTop}>
         <Text style={styles.sessionTitle}>Session Error</Text>
-        <CloseButton testID="session-error-close" onPress={clear} />
+        <CloseButton testID="session-error-close" onPress={clear} color={colors.black} />
       </View>
       <Text style={styles.sessionText}>
         {"We're currently experiencing some issues with your session that might effect what data you are able to see. "}
