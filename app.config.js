@@ -46,6 +46,9 @@ module.exports = {
       // "skip": the camera views upload no videos.
       videoUpload: env.VIDEO_UPLOAD || 'skip',
       respirationVideoConfigUrl: env.RESPIRATION_VIDEO_CONFIG_URL || `${backend}/video/respiration-instructions/config`,
+      faceCvSurveyPage: env.FACE_CV_SURVEY_PAGE || 'https://survey.zererezovu.com/to/respiration',
+      researchSurveyPage: env.RESEARCH_SURVEY_PAGE || 'https://survey.zererezovu.com/to/research',
+      researchFeedbackSurveyPage: env.RESEARCH_FEEDBACK_SURVEY_PAGE || 'https://survey.zererezovu.com/to/research-feedback',
     },
   },
 };

@@ -94,7 +94,8 @@ test('every route opens by name: the main tabs and a nested screen', async () =>
   await page.getByTestId('placeholder-Home').waitFor({ timeout: 10_000 });
   await screenshot(page, 'tabs-home');
   await withHooks(page, `hooks.navigation.navigate('BreathingPracticesResults', { reading: { uuid: 'r-1' } });`);
-  await page.getByTestId('placeholder-BreathingPracticesResults').waitFor({ timeout: 10_000 });
+  // A reading without results: the waiting page.
+  await page.getByTestId('calculating-results').waitFor({ timeout: 10_000 });
   const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
   assert.equal(routeName, 'BreathingPracticesResults');
   assert.deepEqual(errors, []);

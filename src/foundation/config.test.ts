@@ -26,6 +26,9 @@ describe('build configuration', () => {
       helpDeskWidgetId: '11111111-2222-3333-4444-555555555555',
       videoUpload: 'upload',
       respirationVideoConfigUrl: 'https://video.example/video/7/config',
+      faceCvSurveyPage: 'https://forms.example/to/a',
+      researchSurveyPage: 'https://forms.example/to/b',
+      researchFeedbackSurveyPage: 'https://forms.example/to/c',
     });
     expect(config).toEqual({
       environment: 'release',
@@ -40,6 +43,9 @@ describe('build configuration', () => {
       helpDeskWidgetId: '11111111-2222-3333-4444-555555555555',
       videoUpload: 'upload',
       respirationVideoConfigUrl: 'https://video.example/video/7/config',
+      faceCvSurveyPage: 'https://forms.example/to/a',
+      researchSurveyPage: 'https://forms.example/to/b',
+      researchFeedbackSurveyPage: 'https://forms.example/to/c',
     });
   });
 

@@ -23,6 +23,10 @@ export interface BuildConfig {
   videoUpload: string;
   /** Where the respiration instructions video's player configuration is read. */
   respirationVideoConfigUrl: string;
+  /** Survey forms: the respiration tracking survey, the research survey and the feedback on a research reading that went wrong. */
+  faceCvSurveyPage: string;
+  researchSurveyPage: string;
+  researchFeedbackSurveyPage: string;
 }
 
 /** Outside pages the app links to; settings, not texts of the screens. */
@@ -30,6 +34,8 @@ export const OUTSIDE_PAGES = Object.freeze({
   biofeedbackArticle: 'https://www.health.harvard.edu/blog/biofeedback',
   /** The order page of the featured program's book. */
   programBookOrder: 'https://zererezovu.com/book',
+  /** The help-centre article on the frequency analysis of HRV. */
+  ansPowerArticle: 'https://help.zererezovu.com/article/hrv-frequency-analysis',
 });
 
 /** The store listings the review prompt leads to; settings of the listings, fixed per build. */
@@ -65,6 +71,9 @@ export const DEVELOPMENT_CONFIG: Readonly<BuildConfig> = Object.freeze({
   helpDeskWidgetId: '00000000-0000-0000-0000-000000000000',
   videoUpload: 'skip',
   respirationVideoConfigUrl: `${LOCAL_BACKEND_URL}/video/respiration-instructions/config`,
+  faceCvSurveyPage: 'https://survey.zererezovu.com/to/respiration',
+  researchSurveyPage: 'https://survey.zererezovu.com/to/research',
+  researchFeedbackSurveyPage: 'https://survey.zererezovu.com/to/research-feedback',
 });
 
 const ENVIRONMENTS: readonly EnvironmentName[] = ['development', 'alpha', 'release'];
@@ -118,6 +127,9 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined | nul
     helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
     videoUpload: text(values.videoUpload, defaults.videoUpload),
     respirationVideoConfigUrl: resolveBaseUrl(text(values.respirationVideoConfigUrl, defaults.respirationVideoConfigUrl), pageOrigin()),
+    faceCvSurveyPage: text(values.faceCvSurveyPage, defaults.faceCvSurveyPage),
+    researchSurveyPage: text(values.researchSurveyPage, defaults.researchSurveyPage),
+    researchFeedbackSurveyPage: text(values.researchFeedbackSurveyPage, defaults.researchFeedbackSurveyPage),
   };
 }
 

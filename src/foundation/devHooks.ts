@@ -18,6 +18,8 @@ export interface DevHooks {
   openDeepLink(event: DeepLinkEvent): void;
   /** The build's local notifications: the simulated ones list what is scheduled. */
   notifications(): unknown;
+  /** The facilities, so that a test reads what the simulated share sheet and view capture recorded. */
+  platform: typeof platform;
 }
 
 function hasSimulator(deepLinks: unknown): deepLinks is DeepLinkSimulator {
@@ -30,6 +32,7 @@ export function installDevHooks(stores: StoreRegistry): boolean {
   const hooks: DevHooks = {
     stores,
     navigation: NavigationService,
+    platform,
     openDeepLink(event) {
       const deepLinks = platform().deepLinks;
       if (!hasSimulator(deepLinks)) throw new Error('The deep-link service of this build cannot be driven');

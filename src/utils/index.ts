@@ -14,11 +14,13 @@ import { breathingEntries } from './breathingPatterns';
 import { cameraEntries } from './cameraEntries';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
+import { locationEntries } from './location';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { promptEntries } from './prompts';
 import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
+import { surveyEntries } from './surveyLinks';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
@@ -46,8 +48,10 @@ export type Utils = Merge<
     typeof breathingEntries &
     typeof cameraEntries &
     typeof cameraCapabilityEntries &
+    typeof locationEntries &
     typeof reminderEntries &
-    typeof promptEntries
+    typeof promptEntries &
+    typeof surveyEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -57,7 +61,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries, locationEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -38,7 +38,16 @@ export function FirstReadingsComparisonCard({ reading }: { reading: Reading }) {
 }
 
 /** The reading's hashtags and notes, and the event tags just added. */
-export function ReadingTagsCard({ reading, tags }: { reading: Reading; tags?: readonly Tag[] }) {
+export function ReadingTagsCard({
+  reading,
+  tags,
+}: {
+  reading: Reading;
+  tags?: readonly Tag[];
+  marginsHorizontal?: number;
+  /** Called after the tags changed. */
+  onTagsChange?: () => void;
+}) {
   const names = Array.isArray(reading.tags) ? reading.tags.map((tag) => `#${tag.name}`).join(' ') : '';
   return (
     <PlaceholderCard testID="reading-tags-card" title="TAGS">
@@ -47,39 +56,6 @@ export function ReadingTagsCard({ reading, tags }: { reading: Reading; tags?: re
       {reading.notes ? <Text style={styles.body}>{reading.notes}</Text> : null}
     </PlaceholderCard>
   );
-}
-
-/** The respiration rate, once a reading has one. */
-export function RPMCard({ reading }: { reading: Reading }) {
-  if (typeof reading.respirationRate !== 'number') return null;
-  return (
-    <PlaceholderCard testID="rpm-card" title="RESPIRATION RATE">
-      <Text style={styles.body}>{`${Math.round(reading.respirationRate)} RPM`}</Text>
-    </PlaceholderCard>
-  );
-}
-
-// The respiration and research cards decide themselves whether they show; until they exist, they do not.
-export function RespirationSurveyCard(_props: { reading: Reading; fresh: boolean }) {
-  return null;
-}
-export function RespirationSurveyModal(_props: { reading: Reading; fresh: boolean }) {
-  return null;
-}
-export function ResearchInvitationCard() {
-  return null;
-}
-export function ResearchSurveyCard(_props: { uuid: string | undefined }) {
-  return null;
-}
-export function ResearchQuestionsCard() {
-  return null;
-}
-export function ResearchThankYouModal() {
-  return null;
-}
-export function ResearchConfetti() {
-  return null;
 }
 
 export interface OnboardingSheetProps {

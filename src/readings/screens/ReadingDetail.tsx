@@ -31,6 +31,9 @@ import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
 import { warn } from '../../utils/logging';
+import { ResearchConfetti, ResearchFaqCard, ResearchPromptCard, ResearchThankYouModal } from '../../camera/results/researchCards';
+import { RPMCard } from '../../camera/results/RPMCard';
+import { ResearchSurveyCard, RespirationSurveyCard, RespirationSurveyModal } from '../../camera/results/surveyPrompts';
 import { BalanceBar } from '../components/BalanceBar';
 import { CalculatingNotice } from '../components/CalculatingNotice';
 import { ComparedToCard } from '../components/ComparedToCard';
@@ -48,14 +51,6 @@ import {
   FirstScoresCard,
   InfoModal,
   ReadingTagsCard,
-  ResearchConfetti,
-  ResearchInvitationCard,
-  ResearchQuestionsCard,
-  ResearchSurveyCard,
-  ResearchThankYouModal,
-  RespirationSurveyCard,
-  RespirationSurveyModal,
-  RPMCard,
   TaggingModal,
 } from '../components/laterCards';
 import { StreakCard } from '../../home/components/readingCards';
@@ -306,8 +301,8 @@ export const ReadingDetail = observer(function ReadingDetail() {
           {items.has('howTo') ? <MorningTestHowToCard /> : null}
           <WideButton testID="view-all-data" title="View all Data" onPress={() => navigation.navigate('ReadingData', { reading })} />
           {items.has('rpmCard') ? <RPMCard reading={reading} /> : null}
-          <RespirationSurveyCard reading={reading} fresh={flags.fresh} />
-          {items.has('researchInvitation') ? <ResearchInvitationCard /> : null}
+          <RespirationSurveyCard reading={reading} navigatedFromRecording={flags.fresh} />
+          {items.has('researchInvitation') ? <ResearchPromptCard screen="readingResults" /> : null}
           {items.has('hrvComparison') ? (
             <HrvBarsCard
               testID="hrv-comparison-card"
@@ -319,9 +314,9 @@ export const ReadingDetail = observer(function ReadingDetail() {
               ]}
             />
           ) : null}
-          {items.has('researchSurvey') ? <ResearchSurveyCard uuid={reading.uuid} /> : null}
-          {items.has('respirationSurveyModal') ? <RespirationSurveyModal reading={reading} fresh={flags.fresh} /> : null}
-          {items.has('researchQuestions') ? <ResearchQuestionsCard /> : null}
+          {items.has('researchSurvey') ? <ResearchSurveyCard readingUUID={reading.uuid} /> : null}
+          {items.has('respirationSurveyModal') ? <RespirationSurveyModal reading={reading} navigatedFromRecording={flags.fresh} /> : null}
+          {items.has('researchQuestions') ? <ResearchFaqCard /> : null}
           {items.has('hrvChart') ? (
             <View testID="hrv-chart-section">
               <SectionTitle>HRV Chart</SectionTitle>

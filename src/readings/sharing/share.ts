@@ -25,10 +25,14 @@ export function pictureAddress(path: string, os: string): string {
 }
 
 export function shareContent(reading: SharedReading | null | undefined, picturePath: string): ShareContent {
+  return pictureContent(shareMessage(reading), picturePath);
+}
+
+function pictureContent(message: string, picturePath: string): ShareContent {
   return {
     title: SHARE_TITLE,
     subject: SHARE_TITLE,
-    message: shareMessage(reading),
+    message,
     url: pictureAddress(picturePath, platform().deviceInfo.os),
   };
 }
@@ -64,6 +68,11 @@ export async function share(reading: SharedReading | null | undefined, app: Soci
   }
   if (app) await shareToApp(app, content);
   else await openShareSheet(content);
+}
+
+/** Opens the share sheet with a picture and its own message; a cancelled or failed share ends silently. */
+export async function sharePicture(message: string, picturePath: string): Promise<void> {
+  await openShareSheet(pictureContent(message, picturePath));
 }
 
 /** The readings subsystem's entries of the utility barrel. */

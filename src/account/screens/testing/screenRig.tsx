@@ -10,11 +10,8 @@ import { allScreenNames } from '../../../foundation/routeTree';
 import { renderStack } from '../../../foundation/testing/stackRig';
 import { requestsUnderWay, startPhone, type PhoneRig } from '../../testing/phoneRig';
 
-// The browser-like test environment (for XHR, as phones send it) lacks the
-// immediate timers that the screen toolkit schedules with.
-const timers = globalThis as { setImmediate?: unknown; clearImmediate?: unknown };
-timers.setImmediate ??= (run: () => void) => setTimeout(run, 0);
-timers.clearImmediate ??= (id: ReturnType<typeof setTimeout>) => clearTimeout(id);
+// The browser-like test environment lacks the immediate timers.
+import '../../../foundation/testing/immediateTimers';
 
 const NAVIGATOR_NAMES = ['AppStack', 'AuthStack', 'UserStack'];
 export const PREVIOUS = 'Previous';
