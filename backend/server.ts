@@ -50,6 +50,8 @@ export interface Backend {
   db: BackendDatabase;
   demo: DemoAccount;
   received: ReceivedRequest[];
+  /** Test switch: form calls named here ("ifeedback/add", ...) are refused with an answer error. */
+  refusing: Set<string>;
   createSession(userId: number): string;
   /** Answers a request whose path belongs to the back end; false for any other path. */
   handleBackendRequest(req: IncomingMessage, res: ServerResponse): boolean;
@@ -111,6 +113,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   if (url.pathname.startsWith(FORM_API_PREFIX)) {
     requireFormPost(method);
     const name = url.pathname.slice(FORM_API_PREFIX.length);
+    if (backend.refusing.has(name)) {
+      sendJson(res, 200, { isAuthenticated: true, error: 'Refused by the test switch' });
+      return;
+    }
     const formAnswer = await answerFormCall(backend.db, name, body);
     if (formAnswer) sendJson(res, 200, formAnswer);
     else sendJson(res, 404, { error: 'Not found' });
@@ -151,6 +157,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     db,
     demo,
     received: [],
+    refusing: new Set(),
     createSession: (userId) => createSession(db, userId),
     handleBackendRequest(req, res) {
       const url = requestUrl(req.url);
@@ -204,6 +211,7 @@ export function startBackend(options: BackendOptions & { port?: number } = {}): 
         db: backend.db,
         demo: backend.demo,
         received: backend.received,
+        refusing: backend.refusing,
         createSession: backend.createSession,
         close,
       });
