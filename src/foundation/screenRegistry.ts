@@ -47,6 +47,7 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegration } from '../settings/screens/AppIntegration';
 import { AppIntegrations } from '../settings/screens/AppIntegrations';
 import { Environment } from '../settings/screens/Environment';
 import { Languages } from '../settings/screens/Languages';
@@ -132,6 +133,7 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   TakeMeasurementEveryMorning,
   // Settings: the list of integrations
   AppIntegrations,
+  AppIntegration,
   // Settings: language, units, notices, permissions and the testers' screen
   Languages,
   UnitSystem,
