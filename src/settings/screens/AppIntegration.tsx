@@ -19,6 +19,8 @@ import {
   APPLE_HEALTH_INTEGRATION,
   App3rdPartyConnectedReadPermissions,
   App3rdPartyConnectedWritePermissions,
+  getGoogleFitIntegration,
+  getIntegrations,
   hasPermissionApp,
   isIntegrationConnected,
   type IntegrationDefinition,
@@ -85,6 +87,12 @@ type Params = {
   appIntegrated?: IntegrationDefinition;
 };
 
+/** The service's definition, built afresh from its key; the route's copy may have lost its functions. */
+function serviceDefinition(given: Pick<IntegrationDefinition, 'optionsKey'> | undefined, email: string): IntegrationDefinition | undefined {
+  if (!given?.optionsKey) return undefined;
+  return [...Object.values(getIntegrations(email)), getGoogleFitIntegration(email)].find((service) => service.optionsKey === given.optionsKey);
+}
+
 function failureAlert(message: string): void {
   platform().alerts.alert('', message, [{ text: 'OK' }]);
 }
@@ -119,7 +127,7 @@ export const AppIntegration = observer(function AppIntegration() {
   const navigation = useNavigation<{ goBack(): void }>();
   const params = (useRoute().params ?? {}) as Params;
   const kind = params.integration;
-  const definition = kind === Integrations.AppIntegrated ? params.appIntegrated : undefined;
+  const definition = kind === Integrations.AppIntegrated ? serviceDefinition(params.appIntegrated, userStore.currentUser?.email ?? '') : undefined;
   const app = kind === Integrations.App3rdPartyConnected ? params.app3rdPartyConnected : undefined;
   const [integrated, setIntegrated] = useState(params.integrated === 'YES');
   const entry = () => (definition ? entryOf(userStore.getOption(UserOptionTypes.integrations), definition.optionsKey) : undefined);
