@@ -4,6 +4,7 @@
 // The integration screen on the real stores against the back-end stand-in.
 import { closeScreensAfterEach, openScreen, press, screen } from '../../account/screens/testing/screenRig';
 import { DEMO, eventually, type PhoneRig } from '../../account/testing/phoneRig';
+import type { SimulatedHealthStore } from '../../platform/healthStore/simulated';
 import { UserOptionTypes } from '../../utils/constants';
 import { getIntegrations } from '../integrations/integrationDefinitions';
 import { entryOf } from '../integrations/integrationState';
@@ -95,5 +96,40 @@ describe('connecting and disconnecting', () => {
     expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['The app could not be disconnected. Please try again.']);
     expect(screen.getByTestId('integration-disconnect')).toBeTruthy();
     expect(rig.phone.stores.appsStore.isConnected(rig.phone.stores.appsStore.apps[0])).toBe(true);
+  });
+});
+
+describe('the health store', () => {
+  const healthEntry = (phone: PhoneRig) => entryOf(phone.stores.userStore.getOption(UserOptionTypes.integrations), 'health');
+  const onIos = async (phone: PhoneRig) => {
+    phone.platform.deviceInfo.os = 'ios';
+    await signIn(phone);
+    const { userStore } = phone.stores;
+    await userStore.save({ ...userStore.getCurrentUser(), gender: 'female', birthdate: undefined });
+    const health = phone.platform.healthStore as SimulatedHealthStore;
+    health.dateOfBirth = '1990-05-01T00:00:00.000Z';
+    health.biologicalSex = 'male';
+  };
+
+  test('connecting fills only what the profile lacks and starts an unforced check; disconnecting keeps both history flags', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppleHealth' }, onIos);
+    const check = jest.spyOn(rig.phone.stores.appleHealthStore, 'runCheck').mockResolvedValue(undefined);
+    await press('integration-connect');
+    const user = rig.phone.stores.userStore.getCurrentUser();
+    expect([user.gender, user.birthdate instanceof Date]).toEqual(['female', true]);
+    expect(check).toHaveBeenCalledWith();
+    expect(healthEntry(rig.phone)).toEqual({ pullhistory: true, pushhistory: true, integrated: true });
+    await press('integration-disconnect');
+    expect(healthEntry(rig.phone)).toEqual({ pullhistory: true, pushhistory: true, integrated: false });
+    expect(screen.getByTestId('integration-connect')).toBeTruthy();
+  });
+
+  test('a denied authorisation changes nothing', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppleHealth' }, onIos);
+    (rig.phone.platform.healthStore as SimulatedHealthStore).refusal = new Error('denied');
+    await press('integration-connect');
+    expect(healthEntry(rig.phone)).toBeUndefined();
+    expect(rig.phone.stores.userStore.getCurrentUser().birthdate).toBeUndefined();
+    expect(screen.getByTestId('integration-connect')).toBeTruthy();
   });
 });

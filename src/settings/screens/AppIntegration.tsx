@@ -107,7 +107,7 @@ async function connectHealth(stores: StoreRegistry): Promise<boolean> {
   }
   await userStore.updateOptionIntegration({ health: { pullhistory: true, pushhistory: true, integrated: true } });
   try {
-    const { birthdate, gender } = (await appleHealthStore.getPersonalInformation()) as { birthdate?: Date; gender?: string };
+    const { birthDate: birthdate, biologicalSex: gender } = await appleHealthStore.getPersonalInformation();
     const user = userStore.getCurrentUser();
     const profile: { gender?: string; birthdate?: Date } = {};
     if (!user.gender && gender) profile.gender = gender;
