@@ -44,7 +44,7 @@ const FLOORS = [
   { name: 'sensors and account', paths: ['src/sensors', 'src/account'] },
   { name: 'readings', paths: ['src/readings'] },
   // The later subsystems build on the readings as the capture does.
-  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags'] },
+  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags', 'src/trends'] },
   {
     name: 'screens and app root',
     paths: [
@@ -64,6 +64,7 @@ const FLOORS = [
       'src/home/screens',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/trends/screens',
     ],
   },
 ];

@@ -37,6 +37,9 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { TimeDomain } from '../trends/screens/TimeDomain';
+import { Trends } from '../trends/screens/Trends';
+import { TrendsOptions } from '../trends/screens/TrendsOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
@@ -73,6 +76,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Readings: the results screen and the reading's data
   ReadingDetail,
   ReadingData,
+  // Trends: the chart list, its options and one time-domain metric
+  Trends,
+  TrendsOptions,
+  TimeDomain,
   // Capture: the recording screen
   Record: RecordScreen,
   // Capture: the reading-type menu, the set-up screens, the live preview and the failure pages

@@ -38,4 +38,9 @@ export class ArticlesStore {
   async sync(_articles: Article[]): Promise<void> {}
 
   async getArticles(): Promise<void> {}
+
+  /** The explanatory article whose identifier is given, if the store holds one. */
+  getArticleByIdentifier(identifier: string): Article | undefined {
+    return this.articles.find((article) => (article as { identifier?: string }).identifier === identifier);
+  }
 }

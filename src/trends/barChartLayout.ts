@@ -203,13 +203,19 @@ export function layoutBarChart(data: BarChartData, width: number, height: number
 
 export type TouchOutcome = { kind: 'next' } | { kind: 'previous' } | { kind: 'tap'; point?: BarPoint };
 
-/** What a touch from p to q does. A touch that starts at 0 is a tap: no ratio to take. */
+/** The page a horizontal touch from p to q turns, if any. A touch that starts at 0 is a tap: no ratio to take. */
+export function swipeOf(p: number, q: number): 'next' | 'previous' | undefined {
+  if (!(p > 0)) return undefined;
+  const ratio = q / p;
+  if (ratio <= 0.75) return 'next';
+  if (ratio >= 1.5) return 'previous';
+  return undefined;
+}
+
+/** What a touch from p to q does: a page change, or a tap at p. */
 export function touchOutcome(layout: BarChartLayout, p: number, q: number): TouchOutcome {
-  if (p > 0) {
-    const ratio = q / p;
-    if (ratio <= 0.75) return { kind: 'next' };
-    if (ratio >= 1.5) return { kind: 'previous' };
-  }
+  const swipe = swipeOf(p, q);
+  if (swipe) return { kind: swipe };
   const reach = layout.barWidth * (layout.seriesCount + 0.5);
   const hit = layout.tappable.find((entry) => entry.x <= p && p - entry.x <= reach);
   return { kind: 'tap', point: hit?.point };
