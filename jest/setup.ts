@@ -42,6 +42,8 @@ const LIBRARY_NOISE: readonly RegExp[] = [
   /^InteractionManager has been deprecated/,
   /^Found screens with the same name nested inside one another/,
   /^XMLHttpRequest: /,
+  // Routes carry records and callbacks by design (a reading with its dates, an options callback).
+  /^Non-serializable values were found in the navigation state/,
 ];
 
 /** The printed text: React passes a format with %s places, jsdom an error with its type. */
