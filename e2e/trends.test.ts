@@ -72,7 +72,7 @@ async function openTrends(): Promise<Page> {
 }
 
 const titlesShown = (page: Page) =>
-  page.getByTestId('trends-list').evaluate((list) => [...list.querySelectorAll('[data-testid$="-title"]')].map((node) => (node as HTMLElement).innerText));
+  page.getByTestId('trends-list').evaluate((list) => Array.from(list.querySelectorAll('[data-testid$="-title"]')).map((node) => (node as HTMLElement).innerText));
 
 /** Every chart title of the list, in order, scrolling down through it. */
 async function allTitles(page: Page): Promise<string[]> {
