@@ -86,9 +86,9 @@ async function allTitles(page: Page): Promise<string[]> {
   return seen;
 }
 
-async function scrollDown(page: Page, distance: number): Promise<void> {
-  await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, distance);
+/** Brings a later chart of the list into view. */
+async function scrollTo(page: Page, key: string): Promise<void> {
+  await page.getByTestId(`${key}-title`).first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(1200);
 }
 
@@ -108,7 +108,7 @@ test('Trends: 24 charts, the periods, paging, options, history and the time-doma
   assert.deepEqual(await allTitles(page), TITLES);
   await page.waitForTimeout(1500);
   await screenshot(page, 'trends-week');
-  await scrollDown(page, 2400);
+  await scrollTo(page, 'rmssdChart');
   await screenshot(page, 'trends-week-scrolled');
 
   for (const [period, first] of [['weeks', 'Mar 2, 2026'], ['month', 'Feb 16, 2026'], ['year', 'Mar 16, 2025']] as const) {
@@ -117,7 +117,7 @@ test('Trends: 24 charts, the periods, paging, options, history and the time-doma
     assert.equal(await caption(page, 'readinessChart'), `${first}  -  Mar 15, 2026`);
     await page.waitForTimeout(800);
     await screenshot(page, `trends-${period}`);
-    await scrollDown(page, 1800);
+    await scrollTo(page, 'energyLevelChart');
     await screenshot(page, `trends-${period}-scrolled`);
   }
   await page.getByTestId('trends-period-week').click();

@@ -135,6 +135,7 @@ export const Trends = observer(function Trends() {
           key={`${period}-${build}`}
           ref={list}
           testID="trends-list"
+          style={styles.list}
           data={charts}
           keyExtractor={(entry) => entry.key}
           bounces={false}
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
   headerSide: { width: 56, height: 44, justifyContent: 'center', paddingHorizontal: 12 },
   headerRight: { alignItems: 'flex-end' },
   headerTitle: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  list: { flex: 1 },
   periods: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 12, paddingVertical: 8 },
   period: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.transparent },
   periodText: { color: colors.white, fontSize: 14 },
