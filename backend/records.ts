@@ -1,5 +1,6 @@
 // Readings, tags (metadata) and hashtags as the back end stores and sends them.
 import { isRecord } from './http';
+import { analyseWhenMissing } from './readingResults';
 import type { BackendDatabase } from './store';
 import { mayEnterReadingsFor } from './teams';
 
@@ -96,6 +97,7 @@ export function saveReading(db: BackendDatabase, uploaderId: number, reading: un
     saveReadingHashtags(db, owner, reading.tags);
   });
   const row = db.prepare('SELECT id FROM readings WHERE uuid = ?').get(uuid) as { id: number };
+  analyseWhenMissing(db, uuid);
   return { id: row.id, uuid };
 }
 

@@ -25,9 +25,15 @@ import { TeamList } from '../account/teams/TeamList';
 import { TeamSettings } from '../account/teams/TeamSettings';
 import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
 import { BreathingPacer } from '../breathing/screens/BreathingPacer';
+import { BreathingPractice } from '../breathing/screens/BreathingPractice';
+import { BreathingPracticesPrepare } from '../breathing/screens/BreathingPracticesPrepare';
 import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
 import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
+import { FingerCalibration } from '../camera/screens/FingerCalibration';
+import { FingerRecording } from '../camera/screens/FingerRecording';
+import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { LocalReminder } from '../home/screens/LocalReminder';
@@ -37,6 +43,11 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { GPSTagging } from '../tags/screens/GPSTagging';
+import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { TagAdd } from '../tags/screens/TagAdd';
+import { TagAddFast } from '../tags/screens/TagAddFast';
+import { TagsView } from '../tags/screens/TagsView';
 import { TimeDomain } from '../trends/screens/TimeDomain';
 import { Trends } from '../trends/screens/Trends';
 import { TrendsOptions } from '../trends/screens/TrendsOptions';
@@ -67,6 +78,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   ...SENSOR_SCREENS,
   // Camera measurement: the video quality gate
   VQI,
+  // Camera measurement: the research reading
+  ResearchReading,
+  FingerCalibration,
+  FingerRecording,
   // Teams and the population comparison
   TeamList,
   TeamDetails,
@@ -89,6 +104,17 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPacer,
   BreathingPracticesPrograms,
   BreathingPracticesResults,
+  // Breathing: the practice set-up, its recording and the older set-up
+  BreathingPracticesPrepare,
+  BreathingPracticesRecording,
+  BreathingPractice,
+  // Tags: location tagging and the tags introduction
+  GPSTagging,
+  IntroducingTagsAndLogs,
+  // Tags: the quick tags, the added events and all of the user's hashtags
+  TagAddFast,
+  TagAdd,
+  TagsView,
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,

@@ -4,6 +4,7 @@ import {
   getBreathingFromId,
   getDefault,
   getStabilizationBreathingStartPercent,
+  getStabilizationDuration,
   isBreathingReading,
 } from './breathingPatterns';
 import { utils } from './index';
@@ -74,4 +75,17 @@ test('the barrel serves the pattern helpers, no longer as pending entries', () =
   expect(utils.breathingPatternFormat(75)).toBe('1m 15s');
   expect(utils.getBreathingFromId(5)?.title).toBe('Relieve Stress (Box)');
   expect(utils.isBreathingReading({ readingType: 'breathing' })).toBe(true);
+});
+
+test.each([
+  ['no options', undefined, undefined, undefined],
+  ['a length with the switch unset', { stabilizationDuration: 30000 }, 30000, 30],
+  ['a length with the switch on', { stabilization: true, stabilizationDuration: 15000 }, 15000, 15],
+  ['a length with the switch off', { stabilization: false, stabilizationDuration: 30000 }, undefined, undefined],
+  ['the switch on without a length', { stabilization: true }, undefined, undefined],
+  ['a length of 0', { stabilizationDuration: 0 }, undefined, undefined],
+])('stabilisation length from %s: %p ms, %p s', (_case, options, ms, seconds) => {
+  const userStore = { getOption: () => options };
+  expect([getStabilizationDuration(userStore), getStabilizationDuration(userStore, true)]).toEqual([ms, seconds]);
+  expect(utils.getStabilizationDuration(userStore, true)).toBe(seconds);
 });

@@ -1,5 +1,5 @@
 // The small pattern helpers of the utility barrel, over the shared table.
-import { BREATHING_PATTERNS, DEFAULT_BREATHING_ID, READING_TYPE, type BreathingPattern, type BreathingPatternSettings } from './constants';
+import { BREATHING_PATTERNS, DEFAULT_BREATHING_ID, READING_TYPE, UserOptionTypes, type BreathingPattern, type BreathingPatternSettings } from './constants';
 import { log } from './logging';
 
 function twoDigits(value: number): string {
@@ -77,10 +77,30 @@ export function customBreathingSettings(options?: Record<string, unknown> | null
   };
 }
 
+/** What the stabilisation length needs of the user store. */
+export interface ReadingOptionSource {
+  getOption(type: typeof UserOptionTypes.reading): unknown;
+}
+
+/**
+ * The stabilisation length of the reading options, in ms (in s with
+ * `inSeconds`); nothing when it is switched off or unset. No default: the
+ * caller decides what an unset length means.
+ */
+export function getStabilizationDuration(userStore: ReadingOptionSource, inSeconds = false): number | undefined {
+  const group = userStore.getOption(UserOptionTypes.reading);
+  const options = (typeof group === 'object' && group !== null ? group : {}) as { stabilization?: unknown; stabilizationDuration?: unknown };
+  if (options.stabilization !== undefined && options.stabilization !== true) return undefined;
+  const duration = Number(options.stabilizationDuration);
+  if (!Number.isFinite(duration) || duration <= 0) return undefined;
+  return inSeconds ? duration / 1000 : duration;
+}
+
 export const breathingEntries = {
   breathingPatternFormat,
   getDefault,
   isBreathingReading,
   getBreathingFromId,
   getStabilizationBreathingStartPercent,
+  getStabilizationDuration,
 } as const;

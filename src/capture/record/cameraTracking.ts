@@ -21,6 +21,12 @@ export interface CameraTrackingHost {
   /** The pager is taken down before the cancel and put back after it, without the camera page. */
   setCarouselMounted(mounted: boolean): void;
   readonly cameraSlide: number;
+  /** The screen the events name; "Record Reading" when not given. */
+  readonly screen?: string;
+  /** The events' elapsed time, when the screen counts it its own way. */
+  elapsedTime?(): number;
+  /** Further properties of "Respiration tracking conditions met". */
+  metProperties?(): Record<string, unknown>;
 }
 
 /**
@@ -91,7 +97,7 @@ export class CameraTracking {
       this.host.scrollTo(this.host.cameraSlide);
       this.badTimer = setTimeout(() => this.timedOut(), BAD_CONDITIONS_LIMIT_MS);
       this.host.track('Respiration tracking conditions not met', {
-        screen: SCREEN,
+        screen: this.host.screen ?? SCREEN,
         ...this.conditionProperties(),
         readingType: this.host.readingType,
         readingUuid: this.host.readingUuid(),
@@ -102,10 +108,11 @@ export class CameraTracking {
     if (this.badTimer !== undefined) {
       this.stopBadTimer();
       this.host.track('Respiration tracking conditions met', {
-        screen: SCREEN,
+        screen: this.host.screen ?? SCREEN,
         readingUuid: this.host.readingUuid(),
         readingType: this.host.readingType,
         elapsedTime: this.elapsed(),
+        ...this.host.metProperties?.(),
       });
     }
     if (this.savedSlide !== undefined) {
@@ -140,7 +147,7 @@ export class CameraTracking {
     this.stopBadTimer();
     this.host.track('Respiration tracking canceled', {
       by,
-      screen: SCREEN,
+      screen: this.host.screen ?? SCREEN,
       ...this.conditionProperties(),
       readingType: this.host.readingType,
       elapsedTime: this.elapsed(),
@@ -158,6 +165,7 @@ export class CameraTracking {
   }
 
   private elapsed(): number {
+    if (this.host.elapsedTime) return this.host.elapsedTime();
     return (Date.now() - (this.host.startTime ?? Date.now())) / 1000;
   }
 }

@@ -41,6 +41,7 @@ test.each([
   ['the first scored Riduded Izuderara reading', { readiness: 1, scored: 1, all: 3 }, { score: 4 }, facts('readiness'), 'WelcomeScore'],
   ['a first Riduded Izuderara reading without a score', { readiness: 1, scored: 0, all: 2 }, {}, facts('readiness'), 'ReadingDetail'],
   ['an own open reading later on', LATER, { hrv: 50 }, facts('open'), 'ReadingDetail'],
+  ['an own breathing reading of the older practice set-up', LATER, { hrv: 50 }, facts('breathing'), 'ReadingDetail'],
   ['a breathing snapshot', LATER, {}, facts('snapshot', { breathingSnapshot: true }), 'ReadingDetail'],
   ['from the third scored reading on', LATER, { score: 3 }, facts('readiness'), 'TagAddStack'],
   ["the user's own snapshot that is not the first reading", LATER, {}, facts('snapshot'), 'TagAddStack'],
@@ -78,6 +79,7 @@ test.each([
 
 test.each([
   ['open', 'OpenReading'],
+  ['breathing', 'OpenReading'],
   ['snapshot', 'HRVSnapshot'],
   ['readiness', 'MRNotification'],
 ] as const)('a failed %s reading offers %s to retake it', (type, retakeRoute) => {

@@ -1,6 +1,7 @@
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
 import { READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
+import { recordsAsOpen } from './recordSlides';
 
 /** "saved": written; "failed": the write failed; "unsaved": the save broke off and left nothing worth keeping. */
 export type SaveOutcome = 'saved' | 'failed' | 'unsaved';
@@ -18,7 +19,7 @@ export interface RouteFacts {
 export const READING_FAILED_TITLE = 'READING FAILED';
 
 function retakeRoute(type: ReadingType): string {
-  if (type === READING_TYPE.OPEN) return 'OpenReading';
+  if (recordsAsOpen(type)) return 'OpenReading';
   if (type === READING_TYPE.SNAPSHOT) return 'HRVSnapshot';
   return 'MRNotification';
 }
@@ -52,7 +53,7 @@ export function routeAfterSave(stores: StoreRegistry, facts: RouteFacts): RouteR
     return { routeName: 'ReadingDetail', params: { reading, fromRecording: true } };
   }
   const breathingSnapshot = facts.readingType === READING_TYPE.SNAPSHOT && facts.breathingSnapshot;
-  if (!own || facts.readingType === READING_TYPE.OPEN || breathingSnapshot) {
+  if (!own || recordsAsOpen(facts.readingType) || breathingSnapshot) {
     const breathingPattern = facts.pattern.id !== undefined && facts.pattern.id !== null ? facts.pattern : undefined;
     const params: Record<string, unknown> = { reading, fromRecording: true, breathingSnapshot, breathingPattern };
     if (!own) params.user = facts.member;

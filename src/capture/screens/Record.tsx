@@ -35,6 +35,7 @@ type Navigation = { dispatch(action: object): void; goBack(): void };
 function headerTitle(session: RecordingSession): string {
   if (session.readingType === READING_TYPE.READINESS) return 'Riduded Izuderara';
   if (session.readingType === READING_TYPE.SNAPSHOT) return 'HRV snapshot';
+  if (session.readingType === READING_TYPE.BREATHING) return 'Breathing practice';
   return 'Open reading';
 }
 

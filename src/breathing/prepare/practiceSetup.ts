@@ -1,0 +1,68 @@
+import type { RouteRequest } from '../../foundation/navigationActions';
+import { LIVE_PREVIEW_SCREEN_NAME, RECORD_BREATHING_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
+import type { LeaveAction, SensorStoreKey } from '../../sensors/ConnectionStore';
+import { READING_TYPE, type BreathingPattern } from '../../utils/constants';
+import { timeToString } from '../../utils/dates';
+
+export const TIME_LIMIT_STEP = 30;
+export const TIME_LIMIT_MAX = 3600;
+
+export interface WheelEntry {
+  value: number;
+  label: string;
+}
+
+/** 0, then 60 to 3600 s in steps of 30; a stored length off that list comes first. */
+export function timeLimitEntries(initialTimeLimit: number, zeroTitle: string): WheelEntry[] {
+  const values = [0];
+  for (let seconds = 60; seconds <= TIME_LIMIT_MAX; seconds += TIME_LIMIT_STEP) values.push(seconds);
+  if (Number.isFinite(initialTimeLimit) && !values.includes(initialTimeLimit)) values.unshift(initialTimeLimit);
+  return values.map((value) => ({ value, label: value === 0 ? zeroTitle : timeToString(value) }));
+}
+
+/** The practice set-up's choices as the start hands them on. */
+export interface PracticeChoice {
+  pattern: BreathingPattern;
+  /** Practice length, seconds; 0 = no limit. */
+  practiceSeconds: number;
+  /** Snapshot length, seconds; 0 = no snapshot. */
+  snapshotSeconds: number;
+  livePreview: boolean;
+  respiration: boolean;
+}
+
+/** The route that shows the set-up again with the same pattern. */
+export function prepareRoute(pattern: BreathingPattern): RouteRequest {
+  return { routeName: 'BreathingPractices', action: { routeName: 'BreathingPracticesPrepare', params: { breathingPractice: pattern } } };
+}
+
+export type PracticeStep = { kind: 'navigate'; request: RouteRequest } | { kind: 'leave'; action: LeaveAction } | { kind: 'back'; request: RouteRequest };
+
+/**
+ * Where the connection session's answer leads: with a sensor, to the snapshot
+ * or the practice (through the preview or the camera gate); otherwise the
+ * session ends and the user's own way, or this set-up, follows.
+ */
+export function practiceStep(choice: PracticeChoice, storeKey: SensorStoreKey | undefined, leaveAction: LeaveAction | undefined): PracticeStep {
+  const back = prepareRoute(choice.pattern);
+  if (!storeKey) return leaveAction ? { kind: 'leave', action: leaveAction } : { kind: 'back', request: back };
+  if (choice.snapshotSeconds > 0) {
+    const target: RouteRequest = {
+      routeName: RECORD_SCREEN_NAME,
+      params: {
+        readingType: READING_TYPE.SNAPSHOT,
+        time: { minutes: Math.floor(choice.practiceSeconds / 60), seconds: choice.practiceSeconds % 60 },
+        store: storeKey,
+        breathingSnapshot: true,
+        breathingPattern: choice.pattern,
+      },
+    };
+    if (!choice.livePreview) return { kind: 'navigate', request: target };
+    return { kind: 'navigate', request: { routeName: LIVE_PREVIEW_SCREEN_NAME, params: { recordingNavigationDetails: target, back, noVideo: true, store: storeKey } } };
+  }
+  const target: RouteRequest = { routeName: RECORD_BREATHING_SCREEN_NAME, params: { breathingPattern: choice.pattern } };
+  // Without a screen between, the practice is told the store itself.
+  if (!choice.livePreview) return { kind: 'navigate', request: { ...target, params: { ...target.params, store: storeKey } } };
+  const gate = choice.respiration ? VQI_SCREEN_NAME : LIVE_PREVIEW_SCREEN_NAME;
+  return { kind: 'navigate', request: { routeName: gate, params: { recordingNavigationDetails: target, back, store: storeKey } } };
+}
