@@ -111,6 +111,22 @@ describe('metric chart', () => {
     expect(chart.data!.data[0].data).toEqual([{ x: at('2026-02-01'), y: mean }]);
   });
 
+  test('the year view puts its left neighbour 30 days before the window and its right one a day after', async () => {
+    const tags = [
+      tag('stress', '2023-03-01T09:00', undefined, { stress: 2 }),
+      tag('stress', '2024-06-10T09:00', undefined, { stress: 4 }),
+      tag('stress', '2025-06-10T09:00', undefined, { stress: 6 }),
+    ];
+    const chart = await metricOf('stress', 365, { tags });
+    await chart.previous();
+    expect(chart.data!.range.start).toEqual(at('2023-06-11'));
+    expect(chart.data!.data[0].data).toEqual([
+      { x: at('2023-05-12'), y: 2 },
+      { x: at('2024-06-01'), y: 4 },
+      { x: at('2024-06-11'), y: 6 },
+    ]);
+  });
+
   test('a window without points while records lie on both sides keeps both arrows but no neighbour points', async () => {
     const tags = [tag('mood', '2026-02-01T09:00', undefined, { mood: 2 }), tag('mood', '2026-03-15T09:00', undefined, { mood: 4 })];
     const chart = await metricOf('mood', 7, { tags });
