@@ -66,6 +66,7 @@ const FLOORS = [
       'src/home/screens',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/settings/screens',
       'src/tags/screens',
       'src/trends/screens',
     ],

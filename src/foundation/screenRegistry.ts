@@ -39,14 +39,22 @@ import { SETUP_SCREENS } from '../capture/setup';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
+import { ArticleScreen, CourseScreen, PodcastScreen } from '../learn/screens/contentScreens';
+import { LearnScreen } from '../learn/screens/LearnScreen';
+import { PodcastList } from '../learn/screens/PodcastList';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegrations } from '../settings/screens/AppIntegrations';
+import { Calendar } from '../tags/screens/Calendar';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { Logs } from '../tags/screens/Logs';
 import { TagAdd } from '../tags/screens/TagAdd';
 import { TagAddFast } from '../tags/screens/TagAddFast';
+import { TagEdit } from '../tags/screens/TagEdit';
+import { TagStart } from '../tags/screens/TagStart';
 import { TagsView } from '../tags/screens/TagsView';
 import { TimeDomain } from '../trends/screens/TimeDomain';
 import { Trends } from '../trends/screens/Trends';
@@ -115,9 +123,22 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   TagAddFast,
   TagAdd,
   TagsView,
+  // Tags: the log list, the calendar, one tag's details and the tags introduction
+  Logs,
+  Calendar,
+  TagEdit,
+  TagStart,
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
+  // Settings: the list of integrations
+  AppIntegrations,
+  // Learn: the tab, all episodes, and the episode, article and course pages
+  Explore: LearnScreen,
+  PodcastList,
+  Podcast: PodcastScreen,
+  Article: ArticleScreen,
+  Course: CourseScreen,
 };
 
 export function screenComponent(screenName: string): ComponentType {

@@ -1,5 +1,5 @@
 // Stand-ins for the cards and sheets of later work that the results screen
-// shows (tags, respiration, research, onboarding, streak and first-days
+// shows (respiration, research, onboarding, streak and first-days
 // cards). Each keeps the properties its screen passes, so that the real one
 // replaces it by its import alone.
 import React, { useEffect, useState } from 'react';
@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Button, Text } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
-import type { Tag } from '../../tags/tagRecord';
 import { colors } from '../../utils/colors';
 import type { Reading } from '../ReadingStore';
 
@@ -47,27 +46,6 @@ export function FirstReadingsComparisonCard({ reading }: { reading: Reading }) {
   return (
     <PlaceholderCard testID="first-readings-card" title="YOUR FIRST READINGS">
       <Text style={styles.body}>{reading.score ? 'Your baseline is forming.' : 'Keep taking your morning reading.'}</Text>
-    </PlaceholderCard>
-  );
-}
-
-/** The reading's hashtags and notes, and the event tags just added. */
-export function ReadingTagsCard({
-  reading,
-  tags,
-}: {
-  reading: Reading;
-  tags?: readonly Tag[];
-  marginsHorizontal?: number;
-  /** Called after the tags changed. */
-  onTagsChange?: () => void;
-}) {
-  const names = Array.isArray(reading.tags) ? reading.tags.map((tag) => `#${tag.name}`).join(' ') : '';
-  return (
-    <PlaceholderCard testID="reading-tags-card" title="TAGS">
-      {names ? <Text style={styles.body}>{names}</Text> : null}
-      {tags && tags.length > 0 ? <Text style={styles.body}>{tags.map((tag) => tag.type).join(', ')}</Text> : null}
-      {reading.notes ? <Text style={styles.body}>{reading.notes}</Text> : null}
     </PlaceholderCard>
   );
 }

@@ -25,6 +25,7 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { SocialApp } from '../../platform/share/types';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
+import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
 import type { Tag } from '../../tags/TagStore';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
@@ -50,7 +51,6 @@ import {
   FirstReadingsComparisonCard,
   FirstScoresCard,
   InfoModal,
-  ReadingTagsCard,
   StreakCard,
   TaggingModal,
 } from '../components/laterCards';
@@ -346,7 +346,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
           ) : null}
           {items.has('comparedTo') ? <ComparedToCard reading={reading} /> : null}
           {items.has('signalQuality') ? <SignalQualityCard reading={reading} /> : null}
-          {items.has('tagsCard') ? <ReadingTagsCard reading={reading} tags={params.tags} /> : null}
+          {items.has('tagsCard') ? <ReadingTagsCard reading={reading} /> : null}
           {items.has('bodyPosition') ? (
             <BodyPositionRow
               positionKey={position.value}

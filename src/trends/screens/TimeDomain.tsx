@@ -22,19 +22,13 @@ interface TimeDomainParams {
   reading?: Reading;
 }
 
-interface ArticleView {
-  title?: string;
-  image?: string;
-  description?: string;
-}
-
 export const TimeDomain = observer(function TimeDomain() {
   const { readingStore, articlesStore } = useStores();
   const navigation = useNavigation<{ goBack(): void }>();
   const params = (useRoute().params ?? {}) as TimeDomainParams;
   const type = params.type ?? 'rmssd';
   const [screen] = useState(() => (params.reading ? new TimeDomainData(readingStore, type, params.reading) : undefined));
-  const [article] = useState(() => articlesStore.getArticleByIdentifier(type === 'lnrmssd' ? 'lnrmssd' : type) as ArticleView | undefined);
+  const [article] = useState(() => articlesStore.getArticleByIdentifier(type === 'lnrmssd' ? 'lnrmssd' : type));
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   return (
