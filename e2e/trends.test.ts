@@ -163,6 +163,8 @@ test('Trends: 24 charts, the periods, paging, options, history and the time-doma
   assert.equal(await page.getByTestId('time-domain-chart-caption').innerText(), 'Mar 6, 2026  -  Mar 12, 2026');
   assert.match(await page.getByTestId('time-domain-value').innerText(), /^\d+\.\d\d MS$/);
   assert.ok((await page.getByTestId('trends-bar').count()) >= 7);
+  await page.getByTestId('time-domain-article').waitFor({ timeout: 10_000 });
+  assert.match(await page.getByTestId('time-domain-article').innerText(), /About RMSSD/);
   await screenshot(page, 'time-domain');
   assert.deepEqual(errors, []);
 });

@@ -22,13 +22,26 @@ interface TimeDomainParams {
   reading?: Reading;
 }
 
+// Observes the article list on its own: it may arrive after the screen opens.
+const ArticleSection = observer(function ArticleSection({ identifier }: { identifier: string }) {
+  const { articlesStore } = useStores();
+  const article = articlesStore.getArticleByIdentifier(identifier);
+  if (!article) return null;
+  return (
+    <View testID="time-domain-article" style={styles.article}>
+      <Text style={styles.articleTitle}>{article.title}</Text>
+      {article.image ? <Image source={{ uri: article.image }} style={styles.articleImage} /> : null}
+      {article.description ? <Text style={styles.articleText}>{article.description}</Text> : null}
+    </View>
+  );
+});
+
 export const TimeDomain = observer(function TimeDomain() {
-  const { readingStore, articlesStore } = useStores();
+  const { readingStore } = useStores();
   const navigation = useNavigation<{ goBack(): void }>();
   const params = (useRoute().params ?? {}) as TimeDomainParams;
   const type = params.type ?? 'rmssd';
   const [screen] = useState(() => (params.reading ? new TimeDomainData(readingStore, type, params.reading) : undefined));
-  const [article] = useState(() => articlesStore.getArticleByIdentifier(type === 'lnrmssd' ? 'lnrmssd' : type));
   const [scrollEnabled, setScrollEnabled] = useState(true);
 
   return (
@@ -77,13 +90,7 @@ export const TimeDomain = observer(function TimeDomain() {
         ) : (
           <Text style={styles.dateLine}>No reading to show.</Text>
         )}
-        {article ? (
-          <View testID="time-domain-article" style={styles.article}>
-            <Text style={styles.articleTitle}>{article.title}</Text>
-            {article.image ? <Image source={{ uri: article.image }} style={styles.articleImage} /> : null}
-            {article.description ? <Text style={styles.articleText}>{article.description}</Text> : null}
-          </View>
-        ) : null}
+        <ArticleSection identifier={type === 'lnrmssd' ? 'lnrmssd' : type} />
       </ScrollView>
     </ScreenContainer>
   );

@@ -63,7 +63,7 @@ test('TrendsOptions stores the keys left on in table order and calls back on lea
   expect(rig.current().name).toBe(PREVIOUS);
 });
 
-test('TimeDomain shows the opened reading selected, its value and no article when none matches', async () => {
+test('TimeDomain shows the opened reading selected, its value and the article of its metric', async () => {
   const reading = { uuid: 'b', readingType: 'readiness', date: dayjs('2026-03-12').toDate(), rmssd: 44.5 } as Reading;
   rig = await openScreen('TimeDomain', TimeDomain, { type: 'rmssd', title: 'RMSSD', reading }, async (phone) => {
     await phone.stores.userStore.login(DEMO);
@@ -71,5 +71,5 @@ test('TimeDomain shows the opened reading selected, its value and no article whe
   });
   expect(screen.getByTestId('time-domain-chart-caption').props.children).toBe('Mar 6, 2026  -  Mar 12, 2026');
   expect(screen.getByTestId('time-domain-value').props.children).toBe('44.50 MS');
-  expect(screen.queryByTestId('time-domain-article')).toBeNull();
+  expect(screen.getByText('About RMSSD')).toBeTruthy();
 });
