@@ -64,6 +64,7 @@ const FLOORS = [
       'src/capture/setup',
       'src/hrv/screens',
       'src/home/screens',
+      'src/home/components',
       'src/readings/screens',
       'src/sensors/screens',
       'src/settings/screens',

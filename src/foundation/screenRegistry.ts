@@ -36,6 +36,7 @@ import { FingerRecording } from '../camera/screens/FingerRecording';
 import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { Home, HrvCardScreen } from '../home/screens/Home';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { GlobalView } from '../hrv/screens/GlobalView';
@@ -139,6 +140,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   Podcast: PodcastScreen,
   Article: ArticleScreen,
   Course: CourseScreen,
+  // Home: the dashboard and its first-results card as a modal screen
+  Home,
+  HrvCard: HrvCardScreen,
 };
 
 export function screenComponent(screenName: string): ComponentType {

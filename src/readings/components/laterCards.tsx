@@ -20,20 +20,6 @@ function PlaceholderCard({ testID, title, children }: { testID: string; title: s
   );
 }
 
-/** The streak of today's Riduded Izuderara reading, until closed. */
-export function StreakCard({ streak }: { streak: number | null | undefined }) {
-  const [closed, setClosed] = useState(false);
-  if (closed || !streak) return null;
-  return (
-    <PlaceholderCard testID="streak-card" title={`${streak} DAY STREAK!`}>
-      <View style={styles.rowBetween}>
-        <Text style={styles.body}>Keep it up!</Text>
-        <Button title="×" textStyle={styles.close} onPress={() => setClosed(true)} />
-      </View>
-    </PlaceholderCard>
-  );
-}
-
 export function FirstScoresCard({ reading }: { reading: Reading }) {
   return (
     <PlaceholderCard testID="first-scores-card" title="YOUR FIRST SCORES">
