@@ -44,16 +44,9 @@ import { HrSummaryRow } from '../components/HrSummaryRow';
 import { HrvBarsCard } from '../components/HrvBarsCard';
 import { HrvChart } from '../components/HrvChart';
 import { HrvHrPair } from '../components/HrvHrPair';
-import {
-  BaselineModal,
-  DoneModal,
-  FirstReadingsComparisonCard,
-  FirstScoresCard,
-  InfoModal,
-  ReadingTagsCard,
-  StreakCard,
-  TaggingModal,
-} from '../components/laterCards';
+import { FirstReadingsComparisonCard, FirstScoresCard } from '../components/FirstDaysCards';
+import { ReadingTagsCard, StreakCard } from '../components/laterCards';
+import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
 import { ProphecyMessage } from '../components/ProphecyMessage';
 import { hasScore } from '../components/readinessBands';
 import { ReadinessDayStrip } from '../components/ReadinessDayStrip';
@@ -389,11 +382,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
       <DayStreakModal streak={reading.streak} visible={session.streakModalVisible} callback={() => session.closeStreakModal()} />
       <InfoModal show={(open) => session.setSheetOpener('info', open)} />
       <BaselineModal show={(open) => session.setSheetOpener('baseline', open)} />
-      <TaggingModal
-        show={(open) => session.setSheetOpener('tagging', open)}
-        onTag={() => navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', { reading }))))}
-        closeCallback={() => void session.taggingClosed()}
-      />
+      <TaggingModal show={(open) => session.setSheetOpener('tagging', open)} closeCallback={() => void session.taggingClosed()} />
       <DoneModal show={(open) => session.setSheetOpener('done', open)} />
       {readingType === READING_TYPE.RESEARCH ? <ResearchThankYouModal /> : null}
     </ScreenContainer>
