@@ -33,8 +33,10 @@ import { BreathingPracticesResults } from '../breathing/screens/BreathingPractic
 import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { Congratulations } from '../home/screens/Congratulations';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
+import { WelcomeScore } from '../home/screens/WelcomeScore';
 import { GlobalView } from '../hrv/screens/GlobalView';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
@@ -92,6 +94,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
+  // Home: the screens between the first readings and their results
+  Congratulations,
+  WelcomeScore,
 };
 
 export function screenComponent(screenName: string): ComponentType {
