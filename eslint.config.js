@@ -62,6 +62,7 @@ const FLOORS = [
       'src/capture/setup',
       'src/hrv/screens',
       'src/home/screens',
+      'src/home/components',
       'src/readings/screens',
       'src/sensors/screens',
     ],

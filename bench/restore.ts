@@ -48,7 +48,7 @@ function rrText(): string {
   return values.join(',');
 }
 
-function readings(hashtags: string[]): Record<string, unknown>[] {
+export function readings(hashtags: string[]): Record<string, unknown>[] {
   const start = Date.UTC(2023, 0, 1, 6, 0, 0);
   return Array.from({ length: DAYS }, (_, day) => {
     const datetime = new Date(start + day * 86400000);
@@ -111,7 +111,7 @@ function readings(hashtags: string[]): Record<string, unknown>[] {
   });
 }
 
-function tags(): Record<string, unknown>[] {
+export function tags(): Record<string, unknown>[] {
   const start = Date.UTC(2023, 0, 1, 22, 0, 0);
   const types = ['sleep', 'exercise', 'mood', 'energy', 'stress', 'soreness', 'illness', 'weight'];
   return Array.from({ length: TAGS }, (_, index) => {

@@ -48,6 +48,13 @@ export const STORE_REVIEW = Object.freeze({
   openStorePageOnFailure: true,
 });
 
+/** Help-desk articles of the Home sensor prompt; identifiers of the help desk's own articles. */
+export const DEVICE_PROMPT_ARTICLES = Object.freeze({
+  phoneCamera: 'sensors-why-not-phone-camera',
+  compatibleDevices: 'sensors-compatible-devices',
+  smartwatches: 'sensors-smartwatch-not-compatible',
+});
+
 /** The back-end stand-in that development builds talk to. */
 export const LOCAL_BACKEND_URL = 'http://127.0.0.1:8787';
 

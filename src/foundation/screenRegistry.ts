@@ -34,6 +34,7 @@ import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { Congratulations } from '../home/screens/Congratulations';
+import { Home, HrvCardScreen } from '../home/screens/Home';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
 import { WelcomeScore } from '../home/screens/WelcomeScore';
@@ -97,6 +98,9 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the screens between the first readings and their results
   Congratulations,
   WelcomeScore,
+  // Home: the dashboard and its first-results card as a modal screen
+  Home,
+  HrvCard: HrvCardScreen,
 };
 
 export function screenComponent(screenName: string): ComponentType {

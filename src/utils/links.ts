@@ -12,8 +12,12 @@ export const UTM_PARAMS = 'utm_source=vevuzuz&utm_medium=app';
 
 export const NO_URL_HANDLER = 'Provided URL can not be handled';
 
-/** Opens `url` in the in-app browser, or with the system's opener where there is none. */
-export async function urlOpen(url: string | null | undefined): Promise<void> {
+/**
+ * Opens `url` in the in-app browser, or with the system's opener where there
+ * is none. `trackedUrl` is the address the "URL open" event carries, for links
+ * whose opened form holds the user's e-mail or id.
+ */
+export async function urlOpen(url: string | null | undefined, trackedUrl: string | null | undefined = url): Promise<void> {
   if (!url) return;
   const browser = platform().browser;
   if (!(await browser.inAppAvailable())) {
@@ -25,7 +29,12 @@ export async function urlOpen(url: string | null | undefined): Promise<void> {
     secondaryToolbarColor: colors.color,
     controlsColor: colors.color,
   });
-  platform().analytics.track('URL open', { url });
+  platform().analytics.track('URL open', { url: trackedUrl });
+}
+
+/** An address from outside (a server's announcement, a setting) is opened only as a web page. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
 
 function appendQuery(url: string, query: string): string {

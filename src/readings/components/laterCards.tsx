@@ -1,10 +1,10 @@
-// Stand-ins for the cards of later work that the results screen shows (tags
-// and streak cards). Each keeps the properties its screen passes, so that the
-// real one replaces it by its import alone.
-import React, { useState } from 'react';
+// Stand-ins for the cards of later work that the results screen shows (the
+// tags card). Each keeps the properties its screen passes, so that the real
+// one replaces it by its import alone.
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components/controls';
+import { Text } from '../../components/controls';
 import type { Tag } from '../../tags/tagRecord';
 import { colors } from '../../utils/colors';
 import type { Reading } from '../ReadingStore';
@@ -15,20 +15,6 @@ function PlaceholderCard({ testID, title, children }: { testID: string; title: s
       <Text style={styles.title}>{title}</Text>
       {children}
     </View>
-  );
-}
-
-/** The streak of today's Riduded Izuderara reading, until closed. */
-export function StreakCard({ streak }: { streak: number | null | undefined }) {
-  const [closed, setClosed] = useState(false);
-  if (closed || !streak) return null;
-  return (
-    <PlaceholderCard testID="streak-card" title={`${streak} DAY STREAK!`}>
-      <View style={styles.rowBetween}>
-        <Text style={styles.body}>Keep it up!</Text>
-        <Button title="×" textStyle={styles.close} onPress={() => setClosed(true)} />
-      </View>
-    </PlaceholderCard>
   );
 }
 
@@ -57,6 +43,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.darkGrey24, borderRadius: 4, marginHorizontal: 15, marginVertical: 10, padding: 15 },
   title: { color: colors.white, fontSize: 16, fontWeight: '700' },
   body: { color: colors.lightGrey5, fontSize: 15, marginTop: 6 },
-  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  close: { color: colors.lightGrey10, fontSize: 20 },
 });

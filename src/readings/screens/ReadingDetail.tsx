@@ -45,8 +45,9 @@ import { HrvBarsCard } from '../components/HrvBarsCard';
 import { HrvChart } from '../components/HrvChart';
 import { HrvHrPair } from '../components/HrvHrPair';
 import { FirstReadingsComparisonCard, FirstScoresCard } from '../components/FirstDaysCards';
-import { ReadingTagsCard, StreakCard } from '../components/laterCards';
+import { ReadingTagsCard } from '../components/laterCards';
 import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
+import { StreakCard } from '../../home/components/readingCards';
 import { ProphecyMessage } from '../components/ProphecyMessage';
 import { hasScore } from '../components/readinessBands';
 import { ReadinessDayStrip } from '../components/ReadinessDayStrip';
@@ -275,7 +276,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
           onScroll={showStrip ? strip.onScroll : undefined}
           contentContainerStyle={{ paddingTop: showStrip ? (strip.height ?? 0) : 0, paddingBottom: showStrip ? CONTENT_END_SPACE : 0 }}
         >
-          {items.has('streakCard') ? <StreakCard streak={reading.streak} /> : null}
+          {items.has('streakCard') ? <StreakCard /> : null}
           <View ref={captureRef} collapsable={false} style={styles.captureArea}>
             {items.has('gauge') ? <ReadinessGauge score={reading.score} /> : null}
             {items.has('prophecyMessage') && prophecy ? <ProphecyMessage prophecyType={prophecy} /> : null}

@@ -1,0 +1,128 @@
+// The frame, rows and small controls every Home card is drawn with.
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Text, TouchableOpacity } from '../../components/controls';
+import { ChevronIcon } from '../../readings/components/icons';
+import { colors } from '../../utils/colors';
+
+export function HomeCard({ testID, children, onPress, style }: { testID: string; children: ReactNode; onPress?: () => void; style?: StyleProp<ViewStyle> }) {
+  if (onPress) {
+    return (
+      <TouchableOpacity testID={testID} style={[cardStyles.card, style]} onPress={onPress} activeOpacity={0.8}>
+        {children}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View testID={testID} style={[cardStyles.card, style]}>
+      {children}
+    </View>
+  );
+}
+
+export function CloseButton({ testID, onPress, color = colors.white }: { testID: string; onPress: () => void; color?: string }) {
+  return (
+    <TouchableOpacity testID={testID} onPress={onPress} hitSlop={12} accessibilityLabel="Close">
+      <Text style={[cardStyles.close, { color }]}>×</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** A list row with a caption and a chevron. */
+export function ChevronRow({ testID, caption, onPress, icon }: { testID: string; caption: string; onPress: () => void; icon?: ReactNode }) {
+  return (
+    <TouchableOpacity testID={testID} style={cardStyles.row} onPress={onPress}>
+      {icon}
+      <Text style={cardStyles.rowText}>{caption}</Text>
+      <ChevronIcon direction="right" />
+    </TouchableOpacity>
+  );
+}
+
+export function RoundedButton({ testID, title, onPress, light = false, icon }: { testID: string; title: string; onPress: () => void; light?: boolean; icon?: ReactNode }) {
+  return (
+    <TouchableOpacity testID={testID} style={[cardStyles.button, light ? cardStyles.lightButton : null]} onPress={onPress}>
+      {icon}
+      <Text style={[cardStyles.buttonText, light ? cardStyles.lightButtonText : null]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { backgroundColor: colors.darkGrey, borderRadius: 12, padding: 16, marginBottom: 16 },
+  title: { color: colors.white, fontSize: 14, fontWeight: '700', letterSpacing: 1 },
+  text: { color: colors.white, fontSize: 15, lineHeight: 21 },
+  small: { color: colors.grey, fontSize: 13 },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  rowText: { flex: 1, color: colors.white, fontSize: 15, fontWeight: '600' },
+  close: { color: colors.white, fontSize: 24, lineHeight: 26 },
+  button: { flexDirection: 'row', gap: 8, backgroundColor: colors.pink, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', letterSpacing: 0.5 },
+  lightButton: { backgroundColor: colors.white },
+  lightButtonText: { color: '#0a0a0a' },
+});
+
+type IconProps = { size?: number; color?: string };
+
+/** The default avatar: a head and shoulders in a circle. */
+export function AvatarIcon({ size = 36, color = colors.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 36 36" testID="default-avatar">
+      <Circle cx={18} cy={18} r={18} fill={colors.darkGrey2} />
+      <Circle cx={18} cy={14} r={6} fill={color} />
+      <Path d="M6 31 C8 23 28 23 30 31 Z" fill={color} />
+    </Svg>
+  );
+}
+
+export function FlameIcon({ width = 60, height = 61 }: { width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 60 61">
+      <Path d="M30 2 C34 16 48 22 48 40 A18 18 0 0 1 12 40 C12 30 18 24 22 18 C24 26 28 28 30 28 C28 20 28 10 30 2 Z" fill="#FF5968" />
+      <Path d="M30 30 C32 38 40 40 40 48 A10 10 0 0 1 20 48 C20 42 26 38 30 30 Z" fill="#fffa57" />
+    </Svg>
+  );
+}
+
+export function TagIcon({ size = 16, color = colors.white }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 3 H12 L21 12 L12 21 L3 12 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Circle cx={8} cy={8} r={1.6} fill={color} />
+    </Svg>
+  );
+}
+
+export function CalendarPicture({ width = 121, height = 136 }: { width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 121 136">
+      <Rect x={10} y={24} width={101} height={96} rx={12} fill={colors.darkGrey2} stroke={colors.grey} strokeWidth={3} />
+      <Rect x={10} y={24} width={101} height={26} rx={12} fill="#EA1A4D" />
+      <Rect x={32} y={12} width={8} height={24} rx={4} fill={colors.white} />
+      <Rect x={81} y={12} width={8} height={24} rx={4} fill={colors.white} />
+      {[0, 1, 2].map((row) =>
+        [0, 1, 2, 3].map((column) => <Rect key={`${row}-${column}`} x={24 + column * 20} y={62 + row * 18} width={12} height={10} rx={2} fill={row === 1 && column === 2 ? '#00FFFF' : colors.grey} />),
+      )}
+    </Svg>
+  );
+}
+
+export function BluetoothIcon({ size = 48, color = colors.blue12 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 7 L17 17 L12 22 L12 2 L17 7 L7 17" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function BellIcon({ size = 18, color = colors.white }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 17 V11 A6 6 0 0 1 18 11 V17 L20 19 H4 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Path d="M10 21 A2 2 0 0 0 14 21" fill="none" stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}

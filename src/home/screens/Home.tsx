@@ -1,0 +1,139 @@
+// The dashboard: a fixed list of cards that each decide from the stores
+// whether they show, pull-to-refresh, and the first-days triggers.
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRouteParams } from '../../account/screens/screenNavigation';
+import { RespirationFeatureCard } from '../../camera/RespirationFeatureCard';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
+import { useStores } from '../../foundation/storeContext';
+import { colors } from '../../utils/colors';
+import { warn } from '../../utils/logging';
+import { GettingStartedCard, HrvCard, PreFirstReadingCard } from '../components/firstDaysCards';
+import { AnnouncementBanner, SessionErrorBanner, WelcomeHeader } from '../components/headerCards';
+import { InsightCard } from '../components/InsightCard';
+import { AddEvents, DevicePromptCard, LogsLinkCard, PopulationComparisonCard, ReminderCard } from '../components/promptCards';
+import { LatestReadingCard, MorningHrvCard, StreakCard, TodaySummary, WeeklyProgressCard } from '../components/readingCards';
+import { ResearchAccessCard, ResearchFeedbackModal } from '../components/researchStandIns';
+import { SetReminderModal } from '../components/SetReminderModal';
+import { collectHomeFacts, HomeFactsContext } from '../components/homeFacts';
+import { runSetReminderTrigger } from '../setReminderTrigger';
+
+export interface HomeParams {
+  researchReadingCancelSurvey?: boolean;
+}
+
+const nothing = () => undefined;
+
+/**
+ * Runs the set-reminder trigger at mount and at every route change. Runs wait
+ * for each other, so two quick route changes cannot both find the entry
+ * missing and schedule the sheet twice.
+ */
+function useSetReminderTrigger(open: React.RefObject<(() => void) | undefined>): void {
+  const { rootStore, readingStore, userStore } = useStores();
+  const routeName = rootStore.routeName;
+  const chain = useRef<Promise<void>>(Promise.resolve());
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    chain.current = chain.current
+      .then(() =>
+        runSetReminderTrigger({
+          routeName,
+          readingCount: readingStore.readingCount,
+          userStore,
+          open: () => open.current?.(),
+          now: () => new Date(),
+        }),
+      )
+      .then((timer) => {
+        if (timer) timers.current.push(timer);
+      })
+      .catch((failure: unknown) => warn('Home [setReminderTrigger]', failure));
+  }, [routeName, readingStore, userStore, open]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+}
+
+export const Home = observer(function Home() {
+  const stores = useStores();
+  const { userStore } = stores;
+  const { researchReadingCancelSurvey } = useRouteParams<HomeParams>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [survey, setSurvey] = useState(false);
+  const openSheet = useRef<(() => void) | undefined>(undefined);
+  useSetReminderTrigger(openSheet);
+
+  useEffect(() => {
+    if (researchReadingCancelSurvey) setSurvey(true);
+  }, [researchReadingCancelSurvey]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await userStore.requestInitData();
+    } catch (failure) {
+      warn('Home [refresh]', failure);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [userStore]);
+
+  const show = useCallback((open: () => void) => {
+    openSheet.current = open;
+  }, []);
+
+  const facts = collectHomeFacts(stores, new Date(), { researchSurvey: survey });
+  return (
+    <ScreenContainer headerLess testID="home">
+      <HomeFactsContext.Provider value={facts}>
+        <SessionErrorBanner />
+        <ScrollView
+          testID="home-list"
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl testID="home-refresh" refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />}
+        >
+          <WelcomeHeader />
+          <AnnouncementBanner />
+          <StreakCard />
+          <RespirationFeatureCard />
+          <PreFirstReadingCard />
+          <GettingStartedCard />
+          <HrvCard />
+          <TodaySummary />
+          <MorningHrvCard />
+          <LatestReadingCard />
+          <AddEvents />
+          <ResearchAccessCard screen={HOME_SCREEN_NAME} />
+          <LogsLinkCard />
+          <InsightCard />
+          <ReminderCard />
+          <WeeklyProgressCard />
+          <PopulationComparisonCard />
+          <DevicePromptCard />
+          <View />
+        </ScrollView>
+        {survey ? <ResearchFeedbackModal /> : null}
+        <SetReminderModal show={show} callback={nothing} closeCallback={nothing} />
+      </HomeFactsContext.Provider>
+    </ScreenContainer>
+  );
+});
+
+/** The first-results card as a whole screen of the modal stack. */
+export const HrvCardScreen = observer(function HrvCardScreen() {
+  return (
+    <ScreenContainer testID="hrv-card-screen">
+      <ScrollView contentContainerStyle={styles.list}>
+        <HrvCard />
+      </ScrollView>
+    </ScreenContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingVertical: 24 },
+});
+
+export default Home;
