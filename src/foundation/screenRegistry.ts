@@ -36,7 +36,10 @@ import { SETUP_SCREENS } from '../capture/setup';
 import { Congratulations } from '../home/screens/Congratulations';
 import { Home, HrvCardScreen } from '../home/screens/Home';
 import { LocalReminder } from '../home/screens/LocalReminder';
+import { MockHome } from '../home/screens/MockHome';
+import { ProjectOnboarding } from '../home/screens/ProjectOnboarding';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
+import { TestNotification } from '../home/screens/TestNotification';
 import { WelcomeScore } from '../home/screens/WelcomeScore';
 import { GlobalView } from '../hrv/screens/GlobalView';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
@@ -98,6 +101,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the screens between the first readings and their results
   Congratulations,
   WelcomeScore,
+  // Home: the onboarding showcase, reached by route name only
+  ProjectOnboarding,
+  TestNotification,
+  MockHome,
   // Home: the dashboard and its first-results card as a modal screen
   Home,
   HrvCard: HrvCardScreen,
