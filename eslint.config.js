@@ -58,6 +58,8 @@ const FLOORS = [
       'src/account/teams/TeamList.tsx',
       'src/account/teams/TeamSettings.tsx',
       'src/camera/screens',
+      // The research sheets belong to the set-up screen that chains them.
+      'src/camera/research',
       'src/capture/screens',
       'src/capture/setup',
       'src/hrv/screens',
@@ -65,6 +67,7 @@ const FLOORS = [
       'src/home/components',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/tags/screens',
     ],
   },
 ];

@@ -31,6 +31,9 @@ import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracti
 import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
 import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
 import { VQI } from '../camera/screens/VQI';
+import { FingerCalibration } from '../camera/screens/FingerCalibration';
+import { FingerRecording } from '../camera/screens/FingerRecording';
+import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { Congratulations } from '../home/screens/Congratulations';
@@ -46,6 +49,11 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { GPSTagging } from '../tags/screens/GPSTagging';
+import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { TagAdd } from '../tags/screens/TagAdd';
+import { TagAddFast } from '../tags/screens/TagAddFast';
+import { TagsView } from '../tags/screens/TagsView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
 
@@ -73,6 +81,10 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   ...SENSOR_SCREENS,
   // Camera measurement: the video quality gate
   VQI,
+  // Camera measurement: the research reading
+  ResearchReading,
+  FingerCalibration,
+  FingerRecording,
   // Teams and the population comparison
   TeamList,
   TeamDetails,
@@ -95,6 +107,13 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   BreathingPracticesPrepare,
   BreathingPracticesRecording,
   BreathingPractice,
+  // Tags: location tagging and the tags introduction
+  GPSTagging,
+  IntroducingTagsAndLogs,
+  // Tags: the quick tags, the added events and all of the user's hashtags
+  TagAddFast,
+  TagAdd,
+  TagsView,
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,

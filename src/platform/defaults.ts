@@ -30,6 +30,7 @@ import { SimplePersonNameParser } from './nameParser/simple';
 import { DevicePhotoCamera } from './photoCamera/native';
 import { DeviceNotificationPermissions } from './notificationPermissions/native';
 import { DeviceLocationServices } from './locationServices/native';
+import { DeviceLocation } from './location/native';
 import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
 import { createDeviceTextPrompt } from './textPrompt/native';
@@ -81,6 +82,7 @@ export function createDefaultPlatform(): Platform {
     photoCamera: new DevicePhotoCamera(),
     notificationPermissions: new DeviceNotificationPermissions(),
     locationServices: new DeviceLocationServices(),
+    location: new DeviceLocation(),
     appSettings: new DeviceAppSettings(),
     keepAwake: new DeviceKeepAwake(),
     textPrompt: createDeviceTextPrompt(),

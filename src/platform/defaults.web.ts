@@ -18,6 +18,7 @@ import { DeviceKeepAwake } from './keepAwake/native';
 import { BrowserTextPrompt } from './textPrompt/web';
 import { createSimulatedStandIns } from './simulatedStandIns';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
+import { BrowserLocation } from './location/web';
 
 export function createDefaultPlatform(): Platform {
   const alerts = new BrowserAlerts();
@@ -45,5 +46,7 @@ export function createDefaultPlatform(): Platform {
     backgroundTimer: new DeviceBackgroundTimer(),
     // The browser's simulated phone may use its (scripted) camera.
     cameraPermission: new SimulatedCameraPermission('granted'),
+    // The browser's own geolocation and its permission prompt.
+    location: new BrowserLocation(),
   };
 }

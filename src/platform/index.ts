@@ -22,6 +22,7 @@ import type { TextPrompt } from './textPrompt/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LocaleInfo } from './locale/types';
 import type { LocationServices } from './locationServices/types';
+import type { LocationFacility } from './location/types';
 import type { PersonNameParser } from './nameParser/types';
 import type { NetworkReachability } from './network/types';
 import type { LocalNotifications } from './notifications/types';
@@ -75,6 +76,8 @@ export interface Platform {
   notificationPermissions: NotificationPermissions;
   /** Android's location services, which Bluetooth scans need. */
   locationServices: LocationServices;
+  /** The phone's position, for readings tagged with where they were taken. */
+  location: LocationFacility;
   /** The app's page of the system settings. */
   appSettings: AppSettings;
   keepAwake: KeepAwake;

@@ -15,6 +15,7 @@ import { SimulatedGoogleSignIn } from './googleSignIn/simulated';
 import { SimulatedImagePicker } from './imagePicker/simulated';
 import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedLocationServices } from './locationServices/simulated';
+import { SimulatedLocation } from './location/simulated';
 import { SimplePersonNameParser } from './nameParser/simple';
 import { SimulatedNotificationPermissions } from './notificationPermissions/simulated';
 import { SimulatedNotifications } from './notifications/simulated';
@@ -48,6 +49,7 @@ export function createSimulatedStandIns() {
     photoCamera: new SimulatedPhotoCamera(),
     notificationPermissions: new SimulatedNotificationPermissions(),
     locationServices: new SimulatedLocationServices(),
+    location: new SimulatedLocation(),
     appSettings: new SimulatedAppSettings(),
     share: new SimulatedShareSheet(),
     viewCapture: new SimulatedViewCapture(),

@@ -3,13 +3,12 @@
 import { runInAction } from 'mobx';
 
 import { removeTempDirectories } from '../data/db/nodeDriver';
-import { utils } from '../utils';
+import type { SimulatedLocation } from '../platform/location/simulated';
 import type { Reading, ReadingDraft } from './readingRecord';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
 const store = () => rig.stores.readingStore;
-const originalLocation = utils.getLocation;
 
 afterAll(removeTempDirectories);
 
@@ -19,16 +18,15 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  utils.getLocation = originalLocation;
   jest.useRealTimers();
   await rig.close();
   jest.restoreAllMocks();
 });
 
-function locateAt(answer: unknown): jest.Mock {
-  const locate = jest.fn(async () => answer);
-  utils.getLocation = locate as unknown as typeof utils.getLocation;
-  return locate;
+/** Location tagging on, and the phone's next fix. */
+function locationTaggingOn(): SimulatedLocation {
+  runInAction(() => (rig.stores.settingsStore.settings = { locationPermission: true }));
+  return rig.platform.location;
 }
 
 function openReading(fields: ReadingDraft = {}): ReadingDraft {
@@ -38,7 +36,7 @@ function openReading(fields: ReadingDraft = {}): ReadingDraft {
 
 describe('initializeReading', () => {
   test('stamps day, start, owner and version once, then the place of a fix with coordinates', async () => {
-    locateAt({ coords: { latitude: 52.5, longitude: 13.4, altitude: 0 } });
+    locationTaggingOn().fix = { coords: { latitude: 52.5, longitude: 13.4, altitude: 0 }, timestamp: 0 };
     const reading = openReading();
     await store().initializeReading();
     expect(reading).toMatchObject({
@@ -47,7 +45,7 @@ describe('initializeReading', () => {
       startDateTimeUtc: new Date(2024, 2, 15, 7, 0),
       user: USER_ID,
       version: '5.5.2',
-      location: { latitude: 52.5, longitude: 13.4, altitude: undefined, data: { coords: { latitude: 52.5, longitude: 13.4, altitude: 0 } } },
+      location: { latitude: 52.5, longitude: 13.4, altitude: undefined, data: { coords: { latitude: 52.5, longitude: 13.4, altitude: 0 }, timestamp: 0 } },
     });
     jest.setSystemTime(new Date(2024, 2, 15, 7, 5));
     await store().initializeReading({ user: '42' });
@@ -56,9 +54,7 @@ describe('initializeReading', () => {
   });
 
   test('a member given as text owns the reading as a number; a failed fix leaves no place and no failure', async () => {
-    utils.getLocation = (async () => {
-      throw false;
-    }) as unknown as typeof utils.getLocation;
+    locationTaggingOn().failure = { code: 2, message: 'position unavailable' };
     const reading = openReading();
     await expect(store().initializeReading({ user: '42' })).resolves.toBeUndefined();
     expect(reading.user).toBe(42);
@@ -80,7 +76,6 @@ describe('the samples of the reading under way', () => {
   test('a write sets the first sample\'s t to 0 in place, in the sensor buffer too', async () => {
     const buffer = syntheticSamples(30);
     expect(buffer[0].t).toBe(850);
-    locateAt(false);
     openReading();
     await store().initializeReading();
     store().saveRecordingData(buffer);
@@ -117,7 +112,6 @@ describe('the samples of the reading under way', () => {
 describe('saveReading', () => {
   test('an own readiness reading is analysed, given its streak, written with a marker and reported', async () => {
     await rig.stores.readingStore.update(storedYesterday(4));
-    locateAt(false);
     const reading = openReading({ deviceName: 'Polar H10', position: 'sitting' });
     await store().initializeReading();
     const result = await store().saveReading(syntheticSamples(200), undefined, undefined, { type: 'overridden', exposure: 3 });
@@ -143,7 +137,6 @@ describe('saveReading', () => {
 
   test('a member\'s readiness reading gets no analysis, streak or health export and stays out of the list', async () => {
     const health = healthStoreWrites();
-    locateAt(false);
     openReading();
     await store().initializeReading({ user: String(MEMBER_ID) });
     const result = await store().saveReading(syntheticSamples(200));
@@ -159,7 +152,6 @@ describe('saveReading', () => {
 
   test('an own readiness reading goes to the health store on iOS', async () => {
     const health = healthStoreWrites();
-    locateAt(false);
     openReading();
     await store().initializeReading();
     await store().saveReading(syntheticSamples(200));
@@ -179,7 +171,6 @@ describe('saveReading', () => {
   });
 
   test('3601 samples and no duration: neither duration nor analysis, yet the reading is saved with its streak', async () => {
-    locateAt(false);
     const reading = openReading();
     await store().initializeReading();
     const result = await store().saveReading(syntheticSamples(3601));

@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import { READING_TYPE } from '../utils/constants';
 import { getReadingDuration } from '../utils/dates';
 import { log, warn } from '../utils/logging';
-import { pendingHelpers } from '../utils/pendingEntries';
+import { getLocation } from '../utils/location';
 import { cloneReading, METRIC_FIELDS, type Reading, type ReadingDraft } from './readingRecord';
 
 /** Above this many samples a reading's duration is not recomputed from them. */
@@ -194,8 +194,7 @@ export class ReadingUnderWay {
 
   private async addLocation(reading: ReadingDraft): Promise<void> {
     try {
-      // The position helper comes with the tags work; until then it fails, and the reading goes on without a place.
-      const answer = await pendingHelpers.getLocation(this.host.rootStore.stores().settingsStore);
+      const answer = await getLocation(this.host.rootStore.stores().settingsStore);
       const coords = typeof answer === 'object' ? answer.coords : undefined;
       if (typeof answer !== 'object' || typeof coords?.latitude !== 'number' || typeof coords.longitude !== 'number') return;
       const altitude = typeof coords.altitude === 'number' && coords.altitude !== 0 ? coords.altitude : undefined;

@@ -4,12 +4,13 @@
 import { reaction } from 'mobx';
 
 import { removeTempDirectories } from '../data/db/nodeDriver';
-import { answeringServer, refusingAddress, stallingServer, type PlainServer } from '../data/testing/backendRig';
+import { answeringServer, stallingServer, type PlainServer } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { signInAs } from '../foundation/testing/storeRig';
 import { startReadingRig, type ReadingRig } from '../readings/testing/readingRig';
 import { Notification, Schema } from '../utils/constants';
 import * as dates from '../utils/dates';
+import { foregroundReload as reloadForeground, offline, sendMarkers as sendAll, serveFrom } from './testing/tagStandIn';
 import type { Tag } from './TagStore';
 
 let rig: ReadingRig;
@@ -33,18 +34,6 @@ afterEach(async () => {
 
 const weightTag = (uuid: string, weight: number): Tag => ({ uuid, type: 'weight', data: { weight }, startDatetime: new Date(2024, 2, 14, 7), endDatetime: new Date(2024, 2, 14, 7) });
 
-/** Sends both HTTP clients to another origin, keeping the stores, their services and the session. */
-function serveFrom(url: string): void {
-  for (const client of [container.get(IoC.ApiService), container.get(IoC.ApiV1Service)]) {
-    const base = new URL(client.api.defaults.baseURL ?? '');
-    client.api.defaults.baseURL = `${url}${base.pathname}`;
-  }
-}
-
-async function offline(): Promise<void> {
-  serveFrom(await refusingAddress());
-}
-
 async function serving(status: number, body: unknown): Promise<void> {
   const server = await answeringServer(status, body);
   servers.push(server);
@@ -62,19 +51,8 @@ async function standIn(): Promise<{ tags: Record<string, unknown>; hashtags: Rec
   };
 }
 
-/** Both foreground reloads, as the triggers start them. */
-async function foregroundReload(): Promise<void> {
-  await tags().getUpdates();
-  await hashtags().sync(await container.get(IoC.TagInlineService).getTags());
-}
-
-async function sendMarkers(): Promise<void> {
-  for (const key of await rig.markerKeys()) {
-    const marker = await rig.marker(key);
-    if (marker.name === Schema.Tag) await tags().serverSync(marker);
-    else await hashtags().serverSync(marker);
-  }
-}
+const foregroundReload = () => reloadForeground(rig);
+const sendMarkers = () => sendAll(rig);
 
 test('a tag and a hashtag made offline survive a reload, reach the stand-in and come back from a restore', async () => {
   await offline();

@@ -14,6 +14,7 @@ import { breathingEntries } from './breathingPatterns';
 import { cameraEntries } from './cameraEntries';
 import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
+import { locationEntries } from './location';
 import { loggingEntries } from './logging';
 import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { promptEntries } from './prompts';
@@ -47,6 +48,7 @@ export type Utils = Merge<
     typeof breathingEntries &
     typeof cameraEntries &
     typeof cameraCapabilityEntries &
+    typeof locationEntries &
     typeof reminderEntries &
     typeof promptEntries &
     typeof surveyEntries
@@ -59,7 +61,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries, locationEntries]) {
     overlay(table, family);
   }
   return table as Utils;

@@ -4,27 +4,12 @@
 // value further on. Each is typed as its own work will build it, so callers
 // are checked now and the helper is checked against them when it lands.
 
-// Some helpers take a store or a record from above this floor; types only, nothing loads.
-/* eslint-disable import/no-restricted-paths */
-import type { SettingsStore } from '../data/SettingsStore';
-/* eslint-enable import/no-restricted-paths */
-
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
 }
 
-/** One position fix; the altitude may be unknown. */
-export interface LocationFix {
-  coords: { latitude: number; longitude: number; altitude: number | null };
-}
-
 export interface PendingHelpers {
-  /**
-   * The location permission, and unless `permissionOnly` a position fix;
-   * false when the permission is missing or the fix fails.
-   */
-  getLocation(settingsStore: SettingsStore, permissionOnly?: boolean): Promise<LocationFix | boolean>;
   /** Whether `key` occurs in a partner app's granted scope. */
   hasPermissionApp(scope: string | undefined, key: string): boolean;
   isIntegrationConnected(entry?: { access_token?: string }): boolean;
@@ -51,7 +36,6 @@ function notBuilt(name: keyof PendingHelpers): () => never {
  * a stand-in on the barrel reaches every caller.
  */
 export const pendingHelpers: PendingHelpers = {
-  getLocation: notBuilt('getLocation'),
   hasPermissionApp: notBuilt('hasPermissionApp'),
   isIntegrationConnected: notBuilt('isIntegrationConnected'),
   appleHealthGetExType: notBuilt('appleHealthGetExType'),

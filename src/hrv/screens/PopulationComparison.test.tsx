@@ -8,6 +8,7 @@ import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { platform } from '../../platform';
 import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
+import type { SimulatedLocation } from '../../platform/location/simulated';
 import type { Reading } from '../../readings/ReadingStore';
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
@@ -93,6 +94,14 @@ describe('the global view offer', () => {
     expect(events()).toEqual(['GPS - SEE GLOBAL VIEW', 'GPS - Rejected']);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(alertTitles()).toEqual(shownAlerts);
+  });
+
+  test('the app\'s own location ask: a granted in-use permission turns tagging on and opens the global view', async () => {
+    (platform().location as SimulatedLocation).answer = 'granted';
+    await openScreen();
+    await act(async () => fireEvent.press(screen.getByText('SEE GLOBAL VIEW')));
+    expect(stores.settingsStore.settings.locationPermission).toBe(true);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('GlobalView');
   });
 
   test('is gone once the permission was asked, whatever the answer', async () => {

@@ -16,6 +16,7 @@ export class DeviceInfoAdapter implements DeviceInfo {
   readonly brand = Device.brand ?? 'unknown';
   // Notched iPhones report a model id of iPhone10,3 or later.
   readonly hasNotch = Platform.OS === 'ios' && /^iPhone(1[0-9]|[2-9][0-9])/.test(Device.modelId ?? '');
+  readonly isEmulator = !Device.isDevice;
   private cached: string | null = null;
 
   constructor(

@@ -8,6 +8,7 @@ export class SimulatedDeviceInfo implements DeviceInfo {
   modelName = 'iPhone 13 Pro';
   brand = 'Apple';
   hasNotch = true;
+  isEmulator = false;
   installation = '00000000-0000-4000-8000-000000000001';
 
   async installationId(): Promise<string> {

@@ -11,6 +11,8 @@ export interface DeviceInfo {
   modelName: string;
   brand: string;
   hasNotch: boolean;
+  /** An emulator or simulator rather than a real phone. */
+  isEmulator: boolean;
   /** Stable per installation. */
   installationId(): Promise<string>;
 }

@@ -8,7 +8,6 @@ import { container, IoC } from '../../foundation/container';
 import type { StoreRegistry } from '../../foundation/appStores';
 import { freshStores, onSimulatedPhone, signInAs } from '../../foundation/testing/storeRig';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
-import { utils } from '../../utils';
 import { Schema } from '../../utils/constants';
 import type { Reading } from '../readingRecord';
 
@@ -90,19 +89,16 @@ export async function startReadingRig(options: { backend?: boolean } = {}): Prom
 
 /**
  * Gives every test of the file a fresh rig whose services talk to the
- * stand-in, handed to `take`, and ends it after the test. The phone finds no
- * place, so that no reading waits for a fix.
+ * stand-in, handed to `take`, and ends it after the test. Location tagging
+ * was never answered there, so no reading waits for a fix.
  */
 export function backendReadingRigPerTest(take: (rig: ReadingRig) => void): void {
-  const originalLocation = utils.getLocation;
   let rig: ReadingRig | undefined;
   beforeEach(async () => {
-    utils.getLocation = (async () => false) as unknown as typeof utils.getLocation;
     rig = await startReadingRig({ backend: true });
     take(rig);
   });
   afterEach(async () => {
-    utils.getLocation = originalLocation;
     await rig?.close();
     rig = undefined;
     jest.restoreAllMocks();

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '../../components/controls';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { toNavigateAction } from '../../foundation/navigationActions';
+import { RECORD_FINGER_SCREEN_NAME } from '../../foundation/routeTree';
+import { useStores } from '../../foundation/storeContext';
+import { CloseButton } from '../../capture/setup/setupParts';
+import { startFramingFingerVideo, stopFingerVideo, uploadFramingFingerVideo } from '../../utils/cameraEntries';
+import { ColorSamplesChart } from '../finger/ColorSamplesChart';
+import { FingerCameraView } from '../finger/FingerCameraView';
+import { FingerConditionRules, type FingerRulesHandle } from '../finger/FingerConditionRules';
+import { CALIBRATION_RULES } from '../finger/fingerPractice';
+import { FingerPracticeSession } from '../finger/FingerPracticeSession';
+import { OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice, trackPracticeFailed } from '../finger/practiceParts';
+
+export const CALIBRATION_SCREEN = 'Research reading: Finger calibration';
+const TRY_TITLE = 'Place your finger over the lens and flash';
+
+type Navigation = { dispatch(action: object): void; goBack(): void };
+
+/** Waits for four passing finger reports in a row, then opens the recording with the camera it saw. */
+export const FingerCalibration = observer(function FingerCalibration() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const { settingsStore, cvCalculationStore, connectionStore } = useStores();
+  const { height } = useWindowDimensions();
+  // Plain holders, made once: the session's callbacks reach the mounted views through them.
+  const [camera] = useState<{ current: unknown }>(() => ({ current: null }));
+  const [rulesRef] = useState<{ current: FingerRulesHandle | null }>(() => ({ current: null }));
+  const goBackRef = useRef<() => boolean>(() => true);
+  const [session] = useState(
+    () =>
+      new FingerPracticeSession(
+        CALIBRATION_RULES,
+        {
+          startClip: () => startFramingFingerVideo(camera),
+          passed: () => {
+            stopFingerVideo(camera);
+            navigation.dispatch(
+              toNavigateAction({ routeName: RECORD_FINGER_SCREEN_NAME, params: { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig } }),
+            );
+            trackPractice(CALIBRATION_SCREEN, 'Contidions passed');
+          },
+          failed: (conditions) => {
+            rulesRef.current?.reset();
+            uploadFramingFingerVideo(camera);
+            trackPracticeFailed(CALIBRATION_SCREEN, conditions);
+          },
+          colorGraph: () => cvCalculationStore.colorGraph,
+        },
+        settingsStore.settings.cameraFlashDisabled === true,
+      ),
+  );
+
+  useEffect(() => {
+    const goBack = () => {
+      stopFingerVideo(camera);
+      navigation.goBack();
+      trackPractice(CALIBRATION_SCREEN, 'User choosed to go back');
+      return true;
+    };
+    const holder = camera;
+    session.start();
+    const back = BackHandler.addEventListener('hardwareBackPress', goBack);
+    const stopHandler = reaction(
+      () => connectionStore.isActive,
+      (active) => {
+        if (active) connectionStore.setOnConnectStopHandler(goBack);
+      },
+      { fireImmediately: true },
+    );
+    goBackRef.current = goBack;
+    return () => {
+      stopFingerVideo(holder);
+      back.remove();
+      stopHandler();
+    };
+  }, [session, navigation, connectionStore, camera]);
+
+  const block = 0.55 * height;
+  const oops = session.phase === 'oops';
+  return (
+    <ScreenContainer headerLess testID="finger-calibration">
+      <View style={styles.closeRow}>
+        <CloseButton onPress={() => goBackRef.current()} />
+      </View>
+      <PracticeText title={oops ? OOPS_TITLE : TRY_TITLE} text={oops ? OOPS_TEXT : undefined} />
+      <View style={{ height: block, justifyContent: 'space-around' }}>
+        <FingerCameraView
+          cvCameraRef={camera}
+          height={0.42 * block}
+          rulesPassed={session.rulesPassed}
+          cameraFlashDisabled={session.flashDisabled}
+          onFingerStateChange={(state) => session.report(state)}
+          onResolutionChanged={(format) => session.setCameraFormat(format)}
+          onCameraConfigChanged={(config) => session.setCameraConfig(config)}
+          onColorData={(data) => session.colorData(data)}
+        />
+        {oops ? null : (
+          <FingerConditionRules
+            key={session.rulesGeneration}
+            ref={rulesRef}
+            fingerState={session.fingerState}
+            height={0.3 * block}
+            onRulesResultChanged={(passed) => session.rulesResult(passed)}
+            cameraFlashDisabled={session.flashDisabled}
+            setCameraFlashDisabled={(disabled) => session.setFlashDisabled(disabled)}
+            conditionsCallback={(conditions) => session.setConditions(conditions)}
+          />
+        )}
+      </View>
+      <View style={{ minHeight: 0.18 * height, justifyContent: 'center' }}>
+        {cvCalculationStore.colorGraph ? <ColorSamplesChart height={300} duration={60000} startTime={Date.now()} colorsData={session.colorSamples} /> : null}
+        {oops ? <PurpleButton testID="calibration-try-again" title="TRY AGAIN" onPress={() => session.retry()} /> : null}
+        {session.rulesPassed && !oops ? (
+          <View>
+            <Text style={styles.relax}>Relax and try to hold still.</Text>
+            <Text style={styles.relax}>Your reading will begin automatically.</Text>
+          </View>
+        ) : null}
+      </View>
+    </ScreenContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  relax: { color: '#fff', textAlign: 'center', fontSize: 15 },
+});
+
+export default FingerCalibration;

@@ -1,0 +1,89 @@
+// The four quick self-ratings of the first tagging step, held for as long as
+// the screen lives; nothing here is stored.
+import { makeAutoObservable } from 'mobx';
+
+import { TAG_TYPE } from '../../utils/constants';
+import { moodTitle } from '../tagPictures';
+import type { NewTag, TagData } from '../tagRecord';
+import { energyValues, sorenessValues, stressValues, type ValueRow } from '../tagValues';
+
+export type SliderType = typeof TAG_TYPE.ENERGY | typeof TAG_TYPE.STRESS | typeof TAG_TYPE.SORENESS;
+export type QuickTagType = typeof TAG_TYPE.MOOD | SliderType;
+
+export const NOT_SELECTED = 'Not Selected';
+
+export interface SliderRow {
+  type: SliderType;
+  title: string;
+  minimum: number;
+  maximum: number;
+  /** Where the thumb rests while nothing is chosen. */
+  start: number;
+  values: readonly ValueRow<number>[];
+}
+
+export const SLIDER_ROWS: readonly SliderRow[] = [
+  { type: TAG_TYPE.ENERGY, title: 'Energy', minimum: 2, maximum: 10, start: 6, values: energyValues },
+  { type: TAG_TYPE.STRESS, title: 'Stress', minimum: 2, maximum: 8, start: 5, values: stressValues },
+  { type: TAG_TYPE.SORENESS, title: 'Soreness', minimum: 0, maximum: 10, start: 5, values: sorenessValues },
+];
+
+/** The order in which the chosen ratings are handed on. */
+const HANDED_ON: readonly QuickTagType[] = [TAG_TYPE.MOOD, TAG_TYPE.ENERGY, TAG_TYPE.SORENESS, TAG_TYPE.STRESS];
+
+/** A slider position as an even level: odd numbers go towards the position, and a position right on one goes down. */
+export function evenLevel(position: number): number {
+  const rounded = Math.round(position);
+  if (rounded % 2 === 0) return rounded;
+  return position > rounded ? rounded + 1 : rounded - 1;
+}
+
+type MakeTag = (type: string) => NewTag | undefined;
+
+function valueOf(tag: NewTag | undefined, type: QuickTagType): unknown {
+  return (tag?.data as TagData | undefined)?.[type];
+}
+
+export class QuickTags {
+  // Plain records: they are handed on and stored as they are.
+  readonly tags: Partial<Record<QuickTagType, NewTag>> = {};
+  readonly levels: Partial<Record<QuickTagType, number>> = {};
+  readonly labels: Record<QuickTagType, string> = { mood: NOT_SELECTED, energy: NOT_SELECTED, stress: NOT_SELECTED, soreness: NOT_SELECTED };
+
+  /** `makeTag` is the tag store's `initializeTag`: the type, empty data, both times now. */
+  constructor(private readonly makeTag: MakeTag) {
+    makeAutoObservable<QuickTags, 'makeTag'>(this, { makeTag: false, tags: false });
+  }
+
+  chooseMood(level: number): void {
+    this.write(TAG_TYPE.MOOD, level);
+    this.labels.mood = moodTitle[level] ?? NOT_SELECTED;
+  }
+
+  /** Every reported position counts, also one that gives the same level again. */
+  slide(row: SliderRow, position: number): void {
+    const level = evenLevel(position);
+    this.write(row.type, level);
+    this.labels[row.type] = row.values.find((entry) => entry.value === level)?.name ?? NOT_SELECTED;
+  }
+
+  /** A row is chosen once its tag holds a value; soreness 0 counts. */
+  isChosen(type: QuickTagType): boolean {
+    const value = valueOf(this.tags[type], type);
+    return value !== undefined && value !== null;
+  }
+
+  /** The chosen ratings in the order mood, energy, soreness, stress. */
+  handedOn(): NewTag[] {
+    return HANDED_ON.filter((type) => this.isChosen(type)).map((type) => this.tags[type]!);
+  }
+
+  // The first choice makes the tag and fixes its time; later ones change only the value.
+  private write(type: QuickTagType, value: number): void {
+    const tag = this.tags[type] ?? this.makeTag(type);
+    if (!tag) return;
+    tag.data = { ...((tag.data as TagData | undefined) ?? {}), [type]: value };
+    this.tags[type] = tag;
+    this.levels[type] = value;
+  }
+}
