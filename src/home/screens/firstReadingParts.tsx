@@ -24,10 +24,11 @@ export function WideButton({ title, testID, onPress }: { title: string; testID: 
 }
 
 export const firstReadingStyles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  body: { paddingHorizontal: 15, paddingBottom: 24 },
   title: { color: colors.white, fontSize: 26, fontWeight: '700', textAlign: 'center', marginTop: 8 },
   subtitle: { color: colors.lightGrey5, fontSize: 16, textAlign: 'center', marginTop: 10 },
-  card: { backgroundColor: colors.darkGrey24, borderRadius: 8, marginTop: 24, padding: 18 },
+  // With the body's padding the balance bar's side margin of 60 fits inside the card.
+  card: { backgroundColor: colors.darkGrey24, borderRadius: 8, marginTop: 24, padding: 15 },
   text: { color: colors.lightGrey5, fontSize: 15, lineHeight: 21, marginTop: 16 },
 });
 
