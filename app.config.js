@@ -27,7 +27,19 @@ module.exports = {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'zererezovu' },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-localization',
+      [
+        '@kingstinct/react-native-healthkit',
+        {
+          NSHealthShareUsageDescription: 'Your sleep and workouts are imported into your log.',
+          NSHealthUpdateUsageDescription: 'The heart rate, resting heart rate and HRV of your readings are saved to Health.',
+        },
+      ],
+      ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
+    ],
     extra: {
       environment: env.APP_ENV || 'development',
       buildNumber: env.BUILD_NUMBER || '1',
@@ -46,6 +58,7 @@ module.exports = {
       // "skip": the camera views upload no videos.
       videoUpload: env.VIDEO_UPLOAD || 'skip',
       respirationVideoConfigUrl: env.RESPIRATION_VIDEO_CONFIG_URL || `${backend}/video/respiration-instructions/config`,
+      podcastFeedUrl: env.PODCAST_FEED_URL || `${backend}/feeds/podcast.xml`,
       faceCvSurveyPage: env.FACE_CV_SURVEY_PAGE || 'https://survey.zererezovu.com/to/respiration',
       researchSurveyPage: env.RESEARCH_SURVEY_PAGE || 'https://survey.zererezovu.com/to/research',
       researchFeedbackSurveyPage: env.RESEARCH_FEEDBACK_SURVEY_PAGE || 'https://survey.zererezovu.com/to/research-feedback',

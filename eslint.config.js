@@ -67,6 +67,7 @@ const FLOORS = [
       'src/home/components',
       'src/readings/screens',
       'src/sensors/screens',
+      'src/settings/screens',
       'src/tags/screens',
     ],
   },

@@ -26,3 +26,13 @@ CREATE TABLE IF NOT EXISTS outbox (
   sent_at TEXT NOT NULL
 );
 `;
+
+// One-use states of OAuth connection attempts, each issued to one user for one service.
+export const OAUTH_SCHEMA = `
+CREATE TABLE IF NOT EXISTS oauth_states (
+  state TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  options_key TEXT NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+`;

@@ -472,3 +472,13 @@ export function answerMe(db: BackendDatabase, userId: number, method: string, se
       return { status: 405, body: { error: 'Method not allowed' } };
   }
 }
+
+/** The back end's side of an OAuth connection: the service's token in the user's `integrations` entry. */
+export function storeIntegrationToken(db: BackendDatabase, userId: number, optionsKey: string, token: string): void {
+  const text = profileOf(db, userId).options;
+  const options = text && isOptionsText(text) ? (JSON.parse(text) as Record<string, unknown>) : {};
+  const integrations = isRecord(options.integrations) ? options.integrations : {};
+  const entry = isRecord(integrations[optionsKey]) ? integrations[optionsKey] : {};
+  const next = { ...options, integrations: { ...integrations, [optionsKey]: { ...entry, access_token: token } } };
+  saveProfile(db, userId, { options: JSON.stringify(next) });
+}

@@ -13,7 +13,12 @@ const PICTURE_PATH = /^\/announcement-pictures\/(\d{1,6})\.png$/;
 
 /** Seeded pictures name a path on this server; the answer names the origin the request came to. */
 export function announcementsOf(db: BackendDatabase, origin: string | undefined): Record<string, unknown>[] {
-  return contentOf(db, 'announcement').map((entry) => {
+  return withPictureOrigin(contentOf(db, 'announcement'), origin);
+}
+
+/** Content whose picture is a path on this server gets the origin the request came to. */
+export function withPictureOrigin(entries: Record<string, unknown>[], origin: string | undefined): Record<string, unknown>[] {
+  return entries.map((entry) => {
     const imageUrl = entry.imageUrl;
     if (!origin || typeof imageUrl !== 'string' || !imageUrl.startsWith('/')) return entry;
     return { ...entry, imageUrl: `${origin}${imageUrl}` };

@@ -15,7 +15,8 @@ function grantedScopes(scopes: string | null): string[] {
   return Array.isArray(list) ? list.filter((scope): scope is string => typeof scope === 'string') : [];
 }
 
-export function appsOf(db: BackendDatabase, userId: number): Record<string, unknown>[] {
+/** With the origin the request came to, the connect pages and logos are this server's own. */
+export function appsOf(db: BackendDatabase, userId: number, origin?: string): Record<string, unknown>[] {
   const rows = db
     .prepare(
       `SELECT a.id, a.name, c.scopes FROM apps a
@@ -27,9 +28,9 @@ export function appsOf(db: BackendDatabase, userId: number): Record<string, unkn
     return {
       id: app.id,
       name: app.name,
-      connectUrl: `${SITE}/connect/${app.id}`,
+      connectUrl: origin ? `${origin}/oauth-stand-in/apps/${app.id}` : `${SITE}/connect/${app.id}`,
       href: `${SITE}/apps/${app.id}`,
-      image: `${SITE}/images/app-${app.id}.png`,
+      image: origin ? `${origin}/announcement-pictures/${app.id}.png` : `${SITE}/images/app-${app.id}.png`,
       description: `${app.name} works with your HRV.`,
       sendDescription: `Sends your readiness and HRV to ${app.name}.`,
       receiveDescription: `Receives your workouts from ${app.name}.`,

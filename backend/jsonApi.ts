@@ -1,10 +1,11 @@
 // The JSON "v1" API under /api/v1: the session in `Authorization`, 401 when
 // it is missing or unknown, and /batch for several GETs in one round trip.
 import { answerMe } from './accounts';
-import { announcementsOf } from './announcements';
+import { announcementsOf, withPictureOrigin } from './announcements';
 import { appsOf } from './apps';
 import { devicesOf } from './devices';
 import { NOT_SIGNED_IN } from './formApi';
+import { issueState } from './oauth';
 import { HttpFailure, isRecord, pathSegments } from './http';
 import {
   deleteHashtag,
@@ -32,16 +33,16 @@ export interface JsonAnswer {
 const ok = (body: unknown): JsonAnswer => ({ status: 200, body });
 const notFound = (): JsonAnswer => ({ status: 404, body: { error: 'Not found' } });
 
-const COLLECTIONS = new Map<string, (db: BackendDatabase, userId: number) => unknown>(Object.entries({
+const COLLECTIONS = new Map<string, (db: BackendDatabase, userId: number, origin?: string) => unknown>(Object.entries({
   apps: appsOf,
   devices: devicesOf,
   readings: readingsOf,
   metadata: metadataOf,
   'integration-updates': integrationUpdatesOf,
   tags: hashtagsOf,
-  'recycled-articles': (db: BackendDatabase) => contentOf(db, 'recycled-article'),
-  'explanatory-articles': (db: BackendDatabase) => contentOf(db, 'explanatory-article'),
-  courses: (db: BackendDatabase) => contentOf(db, 'course'),
+  'recycled-articles': (db: BackendDatabase, _userId: number, origin?: string) => withPictureOrigin(contentOf(db, 'recycled-article'), origin),
+  'explanatory-articles': (db: BackendDatabase, _userId: number, origin?: string) => withPictureOrigin(contentOf(db, 'explanatory-article'), origin),
+  courses: (db: BackendDatabase, _userId: number, origin?: string) => withPictureOrigin(contentOf(db, 'course'), origin),
 }));
 
 function answerGet(db: BackendDatabase, userId: number, segments: string[], query: URLSearchParams, origin?: string): JsonAnswer {
@@ -53,7 +54,7 @@ function answerGet(db: BackendDatabase, userId: number, segments: string[], quer
     return reading ? ok(reading) : notFound();
   }
   const list = COLLECTIONS.get(collection);
-  return list && item === undefined ? ok(list(db, userId)) : notFound();
+  return list && item === undefined ? ok(list(db, userId, origin)) : notFound();
 }
 
 /** The rule answer of the upload calls: refusals travel in `error`. */
@@ -66,7 +67,7 @@ function ruleAnswer(action: () => Record<string, unknown>): JsonAnswer {
   }
 }
 
-function answerPost(db: BackendDatabase, userId: number, segments: string[], body: unknown): JsonAnswer {
+function answerPost(db: BackendDatabase, userId: number, segments: string[], body: unknown, origin?: string): JsonAnswer {
   const path = segments.join('/');
   const payload = isRecord(body) ? body : {};
   switch (path) {
@@ -85,7 +86,11 @@ function answerPost(db: BackendDatabase, userId: number, segments: string[], bod
         throw refusal;
       }
     case 'batch':
-      return ok(answerBatch(db, userId, body));
+      return ok(answerBatch(db, userId, body, origin));
+    case 'integration-states': {
+      const issued = issueState(db, userId, payload.integration);
+      return issued ? ok(issued) : { status: 400, body: { error: 'Unknown integration' } };
+    }
     default:
       return notFound();
   }
@@ -97,7 +102,7 @@ function answerDelete(db: BackendDatabase, userId: number, segments: string[]): 
   return deleteHashtag(db, userId, uuid) ? ok({}) : notFound();
 }
 
-function answerBatchItem(db: BackendDatabase, userId: number, item: unknown): Record<string, unknown> {
+function answerBatchItem(db: BackendDatabase, userId: number, item: unknown, origin?: string): Record<string, unknown> {
   const relativeUrl = isRecord(item) && typeof item.relativeUrl === 'string' ? item.relativeUrl : undefined;
   const method = isRecord(item) && typeof item.method === 'string' ? item.method.toLowerCase() : undefined;
   const answer = (status: number, body: unknown) => ({ relativeUrl: relativeUrl ?? null, code: status, body });
@@ -106,7 +111,7 @@ function answerBatchItem(db: BackendDatabase, userId: number, item: unknown): Re
   const url = new URL(relativeUrl, 'http://batch.invalid');
   try {
     const segments = pathSegments(url.pathname.slice(JSON_API_PREFIX.length));
-    const { status, body } = answerGet(db, userId, segments, url.searchParams);
+    const { status, body } = answerGet(db, userId, segments, url.searchParams, origin);
     return answer(status, body);
   } catch (failure) {
     if (failure instanceof HttpFailure) return answer(failure.status, { error: failure.message });
@@ -114,10 +119,10 @@ function answerBatchItem(db: BackendDatabase, userId: number, item: unknown): Re
   }
 }
 
-function answerBatch(db: BackendDatabase, userId: number, body: unknown): unknown[] {
+function answerBatch(db: BackendDatabase, userId: number, body: unknown, origin?: string): unknown[] {
   if (!Array.isArray(body)) throw new HttpFailure(400, 'A batch is a list of requests');
   if (body.length > MAX_BATCH_ITEMS) throw new HttpFailure(400, 'Too many requests in one batch');
-  return body.map((item) => answerBatchItem(db, userId, item));
+  return body.map((item) => answerBatchItem(db, userId, item, origin));
 }
 
 function sessionFromHeader(header: string | undefined): string | undefined {
@@ -144,7 +149,7 @@ export function answerJsonCall(db: BackendDatabase, request: JsonRequest): JsonA
     case 'GET':
       return answerGet(db, userId, request.segments, request.query, request.origin);
     case 'POST':
-      return answerPost(db, userId, request.segments, request.body);
+      return answerPost(db, userId, request.segments, request.body, request.origin);
     case 'DELETE':
       return answerDelete(db, userId, request.segments);
     default:

@@ -8,6 +8,7 @@ import { answerFormCall, requireFormPost } from './formApi';
 import { HttpFailure, parseJson, pathSegments, readBody, requestUrl, sendJson, sendPreflight, sendText, type BodyLimits } from './http';
 import { ANNOUNCEMENT_PICTURE_PREFIX, answerAnnouncementPicture } from './announcements';
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
+import { answerOauth, ownsOauthPath } from './oauth';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
 import { answerTestMailbox, TEST_MAILBOX_PATH } from './testMailbox';
 import { answerVideoCall, VIDEO_PATH_PREFIX } from './video';
@@ -57,7 +58,7 @@ export interface Backend {
 
 function ownsPath(pathname: string, testMailbox: boolean): boolean {
   if (pathname === TEST_MAILBOX_PATH) return testMailbox;
-  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX);
+  return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX) || ownsOauthPath(pathname);
 }
 
 /** The address the feed names as its site; a Host header that is no host name does not count. */
@@ -97,6 +98,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   }
   if (url.pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX)) {
     if (!answerAnnouncementPicture(req, res, url)) sendJson(res, 404, { error: 'Not found' });
+    return;
+  }
+  if (ownsOauthPath(url.pathname)) {
+    answerOauth(backend.db, req, res, url, siteUrl(req).replace(/\/$/, ''));
     return;
   }
   if (url.pathname === PODCAST_FEED_PATH) {

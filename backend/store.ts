@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { ACCOUNT_SCHEMA } from './accountSchema';
+import { ACCOUNT_SCHEMA, OAUTH_SCHEMA } from './accountSchema';
 import { seedContent } from './seed';
 import { seedTeams } from './teams';
 
@@ -206,6 +206,7 @@ export function openBackendDatabase(file: string, demoPassword: string): { db: B
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(ACCOUNT_SCHEMA);
+  db.exec(OAUTH_SCHEMA);
   const seeded = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
   const seeding = seeded.count === 0;
   if (seeding) {

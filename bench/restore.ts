@@ -1,7 +1,9 @@
 // Restoring one year of a user's data: opening the file and reading every row
 // back through the object layer, against a raw select of the same rows with the
 // same driver; then the reading store's restore of a year of readings (RR
-// samples as the app stores them) against the raw read of those rows. Run with
+// samples as the app stores them) against the raw read of those rows; the tag
+// store, and the log list's load and the calendar's twelve months over five
+// years against raw reads of the same rows. Run with
 // `node bench/restore.run.js`; figures are printed, never asserted.
 import fs from 'fs';
 
@@ -17,6 +19,8 @@ import { setAnalysisLogger } from '../src/hrv/analysisLog';
 import { setPlatform } from '../src/platform';
 import { createSimulatedPlatform } from '../src/platform/simulated';
 import { ReadingStore } from '../src/readings/ReadingStore';
+import { buildMonth, MAX_PAGES, monthsToShow } from '../src/tags/calendar/calendarMonths';
+import { loadLogs } from '../src/tags/logs/logsList';
 import { TagStore } from '../src/tags/TagStore';
 
 const USER_ID = 1;
@@ -273,9 +277,9 @@ const TAG_KINDS: [string, () => Record<string, unknown>][] = [
   ['bloodGlucose', () => ({ bloodGlucose: (80 + random() * 40).toFixed(0), timePeriod: 'fasting', mode: { oral: false, insulin: false, exercised: true } })],
 ];
 
-async function fillTagFile(): Promise<void> {
+async function fillTagFile(userId = TAG_USER_ID): Promise<void> {
   const persistence = new PersistenceService();
-  await persistence.setUserId(TAG_USER_ID);
+  await persistence.setUserId(userId);
   const start = new Date(2021, 0, 1, 7).getTime();
   const span = TAG_YEARS * 365 * 86400000;
   const rows = Array.from({ length: TAG_COUNT }, (_, index) => {
@@ -338,6 +342,106 @@ async function benchTagStore(driver: NodeDatabaseDriver): Promise<void> {
   console.log(`  raw select of one year's tags ${ms(median(rawYear))}; 12 getTagsByDateRange + 365 getTagsByDate with copies ${ms(median(queries))} (${found} tags): ratio ${(median(queries) / median(rawYear)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
 }
 
+// The log list and the calendar over five years: a reading a day and the tags above, on a file of their own.
+const LOGS_USER_ID = 4;
+const LOGS_READINGS = 1825;
+
+async function fillLogsFile(): Promise<void> {
+  await fillTagFile(LOGS_USER_ID);
+  const persistence = new PersistenceService();
+  await persistence.setUserId(LOGS_USER_ID);
+  const start = new Date(2021, 0, 1, 7).getTime();
+  const types = ['readiness', 'readiness', 'snapshot', 'open', 'breathing'];
+  const rows = Array.from({ length: LOGS_READINGS }, (_, day) => {
+    const datetime = new Date(start + day * 86400000);
+    return {
+      uuid: uuid('logs', day),
+      user: LOGS_USER_ID,
+      readingType: types[day % types.length],
+      datetime,
+      datetimeUtc: datetime,
+      version: '5.5.2',
+      date: new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate()),
+      score: Math.round(random() * 20) - 10,
+      hrv: 3 + random() * 2,
+      hr: 55 + random() * 20,
+      notes: day % 7 === 0 ? 'Slept badly' : undefined,
+      tags: HASHTAG_RECORDS[day % HASHTAGS].uuid,
+    };
+  });
+  await persistence.updateMany('TagInline', HASHTAG_RECORDS);
+  await persistence.updateMany('Reading', rows);
+  await persistence.close();
+}
+
+function logsRootStore(): RootStore {
+  const registry = { userStore: { currentUser: { id: LOGS_USER_ID } as User }, tagInlineStore: { tagsInline: HASHTAG_RECORDS } };
+  return { stores: () => registry, lastOnForegroundCameTimestampAttempt: undefined } as unknown as RootStore;
+}
+
+async function rawLogsRows(driver: NodeDatabaseDriver, from?: Date): Promise<{ ms: number; rows: number }> {
+  const connection = await driver.open(databaseFileName(LOGS_USER_ID));
+  const started = performance.now();
+  let rows = 0;
+  if (from) {
+    rows += (await connection.all('SELECT * FROM "Reading" WHERE "date" >= ?', [from.getTime()])).length;
+    rows += (await connection.all('SELECT * FROM "Tag" WHERE "endDatetime" >= ?', [from.getTime()])).length;
+  } else {
+    rows += (await connection.all('SELECT * FROM "Reading"')).length;
+    rows += (await connection.all('SELECT * FROM "Tag"')).length;
+  }
+  const finished = performance.now();
+  await connection.close();
+  return { ms: finished - started, rows };
+}
+
+async function benchLogsAndCalendar(driver: NodeDatabaseDriver): Promise<void> {
+  await fillLogsFile();
+  const persistence = new PersistenceService();
+  container.set(IoC.PersistenceService, persistence);
+  await persistence.setUserId(LOGS_USER_ID);
+  const readingStore = new ReadingStore(logsRootStore());
+  await readingStore.restore();
+  const tagStore = new TagStore({ stores: () => ({}), lastOnForegroundCameTimestampAttempt: undefined } as unknown as RootStore);
+  await tagStore.restore();
+  await readingStore.idle();
+  await persistence.close();
+  const newest = readingStore.readings[readingStore.readings.length - 1].date as Date;
+  const now = new Date(newest.getFullYear(), newest.getMonth(), 20, 12);
+  const firstMonth = new Date(now.getFullYear(), now.getMonth() - 11, 1);
+  const sources = {
+    readingsInRange: (from: Date, to: Date) => readingStore.getReadingsByDateRange(from, to),
+    tagsInRange: (from: Date, to: Date) => tagStore.getTagsByDateRange(from, to),
+  };
+  const logs: number[] = [];
+  const calendar: number[] = [];
+  const rawAll: number[] = [];
+  const rawYear: number[] = [];
+  let items = 0;
+  let days = 0;
+  let rows = 0;
+  for (let run = 0; run <= RUNS; run += 1) {
+    const started = performance.now();
+    const list = loadLogs({ readings: readingStore.readings, tags: tagStore.getCloned(), search: '', filter: undefined, units: undefined, now });
+    const loaded = performance.now();
+    const months = monthsToShow([], MAX_PAGES, now).map((date) => buildMonth(date, sources));
+    const built = performance.now();
+    const all = await rawLogsRows(driver);
+    const year = await rawLogsRows(driver, firstMonth);
+    if (run === 0) continue;
+    logs.push(loaded - started);
+    calendar.push(built - loaded);
+    rawAll.push(all.ms);
+    rawYear.push(year.ms);
+    items = list.days.reduce((sum, [, group]) => sum + group.items.length, 0);
+    days = months.reduce((sum, month) => sum + month.days.length, 0);
+    rows = all.rows;
+  }
+  console.log(`log list and calendar: ${readingStore.readings.length} readings and ${tagStore.tags.length} tags over ${TAG_YEARS} years; median of ${RUNS} runs`);
+  console.log(`  raw select of every reading and tag (${rows} rows) ${ms(median(rawAll))}; Logs load, empty search, no filter (${items} items) ${ms(median(logs))}: ratio ${(median(logs) / median(rawAll)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+  console.log(`  raw select of the last 12 months' rows ${ms(median(rawYear))}; Calendar 12-month build (${days} days) ${ms(median(calendar))}: ratio ${(median(calendar) / median(rawYear)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -374,6 +478,7 @@ export async function main(): Promise<void> {
     console.log(`  ratio ${(layerTotal / rawTotal).toFixed(2)}× (goal ≤ ${GOAL}×)`);
     await benchStoreRestore(driver);
     await benchTagStore(driver);
+    await benchLogsAndCalendar(driver);
   } finally {
     fs.rmSync(directory, { recursive: true, force: true });
   }

@@ -29,18 +29,18 @@ async function onReadingMenu(errors: string[]): Promise<Page> {
   return page;
 }
 
-test('a screen not built yet has a back control, and the browser Back leaves it as the phone would', async () => {
+test('the log list from the reading menu has a back control, and the browser Back leaves it as the phone would', async () => {
   const errors: string[] = [];
   const page = await onReadingMenu(errors);
 
   await page.getByTestId('menu-history').click();
-  await page.getByTestId('placeholder-Logs').waitFor();
-  await screenshot(page, 'dead-ends-placeholder');
-  await page.getByTestId('placeholder-Logs').getByTestId('placeholder-back').click();
+  await page.getByTestId('logs-screen').waitFor();
+  await screenshot(page, 'dead-ends-logs');
+  await page.getByTestId('logs-back').click();
   await onRoute(page, 'Heart');
 
   await page.getByTestId('menu-history').click();
-  await page.getByTestId('placeholder-Logs').waitFor();
+  await page.getByTestId('logs-screen').waitFor();
   await page.goBack();
   await onRoute(page, 'Heart');
   assert.ok(page.url().startsWith(APP_URL), `left the app for ${page.url()}`);

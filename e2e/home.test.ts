@@ -104,6 +104,8 @@ test('a new user at 20:00: the header and the first-reading card; START READING 
   await page.getByTestId('pre-first-start').waitFor({ timeout: 10_000 });
   await page.getByTestId('pre-first-start').click();
   await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === 'Record'`, undefined, { timeout: 20_000 });
+  const params = await withDevHooks<Record<string, unknown>>(page, 'return hooks.navigation.getCurrentRoute().getCurrentRoute().params;');
+  assert.deepEqual([params.time, params.readingType, params.preFirstReading], [{ minutes: 2, seconds: 0 }, 'open', true]);
   await screenshot(page, 'home-new-user-record');
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -178,7 +180,7 @@ test('past the first days: banner, streak, morning result, latest reading, summa
   );
   await toHome(page);
   const shown = await shownCards(page, CARD_IDS);
-  for (const id of ['announcement-banner', 'streak-card', 'morning-hrv-card', 'latest-reading-card', 'insight-card', 'weekly-progress-card', 'reminder-card', 'population-card', 'device-prompt-card']) {
+  for (const id of ['announcement-banner', 'streak-card', 'today-summary', 'morning-hrv-card', 'latest-reading-card', 'insight-card', 'weekly-progress-card', 'reminder-card', 'population-card', 'device-prompt-card']) {
     assert.ok(shown.includes(id), `${id} in ${shown.join(', ')}`);
   }
   assert.equal(await textOf(page, 'weekly-progress-text'), '3 Morning HRV readings out of 7 this week. KEEP GOING!');

@@ -173,7 +173,7 @@ describe('the signed-in user', () => {
       '/api/v1/devices',
     ]);
     expect(bodies.recycledArticles?.[0]).toMatchObject({ title: 'What HRV tells you', displayOrder: 0 });
-    expect(bodies.courses?.[0]).toMatchObject({ title: 'HRV basics', lecture: 6 });
+    expect(bodies.courses?.[0]).toMatchObject({ title: 'HRV basics', lecture: 12 });
   });
 
   test('logout keeps the other account, drops the keys and ends the session on the server', async () => {

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../utils/colors';
 import type { SliderProps } from './sliderProps';
 
-export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.white }: SliderProps) {
+export function Slider({ value, minimumValue, maximumValue, step, onValueChange, disabled = false, testID, thumbColor = colors.white, onSlidingStart, onSlidingComplete }: SliderProps) {
   return (
     <CommunitySlider
       testID={testID}
@@ -17,6 +17,8 @@ export function Slider({ value, minimumValue, maximumValue, step, onValueChange,
       step={step}
       disabled={disabled}
       onValueChange={onValueChange}
+      onSlidingStart={onSlidingStart}
+      onSlidingComplete={onSlidingComplete}
       minimumTrackTintColor={colors.pink}
       maximumTrackTintColor={colors.white2}
       thumbTintColor={thumbColor}

@@ -7,6 +7,9 @@ export interface SliderProps {
   onValueChange: (value: number) => void;
   disabled?: boolean;
   testID?: string;
+  /** With these, the slider follows `value` and reports the start and the end of a drag. */
+  onSlidingStart?: (value: number) => void;
+  onSlidingComplete?: (value: number) => void;
   /** The thumb's colour, where the platform draws one. */
   thumbColor?: string;
 }

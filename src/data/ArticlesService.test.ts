@@ -23,10 +23,14 @@ test('recycled and explanatory articles come in one batch and are numbered on ac
     [13, 2, false],
     [21, 3, true],
     [22, 4, true],
+    [23, 5, true],
+    [24, 6, true],
+    [25, 7, true],
+    [26, 8, true],
   ]);
   expect(list[3]).toEqual({
     id: 21,
-    image: 'https://content.example/images/article-21.jpg',
+    image: `${rig.backend.url}/announcement-pictures/21.png`,
     title: 'About lnRMSSD',
     author: 'The Editors',
     url: 'https://content.example/articles/21',

@@ -16,13 +16,13 @@ test('getCourses converts the server courses', async () => {
   expect([rig.last().method, rig.last().url]).toEqual(['GET', '/api/v1/courses']);
   expect(list[0]).toEqual({
     id: 31,
-    image: 'https://content.example/images/course-31.jpg',
+    image: `${rig.backend.url}/announcement-pictures/31.png`,
     title: 'HRV basics',
-    url: 'https://content.example/courses/31',
+    url: 'https://zererezovu.com/courses/31',
     date: new Date(2024, 2, 1, 8, 0),
-    length: 1800,
-    lecture: 6,
-    description: 'Six short lectures on measuring and reading HRV.',
+    length: 5400,
+    lecture: 12,
+    description: 'Twelve short lectures on measuring and reading HRV. Details on https://zererezovu.com/courses.',
   });
 });
 

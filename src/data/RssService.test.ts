@@ -41,15 +41,20 @@ test('parses the podcast feed of the stand-in with a client of its own', async (
   const feed = await rss().parseURL(`${rig.backend.url}/feeds/podcast.xml`);
   expect(rss().api.defaults.timeout).toBe(HTTP_REQUEST_TIMEOUT);
   expect(rig.last().authorization).toBeUndefined();
-  expect(feed.items).toEqual([
+  expect(feed.items).toHaveLength(12);
+  expect(feed.items.slice(0, 2)).toEqual([
     {
-      guid: 'episode-1',
+      guid: 'https://content.example/episodes/101',
       title: 'Episode 1: Getting started',
-      description: 'How to take a good morning reading.',
-      enclosures: [{ url: 'https://content.example/audio/episode-1.mp3' }],
-      durationSeconds: 1450,
+      description: 'Episode 1 on getting started. Notes at https://content.example/notes/101 and more.',
+      enclosures: [{ url: 'https://content.example/audio/episode-101.mp3' }],
+      durationSeconds: 1297,
     },
-    expect.objectContaining({ guid: 'episode-2', durationSeconds: 1905 }),
+    expect.objectContaining({
+      guid: 'https://content.example/episodes/102',
+      enclosures: [{ url: 'https://content.example/audio/episode-102-old.mp3' }, { url: 'https://content.example/audio/episode-102.mp3' }],
+      durationSeconds: 1394,
+    }),
   ]);
 });
 

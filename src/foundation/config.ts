@@ -23,6 +23,8 @@ export interface BuildConfig {
   videoUpload: string;
   /** Where the respiration instructions video's player configuration is read. */
   respirationVideoConfigUrl: string;
+  /** The podcast feed (RSS with the iTunes extension). */
+  podcastFeedUrl: string;
   /** Survey forms: the respiration tracking survey, the research survey and the feedback on a research reading that went wrong. */
   faceCvSurveyPage: string;
   researchSurveyPage: string;
@@ -71,6 +73,7 @@ export const DEVELOPMENT_CONFIG: Readonly<BuildConfig> = Object.freeze({
   helpDeskWidgetId: '00000000-0000-0000-0000-000000000000',
   videoUpload: 'skip',
   respirationVideoConfigUrl: `${LOCAL_BACKEND_URL}/video/respiration-instructions/config`,
+  podcastFeedUrl: `${LOCAL_BACKEND_URL}/feeds/podcast.xml`,
   faceCvSurveyPage: 'https://survey.zererezovu.com/to/respiration',
   researchSurveyPage: 'https://survey.zererezovu.com/to/research',
   researchFeedbackSurveyPage: 'https://survey.zererezovu.com/to/research-feedback',
@@ -127,6 +130,7 @@ export function readBuildConfig(extra: Record<string, unknown> | undefined | nul
     helpDeskWidgetId: text(values.helpDeskWidgetId, defaults.helpDeskWidgetId),
     videoUpload: text(values.videoUpload, defaults.videoUpload),
     respirationVideoConfigUrl: resolveBaseUrl(text(values.respirationVideoConfigUrl, defaults.respirationVideoConfigUrl), pageOrigin()),
+    podcastFeedUrl: resolveBaseUrl(text(values.podcastFeedUrl, defaults.podcastFeedUrl), pageOrigin()),
     faceCvSurveyPage: text(values.faceCvSurveyPage, defaults.faceCvSurveyPage),
     researchSurveyPage: text(values.researchSurveyPage, defaults.researchSurveyPage),
     researchFeedbackSurveyPage: text(values.researchFeedbackSurveyPage, defaults.researchFeedbackSurveyPage),
@@ -152,3 +156,76 @@ export function overrideBuildConfigForTests(values: Partial<BuildConfig>): () =>
     current = previous;
   };
 }
+
+/** Addresses and public client ids of the OAuth road; no client secret lives in the app. */
+export interface IntegrationBuildValues {
+  /** The auth server the services send the user back to, ending in "/". */
+  authServerBase: string;
+  finalSurgeHost: string;
+  sportTracksHost: string;
+  stravaHost: string;
+  /** Ends in "/". */
+  trainingPeaksOAuthBase: string;
+  googleOAuthHost: string;
+  /** Google's scope addresses are this followed by the scope's name. */
+  googleScopeBase: string;
+  finalSurgeClientId: string;
+  sportTracksClientId: string;
+  trainingPeaksClientId: string;
+  googleClientId: string;
+  stravaClientId: number;
+}
+
+const GOOGLE_USER_CONTENT_DOMAIN = 'apps.googleusercontent.com';
+
+const SHARED_CLIENT_IDS = {
+  finalSurgeClientId: '4C7E21B6-8F3A-4D95-B7F2-61A9D7C58F34',
+  sportTracksClientId: 'ixpiygbhfi',
+};
+
+const RELEASE_INTEGRATION_VALUES: Readonly<IntegrationBuildValues> = Object.freeze({
+  ...SHARED_CLIENT_IDS,
+  authServerBase: 'https://auth.zererezovu.com/',
+  finalSurgeHost: 'https://beta.finalsurge.com',
+  sportTracksHost: 'https://api.sporttracks.mobi',
+  stravaHost: 'https://www.strava.com',
+  trainingPeaksOAuthBase: 'https://oauth.trainingpeaks.com/',
+  googleOAuthHost: 'https://accounts.google.com',
+  googleScopeBase: 'https://www.googleapis.com/auth/',
+  trainingPeaksClientId: 'ixpiygbhfi',
+  googleClientId: `71826050397-k4wq9zmr2hxn7tdyv3pfe8gcjs6ubl0a.${GOOGLE_USER_CONTENT_DOMAIN}`,
+  stravaClientId: 47263,
+});
+
+const STAGING_INTEGRATION_VALUES: Readonly<IntegrationBuildValues> = Object.freeze({
+  ...RELEASE_INTEGRATION_VALUES,
+  authServerBase: 'https://auth-staging.zererezovu.com/',
+  trainingPeaksOAuthBase: 'https://oauth.sandbox.trainingpeaks.com/',
+  trainingPeaksClientId: 'ntnfjoyset-momtbmf',
+  googleClientId: `208417395066-m3xrt8wbn2hyd5qzv7ka0fgu4js9lcpe.${GOOGLE_USER_CONTENT_DOMAIN}`,
+  stravaClientId: 47250,
+});
+
+/** Development builds are sent to the stand-in's authorize pages and callback. */
+function standInIntegrationValues(base: string): IntegrationBuildValues {
+  return {
+    ...STAGING_INTEGRATION_VALUES,
+    authServerBase: `${base}/auth/`,
+    finalSurgeHost: `${base}/oauth-stand-in/finalSurge`,
+    sportTracksHost: `${base}/oauth-stand-in/sportTracks`,
+    stravaHost: `${base}/oauth-stand-in/strava`,
+    trainingPeaksOAuthBase: `${base}/oauth-stand-in/trainingPeaks/`,
+    googleOAuthHost: `${base}/oauth-stand-in/googleFit`,
+  };
+}
+
+/** The OAuth values of this build: release, staging for alpha, the stand-in for development. */
+export function integrationBuildValues(): Readonly<IntegrationBuildValues> {
+  const config = buildConfig();
+  if (config.environment === 'release') return RELEASE_INTEGRATION_VALUES;
+  if (config.environment === 'alpha') return STAGING_INTEGRATION_VALUES;
+  return standInIntegrationValues(config.apiBaseUrl.replace(/\/+$/, ''));
+}
+
+/** The help-desk article behind "Learn more." on the integrations screen. */
+export const INTEGRATIONS_HELP_ARTICLE_ID = '48000099101';

@@ -45,14 +45,22 @@ import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEver
 import { TestNotification } from '../home/screens/TestNotification';
 import { WelcomeScore } from '../home/screens/WelcomeScore';
 import { GlobalView } from '../hrv/screens/GlobalView';
+import { ArticleScreen, CourseScreen, PodcastScreen } from '../learn/screens/contentScreens';
+import { LearnScreen } from '../learn/screens/LearnScreen';
+import { PodcastList } from '../learn/screens/PodcastList';
 import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegrations } from '../settings/screens/AppIntegrations';
+import { Calendar } from '../tags/screens/Calendar';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { Logs } from '../tags/screens/Logs';
 import { TagAdd } from '../tags/screens/TagAdd';
 import { TagAddFast } from '../tags/screens/TagAddFast';
+import { TagEdit } from '../tags/screens/TagEdit';
+import { TagStart } from '../tags/screens/TagStart';
 import { TagsView } from '../tags/screens/TagsView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { Redirect } from './Redirect';
@@ -114,6 +122,11 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   TagAddFast,
   TagAdd,
   TagsView,
+  // Tags: the log list, the calendar, one tag's details and the tags introduction
+  Logs,
+  Calendar,
+  TagEdit,
+  TagStart,
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
@@ -124,6 +137,14 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   ProjectOnboarding,
   TestNotification,
   MockHome,
+  // Settings: the list of integrations
+  AppIntegrations,
+  // Learn: the tab, all episodes, and the episode, article and course pages
+  Explore: LearnScreen,
+  PodcastList,
+  Podcast: PodcastScreen,
+  Article: ArticleScreen,
+  Course: CourseScreen,
   // Home: the dashboard and its first-results card as a modal screen
   Home,
   HrvCard: HrvCardScreen,

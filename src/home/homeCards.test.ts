@@ -163,9 +163,12 @@ describe('the card table', () => {
     expect(visibleHomeCards(collectHomeFacts(stores, now))).toEqual(expected);
   });
 
-  test('yesterday’s streak is gone after midnight and after today’s reading is deleted', () => {
+  test('yesterday’s streak and morning result are gone after midnight and after today’s reading is deleted', () => {
     const { stores } = stateStores({ mr: [[-1, 5], [0, 6]] });
-    const shows = (now: Date) => visibleHomeCards(collectHomeFacts(stores, now)).includes('StreakCard');
+    const shows = (now: Date) => {
+      const cards = visibleHomeCards(collectHomeFacts(stores, now));
+      return cards.includes('StreakCard') || cards.includes('MorningHrvCard');
+    };
     expect(shows(dayAt(0, 9))).toBe(true);
     runInAction(() => {
       stores.readingStore.readings = stores.readingStore.readings.filter((entry) => entry.date?.getTime() !== startOf(dayAt(0)).getTime());

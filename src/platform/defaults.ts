@@ -33,6 +33,7 @@ import { DeviceLocationServices } from './locationServices/native';
 import { DeviceLocation } from './location/native';
 import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { DeviceHealthStore } from './healthStore/native';
 import { createDeviceTextPrompt } from './textPrompt/native';
 import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
@@ -40,6 +41,7 @@ import { DeviceStoreReview } from './storeReview/native';
 import { DeviceImagePicker } from './imagePicker/native';
 import { DeviceImageResizer } from './imageResizer/native';
 import { DeviceAudioPlayer } from './audio/native';
+import { DeviceAudioStreams } from './audioStream/native';
 import { DeviceVibration } from './vibration/native';
 import { DeviceFaceCamera } from './faceCamera/native';
 import { DeviceFingerCamera } from './fingerCamera/native';
@@ -85,6 +87,7 @@ export function createDefaultPlatform(): Platform {
     location: new DeviceLocation(),
     appSettings: new DeviceAppSettings(),
     keepAwake: new DeviceKeepAwake(),
+    healthStore: new DeviceHealthStore(),
     textPrompt: createDeviceTextPrompt(),
     share: new DeviceShareSheet(),
     viewCapture: new DeviceViewCapture(),
@@ -92,6 +95,7 @@ export function createDefaultPlatform(): Platform {
     imagePicker: new DeviceImagePicker(),
     imageResizer: new DeviceImageResizer(),
     audio: new DeviceAudioPlayer(),
+    audioStream: new DeviceAudioStreams(),
     vibration: new DeviceVibration(),
     backgroundTimer: new DeviceBackgroundTimer(),
     faceCamera: new DeviceFaceCamera(),

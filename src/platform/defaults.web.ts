@@ -15,6 +15,7 @@ import { DeviceNetwork } from './network/native';
 import { WebSecureStoreStandIn } from './secureStore/webStandIn';
 import { CryptoUuids } from './uuid/native';
 import { DeviceKeepAwake } from './keepAwake/native';
+import { SimulatedHealthStore } from './healthStore/simulated';
 import { BrowserTextPrompt } from './textPrompt/web';
 import { createSimulatedStandIns } from './simulatedStandIns';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
@@ -42,6 +43,7 @@ export function createDefaultPlatform(): Platform {
     secureStore: new WebSecureStoreStandIn(keyValue),
     uuid,
     keepAwake: new DeviceKeepAwake(),
+    healthStore: new SimulatedHealthStore(),
     textPrompt: new BrowserTextPrompt(),
     backgroundTimer: new DeviceBackgroundTimer(),
     // The browser's simulated phone may use its (scripted) camera.

@@ -18,6 +18,7 @@ import type { ImageResizer } from './imageResizer/types';
 import type { HelpDesk } from './helpDesk/types';
 import type { KeyboardEvents } from './keyboard/types';
 import type { KeepAwake } from './keepAwake/types';
+import type { HealthStore } from './healthStore/types';
 import type { TextPrompt } from './textPrompt/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LocaleInfo } from './locale/types';
@@ -36,6 +37,7 @@ import type { ShareSheet } from './share/types';
 import type { ViewCapture } from './viewCapture/types';
 import type { StoreReview } from './storeReview/types';
 import type { AudioPlayer } from './audio/types';
+import type { AudioStreams } from './audioStream/types';
 import type { Vibration } from './vibration/types';
 import type { FaceCamera } from './faceCamera/types';
 import type { FingerCamera } from './fingerCamera/types';
@@ -81,6 +83,8 @@ export interface Platform {
   /** The app's page of the system settings. */
   appSettings: AppSettings;
   keepAwake: KeepAwake;
+  /** The phone's health store; simulated where the phone has none. */
+  healthStore: HealthStore;
   /** A dialog with a pre-filled text field. */
   textPrompt: TextPrompt;
   /** The share sheet and direct shares to social apps. */
@@ -94,6 +98,8 @@ export interface Platform {
   imageResizer: ImageResizer;
   /** Short sounds shipped with the app. */
   audio: AudioPlayer;
+  /** Remote audio streams, for the podcast player. */
+  audioStream: AudioStreams;
   vibration: Vibration;
   /** Timers that go on in the background, for the pacer's cues. */
   backgroundTimer: BackgroundTimer;

@@ -13,6 +13,7 @@ import { SimulatedLocale } from './locale/simulated';
 import { SimulatedNetwork } from './network/simulated';
 import { SequentialUuids } from './uuid/simulated';
 import { SimulatedKeepAwake } from './keepAwake/simulated';
+import { SimulatedHealthStore } from './healthStore/simulated';
 import { SimulatedTextPrompt } from './textPrompt/simulated';
 import { createSimulatedStandIns } from './simulatedStandIns';
 
@@ -35,6 +36,7 @@ export function createSimulatedPlatform() {
     secureStore: new MemoryKeyValueStore(),
     uuid: new SequentialUuids(),
     keepAwake: new SimulatedKeepAwake(),
+    healthStore: new SimulatedHealthStore(),
     textPrompt: new SimulatedTextPrompt(),
     backgroundTimer: new SimulatedBackgroundTimer(),
   };

@@ -8,6 +8,7 @@ import { SimulatedAnalytics } from './analytics/simulated';
 import { SimulatedAppleSignIn } from './appleSignIn/simulated';
 import { SimulatedAppSettings } from './appSettings/simulated';
 import { SimulatedAudioPlayer } from './audio/simulated';
+import { SimulatedAudioStreams } from './audioStream/simulated';
 import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { SimulatedFacebookLogin } from './facebookLogin/simulated';
 import { SimulatedFileAccess } from './fileAccess/simulated';
@@ -57,6 +58,7 @@ export function createSimulatedStandIns() {
     imagePicker: new SimulatedImagePicker(),
     imageResizer: new SimulatedImageResizer(),
     audio: new SimulatedAudioPlayer(),
+    audioStream: new SimulatedAudioStreams(),
     vibration: new SimulatedVibration(),
     // The native camera views and modules are not part of this build: scripted ones stand in, on a capable phone.
     faceCamera: new SimulatedFaceCamera(),

@@ -355,6 +355,11 @@ export class TagStore {
     return held;
   }
 
+  /** The units the screens show weight, height and glucose in. */
+  displayUnits(): Promise<values.TagUnits> {
+    return this.units();
+  }
+
   /** The user's units; none for a user without options, whose values count as stored. */
   private async units(): Promise<values.TagUnits> {
     const { userStore } = this.rootStore.stores();

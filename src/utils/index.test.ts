@@ -2,7 +2,6 @@ import { overrideBuildConfigForTests, type EnvironmentName } from '../foundation
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform } from '../platform/simulated';
 import { utils } from './index';
-import { pendingHelpers } from './pendingEntries';
 
 type Barrel = { utils: Record<string, (...args: unknown[]) => unknown> };
 
@@ -53,26 +52,6 @@ test.each<EnvironmentName>(['development', 'alpha', 'release'])('isProd and isRe
   } finally {
     undo();
   }
-});
-
-describe('pending entries', () => {
-  test('a helper of later work fails with its name', () => {
-    expect(() => utils.hasPermissionApp('', '')).toThrow('utils.hasPermissionApp is not built yet');
-  });
-
-  test('a table of later work fails when read', () => {
-    expect(() => utils.appleHealthActivityMap).toThrow('utils.appleHealthActivityMap is not built yet');
-  });
-
-  test('a stand-in put on the barrel reaches the callers that import the pending helper itself, until it is taken back', () => {
-    const pending = utils.hasPermissionApp;
-    const standIn = jest.fn();
-    utils.hasPermissionApp = standIn;
-    pendingHelpers.hasPermissionApp('', '');
-    utils.hasPermissionApp = pending;
-    expect(standIn).toHaveBeenCalledTimes(1);
-    expect(() => pendingHelpers.hasPermissionApp('', '')).toThrow('utils.hasPermissionApp is not built yet');
-  });
 });
 
 test.each([

@@ -7,6 +7,7 @@ import { buildEnvironmentEntries } from '../foundation/buildEnvironment';
 import { navigationEntries } from '../foundation/navigationEntries';
 import { hrvEntries } from '../hrv/entries';
 import { shareEntries } from '../readings/sharing/share';
+import { integrationEntries } from '../settings/appleHealthActivities';
 import { connectionEntries } from '../sensors/connectionEntries';
 import { sensorEntries } from '../sensors/sensorEntries';
 import { tagPictureEntries } from '../tags/tagPictures';
@@ -51,7 +52,8 @@ export type Utils = Merge<
     typeof locationEntries &
     typeof reminderEntries &
     typeof promptEntries &
-    typeof surveyEntries
+    typeof surveyEntries &
+    typeof integrationEntries
 >;
 
 /** Copies own properties, accessors included, without reading them. */
@@ -61,7 +63,7 @@ function overlay(target: object, source: object): void {
 
 function buildTable(): Utils {
   const table = createPendingEntries();
-  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries, locationEntries]) {
+  for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries, locationEntries, integrationEntries]) {
     overlay(table, family);
   }
   return table as Utils;

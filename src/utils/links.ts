@@ -93,6 +93,15 @@ export async function sendEmail(recipient: string, subject?: string | null, body
   await browser.openUrl(url);
 }
 
+/** Only web addresses become links in shown texts. */
+export const WEB_ADDRESS = /https?:\/\/[^\s<>"']+[^\s<>"'.,;:!?)\]]/gi;
+
+/** Opens a web address of a shown text with the system's opener; anything else is refused. */
+export async function openWebAddress(url: string): Promise<void> {
+  if (!/^https?:\/\//i.test(url)) throw new Error(`Not a web address: ${url}`);
+  await platform().browser.openUrl(url);
+}
+
 export const linkEntries = {
   urlOpen,
   getUrlWithUtmParams,

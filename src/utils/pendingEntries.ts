@@ -3,43 +3,26 @@
 // screen that reaches for a missing helper is found at once, not by a wrong
 // value further on. Each is typed as its own work will build it, so callers
 // are checked now and the helper is checked against them when it lands.
+// Every helper is built now; the lists stay for the next one that is not.
 
 /** The error every pending entry raises. */
 export function notBuiltError(name: string): Error {
   return new Error(`utils.${name} is not built yet`);
 }
 
-export interface PendingHelpers {
-  /** Whether `key` occurs in a partner app's granted scope. */
-  hasPermissionApp(scope: string | undefined, key: string): boolean;
-  isIntegrationConnected(entry?: { access_token?: string }): boolean;
-  /** The exercise type of a health-store activity, or nothing. */
-  appleHealthGetExType(activityType: string): string | undefined;
-}
+export type PendingHelpers = Record<never, never>;
 
 /** Tables rather than functions: reading one fails, not only calling it. */
-export interface PendingTables {
-  readonly appleHealthActivityMap: Readonly<Record<string, string>>;
-}
+export type PendingTables = Record<never, never>;
 
-export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = ['appleHealthActivityMap'];
-
-function notBuilt(name: keyof PendingHelpers): () => never {
-  return () => {
-    throw notBuiltError(name);
-  };
-}
+export const PENDING_TABLE_NAMES: readonly (keyof PendingTables)[] = [];
 
 /**
  * The pending helpers themselves. Stores and components call them here; the
  * barrel's entries of the same names read and write these, so a test that puts
  * a stand-in on the barrel reaches every caller.
  */
-export const pendingHelpers: PendingHelpers = {
-  hasPermissionApp: notBuilt('hasPermissionApp'),
-  isIntegrationConnected: notBuilt('isIntegrationConnected'),
-  appleHealthGetExType: notBuilt('appleHealthGetExType'),
-};
+export const pendingHelpers: PendingHelpers = {};
 
 export type PendingEntries = PendingHelpers & PendingTables;
 

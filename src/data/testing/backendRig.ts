@@ -26,7 +26,7 @@ export function pointServicesAt(
   url: string,
   platform: SimulatedPlatform = createSimulatedPlatform(),
 ): { platform: SimulatedPlatform; undo: () => void } {
-  const undo = overrideBuildConfigForTests({ apiBaseUrl: `${url}/`, apiV1BaseUrl: `${url}/api` });
+  const undo = overrideBuildConfigForTests({ apiBaseUrl: `${url}/`, apiV1BaseUrl: `${url}/api`, podcastFeedUrl: `${url}/feeds/podcast.xml` });
   onSimulatedPhone(platform);
   return { platform, undo };
 }

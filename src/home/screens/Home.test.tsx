@@ -122,7 +122,7 @@ describe('the announcement banner', () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('announcement-banner')));
     expect(opened()).toEqual(['https://example.com/news?email=ana%2Bx%40example.com']);
-    expect(facilities.analytics.events.filter((entry) => entry.event !== 'Open modal')).toEqual([
+    expect(facilities.analytics.events.filter((entry) => ['Open announcement', 'URL open'].includes(entry.event))).toEqual([
       { event: 'Open announcement', properties: { title: 'News', url: 'https://example.com/news' } },
       { event: 'URL open', properties: { url: 'https://example.com/news' } },
     ]);

@@ -6,6 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../account/screens/screenNavigation';
 import { RespirationFeatureCard } from '../../camera/RespirationFeatureCard';
+import { ResearchAccessCard } from '../../camera/results/researchCards';
+import { ResearchFeedbackModal } from '../../camera/results/surveyPrompts';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
@@ -16,7 +18,6 @@ import { AnnouncementBanner, SessionErrorBanner, WelcomeHeader } from '../compon
 import { InsightCard } from '../components/InsightCard';
 import { AddEvents, DevicePromptCard, LogsLinkCard, PopulationComparisonCard, ReminderCard } from '../components/promptCards';
 import { LatestReadingCard, MorningHrvCard, StreakCard, TodaySummary, WeeklyProgressCard } from '../components/readingCards';
-import { ResearchAccessCard, ResearchFeedbackModal } from '../components/researchStandIns';
 import { SetReminderModal } from '../components/SetReminderModal';
 import { collectHomeFacts, HomeFactsContext } from '../components/homeFacts';
 import { runSetReminderTrigger } from '../setReminderTrigger';

@@ -25,6 +25,7 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { SocialApp } from '../../platform/share/types';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
+import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
 import type { Tag } from '../../tags/TagStore';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
@@ -45,7 +46,6 @@ import { HrvBarsCard } from '../components/HrvBarsCard';
 import { HrvChart } from '../components/HrvChart';
 import { HrvHrPair } from '../components/HrvHrPair';
 import { FirstReadingsComparisonCard, FirstScoresCard } from '../components/FirstDaysCards';
-import { ReadingTagsCard } from '../components/laterCards';
 import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
 import { StreakCard } from '../../home/components/readingCards';
 import { ProphecyMessage } from '../components/ProphecyMessage';
@@ -340,7 +340,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
           ) : null}
           {items.has('comparedTo') ? <ComparedToCard reading={reading} /> : null}
           {items.has('signalQuality') ? <SignalQualityCard reading={reading} /> : null}
-          {items.has('tagsCard') ? <ReadingTagsCard reading={reading} tags={params.tags} /> : null}
+          {items.has('tagsCard') ? <ReadingTagsCard reading={reading} /> : null}
           {items.has('bodyPosition') ? (
             <BodyPositionRow
               positionKey={position.value}

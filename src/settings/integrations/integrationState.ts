@@ -1,17 +1,34 @@
 // Whether a tag sheet's records also arrive from a connected outside app.
-// No integration can be connected yet, so the answer is "not connected".
+import { getGoogleFitIntegration, getIntegrations, isIntegrationConnected, type IntegrationOption } from './integrationDefinitions';
 
 export type IntegratedTagType = 'exercise' | 'sleep';
 
 export interface IntegrationQuery {
   tagType: IntegratedTagType;
-  /** The user's e-mail, which picks the integrations offered. */
+  /** The user's e-mail, which the definitions are built with. */
   email?: string;
   /** The `integrations` group of the user's options. */
   integrations?: unknown;
 }
 
-export function hasConnectedIntegration(query: IntegrationQuery): boolean {
-  // The later integrations settings answer from the query; until then none is connected.
-  return false;
+/** The entry under `key` of the options' `integrations` group, when it is an object. */
+export function entryOf(integrations: unknown, key: string): IntegrationOption | undefined {
+  if (typeof integrations !== 'object' || integrations === null) return undefined;
+  const entry = (integrations as Record<string, unknown>)[key];
+  return typeof entry === 'object' && entry !== null ? (entry as IntegrationOption) : undefined;
+}
+
+/** The health store's entry, or an empty one. */
+export function healthEntry(integrations: unknown): IntegrationOption {
+  return entryOf(integrations, 'health') ?? {};
+}
+
+/**
+ * Sleep comes from the health store once it is integrated; exercises from any
+ * connected service that pulls them, Google Fit included.
+ */
+export function hasConnectedIntegration({ tagType, email, integrations }: IntegrationQuery): boolean {
+  if (tagType === 'sleep') return healthEntry(integrations).integrated === true;
+  const services = [...Object.values(getIntegrations(email ?? '')), getGoogleFitIntegration(email ?? '')];
+  return services.some((service) => service.pull.includes('exercise') && isIntegrationConnected(entryOf(integrations, service.optionsKey)));
 }

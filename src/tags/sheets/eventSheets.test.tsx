@@ -292,7 +292,7 @@ describe('ExerciseTagModal', () => {
     wheel('time-picker-seconds', 45);
     fireEvent.press(screen.getByText('Done'));
     fireEvent.press(screen.getByTestId('integration-strava'));
-    expect(navigate).toHaveBeenCalledWith('AppIntegration', { integration: 'strava' });
+    expect(navigate).toHaveBeenCalledWith('AppIntegration', expect.objectContaining({ integration: 'AppIntegrated', integrated: 'NO' }));
     handOn();
     expect(handed[0]).toMatchObject({ startDatetime: at('2026-12-28T10:00'), endDatetime: at('2026-12-28T10:00') });
     expect(lastEvent()).toBeUndefined();

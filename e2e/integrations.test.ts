@@ -1,0 +1,90 @@
+// The integrations list in the browser against the back-end stand-in: the
+// account screen's entry, the partner apps and the four services in order,
+// a Strava connection through the stand-in's authorize page and callback,
+// and the rows opening the integration screen.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { APP_URL, appReady, backendSession, browserForFile, DEMO, onRoute, openApp, screenshot, withDevHooks } from './helpers';
+
+const browser = browserForFile();
+
+/** The rows' names, top to bottom. */
+function rowNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="integration-"]'))
+      .map((row) => row.getAttribute('data-testid') ?? '')
+      .filter((id) => !id.endsWith('-plus') && id !== 'integration-connected-badge'),
+  );
+}
+
+async function openIntegrations(page: Page): Promise<void> {
+  await withDevHooks(page, `hooks.navigation.navigate('UserProfile');`);
+  await page.getByText('Other app integrations').click();
+  await page.getByTestId('app-integrations').waitFor({ timeout: 10_000 });
+}
+
+/** A state issued to the demo account, as the integration screen will ask for one before opening the address. */
+async function issuedState(): Promise<string> {
+  const answer = await fetch(`${APP_URL}/api/v1/integration-states`, {
+    method: 'POST',
+    headers: { Authorization: `SessionId ${await backendSession()}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ integration: 'strava' }),
+  });
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as { state: string }).state;
+}
+
+test('Other app integrations lists the partner apps and the services; a Strava connection shows after a reload', async () => {
+  const errors: string[] = [];
+  const page = await openApp(browser(), errors);
+  await appReady(page);
+  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});`);
+  await page.waitForFunction(`window['__zererezovuDevHooks'].stores.appsStore.apps.length === 2`, undefined, { timeout: 15_000 });
+  await openIntegrations(page);
+
+  assert.deepEqual(await rowNames(page), [
+    'integration-app-1',
+    'integration-app-2',
+    'integration-strava',
+    'integration-trainingpeaks',
+    'integration-sporttracks',
+    'integration-finalSurge',
+  ]);
+  for (const id of [1, 2]) assert.match((await page.getByTestId(`integration-app-${id}`).textContent()) ?? '', /Send: HR, HRV data/);
+  assert.equal(await page.getByTestId('integration-app-1-plus').count(), 0, 'the connected partner app has no plus');
+  assert.equal(await page.getByTestId('integration-strava-plus').count(), 1);
+  await screenshot(page, 'integrations-before');
+
+  const state = await issuedState();
+  const redirect = `${APP_URL}/auth/?integrations=${encodeURIComponent(DEMO.email)}`;
+  const authorize = await browser().newPage();
+  await authorize.goto(
+    `${APP_URL}/oauth-stand-in/strava/oauth/authorize?client_id=47250&response_type=code&state=${encodeURIComponent(state)}&redirect_uri=${encodeURIComponent(redirect)}`,
+  );
+  await authorize.locator('#authorize').click();
+  await authorize.locator('#connected').waitFor({ timeout: 10_000 });
+  await authorize.close();
+
+  // The web build draws no pull gesture; the reload is the one the pull starts.
+  await withDevHooks(page, 'await hooks.stores.userStore.loadUserOptions(false);');
+  await page.getByTestId('integration-strava-plus').waitFor({ state: 'detached', timeout: 10_000 });
+  await screenshot(page, 'integrations-after');
+
+  for (const [row, expected] of [
+    ['integration-strava', { integration: 'AppIntegrated', integrated: 'YES' }],
+    ['integration-trainingpeaks', { integration: 'AppIntegrated', integrated: 'NO' }],
+    ['integration-app-1', { integration: 'App3rdPartyConnected', integrated: 'YES' }],
+    ['integration-app-2', { integration: 'App3rdPartyConnected', integrated: 'NO' }],
+  ] as const) {
+    await page.getByTestId(row).click();
+    await onRoute(page, 'AppIntegration');
+    const shown = (await page.getByTestId('placeholder-AppIntegration').textContent()) ?? '';
+    for (const value of Object.values(expected)) assert.ok(shown.includes(value), `${row} opens with ${value}: ${shown}`);
+    await page.getByTestId('placeholder-back').click();
+    await onRoute(page, 'AppIntegrations');
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});

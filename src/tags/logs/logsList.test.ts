@@ -1,0 +1,125 @@
+import type { Reading } from '../../readings/readingRecord';
+import type { Tag } from '../tagRecord';
+import { dayTitle, loadLogs, type LogsFilter } from './logsList';
+
+const NOW = new Date(2024, 2, 18, 12, 0); // a Monday
+
+function reading(uuid: string, readingType: Reading['readingType'], day: number, hour: number, extra: Partial<Reading> = {}): Reading {
+  return { uuid, readingType, date: new Date(2024, 2, day), datetime: new Date(2024, 2, day, hour), ...extra };
+}
+
+function tag(uuid: string, type: string, end: Date | undefined, data: Record<string, unknown> = {}, start?: Date): Tag {
+  return { uuid, type, data, startDatetime: start ?? end, endDatetime: end };
+}
+
+function fixture(): { readings: Reading[]; tags: Tag[] } {
+  return {
+    readings: [
+      reading('snap', 'snapshot', 18, 9, { notes: 'walked the dog' }),
+      reading('morning', 'readiness', 18, 7, { tags: [{ uuid: 'h1', name: 'travel' }] }),
+      reading('breath', 'breathing', 16, 20),
+      reading('open', 'open', 12, 10),
+    ],
+    tags: [
+      tag('soccer', 'exercise', new Date(2024, 2, 17, 18), { 'ex-type': 'footballSoccer' }),
+      tag('glucose', 'bloodGlucose', new Date(2024, 2, 17, 8), { bloodGlucose: '90' }),
+      tag('mood', 'mood', new Date(2024, 2, 18, 8), { mood: 4 }),
+      tag('weight', 'weight', new Date(2024, 2, 12, 7), { weight: 68.0388 }),
+      // No end: it belongs to the day it started.
+      tag('open-ended', 'sleep', undefined, {}, new Date(2024, 2, 14, 23)),
+    ],
+  };
+}
+
+const uuids = (list: ReturnType<typeof loadLogs>) => list.days.flatMap(([, group]) => group.items.map((item) => item.uuid));
+const load = (search: string, filter?: LogsFilter) => loadLogs({ ...fixture(), search, filter, units: undefined, now: NOW });
+
+const rows = (...ticked: string[]) =>
+  ['readiness', 'snapshot', 'open', 'breathing', 'research', 'exercise', 'sleep', 'bloodGlucose', 'energy', 'weight', 'soreness'].map((value) => ({
+    name: value,
+    value,
+    checked: ticked.includes(value),
+  }));
+const wholeRange = { start: new Date(2024, 2, 1), end: new Date(2024, 2, 31) };
+
+describe('search', () => {
+  test.each([
+    ['', ['snap', 'mood', 'morning', 'soccer', 'glucose', 'breath', 'open-ended', 'open', 'weight']],
+    ['reading', ['snap', 'morning', 'breath', 'open']],
+    ['test', ['snap', 'morning', 'breath', 'open']],
+    ['tag', ['mood', 'soccer', 'glucose', 'open-ended', 'weight']],
+    ['blood glucose', ['glucose']],
+    ['practice', ['breath']],
+    ['breathing', ['breath']],
+    ['soccer', ['soccer']],
+    ['Morning', ['morning']],
+    ['travel', ['morning']],
+    // Notes are not searched.
+    ['dog', []],
+    // Not trimmed: the blank is part of the text.
+    [' hrv', []],
+  ])('%j finds %j', (search, expected) => {
+    expect(uuids(load(search))).toEqual(expected);
+  });
+
+  test('the keyword text is never written onto the items', () => {
+    const data = fixture();
+    loadLogs({ ...data, search: 'reading', filter: undefined, units: undefined, now: NOW });
+    for (const item of [...data.readings, ...data.tags]) expect(item).not.toHaveProperty('identification');
+  });
+});
+
+describe('filter', () => {
+  test.each([
+    ['only "HRV Snapshot" hides every tag and every other reading', rows('snapshot'), wholeRange, ['snap']],
+    ['a tag row hides every reading, and mood tags have no row', rows('exercise', 'sleep'), wholeRange, ['soccer', 'open-ended']],
+    ['no row ticked keeps every type within the range', rows(), { start: new Date(2024, 2, 14), end: new Date(2024, 2, 17) }, ['soccer', 'glucose', 'breath', 'open-ended']],
+    ['both ends of the range are whole days', rows(), { start: new Date(2024, 2, 18, 23), end: new Date(2024, 2, 18, 0, 1) }, ['snap', 'mood', 'morning']],
+  ])('%s', (_name, filters, range, expected) => {
+    expect(uuids(load('', { ...range, filters }))).toEqual(expected);
+  });
+
+  test('Done with the default range leaves the list as it was', () => {
+    const unfiltered = load('');
+    expect(unfiltered.range).toEqual({ start: new Date(2024, 2, 12), end: new Date(2024, 2, 18) });
+    const filtered = load('', { ...unfiltered.range!, filters: rows() });
+    expect(uuids(filtered)).toEqual(uuids(unfiltered));
+    expect(filtered.range).toBeUndefined();
+  });
+
+  test('with nothing held the default range is the last 7 days up to now', () => {
+    const empty = loadLogs({ readings: [], tags: [], search: '', filter: undefined, units: undefined, now: NOW });
+    expect(empty).toEqual({ days: [], range: { start: new Date(2024, 2, 11, 12), end: NOW } });
+  });
+});
+
+describe('grouping', () => {
+  test('days newest first, items latest first, counters per day', () => {
+    const list = load('');
+    expect(list.days.map(([key, group]) => [new Date(key).getDate(), group.qty])).toEqual([
+      [18, { readings: 2, tags: 1 }],
+      [17, { readings: 0, tags: 2 }],
+      [16, { readings: 1, tags: 0 }],
+      [14, { readings: 0, tags: 1 }],
+      [12, { readings: 1, tags: 1 }],
+    ]);
+  });
+
+  test('weights show in the display units on the copies the list is given', () => {
+    const data = fixture();
+    const list = loadLogs({ ...data, search: 'tag', filter: undefined, units: { weight: 'lbs', height: 'cm', massvolume: 'mmol/L' }, now: NOW });
+    const shown = new Map(list.days.flatMap(([, group]) => group.items).map((item) => [item.uuid, (item as Tag).data]));
+    expect(shown.get('weight')).toEqual({ weight: 150 });
+    expect(shown.get('glucose')).toEqual({ bloodGlucose: '5.00' });
+  });
+});
+
+test.each([
+  [new Date(2024, 2, 18), 'Today, Monday'],
+  [new Date(2024, 2, 17), 'Yesterday, Sunday'],
+  [new Date(2024, 2, 15), 'Friday, 15 Mar'],
+  [new Date(2023, 11, 31), 'Sunday, 31 Dec'],
+  [new Date(2024, 2, 20), 'Wednesday'],
+])('the day %p is titled %j', (day, title) => {
+  expect(dayTitle(day.getTime(), NOW)).toBe(title);
+});

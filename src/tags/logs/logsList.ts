@@ -1,0 +1,185 @@
+// The log list: every reading and tag copy, searched, filtered and grouped by
+// local day, newest first. Plain functions over the lists the stores hold.
+import dayjs from 'dayjs';
+
+import type { Reading } from '../../readings/readingRecord';
+import { READING_TYPE, TAG_TYPE } from '../../utils/constants';
+import { isTagData, type Tag } from '../tagRecord';
+import { convertBackBloogGlucoseUnit, convertBackWeightBMIMetrics, type TagUnits } from '../tagValues';
+
+export type LogItem = Reading | Tag;
+
+export interface LogsFilterRow {
+  name: string;
+  value: string;
+  checked: boolean;
+}
+
+/** The filter applied from the filter sheet; no filter at all is `undefined`. */
+export interface LogsFilter {
+  start: Date;
+  end: Date;
+  filters: readonly LogsFilterRow[];
+}
+
+export interface DayGroup {
+  items: LogItem[];
+  qty: { readings: number; tags: number };
+}
+
+export interface LogsRange {
+  start: Date;
+  end: Date;
+}
+
+export interface LogsList {
+  /** Day key (local midnight, ms) and its group, newest day first. */
+  days: [number, DayGroup][];
+  /** The default range the filter sheet offers; only computed while no filter is applied. */
+  range?: LogsRange;
+}
+
+export interface LogsQuery {
+  readings: readonly Reading[];
+  /** Copies of the held tags: the display conversion changes them. */
+  tags: readonly Tag[];
+  search: string;
+  filter: LogsFilter | undefined;
+  units: TagUnits;
+  now: Date;
+}
+
+const READING_WORDS: Readonly<Record<string, string>> = {
+  [READING_TYPE.SNAPSHOT]: 'hrv,',
+  [READING_TYPE.READINESS]: 'morning,readiness,',
+  [READING_TYPE.OPEN]: 'open,',
+  [READING_TYPE.RESEARCH]: 'research,',
+  [READING_TYPE.BREATHING]: 'practice,',
+};
+
+export function isReadingItem(item: LogItem): item is Reading {
+  return typeof (item as Reading).readingType === 'string';
+}
+
+const timeOf = (value: unknown): number | undefined => {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.getTime();
+  if (typeof value === 'string' || typeof value === 'number') {
+    const time = new Date(value).getTime();
+    return Number.isNaN(time) ? undefined : time;
+  }
+  return undefined;
+};
+
+const dayKeyOf = (time: number): number => dayjs(time).startOf('day').valueOf();
+
+/** The keyword text searched beside the type; kept beside the item, never written onto it. */
+export function keywordText(item: LogItem): string {
+  if (!isReadingItem(item)) return item.type === TAG_TYPE.BLOOD_GLUCOSE ? 'tag,blood glucose,' : 'tag,';
+  let text = `reading,test,${READING_WORDS[item.readingType ?? ''] ?? ''}`;
+  if (Array.isArray(item.tags)) for (const hashtag of item.tags) text += `${hashtag.name},`;
+  return text;
+}
+
+/** The time a tag sits at: its end, or its start when it has no end. */
+export function tagDayTime(tag: Tag): number | undefined {
+  return timeOf(tag.endDatetime) ?? timeOf(tag.startDatetime);
+}
+
+/** The time an item sorts by, latest first. */
+export function sortTime(item: LogItem): number {
+  return (isReadingItem(item) ? timeOf(item.datetime) : timeOf(item.startDatetime)) ?? 0;
+}
+
+/** Latest first; at equal times tags come before readings. */
+export function byTimeLatestFirst(left: LogItem, right: LogItem): number {
+  const difference = sortTime(right) - sortTime(left);
+  if (difference !== 0) return difference;
+  return Number(isReadingItem(left)) - Number(isReadingItem(right));
+}
+
+function matchesSearch(item: LogItem, text: string): boolean {
+  const keywords = keywordText(item).toLowerCase();
+  if (isReadingItem(item)) return (item.readingType ?? '').includes(text) || keywords.includes(text);
+  const exerciseKey = isTagData(item.data) ? item.data['ex-type'] : undefined;
+  return item.type.toLowerCase().includes(text) || (typeof exerciseKey === 'string' && exerciseKey.toLowerCase().includes(text)) || keywords.includes(text);
+}
+
+function passesFilter(item: LogItem, filter: LogsFilter, ticked: ReadonlySet<string>): boolean {
+  const type = isReadingItem(item) ? item.readingType : item.type;
+  if (ticked.size > 0 && (type === undefined || !ticked.has(type))) return false;
+  const time = isReadingItem(item) ? timeOf(item.date) : tagDayTime(item);
+  if (time === undefined) return false;
+  return time >= dayjs(filter.start).startOf('day').valueOf() && time <= dayjs(filter.end).endOf('day').valueOf();
+}
+
+/** Weight, height and glucose of a tag copy in the user's units. */
+export function toDisplayUnits(tag: Tag, units: TagUnits): void {
+  if (!isTagData(tag.data)) return;
+  if (tag.data.weight !== undefined && tag.data.weight !== null && tag.data.weight !== '') convertBackWeightBMIMetrics(tag.data, units);
+  if (tag.data.bloodGlucose !== undefined && tag.data.bloodGlucose !== null && tag.data.bloodGlucose !== '') convertBackBloogGlucoseUnit(tag.data, units);
+}
+
+/** The readings and tags that pass the search text and the filter, unconverted. */
+export function selectItems(query: Pick<LogsQuery, 'readings' | 'tags' | 'search' | 'filter'>): { readings: Reading[]; tags: Tag[] } {
+  let readings = [...query.readings];
+  let tags = [...query.tags];
+  if (query.search !== '') {
+    const text = query.search.toLowerCase();
+    readings = readings.filter((reading) => matchesSearch(reading, text));
+    tags = tags.filter((tag) => matchesSearch(tag, text));
+  }
+  const filter = query.filter;
+  if (filter) {
+    const ticked = new Set(filter.filters.filter((row) => row.checked).map((row) => row.value));
+    readings = readings.filter((reading) => passesFilter(reading, filter, ticked));
+    tags = tags.filter((tag) => passesFilter(tag, filter, ticked));
+  }
+  return { readings, tags };
+}
+
+/** The whole load: search, filter, group by day, convert the tag copies for display, order. */
+export function loadLogs(query: LogsQuery): LogsList {
+  const { readings, tags } = selectItems(query);
+  const groups = new Map<number, DayGroup>();
+  const groupOf = (key: number): DayGroup => {
+    let group = groups.get(key);
+    if (!group) {
+      group = { items: [], qty: { readings: 0, tags: 0 } };
+      groups.set(key, group);
+    }
+    return group;
+  };
+  for (const reading of readings) {
+    const time = timeOf(reading.date);
+    if (time === undefined) continue;
+    const group = groupOf(dayKeyOf(time));
+    group.items.push(reading);
+    group.qty.readings += 1;
+  }
+  for (const tag of tags) {
+    const time = tagDayTime(tag);
+    if (time === undefined) continue;
+    toDisplayUnits(tag, query.units);
+    const group = groupOf(dayKeyOf(time));
+    group.items.push(tag);
+    group.qty.tags += 1;
+  }
+  const days = [...groups.entries()].sort((left, right) => right[0] - left[0]);
+  for (const [, group] of days) group.items.sort(byTimeLatestFirst);
+  if (query.filter) return { days };
+  if (days.length === 0) return { days, range: { start: dayjs(query.now).subtract(7, 'day').toDate(), end: query.now } };
+  return { days, range: { start: new Date(days[days.length - 1][0]), end: new Date(days[0][0]) } };
+}
+
+/** "Today, Monday", "Yesterday, Sunday", "Friday, 12 Mar"; a day after today shows its weekday alone. */
+export function dayTitle(dayKey: number, now: Date): string {
+  const day = dayjs(dayKey).startOf('day');
+  const today = dayjs(now).startOf('day');
+  const difference = today.diff(day, 'day');
+  let title = '';
+  if (difference === 0) title += 'Today, ';
+  if (difference === 1) title += 'Yesterday, ';
+  title += day.format('dddd');
+  if (difference > 1) title += `, ${day.format('DD MMM')}`;
+  return title;
+}
