@@ -139,7 +139,7 @@ test('an own Riduded Izuderara reading scored +8 after the first days: gauge, ba
   // +8 sits 2/9 of the half-span right of the middle: 195 + 2/9 × 175.5 = 234 on a 390-point screen.
   const marker = Number(await page.getByTestId('relative-balance').getByTestId('balance-marker').getAttribute('x1'));
   assert.ok(marker <= 234 && 234 <= marker + 7.7, `the marked tick stands at ${marker}`);
-  assert.ok(await visible(page, 'streak-card'));
+  assert.ok(await page.getByTestId('reading-detail-scroll').getByTestId('streak-card').isVisible());
   assert.equal(await visible(page, 'day-strip-holder'), true);
   // The demo account's teams carry advice of their own: their boxes replace the personal text.
   const advice = await textOf(page, 'recommendation-teams');
