@@ -72,17 +72,17 @@ test('Other app integrations lists the partner apps and the services; a Strava c
   await page.getByTestId('integration-strava-plus').waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'integrations-after');
 
-  for (const [row, expected] of [
-    ['integration-strava', { integration: 'AppIntegrated', integrated: 'YES' }],
-    ['integration-trainingpeaks', { integration: 'AppIntegrated', integrated: 'NO' }],
-    ['integration-app-1', { integration: 'App3rdPartyConnected', integrated: 'YES' }],
-    ['integration-app-2', { integration: 'App3rdPartyConnected', integrated: 'NO' }],
+  for (const [row, button] of [
+    ['integration-strava', 'integration-disconnect'],
+    ['integration-trainingpeaks', 'integration-connect'],
+    ['integration-app-1', 'integration-disconnect'],
+    ['integration-app-2', 'integration-connect'],
   ] as const) {
     await page.getByTestId(row).click();
     await onRoute(page, 'AppIntegration');
-    const shown = (await page.getByTestId('placeholder-AppIntegration').textContent()) ?? '';
-    for (const value of Object.values(expected)) assert.ok(shown.includes(value), `${row} opens with ${value}: ${shown}`);
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId(button).waitFor({ timeout: 10_000 });
+    await screenshot(page, `integration-${row.replace('integration-', '')}`);
+    await page.getByTestId('app-integration').getByTestId('header-back').click();
     await onRoute(page, 'AppIntegrations');
   }
   assert.deepEqual(errors, []);
