@@ -30,7 +30,7 @@ test('the settings screens show and store their choices', async () => {
   await open(page, 'UnitSystem');
   await page.getByTestId('unit-height-cm').click();
   await screenshot(page, 'settings-unit-system');
-  await withDevHooks(page, 'hooks.navigation.goBack();');
+  await withDevHooks(page, `hooks.navigation.getCurrentRoute().dispatch({ type: 'GO_BACK' });`);
   await onRoute(page, 'UserProfile');
   assert.deepEqual(await withDevHooks(page, `return hooks.stores.userStore.getOption('units');`), {
     weight: 'kg',
