@@ -130,7 +130,7 @@ export function Environment() {
 const styles = StyleSheet.create({
   unavailable: { paddingHorizontal: 16 },
   value: { color: colors.grey, fontSize: 16 },
-  field: { color: colors.white, fontSize: 16, minWidth: 64, textAlign: 'right', paddingVertical: 6 },
+  field: { color: colors.white, fontSize: 16, width: 96, textAlign: 'right', paddingVertical: 6 },
 });
 
 export default Environment;
