@@ -10,7 +10,7 @@ import { ANNOUNCEMENT_PICTURE_PREFIX, answerAnnouncementPicture } from './announ
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { answerOauth, ownsOauthPath } from './oauth';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
-import { answerTestMailbox, TEST_MAILBOX_PATH } from './testMailbox';
+import { answerTestMailbox, answerTestRefusal, TEST_MAILBOX_PATH, TEST_REFUSE_PATH } from './testMailbox';
 import { answerVideoCall, VIDEO_PATH_PREFIX } from './video';
 
 export { createSession, DEMO_EMAIL, DEMO_USER_ID, serverDateTime } from './store';
@@ -59,7 +59,7 @@ export interface Backend {
 }
 
 function ownsPath(pathname: string, testMailbox: boolean): boolean {
-  if (pathname === TEST_MAILBOX_PATH) return testMailbox;
+  if (pathname === TEST_MAILBOX_PATH || pathname === TEST_REFUSE_PATH) return testMailbox;
   return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX) || ownsOauthPath(pathname);
 }
 
@@ -92,6 +92,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
 
   if (url.pathname === TEST_MAILBOX_PATH) {
     answerTestMailbox(backend.db, req, res, url.searchParams);
+    return;
+  }
+  if (url.pathname === TEST_REFUSE_PATH) {
+    answerTestRefusal(backend.refusing, req, res, url.searchParams);
     return;
   }
   if (url.pathname.startsWith(VIDEO_PATH_PREFIX)) {
@@ -168,7 +172,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return true;
       }
       if (!ownsPath(url.pathname, testMailbox)) return false;
-      if (req.method === 'OPTIONS' && url.pathname !== TEST_MAILBOX_PATH) {
+      if (req.method === 'OPTIONS' && url.pathname !== TEST_MAILBOX_PATH && url.pathname !== TEST_REFUSE_PATH) {
         sendPreflight(res);
         return true;
       }
