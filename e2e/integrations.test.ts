@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, appReady, backendSession, browserForFile, DEMO, onRoute, openApp, screenshot, withDevHooks } from './helpers';
+import { APP_URL, appReady, backendSession, browserForFile, DEMO, onRoute, openApp, screenshot, until, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -85,6 +85,20 @@ test('Other app integrations lists the partner apps and the services; a Strava c
     await page.getByTestId('app-integration').getByTestId('header-back').click();
     await onRoute(page, 'AppIntegrations');
   }
+
+  // A disconnect the back end refuses leaves the partner app connected, with an alert.
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  assert.equal((await fetch(`${APP_URL}/__test__/refuse?call=index/disconnectapp&on=1`, { method: 'POST' })).status, 200);
+  await page.getByTestId('integration-app-1').click();
+  await onRoute(page, 'AppIntegration');
+  await page.getByTestId('integration-disconnect').click();
+  await until('the refusal alert', async () => (dialogs.some((text) => text.includes('could not be disconnected')) ? true : null), 10_000);
+  assert.equal(await page.getByTestId('integration-disconnect').count(), 1);
+  await fetch(`${APP_URL}/__test__/refuse?call=index/disconnectapp&on=0`, { method: 'POST' });
   assert.deepEqual(errors, []);
   await page.close();
 });
