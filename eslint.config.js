@@ -44,7 +44,7 @@ const FLOORS = [
   { name: 'sensors and account', paths: ['src/sensors', 'src/account'] },
   { name: 'readings', paths: ['src/readings'] },
   // The later subsystems build on the readings as the capture does.
-  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags'] },
+  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags', 'src/trends'] },
   {
     name: 'screens and app root',
     paths: [
@@ -69,6 +69,7 @@ const FLOORS = [
       'src/sensors/screens',
       'src/settings/screens',
       'src/tags/screens',
+      'src/trends/screens',
     ],
   },
 ];

@@ -42,6 +42,10 @@ const LIBRARY_NOISE: readonly RegExp[] = [
   /^InteractionManager has been deprecated/,
   /^Found screens with the same name nested inside one another/,
   /^XMLHttpRequest: /,
+  // Routes carry records and callbacks by design (a reading with its dates, an options callback).
+  /^Non-serializable values were found in the navigation state/,
+  // Printed on import under Node: the library takes the test run for the Expo Go app.
+  /^expo-notifications: Android Push notifications/,
 ];
 
 /** The printed text: React passes a format with %s places, jsdom an error with its type. */
