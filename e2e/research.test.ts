@@ -135,7 +135,8 @@ test('a stop with too few samples, then "CANCEL READING", leads Home with the su
   await screenshot(page, 'research-11-not-enough');
   await page.getByText('CANCEL READING').click();
   await onRoute(page, 'Home', 10_000);
-  await page.getByText(/researchReadingCancelSurvey/).first().waitFor({ timeout: 5_000 });
+  // Home takes the flag and asks for feedback a second later.
+  await page.getByTestId('research-feedback-modal').getByText('QUICK FEEDBACK').waitFor({ timeout: 5_000 });
   await screenshot(page, 'research-12-home-after-cancel');
   assert.deepEqual(errors, []);
   await page.close();
