@@ -140,7 +140,7 @@ test('a one-minute Resonance practice from the set-up to its results, received b
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= PRACTICE_MS - 5_000, `the practice ran ${elapsed} ms`);
   await page.waitForTimeout(1_000);
-  await screenshot(page, 'biofeedback-8-results-placeholder');
+  await screenshot(page, 'biofeedback-8-results');
   const ended = await withDevHooks<{ isRecordingNavigated: unknown; vibrations: number[]; uuid: string; hintClosed: boolean }>(
     page,
     `const route = hooks.navigation.getCurrentRoute()?.getCurrentRoute?.();
