@@ -25,6 +25,7 @@ const FLOORS = [
       'src/foundation/NavigationService.ts',
       'src/foundation/pendingMarker.ts',
       'src/foundation/RootStore.ts',
+      'src/foundation/rootContext.ts',
       'src/foundation/routeNames.ts',
       'src/foundation/routeResolution.ts',
       'src/foundation/routeTracking.ts',

@@ -150,6 +150,20 @@ test('the test mailbox is off unless a test runner turns it on, and no other ori
   await testing.close();
 });
 
+test('the refusal switch is off unless a test runner turns it on; on, the named form call is refused until turned off', async () => {
+  const refuse = (url: string, on: string) => send(`${url}/__test__/refuse?call=ifeedback/add&on=${on}`, { method: 'POST' });
+  expect((await refuse(backend.url, '1')).status).toBe(404);
+
+  const testing = await startBackend({ testMailbox: true });
+  const feedback = async () =>
+    (await postForm(`${testing.url}/application/ifeedback/add`, { sessionId: testing.demo.sessionId, text: 'hi' })).json();
+  expect((await refuse(testing.url, '1')).status).toBe(200);
+  expect(await feedback()).toEqual({ isAuthenticated: true, error: 'Refused by the test switch' });
+  await refuse(testing.url, '0');
+  expect(await feedback()).toMatchObject({ error: '' });
+  await testing.close();
+});
+
 test('a body that trickles gets 408 while other requests are served', async () => {
   const slow = await startBackend({ bodyLimits: { timeoutMs: 300 } });
   const head =

@@ -10,7 +10,7 @@ import { ANNOUNCEMENT_PICTURE_PREFIX, answerAnnouncementPicture } from './announ
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { answerOauth, ownsOauthPath } from './oauth';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
-import { answerTestMailbox, TEST_MAILBOX_PATH } from './testMailbox';
+import { answerTestMailbox, answerTestRefusal, TEST_MAILBOX_PATH, TEST_REFUSE_PATH } from './testMailbox';
 import { answerVideoCall, VIDEO_PATH_PREFIX } from './video';
 
 export { createSession, DEMO_EMAIL, DEMO_USER_ID, serverDateTime } from './store';
@@ -50,6 +50,8 @@ export interface Backend {
   db: BackendDatabase;
   demo: DemoAccount;
   received: ReceivedRequest[];
+  /** Test switch: form calls named here ("ifeedback/add", ...) are refused with an answer error. */
+  refusing: Set<string>;
   createSession(userId: number): string;
   /** Answers a request whose path belongs to the back end; false for any other path. */
   handleBackendRequest(req: IncomingMessage, res: ServerResponse): boolean;
@@ -57,7 +59,7 @@ export interface Backend {
 }
 
 function ownsPath(pathname: string, testMailbox: boolean): boolean {
-  if (pathname === TEST_MAILBOX_PATH) return testMailbox;
+  if (pathname === TEST_MAILBOX_PATH || pathname === TEST_REFUSE_PATH) return testMailbox;
   return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX) || ownsOauthPath(pathname);
 }
 
@@ -92,6 +94,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
     answerTestMailbox(backend.db, req, res, url.searchParams);
     return;
   }
+  if (url.pathname === TEST_REFUSE_PATH) {
+    answerTestRefusal(backend.refusing, req, res, url.searchParams);
+    return;
+  }
   if (url.pathname.startsWith(VIDEO_PATH_PREFIX)) {
     if (!answerVideoCall(req, res, url, siteUrl(req).replace(/\/$/, ''))) sendJson(res, 404, { error: 'Not found' });
     return;
@@ -111,6 +117,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   if (url.pathname.startsWith(FORM_API_PREFIX)) {
     requireFormPost(method);
     const name = url.pathname.slice(FORM_API_PREFIX.length);
+    if (backend.refusing.has(name)) {
+      sendJson(res, 200, { isAuthenticated: true, error: 'Refused by the test switch' });
+      return;
+    }
     const formAnswer = await answerFormCall(backend.db, name, body);
     if (formAnswer) sendJson(res, 200, formAnswer);
     else sendJson(res, 404, { error: 'Not found' });
@@ -151,6 +161,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     db,
     demo,
     received: [],
+    refusing: new Set(),
     createSession: (userId) => createSession(db, userId),
     handleBackendRequest(req, res) {
       const url = requestUrl(req.url);
@@ -161,7 +172,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return true;
       }
       if (!ownsPath(url.pathname, testMailbox)) return false;
-      if (req.method === 'OPTIONS' && url.pathname !== TEST_MAILBOX_PATH) {
+      if (req.method === 'OPTIONS' && url.pathname !== TEST_MAILBOX_PATH && url.pathname !== TEST_REFUSE_PATH) {
         sendPreflight(res);
         return true;
       }
@@ -204,6 +215,7 @@ export function startBackend(options: BackendOptions & { port?: number } = {}): 
         db: backend.db,
         demo: backend.demo,
         received: backend.received,
+        refusing: backend.refusing,
         createSession: backend.createSession,
         close,
       });

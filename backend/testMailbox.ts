@@ -25,3 +25,16 @@ export function answerTestMailbox(db: BackendDatabase, req: IncomingMessage, res
   if (!mail || !code) return sendSameOriginJson(res, 404, { error: 'No code was mailed to this address' });
   sendSameOriginJson(res, 200, { subject: mail.subject, code });
 }
+
+export const TEST_REFUSE_PATH = '/__test__/refuse';
+
+/** POST ?call=ifeedback/add&on=1 (or 0): the form call is refused with an answer error while on. Same guards as the mailbox. */
+export function answerTestRefusal(refusing: Set<string>, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendSameOriginJson(res, 403, { error: 'Forbidden' });
+  if (req.method !== 'POST') return sendSameOriginJson(res, 405, { error: 'Method not allowed' });
+  const call = query.get('call');
+  if (!call) return sendSameOriginJson(res, 400, { error: 'Missing call' });
+  if (query.get('on') === '0') refusing.delete(call);
+  else refusing.add(call);
+  sendSameOriginJson(res, 200, { refusing: [...refusing] });
+}

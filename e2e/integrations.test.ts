@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, appReady, backendSession, browserForFile, DEMO, onRoute, openApp, screenshot, withDevHooks } from './helpers';
+import { APP_URL, appReady, backendSession, browserForFile, DEMO, onRoute, openApp, screenshot, until, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -72,19 +72,33 @@ test('Other app integrations lists the partner apps and the services; a Strava c
   await page.getByTestId('integration-strava-plus').waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'integrations-after');
 
-  for (const [row, expected] of [
-    ['integration-strava', { integration: 'AppIntegrated', integrated: 'YES' }],
-    ['integration-trainingpeaks', { integration: 'AppIntegrated', integrated: 'NO' }],
-    ['integration-app-1', { integration: 'App3rdPartyConnected', integrated: 'YES' }],
-    ['integration-app-2', { integration: 'App3rdPartyConnected', integrated: 'NO' }],
+  for (const [row, button] of [
+    ['integration-strava', 'integration-disconnect'],
+    ['integration-trainingpeaks', 'integration-connect'],
+    ['integration-app-1', 'integration-disconnect'],
+    ['integration-app-2', 'integration-connect'],
   ] as const) {
     await page.getByTestId(row).click();
     await onRoute(page, 'AppIntegration');
-    const shown = (await page.getByTestId('placeholder-AppIntegration').textContent()) ?? '';
-    for (const value of Object.values(expected)) assert.ok(shown.includes(value), `${row} opens with ${value}: ${shown}`);
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId(button).waitFor({ timeout: 10_000 });
+    await screenshot(page, `integration-${row.replace('integration-', '')}`);
+    await page.getByTestId('app-integration').getByTestId('header-back').click();
     await onRoute(page, 'AppIntegrations');
   }
+
+  // A disconnect the back end refuses leaves the partner app connected, with an alert.
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  assert.equal((await fetch(`${APP_URL}/__test__/refuse?call=index/disconnectapp&on=1`, { method: 'POST' })).status, 200);
+  await page.getByTestId('integration-app-1').click();
+  await onRoute(page, 'AppIntegration');
+  await page.getByTestId('integration-disconnect').click();
+  await until('the refusal alert', async () => (dialogs.some((text) => text.includes('could not be disconnected')) ? true : null), 10_000);
+  assert.equal(await page.getByTestId('integration-disconnect').count(), 1);
+  await fetch(`${APP_URL}/__test__/refuse?call=index/disconnectapp&on=0`, { method: 'POST' });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,14 +1,15 @@
 import { container, IoC } from '../foundation/container';
-import { formText, sendRequest } from './serviceCalls';
+import { formText, hasError, sendRequest } from './serviceCalls';
 
 /** User feedback to the back end (form API). */
 export class FeedbackService {
   readonly apiService = container.get(IoC.ApiService);
 
-  /** The answer is not looked at. */
+  /** Fails with the answer's `error` when one is set. */
   async addFeedback(text: string): Promise<void> {
-    await sendRequest('FeedbackService [addFeedback] ', () =>
+    const answer = await sendRequest('FeedbackService [addFeedback] ', () =>
       this.apiService.api.post('/application/ifeedback/add', formText({ text })),
     );
+    if (hasError(answer)) throw answer.error;
   }
 }

@@ -7,7 +7,7 @@ import './serviceBindings';
 
 import { createNavigationContainerRef, DarkTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IntlProvider } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,18 +30,14 @@ import { RootNavigator } from './navigators';
 import { createPressTracker } from './pressTracker';
 import appRegistry, { type StoreRegistry } from './appStores';
 import { onNavigationStateChange } from './routeTracking';
+import { RootContext, type RootContextValue } from './rootContext';
 import { StoreProvider } from './storeContext';
 
 setUpOutsideServices();
 
 type LocaleState = { locale: string; messages: Record<string, string> };
 
-export interface RootContextValue {
-  /** Switches the language at run time; the language screen stores the choice itself. */
-  toggleLocale(locale: string | undefined): void;
-}
-
-export const RootContext = createContext<RootContextValue>({ toggleLocale: () => undefined });
+export { RootContext, type RootContextValue };
 
 /** Blank dark view shown until the locale's messages are ready. */
 export function LocalePlaceholder() {

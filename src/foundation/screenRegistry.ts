@@ -52,7 +52,13 @@ import { PopulationComparison } from '../hrv/screens/PopulationComparison';
 import { ReadingData } from '../readings/screens/ReadingData';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegration } from '../settings/screens/AppIntegration';
 import { AppIntegrations } from '../settings/screens/AppIntegrations';
+import { Environment } from '../settings/screens/Environment';
+import { Languages } from '../settings/screens/Languages';
+import { NotificationSettings } from '../settings/screens/NotificationSettings';
+import { Permissions } from '../settings/screens/Permissions';
+import { UnitSystem } from '../settings/screens/UnitSystem';
 import { Calendar } from '../tags/screens/Calendar';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
@@ -146,6 +152,13 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   MockHome,
   // Settings: the list of integrations
   AppIntegrations,
+  AppIntegration,
+  // Settings: language, units, notices, permissions and the testers' screen
+  Languages,
+  UnitSystem,
+  NotificationSettings,
+  Permissions,
+  Environment,
   // Learn: the tab, all episodes, and the episode, article and course pages
   Explore: LearnScreen,
   PodcastList,

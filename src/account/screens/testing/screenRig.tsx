@@ -28,6 +28,8 @@ export interface ScreenRig {
   phone: PhoneRig;
   /** The route shown now, with its parameters. */
   current(): { name: string; params: Record<string, unknown> };
+  /** The navigator's own back, as the system back gesture or button gives it. */
+  systemBack(): void;
   close(): Promise<void>;
 }
 
@@ -88,6 +90,7 @@ async function renderOn(
       const route = ref.getCurrentRoute();
       return { name: route?.name ?? '', params: (route?.params ?? {}) as Record<string, unknown> };
     },
+    systemBack: () => act(() => ref.goBack()),
     close: () => {
       openPhones.delete(phone);
       return phone.close();

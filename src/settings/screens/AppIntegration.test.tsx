@@ -1,0 +1,135 @@
+/**
+ * @jest-environment jsdom
+ */
+// The integration screen on the real stores against the back-end stand-in.
+import { closeScreensAfterEach, openScreen, press, screen } from '../../account/screens/testing/screenRig';
+import { DEMO, eventually, type PhoneRig } from '../../account/testing/phoneRig';
+import type { SimulatedHealthStore } from '../../platform/healthStore/simulated';
+import { UserOptionTypes } from '../../utils/constants';
+import { getIntegrations } from '../integrations/integrationDefinitions';
+import { entryOf } from '../integrations/integrationState';
+import { AppIntegration, appPermissions, SEND_DELAY_MS, sendLater, servicePermissions } from './AppIntegration';
+
+closeScreensAfterEach();
+
+const strava = () => getIntegrations(DEMO.email).strava;
+const PERMISSION_KEYS = strava().permissions.map((permission) => permission.key);
+// The list hands the definition on; the screen looks it up again by its key.
+const STRAVA_PARAM = { optionsKey: 'strava' };
+
+async function signIn(phone: PhoneRig): Promise<void> {
+  await phone.stores.userStore.login(DEMO);
+  await eventually(() => phone.stores.appsStore.apps.length === 2);
+}
+
+describe('sendLater', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('toggles within the wait send once with the last list; another integration keeps its own send', async () => {
+    const sent: string[] = [];
+    const send = (text: string) => () => Promise.resolve(void sent.push(text));
+    sendLater('strava', send('first'));
+    jest.advanceTimersByTime(SEND_DELAY_MS - 1);
+    sendLater('strava', send('second'));
+    sendLater('app:1', send('app'));
+    jest.advanceTimersByTime(SEND_DELAY_MS - 1);
+    expect(sent).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(sent).toEqual(['second', 'app']);
+  });
+});
+
+describe('permission lists', () => {
+  test.each([
+    ['nothing stored: the toggled key on, every other key false', undefined, undefined, [true, false]],
+    ['stored choices are read without a shown list', { permissions: { [PERMISSION_KEYS[1]]: true } }, undefined, [true, true]],
+    ['a shown list wins over what is stored', { permissions: { [PERMISSION_KEYS[1]]: true } }, [], [true, false]],
+  ])('%s', (_case, entry, shown, values) => {
+    const list = servicePermissions(strava(), entry, shown, { key: PERMISSION_KEYS[0], value: true });
+    expect(list.map((item) => [item.key, item.value])).toEqual(PERMISSION_KEYS.map((key, index) => [key, values[index]]));
+  });
+
+  test('a partner app with "readingHRV:read" grants both read scopes when "Heart Rate" is pressed', () => {
+    const shown = appPermissions({ scope: 'readingHRV:read' }, undefined);
+    expect(shown.filter((item) => item.value).map((item) => item.name)).toEqual(['Heart Rate Variability']);
+    const after = appPermissions({ scope: 'readingHRV:read' }, shown, { key: 'readingHR:read', value: true });
+    expect(after.filter((item) => item.value).map((item) => item.key)).toEqual(['readingHR:read', 'readingHRV:read']);
+  });
+});
+
+describe('connecting and disconnecting', () => {
+  test('connect opens the authorize address with an issued state; without a state, an alert and nothing opened', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppIntegrated', integrated: 'NO', appIntegrated: STRAVA_PARAM }, signIn);
+    await press('integration-connect');
+    const [opened] = rig.phone.platform.browser.openedBySystem;
+    expect(new URL(opened).searchParams.get('state')).toMatch(/^[\w-]{16,}$/);
+
+    jest.spyOn(rig.phone.stores.integrationStore, 'connectionState').mockResolvedValue(undefined);
+    await press('integration-connect');
+    expect(rig.phone.platform.browser.openedBySystem).toHaveLength(1);
+    expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['The connection could not be started. Please try again.']);
+  });
+
+  test('a service disconnect leaves attempts 0 and no history flags', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppIntegrated', integrated: 'YES', appIntegrated: STRAVA_PARAM }, async (phone) => {
+      await signIn(phone);
+      await phone.stores.userStore.updateOptionIntegration({ strava: { access_token: 't', attempts: 2, pullhistory: true } });
+    });
+    await press('integration-disconnect');
+    expect(entryOf(rig.phone.stores.userStore.getOption(UserOptionTypes.integrations), 'strava')).toEqual({ attempts: 0, pullhistory: false, pushhistory: false });
+    expect(screen.getByTestId('integration-connect')).toBeTruthy();
+  });
+
+  test('a refused partner disconnect alerts and stays connected', async () => {
+    const rig = await openScreen(
+      'AppIntegration',
+      AppIntegration,
+      (phone) => ({ integration: 'App3rdPartyConnected', integrated: 'YES', app3rdPartyConnected: phone.stores.appsStore.apps[0] }),
+      async (phone) => {
+        await signIn(phone);
+        phone.backend.refusing.add('index/disconnectapp');
+      },
+    );
+    await press('integration-disconnect');
+    expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['The app could not be disconnected. Please try again.']);
+    expect(screen.getByTestId('integration-disconnect')).toBeTruthy();
+    expect(rig.phone.stores.appsStore.isConnected(rig.phone.stores.appsStore.apps[0])).toBe(true);
+  });
+});
+
+describe('the health store', () => {
+  const healthEntry = (phone: PhoneRig) => entryOf(phone.stores.userStore.getOption(UserOptionTypes.integrations), 'health');
+  const onIos = async (phone: PhoneRig) => {
+    phone.platform.deviceInfo.os = 'ios';
+    await signIn(phone);
+    const { userStore } = phone.stores;
+    await userStore.save({ ...userStore.getCurrentUser(), gender: 'female', birthdate: undefined });
+    const health = phone.platform.healthStore as SimulatedHealthStore;
+    health.dateOfBirth = '1990-05-01T00:00:00.000Z';
+    health.biologicalSex = 'male';
+  };
+
+  test('connecting fills only what the profile lacks and starts an unforced check; disconnecting keeps both history flags', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppleHealth' }, onIos);
+    const check = jest.spyOn(rig.phone.stores.appleHealthStore, 'runCheck').mockResolvedValue(undefined);
+    await press('integration-connect');
+    const user = rig.phone.stores.userStore.getCurrentUser();
+    expect([user.gender, user.birthdate instanceof Date]).toEqual(['female', true]);
+    expect(check).toHaveBeenCalledWith();
+    expect(healthEntry(rig.phone)).toEqual({ pullhistory: true, pushhistory: true, integrated: true });
+    await press('integration-disconnect');
+    expect(healthEntry(rig.phone)).toEqual({ pullhistory: true, pushhistory: true, integrated: false });
+    expect(screen.getByTestId('integration-connect')).toBeTruthy();
+  });
+
+  test('a denied authorisation changes nothing', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppleHealth' }, onIos);
+    (rig.phone.platform.healthStore as SimulatedHealthStore).refusal = new Error('denied');
+    await press('integration-connect');
+    expect(healthEntry(rig.phone)).toBeUndefined();
+    expect(rig.phone.stores.userStore.getCurrentUser().birthdate).toBeUndefined();
+    expect(screen.getByTestId('integration-connect')).toBeTruthy();
+  });
+});
