@@ -17,6 +17,7 @@ import { Gender } from '../../utils/constants';
 import { urlOpen } from '../../utils/links';
 import { warn } from '../../utils/logging';
 import type { Reading } from '../ReadingStore';
+import { ScoreAnimation } from '../components/ScoreAnimation';
 import { ONBOARDING_EVENTS, SLIDE_EVENTS, sheetHeight, type OnboardingEvent, type OnboardingSheetName } from '../components/firstDays';
 
 export const RELATIVE_BALANCE_ARTICLE = 'https://help.zererezovu.com/article/57-the-1-10-relative-balance-score-morning-readiness';
@@ -95,6 +96,7 @@ function ScoreSlide() {
           </Text>
         ))}
       </View>
+      <ScoreAnimation />
     </View>
   );
 }
