@@ -62,6 +62,17 @@ test.each([
   expect(source.requests).toBe(requests);
 });
 
+test('lookups that start together share one request', async () => {
+  const storage = userStorage();
+  const source = tableSource();
+  const [hrv, hr] = await Promise.all([
+    getPopulationComparisonData(storage, source, 'hrv'),
+    getPopulationComparisonData(storage, source, 'hr'),
+  ]);
+  expect([hrv, hr]).toEqual([TABLE.hrv.result, TABLE.hr.result]);
+  expect(source.requests).toBe(1);
+});
+
 test.each([
   ['not JSON', '{"hrv": '],
   ['without a timestamp', JSON.stringify(TABLE)],

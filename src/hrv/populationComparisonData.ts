@@ -69,6 +69,25 @@ function storeTable(userStore: ComparisonCacheOwner, table: HistogramTable, now:
   });
 }
 
+// Screens that open together (Home's card and the comparison screen) share one
+// request, and its table until the stored copy can be read back.
+const fetches = new WeakMap<ComparisonTableSource, { startedAt: number; table: Promise<HistogramTable | false> }>();
+
+function fetchTable(userStore: ComparisonCacheOwner, comparisonStore: ComparisonTableSource, now: number): Promise<HistogramTable | false> {
+  const shared = fetches.get(comparisonStore);
+  if (shared && isCacheFresh(shared.startedAt, now)) return shared.table;
+  const table = comparisonStore.get().then((fetched) => {
+    if (fetched === false) fetches.delete(comparisonStore);
+    else storeTable(userStore, fetched, now);
+    return fetched;
+  }, (failure: unknown) => {
+    fetches.delete(comparisonStore);
+    throw failure;
+  });
+  fetches.set(comparisonStore, { startedAt: now, table });
+  return table;
+}
+
 async function currentTable(
   userStore: ComparisonCacheOwner,
   comparisonStore: ComparisonTableSource,
@@ -76,10 +95,7 @@ async function currentTable(
   const now = getCurrentTimestamp();
   const cached = await cachedTable(userStore);
   if (cached && isCacheFresh(cached.timestamp, now)) return cached.table;
-  const fetched = await comparisonStore.get();
-  if (fetched === false) return false;
-  storeTable(userStore, fetched, now);
-  return fetched;
+  return fetchTable(userStore, comparisonStore, now);
 }
 
 /**
