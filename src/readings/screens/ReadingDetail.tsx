@@ -71,7 +71,6 @@ import {
   ResultHeader,
   SectionTitle,
   SnapshotStepFooter,
-  useWindowFrame,
   WideButton,
 } from './resultParts';
 
@@ -143,7 +142,6 @@ export const ReadingDetail = observer(function ReadingDetail() {
   const params = (route.params ?? {}) as ReadingDetailParams;
   const intl = useIntl();
   const strip = useStripSlide();
-  const frame = useWindowFrame();
   const scrollRef = useRef<ScrollView>(null);
   const captureRef = useRef<View>(null);
   const [session] = useState(() => new ReadingDetailSession(stores, (id) => intl.formatMessage({ id })));
@@ -169,7 +167,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   // Followed so that the first-days test and the cards see every change of the list.
   void readingStore.readingCount;
   void session.revision;
-  if (!shown) return <ScreenContainer testID="reading-detail" styles={frame} />;
+  if (!shown) return <ScreenContainer testID="reading-detail" />;
 
   const reading = shown;
   const readingType = reading.readingType;
@@ -262,7 +260,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   }));
 
   return (
-    <ScreenContainer testID="reading-detail" styles={frame}>
+    <ScreenContainer testID="reading-detail">
       {params.reading?.readingType === READING_TYPE.RESEARCH ? <ResearchConfetti /> : null}
       <ResultHeader
         title={headerTitle(readingType, selectedDate)}
