@@ -71,7 +71,7 @@ async function logInByEmail(page: Page, email: string, password = PASSWORD): Pro
   await within(page, 'authentication-login', 'email').fill(email);
   await within(page, 'authentication-login', 'password').fill(password);
   await page.getByTestId('log-in').click();
-  await shown(page, 'placeholder-Home');
+  await shown(page, 'home');
 }
 
 async function openAccountScreen(page: Page): Promise<void> {
@@ -143,7 +143,7 @@ test('goal, sign-up with its checks, privacy, the tabs; then log-out and log-in 
   await shown(page, 'privacy');
   await screenshot(page, 'account-privacy');
   await page.getByTestId('privacy-accept').click();
-  await shown(page, 'placeholder-Home');
+  await shown(page, 'home');
   await screenshot(page, 'account-tabs');
   assert.equal(await signedInEmail(page), email);
   const goal = await withHooks<string | undefined>(page, 'return hooks.stores.userStore.currentUser?.goals;');
@@ -165,7 +165,7 @@ test('goal, sign-up with its checks, privacy, the tabs; then log-out and log-in 
   await screenshot(page, 'account-log-in-refused');
   await within(page, 'authentication-login', 'password').fill(PASSWORD);
   await page.getByTestId('log-in').click();
-  await shown(page, 'placeholder-Home');
+  await shown(page, 'home');
   assert.equal(await signedInEmail(page), email);
   assert.deepEqual(errors, []);
   await page.close();
@@ -208,7 +208,7 @@ test('the password reset with the mailed code ends signed in', async () => {
   await shown(page, 'reset-congratulation');
   await screenshot(page, 'account-reset-congratulation');
   await page.getByTestId('proceed').click();
-  await shown(page, 'placeholder-Home');
+  await shown(page, 'home');
   assert.equal(await signedInEmail(page), email);
   assert.deepEqual(errors, []);
   await page.close();
@@ -241,7 +241,7 @@ test('a second account joins the switcher; the switch changes accounts; a deleti
   await page.waitForTimeout(1500);
   await screenshot(page, 'account-switcher');
   await page.getByTestId(`account-${firstId}`).click();
-  await shown(page, 'placeholder-Home');
+  await shown(page, 'home');
   assert.equal(await signedInEmail(page), first);
 
   const databaseOfFirst = `ZererezOVU-${firstId}.db`;

@@ -111,6 +111,11 @@ test('Learn: Discover, Courses, the episode search, the player, and the content 
   await onRoute(page, 'Home');
   await page.clock.runFor(500);
   await screenshot(page, 'mini-player');
+  // The mini player sits clear of the tab bar, so the "Learn" tab stays readable and pressable.
+  const mini = (await page.getByTestId('mini-player').boundingBox())!;
+  const learnTab = (await page.getByLabel('Learn', { exact: true }).boundingBox())!;
+  assert.ok(mini.y + mini.height <= learnTab.y, `mini player ${JSON.stringify(mini)} overlaps the Learn tab ${JSON.stringify(learnTab)}`);
+  assert.deepEqual([Math.round(390 - mini.x), Math.round(390 - mini.x - mini.width)], [26, 5]);
   await page.getByTestId('mini-player').click();
   await page.getByTestId('player-close').click();
   assert.deepEqual(await sound(page), {});

@@ -121,7 +121,7 @@ test('an own Riduded Izuderara reading scored +8 after the first days: gauge, ba
      const reading = await fx.reading(hooks, { score: 8, streak: 5, position: 'sitting', swing: 55 });
      const params = { reading };`,
   );
-  await page.getByTestId('readiness-gauge').waitFor();
+  await page.getByTestId('reading-detail-scroll').getByTestId('readiness-gauge').waitFor();
   await page.getByTestId('hrv-comparison-card').waitFor({ timeout: 10_000 });
   // The day strip centres the selected day a second after it is drawn.
   await page.waitForTimeout(1_500);
@@ -137,14 +137,14 @@ test('an own Riduded Izuderara reading scored +8 after the first days: gauge, ba
   assert.equal(await textOf(page, 'hr-value'), String(Math.round(reading.hr)));
   assert.equal(await svgStroke(page, 'readiness-gauge-value'), '#00FFFF', 'a score of 8 is turquoise');
   // +8 sits 2/9 of the half-span right of the middle: 195 + 2/9 × 175.5 = 234 on a 390-point screen.
-  const marker = Number(await page.getByTestId('balance-marker').getAttribute('x1'));
+  const marker = Number(await page.getByTestId('relative-balance').getByTestId('balance-marker').getAttribute('x1'));
   assert.ok(marker <= 234 && 234 <= marker + 7.7, `the marked tick stands at ${marker}`);
-  assert.ok(await visible(page, 'streak-card'));
+  assert.ok(await page.getByTestId('reading-detail-scroll').getByTestId('streak-card').isVisible());
   assert.equal(await visible(page, 'day-strip-holder'), true);
   // The demo account's teams carry advice of their own: their boxes replace the personal text.
   const advice = await textOf(page, 'recommendation-teams');
   assert.match(advice, /Demo Team/);
-  assert.equal(await page.getByTestId('recommendation-text').count(), 0);
+  assert.equal(await page.getByTestId('reading-detail-scroll').getByTestId('recommendation-text').count(), 0);
   assert.equal(await page.getByTestId('heart-rate-chart-section').count(), 0, 'no heart-rate chart for an own morning reading');
 
   await shotAt(page, 'hrv-comparison-card', 'results-readiness-comparison');
@@ -169,10 +169,12 @@ test('the first days: first-scores and first-readings cards instead of gauge and
   await page.getByTestId('first-scores-card').waitFor();
   await shotAt(page, undefined, 'results-first-days');
   assert.ok(await visible(page, 'first-readings-card'));
-  assert.equal(await page.getByTestId('readiness-gauge').count(), 0);
-  assert.equal(await page.getByTestId('relative-balance').count(), 0);
-  assert.equal(await page.getByTestId('recommendation-text').count(), 0);
-  assert.equal(await page.getByTestId('hrv-hr-pair').count(), 0);
+  // The only gauge on the results is the first-scores card's own.
+  const gauges = page.getByTestId('reading-detail-scroll').getByTestId('readiness-gauge');
+  assert.equal(await gauges.count(), await page.getByTestId('first-scores-card').getByTestId('readiness-gauge').count());
+  assert.equal(await page.getByTestId('reading-detail-scroll').getByTestId('relative-balance').count(), 0);
+  assert.equal(await page.getByTestId('reading-detail-scroll').getByTestId('recommendation-text').count(), 0);
+  assert.equal(await page.getByTestId('reading-detail-scroll').getByTestId('hrv-hr-pair').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -197,7 +199,7 @@ test('an open reading: HRV and HR, both charts with the heart-rate summary, comp
   await shotAt(page, 'compared-to-card', 'results-open-compared');
   assert.ok(await visible(page, 'hrv-bar-OPEN READING'));
   assert.ok(await visible(page, 'hrv-bar-MORNING HRV'));
-  assert.equal(await page.getByTestId('readiness-gauge').count(), 0);
+  assert.equal(await page.getByTestId('reading-detail-scroll').getByTestId('readiness-gauge').count(), 0);
   assert.deepEqual(errors, []);
   await page.close();
 });

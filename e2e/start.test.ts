@@ -91,7 +91,7 @@ test('every route opens by name: the main tabs and a nested screen', async () =>
   const page = await openSignedOut(errors);
   await page.getByTestId('goal').waitFor({ timeout: 10_000 });
   await withHooks(page, `hooks.navigation.navigate('Home');`);
-  await page.getByTestId('placeholder-Home').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home').waitFor({ timeout: 10_000 });
   await screenshot(page, 'tabs-home');
   await withHooks(page, `hooks.navigation.navigate('BreathingPracticesResults', { reading: { uuid: 'r-1' } });`);
   // A reading without results: the waiting page.

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, DEV_HOOKS, openBrowser, screenshot, wheelCaption, withDevHooks } from './helpers';
+import { APP_URL, DEV_HOOKS, openBrowser, screenshot, turnWheelTo, wheelCaption, withDevHooks } from './helpers';
 
 const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 const POSITION = { latitude: 52.52, longitude: 13.405 };
@@ -119,15 +119,6 @@ async function seededHistory(page: Page): Promise<{ readiness: number; count: nu
   return counts();
 }
 
-/** Turns a drawn wheel by tapping the row two below the band until the row of `value` is tapped. */
-async function tapWheelTo(page: Page, testId: string, value: number, first: number): Promise<void> {
-  for (let at = first; at !== value; ) {
-    at = Math.min(at + 2, value);
-    await page.getByTestId(`${testId}-row-${at}`).click();
-    await page.waitForTimeout(150);
-  }
-}
-
 async function openSheet(page: Page, type: string, sheetId: string, name: string): Promise<void> {
   await within(page, 'tag-add', `tag-add-row-${type}`).click();
   await page.getByTestId(sheetId).waitFor({ timeout: 5_000 });
@@ -203,8 +194,13 @@ test('after a snapshot: location tagging, quick tags and events are saved, uploa
     await page.getByText('Height', { exact: true }).waitFor({ timeout: 5_000 });
   });
   await shot(page, '8-height-picker-open');
-  await tapWheelTo(page, 'picker-wheel', 5, 1);
-  await tapWheelTo(page, 'picker-wheel-2', 9, 0);
+  // The mouse wheel turns the height wheel too (a notch is a row or more, as the browser scales it).
+  await page.getByTestId('picker-wheel').hover();
+  await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(300);
+  assert.notEqual(await wheelCaption(page, 'picker-wheel'), '1 ft');
+  await turnWheelTo(page, 'picker-wheel', '5 ft');
+  await turnWheelTo(page, 'picker-wheel-2', '9 in');
   assert.deepEqual([await wheelCaption(page, 'picker-wheel'), await wheelCaption(page, 'picker-wheel-2')], ['5 ft', '9 in']);
   await shot(page, '8-height-picker');
   await page.getByText('Done', { exact: true }).locator('visible=true').last().click();

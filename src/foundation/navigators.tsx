@@ -23,6 +23,7 @@ import {
 } from '../components/tabIcons';
 import { utils } from '../utils';
 import { colors } from '../utils/colors';
+import { TAB_BAR_HEIGHT } from '../utils/screenScale';
 import { routerOverrides } from './routeResolution';
 import { isNavigatorRoute, ROOT_NAVIGATOR, type NavigatorNode, type RouteNode } from './routeTree';
 import { screenComponent } from './screenRegistry';
@@ -153,7 +154,7 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
     backgroundColor: colors.tabBarBackgroundColor,
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey18,
-    height: 80,
+    height: TAB_BAR_HEIGHT,
     elevation: 0,
     shadowOpacity: 0,
   },

@@ -36,9 +36,14 @@ import { FingerRecording } from '../camera/screens/FingerRecording';
 import { ResearchReading } from '../camera/screens/ResearchReading';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
+import { Congratulations } from '../home/screens/Congratulations';
 import { Home, HrvCardScreen } from '../home/screens/Home';
 import { LocalReminder } from '../home/screens/LocalReminder';
+import { MockHome } from '../home/screens/MockHome';
+import { ProjectOnboarding } from '../home/screens/ProjectOnboarding';
 import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
+import { TestNotification } from '../home/screens/TestNotification';
+import { WelcomeScore } from '../home/screens/WelcomeScore';
 import { GlobalView } from '../hrv/screens/GlobalView';
 import { ArticleScreen, CourseScreen, PodcastScreen } from '../learn/screens/contentScreens';
 import { LearnScreen } from '../learn/screens/LearnScreen';
@@ -132,6 +137,13 @@ export const SCREENS: Readonly<Record<string, ComponentType>> = {
   // Home: the morning reminders and the prompt that leads to them
   LocalReminder,
   TakeMeasurementEveryMorning,
+  // Home: the screens between the first readings and their results
+  Congratulations,
+  WelcomeScore,
+  // Home: the onboarding showcase, reached by route name only
+  ProjectOnboarding,
+  TestNotification,
+  MockHome,
   // Settings: the list of integrations
   AppIntegrations,
   // Learn: the tab, all episodes, and the episode, article and course pages

@@ -3,13 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Slider } from '../components/Slider';
 import { Text, TouchableOpacity } from '../components/controls';
 import { useStores } from '../foundation/storeContext';
 import { colors } from '../utils/colors';
 import { timeToString } from '../utils/dates';
+import { TAB_BAR_HEIGHT } from '../utils/screenScale';
 import { ChevronDownIcon, ForwardIcon, PauseIcon, PlayIcon, PodcastLogo, RewindIcon } from './components/learnIcons';
 import { PlaceholderBlock, Pulse } from './components/learnParts';
 import { AudioSession, SliderFollow, type SoundData } from './player/AudioSession';
@@ -110,14 +111,8 @@ export function MainPlayer(props: PlayerViewProps) {
 }
 
 export function MiniPlayer({ sound, onExpand }: PlayerViewProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <TouchableOpacity
-      testID="mini-player"
-      accessibilityLabel="Open the podcast player"
-      onPress={onExpand}
-      style={[styles.mini, { height: 44 + insets.bottom, paddingBottom: insets.bottom }]}
-    >
+    <TouchableOpacity testID="mini-player" accessibilityLabel="Open the podcast player" onPress={onExpand} style={styles.mini}>
       {sound.isPaused ? <PlayIcon size={26} /> : <PauseIcon size={26} />}
     </TouchableOpacity>
   );
@@ -167,13 +162,14 @@ const styles = StyleSheet.create({
   mini: {
     position: 'absolute',
     right: 5,
-    bottom: 0,
+    // Just above the tab bar: in the bar's corner it would cover the "Learn" caption.
+    bottom: TAB_BAR_HEIGHT,
     width: 21,
+    height: 44,
     overflow: 'visible',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.purpleButton,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderRadius: 12,
   },
 });

@@ -3,6 +3,9 @@ import { Dimensions } from 'react-native';
 /** The window height the designs are drawn for; both factors are 1 there. */
 export const DESIGN_WINDOW_HEIGHT = 812;
 
+/** The main tab bar's height, bottom safe-area inset included. */
+export const TAB_BAR_HEIGHT = 80;
+
 function heightRatio(): number {
   const { height } = Dimensions.get('window');
   // Before the first layout some platforms report 0; keep sizes as designed then.

@@ -64,11 +64,20 @@ const ArticleList = observer(function ArticleList() {
           <PlaceholderLine width="50%" />
         </Pulse>
       ) : (
-        articles.map((article) => (
-          <View key={article.id} style={styles.articleGap}>
-            <ArticleCard article={article} />
-          </View>
-        ))
+        <FlatList
+          testID="article-list-items"
+          data={articles}
+          keyExtractor={(article) => String(article.id)}
+          renderItem={({ item }) => (
+            <View style={styles.articleGap}>
+              <ArticleCard article={item} />
+            </View>
+          )}
+          // The screen scrolls; the list only draws its cards in batches.
+          scrollEnabled={false}
+          initialNumToRender={10}
+          maxToRenderPerBatch={2}
+        />
       )}
     </View>
   );
@@ -113,7 +122,19 @@ export const CourseList = observer(function CourseList() {
   const courses = coursesStore.courses;
   return (
     <View style={styles.sideGap} testID="course-list">
-      {courses.length === 0 ? <CourseListPlaceholder /> : courses.map((course) => <CourseCard key={course.id} course={course} />)}
+      {courses.length === 0 ? (
+        <CourseListPlaceholder />
+      ) : (
+        <FlatList
+          testID="course-list-items"
+          data={courses}
+          keyExtractor={(course) => String(course.id)}
+          renderItem={({ item }) => <CourseCard course={item} />}
+          scrollEnabled={false}
+          initialNumToRender={10}
+          maxToRenderPerBatch={4}
+        />
+      )}
     </View>
   );
 });

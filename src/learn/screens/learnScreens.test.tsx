@@ -94,6 +94,19 @@ describe('Learn tab', () => {
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'Course', params: { course: COURSE } });
   });
 
+  test.each([
+    ['articles', 'article-card', false],
+    ['courses', 'course-card', true],
+  ])('a long list of %s draws its first ten cards, not all at once', async (_kind, cardId, courses) => {
+    const ids = Array.from({ length: 14 }, (_, index) => index + 1);
+    if (courses) stores.coursesStore.setCourses(ids.map((id) => ({ ...COURSE, id })));
+    else stores.articlesStore.setArticles(ids.map((id) => article(id)));
+    open('Explore');
+    if (courses) await press('learn-section-Courses');
+    expect(screen.getByTestId(`${cardId}-10`)).toBeTruthy();
+    expect(screen.queryByTestId(`${cardId}-14`)).toBeNull();
+  });
+
   test('an article card opens its page with the campaign parameters, never the article screen', async () => {
     stores.articlesStore.setArticles([article(1)]);
     open('Explore');

@@ -45,14 +45,8 @@ import { HrSummaryRow } from '../components/HrSummaryRow';
 import { HrvBarsCard } from '../components/HrvBarsCard';
 import { HrvChart } from '../components/HrvChart';
 import { HrvHrPair } from '../components/HrvHrPair';
-import {
-  BaselineModal,
-  DoneModal,
-  FirstReadingsComparisonCard,
-  FirstScoresCard,
-  InfoModal,
-  TaggingModal,
-} from '../components/laterCards';
+import { FirstReadingsComparisonCard, FirstScoresCard } from '../components/FirstDaysCards';
+import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
 import { StreakCard } from '../../home/components/readingCards';
 import { ProphecyMessage } from '../components/ProphecyMessage';
 import { hasScore } from '../components/readinessBands';
@@ -387,11 +381,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
       <DayStreakModal streak={reading.streak} visible={session.streakModalVisible} callback={() => session.closeStreakModal()} />
       <InfoModal show={(open) => session.setSheetOpener('info', open)} />
       <BaselineModal show={(open) => session.setSheetOpener('baseline', open)} />
-      <TaggingModal
-        show={(open) => session.setSheetOpener('tagging', open)}
-        onTag={() => navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', { reading }))))}
-        closeCallback={() => void session.taggingClosed()}
-      />
+      <TaggingModal show={(open) => session.setSheetOpener('tagging', open)} closeCallback={() => void session.taggingClosed()} />
       <DoneModal show={(open) => session.setSheetOpener('done', open)} />
       {readingType === READING_TYPE.RESEARCH ? <ResearchThankYouModal /> : null}
     </ScreenContainer>

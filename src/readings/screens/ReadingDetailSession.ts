@@ -208,7 +208,10 @@ export class ReadingDetailSession {
 
   private openSheetLater(sheet: OnboardingSheet): void {
     this.schedule(() => {
-      this.sheetOpeners[sheet]?.();
+      const open = this.sheetOpeners[sheet];
+      // The mark says the sheet was seen: nothing opened, nothing written.
+      if (!open) return;
+      open();
       if (sheet !== 'done') return;
       const record = JSON.stringify({ timestamp: Date.now() });
       this.stores.userStore.setOnLocalstorage(ONBOARDING_NAMESPACE, ONBOARDING_DONE_KEY, record).catch((failure: unknown) => {
