@@ -85,9 +85,13 @@ export const forSwitch: StackCardStyleInterpolator = ({ current, next, layouts }
   return { cardStyle: { transform: [{ translateX: Animated.add(incoming, outgoing) }] } };
 };
 
+// On web a card that fills the page would otherwise grow with its content and let the
+// document scroll; bounded like on the phone, each screen scrolls its own lists.
+const BOUNDED_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 const COMMON_OPTIONS: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: colors.bg },
+  cardStyle: { ...BOUNDED_CARD, backgroundColor: colors.bg },
 };
 
 const STACK_OPTIONS: Record<'switch' | 'stack' | 'modal', StackNavigationOptions> = {
@@ -95,7 +99,7 @@ const STACK_OPTIONS: Record<'switch' | 'stack' | 'modal', StackNavigationOptions
     ...COMMON_OPTIONS,
     gestureEnabled: false,
     animationTypeForReplace: 'push',
-    cardStyle: { backgroundColor: SWITCH_BACKGROUND },
+    cardStyle: { ...BOUNDED_CARD, backgroundColor: SWITCH_BACKGROUND },
     cardStyleInterpolator: forSwitch,
     transitionSpec: { open: switchSpec, close: switchSpec },
   },

@@ -20,7 +20,6 @@ import { SignalQualityCard } from '../components/SignalQualityCard';
 import type { Reading } from '../ReadingStore';
 import { readingChartData, snapshotSeries, type ChartData } from './readingDataLoad';
 import type { RrList } from './resultData';
-import { useWindowFrame } from './resultParts';
 
 export const BREATHING_MODE = 'BREATHING';
 const CHART_HEIGHT = 300;
@@ -158,7 +157,6 @@ export const ReadingData = observer(function ReadingData() {
   const routeReading = params.reading;
   const breathing = params.mode === BREATHING_MODE;
   const [openedAt] = useState(() => Date.now());
-  const frame = useWindowFrame();
 
   const [chart, setChart] = useState<ChartData | undefined>(undefined);
   const [snapshot, setSnapshot] = useState<Reading | undefined>(undefined);
@@ -196,13 +194,13 @@ export const ReadingData = observer(function ReadingData() {
   const snapshotSummary = useMemo(() => (snapshotList ? gerHRInfo(snapshotList.values, snapshotList.msConvert) : undefined), [snapshotList]);
 
   const reading = routeReading;
-  if (!reading) return <ScreenContainer testID="reading-data" styles={frame} />;
+  if (!reading) return <ScreenContainer testID="reading-data" />;
   const anotherUser = reading.user !== userStore.currentUser?.id;
   const readiness = reading.readingType === READING_TYPE.READINESS;
   const openTimeDomain = readiness && !anotherUser;
 
   return (
-    <ScreenContainer testID="reading-data" styles={frame}>
+    <ScreenContainer testID="reading-data">
       <AppHeader>
         <TouchableOpacity testID="reading-data-back" accessibilityLabel="Back" style={styles.headerSide} hitSlop={10} onPress={() => navigation.goBack()}>
           <ChevronIcon direction="left" size={26} />

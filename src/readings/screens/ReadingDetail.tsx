@@ -65,7 +65,6 @@ import {
   ResultHeader,
   SectionTitle,
   SnapshotStepFooter,
-  useWindowFrame,
   WideButton,
 } from './resultParts';
 
@@ -137,7 +136,6 @@ export const ReadingDetail = observer(function ReadingDetail() {
   const params = (route.params ?? {}) as ReadingDetailParams;
   const intl = useIntl();
   const strip = useStripSlide();
-  const frame = useWindowFrame();
   const scrollRef = useRef<ScrollView>(null);
   const captureRef = useRef<View>(null);
   const [session] = useState(() => new ReadingDetailSession(stores, (id) => intl.formatMessage({ id })));
@@ -163,7 +161,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   // Followed so that the first-days test and the cards see every change of the list.
   void readingStore.readingCount;
   void session.revision;
-  if (!shown) return <ScreenContainer testID="reading-detail" styles={frame} />;
+  if (!shown) return <ScreenContainer testID="reading-detail" />;
 
   const reading = shown;
   const readingType = reading.readingType;
@@ -256,7 +254,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   }));
 
   return (
-    <ScreenContainer testID="reading-detail" styles={frame}>
+    <ScreenContainer testID="reading-detail">
       {params.reading?.readingType === READING_TYPE.RESEARCH ? <ResearchConfetti /> : null}
       <ResultHeader
         title={headerTitle(readingType, selectedDate)}

@@ -1,7 +1,7 @@
 // The results screen's own parts: header, footers, section titles, the
 // body-position row and the plain buttons.
 import React, { type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { positionIcon } from '../../capture/pickers/positionIcons';
 import { AppHeader } from '../../components/AppHeader';
@@ -10,16 +10,6 @@ import type { SocialApp } from '../../platform/share/types';
 import { colors } from '../../utils/colors';
 import { ChevronIcon, QuestionIcon, ShareIcon } from '../components/icons';
 import { ShareRow } from '../components/ShareRow';
-
-/**
- * In the browser the stack lets a tall screen grow past the window so that
- * the page scrolls; these screens scroll inside and keep their footer on
- * screen, so they hold themselves to the window's height there.
- */
-export function useWindowFrame(): ViewStyle | undefined {
-  const { height } = useWindowDimensions();
-  return Platform.OS === 'web' ? { height, maxHeight: height } : undefined;
-}
 
 export interface ResultHeaderProps {
   title: string;

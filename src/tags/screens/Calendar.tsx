@@ -81,7 +81,6 @@ export const Calendar = observer(function Calendar() {
   const [pages, setPages] = useState(1);
   const [selected, setSelected] = useState<CalendarDay>();
   const [sheetShown, setSheetShown] = useState(false);
-  const [scrollTop, setScrollTop] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const guards = useRef({ allowMore: false, loading: false, lastHeight: undefined as number | undefined });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -172,9 +171,7 @@ export const Calendar = observer(function Calendar() {
         <ScrollView
           ref={scroll}
           testID="calendar-scroll"
-          // Bounded by the window too: a card that grows with its content would never let the months scroll.
-          style={[styles.scroll, { maxHeight: windowHeight - scrollTop }]}
-          onLayout={(event) => setScrollTop(event.nativeEvent.layout.y)}
+          style={styles.scroll}
           onScroll={onScroll}
           scrollEventThrottle={100}
           onContentSizeChange={onContentSizeChange}>
