@@ -5,53 +5,17 @@
 // tagging and done sheets of the second, the congratulations of a first
 // Open reading, and the showcase reached by its route name.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, DEMO, DEV_HOOKS, openBrowser, screenshot, withDevHooks } from './helpers';
+import { browserForFile, onRoute, openDemoAt, screenshot, STORED_READING, withDevHooks } from './helpers';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Page-side: a stored reading `daysAgo` days back, with the fields given; returns it. */
-const FIXTURES = `
-  window.__first = {
-    async reading(hooks, { daysAgo = 0, hour = 7, ...fields }) {
-      const datetime = new Date();
-      datetime.setDate(datetime.getDate() - daysAgo);
-      datetime.setHours(hour, 5, 0, 0);
-      const date = new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate());
-      const reading = {
-        user: hooks.stores.userStore.currentUser.id, date, datetime, datetimeUtc: datetime, startDateTime: datetime,
-        startDateTimeUtc: datetime, readingType: 'readiness', hrv: 4, hr: 58, msConvert: true, smoothed: false, deviceName: 'Polar H10', version: '5.5.2', ...fields,
-      };
-      const result = await hooks.stores.readingStore.update(reading);
-      if (!result.written) throw new Error('not written: ' + String(result.failure));
-      return reading;
-    },
-  };
-`;
+const FIXTURES = `window.__first = { reading: ${STORED_READING} };`;
 
-async function openAt(errors: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: 'Europe/Berlin' });
-  const page = await context.newPage();
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.clock.install({ time: new Date('2025-03-26T08:00:00+01:00') });
-  await page.goto(APP_URL);
-  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  await page.evaluate(FIXTURES);
-  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
-  await page.waitForTimeout(1_500);
-  return page;
-}
+const openAt = (errors: string[]) => openDemoAt(browser(), '2025-03-26T08:00:00+01:00', errors, FIXTURES);
 
 /** Writes the readings (the last one is shown) and opens `route` with it. */
 async function open(page: Page, route: string, readings: string[], params: Record<string, unknown> = {}): Promise<void> {
@@ -63,7 +27,6 @@ async function open(page: Page, route: string, readings: string[], params: Recor
   );
 }
 
-const routeIs = (page: Page, name: string) => page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === '${name}'`, undefined, { timeout: 15_000 });
 /** Lets a sheet's slide-in finish on the installed clock before a picture is taken. */
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(1_000);
@@ -103,7 +66,7 @@ test('the first reading: the info sheet after 5 s, its slides, the profile sheet
   assert.equal(stored, 'Sun Jan 01 1984 male');
   await screenshot(page, 'first-days-info-stats-set');
   await page.getByTestId('info-view-data').click();
-  await routeIs(page, 'PopulationComparison');
+  await onRoute(page, 'PopulationComparison', 15_000);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -221,7 +184,7 @@ test('the showcase home list shows the morning test card before noon to a user p
   await page.getByTestId('mr-test-card').scrollIntoViewIfNeeded();
   await screenshot(page, 'first-days-mr-test-card');
   await page.getByTestId('mr-test-take').click();
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === 'MRTest'`, undefined, { timeout: 15_000 });
+  await onRoute(page, 'MRTest', 15_000);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

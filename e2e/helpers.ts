@@ -93,6 +93,42 @@ export function browserForFile(): () => Browser {
   };
 }
 
+/**
+ * Page-side function text: stores a readiness reading `daysAgo` days back at
+ * `hour`:05 for the signed-in user, with the fields given, and returns it.
+ */
+export const STORED_READING = `async (hooks, { daysAgo = 0, hour = 7, ...fields }) => {
+  const datetime = new Date();
+  datetime.setDate(datetime.getDate() - daysAgo);
+  datetime.setHours(hour, 5, 0, 0);
+  const date = new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate());
+  const reading = {
+    user: hooks.stores.userStore.currentUser.id, date, datetime, datetimeUtc: datetime, startDateTime: datetime,
+    startDateTimeUtc: datetime, readingType: 'readiness', hrv: 4, hr: 58, msConvert: true, smoothed: false, deviceName: 'Polar H10', version: '5.5.2', ...fields,
+  };
+  const result = await hooks.stores.readingStore.update(reading);
+  if (!result.written) throw new Error('not written: ' + String(result.failure));
+  return reading;
+}`;
+
+/**
+ * A phone-sized page in Berlin with its clock set to `time`, the page-side
+ * `fixtures` evaluated, and the demo user signed in with the upload timer stopped.
+ */
+export async function openDemoAt(browser: Browser, time: string, errors: string[], fixtures: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: 'Europe/Berlin' });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.clock.install({ time: new Date(time) });
+  await page.goto(APP_URL);
+  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
+  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  await page.evaluate(fixtures);
+  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
+  await page.waitForTimeout(1_500);
+  return page;
+}
+
 /** A phone-sized page that fails the test on any uncaught page error. */
 export async function openApp(browser: Browser, errors: string[]): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

@@ -3,53 +3,24 @@
 // the evening, a user with one reading and the set-reminder sheet, a user
 // with three readings and no sensor, and a user well past the first days.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, DEMO, DEV_HOOKS, openBrowser, screenshot, withDevHooks } from './helpers';
+import { browserForFile, DEV_HOOKS, onRoute, openDemoAt, screenshot, STORED_READING, withDevHooks } from './helpers';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Page-side: a stored reading `daysAgo` days back at `hour`, with the fields given. */
 const FIXTURES = `
   window.__home = {
-    async reading(hooks, { daysAgo = 0, hour = 7, ...fields }) {
-      const datetime = new Date();
-      datetime.setDate(datetime.getDate() - daysAgo);
-      datetime.setHours(hour, 5, 0, 0);
-      const date = new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate());
-      const reading = {
-        user: hooks.stores.userStore.currentUser.id, date, datetime, datetimeUtc: datetime, startDateTime: datetime,
-        startDateTimeUtc: datetime, readingType: 'readiness', hrv: 4, hr: 58, msConvert: true, smoothed: false, deviceName: 'Polar H10', version: '5.5.2', ...fields,
-      };
-      const result = await hooks.stores.readingStore.update(reading);
-      if (!result.written) throw new Error('not written: ' + String(result.failure));
+    async reading(hooks, fields) {
+      const reading = await (${STORED_READING})(hooks, fields);
       if (!hooks.stores.readingStore.getReading(reading.uuid)) throw new Error('not in the list, user ' + reading.user + ' of ' + hooks.stores.userStore.currentUser.id);
     },
   };
 `;
 
-async function openAt(time: string, errors: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: 'Europe/Berlin' });
-  const page = await context.newPage();
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.clock.install({ time: new Date(time) });
-  await page.goto(APP_URL);
-  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  await page.evaluate(FIXTURES);
-  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
-  await page.waitForTimeout(1_500);
-  return page;
-}
+const openAt = (time: string, errors: string[]) => openDemoAt(browser(), time, errors, FIXTURES);
 
 async function toHome(page: Page): Promise<void> {
   await withDevHooks(page, `hooks.navigation.navigate('Home');`);
@@ -103,7 +74,7 @@ test('a new user at 20:00: the header and the first-reading card; START READING 
   await pair(page);
   await page.getByTestId('pre-first-start').waitFor({ timeout: 10_000 });
   await page.getByTestId('pre-first-start').click();
-  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName === 'Record'`, undefined, { timeout: 20_000 });
+  await onRoute(page, 'Record', 20_000);
   const params = await withDevHooks<Record<string, unknown>>(page, 'return hooks.navigation.getCurrentRoute().getCurrentRoute().params;');
   assert.deepEqual([params.time, params.readingType, params.preFirstReading], [{ minutes: 2, seconds: 0 }, 'open', true]);
   await screenshot(page, 'home-new-user-record');
