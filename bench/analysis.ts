@@ -5,18 +5,7 @@ import FFT from 'fft.js';
 import { getHrv, HRV_ROLL_MS } from '../src/hrv/liveHrv';
 import { calculate } from '../src/hrv/readingAnalysis';
 import type { AnalysableReading, EarlierReading, EarlierReadings, RrSample } from '../src/hrv/types';
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../src/hrv/testSeries';
 
 /** Beats of about 910 ms with breathing and slow waves, noise and a few artifacts (one per 100 beats). */
 function syntheticSamples(minutes: number, seed: number): RrSample[] {

@@ -22,6 +22,7 @@ import { ReadingStore } from '../src/readings/ReadingStore';
 import { buildMonth, MAX_PAGES, monthsToShow } from '../src/tags/calendar/calendarMonths';
 import { loadLogs } from '../src/tags/logs/logsList';
 import { TagStore } from '../src/tags/TagStore';
+import { seededRandom } from '../src/hrv/testSeries';
 
 const USER_ID = 1;
 const DAYS = 365;
@@ -30,18 +31,6 @@ const TAGS = 2000;
 const HASHTAGS = 200;
 const RUNS = 15;
 const GOAL = 3;
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seededRandom(19);
 const uuid = (prefix: string, index: number) => `${prefix}-${index.toString(16).padStart(8, '0')}-4000-8000-${'0'.repeat(12)}`;

@@ -15,6 +15,7 @@ import { CHART_TABLE } from '../src/trends/chartTable';
 import { MetricChart } from '../src/trends/metricChartData';
 import { PERIODS } from '../src/trends/periods';
 import { ReadinessChartData } from '../src/trends/readinessChartData';
+import { seededRandom } from '../src/hrv/testSeries';
 
 const DAYS = 730;
 const RUNS = 11;
@@ -22,16 +23,6 @@ const GOAL = 3;
 const METRICS = ['hrv', 'hrvRolling', 'hrvCV', 'hr', 'rmssd', 'sdnn', 'pnn50', 'totalPower', 'lfPower', 'hfPower', 'lfhfRatio', 'respirationRate', 'score'];
 const TAG_KINDS: [string, string][] = [['sleep', 'quality'], ['exercise', 'intensity'], ['mood', 'mood'], ['energy', 'energy'], ['stress', 'stress'], ['soreness', 'soreness'], ['weight', 'weight'], ['bloodGlucose', 'bloodGlucose']];
 
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const random = seededRandom(33);
 const end = new Date(2026, 2, 15);
 
