@@ -121,13 +121,16 @@ describe('connecting and disconnecting', () => {
       await signIn(phone);
       phone.backend.refusing.add('index/updatescopes');
     });
-    const granted = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState.checked).length;
+    const granted = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState?.checked).length;
     expect(granted()).toBe(0);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    fireEvent.press(screen.getByText('Heart Rate'));
-    expect(granted()).toBe(1);
-    act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
-    jest.useRealTimers();
+    try {
+      fireEvent.press(screen.getByText('Heart Rate'));
+      expect(granted()).toBe(1);
+      act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
     await settle();
     expect(alerted(rig.phone)).toEqual(['Your choices could not be saved. Please try again.']);
     expect(granted()).toBe(0);
