@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, appReady, backendSession, browserForFile, DEMO, DEV_HOOKS, onRoute, screenshot, until, withDevHooks } from './helpers';
+import { APP_URL, appReady, backendSession, browserForFile, DEV_HOOKS, onRoute, screenshot, signInDemo, until, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -66,7 +66,8 @@ test('the integration screen connects, sends each service its own permissions, a
   await page.clock.install();
   await page.goto(APP_URL);
   await appReady(page);
-  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});`);
+  // The uploads run: the stand-in is asked what it holds.
+  await signInDemo(page, { holdUploads: false });
   await page.waitForFunction(`window['${DEV_HOOKS}'].stores.appsStore.apps.length === 2`, undefined, { timeout: 15_000 });
 
   // 1. Connect Strava: the address goes to the system's opener, a new tab here.
