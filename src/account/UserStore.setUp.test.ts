@@ -9,7 +9,7 @@ import { container, IoC } from '../foundation/container';
 import { restoreAndRoute } from '../foundation/startUpRouter';
 import { freshStores } from '../foundation/testing/storeRig';
 import { Schema } from '../utils/constants';
-import { startPhone, type PhoneRig } from './testing/phoneRig';
+import { DEMO, startPhone, type PhoneRig } from './testing/phoneRig';
 import { GOAL_KEY, SESSION_KEY, USER_KEY } from './UserService';
 import { SET_UP_FAILED, SET_UP_RETRY } from './UserStore';
 import type { User } from './User';
@@ -108,6 +108,15 @@ describe('a sign-up answered before its file is set up', () => {
     phone.platform.alerts.press(SET_UP_RETRY);
     await expect(userStore.whenSetUp()).resolves.toEqual({ ok: true });
     expect(await persistence().getObjectForPrimaryKey(Schema.User, userStore.currentUser?.id)).toMatchObject({ email: ANA.email });
+    expect(secure().get(SESSION_KEY)).toBeDefined();
+  });
+
+  test('a log-in whose initial load fails still completes behind the next screen: row and session stored', async () => {
+    jest.spyOn(container.get(IoC.ApiV1Service), 'batch').mockRejectedValueOnce(new Error('Network Error'));
+    const { userStore } = phone.stores;
+    await userStore.login(DEMO, 'answered');
+    await expect(userStore.whenSetUp()).resolves.toEqual({ ok: true });
+    expect(await persistence().getObjectForPrimaryKey(Schema.User, 1)).toMatchObject({ id: 1 });
     expect(secure().get(SESSION_KEY)).toBeDefined();
   });
 

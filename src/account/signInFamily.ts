@@ -34,6 +34,9 @@ export type SignInWait = 'answered' | 'setUp';
 /** How the set-up of the signed-in user's file went. */
 export type SetUpResult = { ok: true } | { ok: false; failure: string };
 
+/** The initial data load, settled either way. */
+type InitDataLoad = Promise<{ ok: true; bodies: InitDataBodies } | { ok: false; failure: unknown }>;
+
 interface SetUp {
   done: Promise<SetUpResult>;
   again(): Promise<SetUpResult>;
@@ -134,27 +137,28 @@ export class SignInFamily {
   }
 
   /**
-   * The steps after every sign-in. The back end's answers come first; the
-   * user's file is then set up (see `setUpLocally`), awaited only when asked.
-   * The initial load's failure is passed on once the set-up has started.
+   * The steps after every sign-in. The user's file is set up (see
+   * `setUpLocally`) while the initial data is on its way, awaited only when
+   * asked; then the initial load's failure is passed on. Unawaited, a failed
+   * load is logged: the stores' own reloads, which the set-up's foreground
+   * step starts, fetch their lists again.
    */
   async onAuthorizeSuccessHandler(answer: SignInAnswer, imported: ImportedLists = {}, until: SignInWait = 'setUp'): Promise<void> {
     this.host.preLoginSideEffect();
-    // A new file is made while the initial data is on its way; every read and
-    // write of the file waits behind this open. Its failure meets the row's write.
+    // A new file is made at once; every read and write of it waits behind
+    // this open. Its failure meets the row's write.
     this.host.persistenceService.open().catch(() => undefined);
+    const load: InitDataLoad = this.host.userService.requestInitData().then(
+      (bodies) => ({ ok: true as const, bodies }),
+      (failure: unknown) => ({ ok: false as const, failure }),
+    );
     await this.steps.stores().settingsStore.restore();
     void this.onAuthorizeSuccessTeamsSync(answer);
-    let bodies: InitDataBodies | undefined;
-    let loadFailure: { failure: unknown } | undefined;
-    try {
-      bodies = await this.host.userService.requestInitData();
-    } catch (failure) {
-      loadFailure = { failure };
-    }
-    const setUp = this.startSetUp(answer, bodies, imported);
-    if (until === 'setUp') await setUp;
-    if (loadFailure) throw loadFailure.failure;
+    const setUp = this.startSetUp(answer, load, imported);
+    if (until === 'answered') return;
+    await setUp;
+    const loaded = await load;
+    if (!loaded.ok) throw loaded.failure;
   }
 
   /**
@@ -177,11 +181,11 @@ export class SignInFamily {
     this.setUp = undefined;
   }
 
-  private startSetUp(answer: SignInAnswer, bodies: InitDataBodies | undefined, imported: ImportedLists): Promise<SetUpResult> {
+  private startSetUp(answer: SignInAnswer, load: InitDataLoad, imported: ImportedLists): Promise<SetUpResult> {
     this.setUpRun += 1;
     const run = this.setUpRun;
     const attempt = async (): Promise<SetUpResult> => {
-      const result = await this.setUpLocally(run, answer, bodies, imported);
+      const result = await this.setUpLocally(run, answer, load, imported);
       if (!result.ok && this.setUpRun === run) this.reportSetUpFailure(result.failure);
       return result;
     };
@@ -193,12 +197,12 @@ export class SignInFamily {
   /**
    * The user's file: the User row first, then the stored session (so a start
    * never finds a session without its row: killed before, the next start is
-   * signed out), then the initial data and what runs once a user is set.
+   * signed out), then the initial data as it comes and what runs once a user is set.
    */
   private async setUpLocally(
     run: number,
     answer: SignInAnswer,
-    bodies: InitDataBodies | undefined,
+    load: InitDataLoad,
     imported: ImportedLists,
   ): Promise<SetUpResult> {
     const overtaken = () => this.setUpRun !== run;
@@ -211,7 +215,9 @@ export class SignInFamily {
       return { ok: false, failure: failureText(failure) };
     }
     if (overtaken()) return { ok: true };
-    await this.host.applyInitData(bodies, imported);
+    const loaded = await load;
+    if (!loaded.ok) warn('UserStore [requestInitData]', failureText(loaded.failure));
+    await this.host.applyInitData(loaded.ok ? loaded.bodies : undefined, imported);
     if (overtaken()) return { ok: true };
     this.host.rootStore.onLoginSideEffect();
     void this.identifyUserData();
