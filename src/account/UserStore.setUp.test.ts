@@ -120,7 +120,7 @@ describe('a sign-up answered before its file is set up', () => {
     expect(secure().get(SESSION_KEY)).toBeDefined();
   });
 
-  test('a sign-out during the set-up leaves no session stored', async () => {
+  test('a sign-out during the set-up leaves no session stored and tells of no failure', async () => {
     const file = holdFileOpens();
     const { userStore } = phone.stores;
     await userStore.register(ANA, 'answered');
@@ -130,5 +130,6 @@ describe('a sign-up answered before its file is set up', () => {
     await userStore.whenSetUp();
     expect(secure().has(SESSION_KEY)).toBe(false);
     expect(userStore.currentUser).toBeUndefined();
+    expect(phone.platform.alerts.shown).toEqual([]);
   });
 });

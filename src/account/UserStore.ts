@@ -639,6 +639,8 @@ export class UserStore {
 
   /** Never fails: each failure inside is reported and the sequence goes on. */
   async logout(showLoader = true): Promise<void> {
+    // Before any wait: a set-up under way must not store the session this ends.
+    this.signIn.cancelSetUp();
     if (showLoader) this.rootStore.addLoader();
     try {
       await this.signOutOfGoogle();
