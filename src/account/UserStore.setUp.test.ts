@@ -71,6 +71,15 @@ describe('a sign-up answered before its file is set up', () => {
     expect(secure().get(SESSION_KEY)).toBeDefined();
   });
 
+  test('the account list asked for meanwhile, as the switcher does, holds the new account', async () => {
+    const file = holdFileOpens();
+    const { userStore } = phone.stores;
+    await userStore.register(ANA, 'answered');
+    const accounts = userStore.getAccounts();
+    file.release();
+    expect((await accounts).map((account) => account.userId)).toEqual([userStore.currentUser?.id]);
+  });
+
   test.each([
     ['while the file is made', () => holdFileOpens()],
     [

@@ -871,7 +871,9 @@ export class UserStore {
     }
   }
 
-  getAccounts(): Promise<StoredAccount[]> {
+  /** After a sign-in's set-up, which stores the new account's entry. */
+  async getAccounts(): Promise<StoredAccount[]> {
+    await this.signIn.whenSetUp();
     return this.userService.getAccounts();
   }
 
