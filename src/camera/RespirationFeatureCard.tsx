@@ -1,6 +1,6 @@
 // The invitation to respiration tracking on Home, and the sheets it opens one after the other.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal } from '../components/BottomSheetModal';
@@ -44,6 +44,10 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
     track(CARD_EVENT, 'User pressed LEARN MORE');
   };
 
+  // The video opens from the checklist only: placed (and its address read)
+  // once the checklist has shown, not on every Home.
+  const checklistSeen = useRef(false);
+  if (checklist || video) checklistSeen.current = true;
   return (
     <>
       {respirationCardShown(stores) ? (
@@ -59,7 +63,7 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
       ) : null}
       <RespirationOptInModal show={optIn} showFunction={setOptIn} showAll={checklist} showAllSet={setChecklist} />
       <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} />
-      <RespirationVideoModal show={video} showFunction={setVideo} />
+      {checklistSeen.current ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
     </>
   );
 });

@@ -31,9 +31,10 @@ const nothing = () => undefined;
 /**
  * Runs the set-reminder trigger at mount and at every route change. Runs wait
  * for each other, so two quick route changes cannot both find the entry
- * missing and schedule the sheet twice.
+ * missing and schedule the sheet twice. A component of its own, so that a
+ * route change redraws it alone rather than the whole list of cards.
  */
-function useSetReminderTrigger(open: React.RefObject<(() => void) | undefined>): void {
+const SetReminderTrigger = observer(function SetReminderTrigger({ open }: { open: React.RefObject<(() => void) | undefined> }) {
   const { rootStore, readingStore, userStore } = useStores();
   const routeName = rootStore.routeName;
   const chain = useRef<Promise<void>>(Promise.resolve());
@@ -55,7 +56,8 @@ function useSetReminderTrigger(open: React.RefObject<(() => void) | undefined>):
       .catch((failure: unknown) => warn('Home [setReminderTrigger]', failure));
   }, [routeName, readingStore, userStore, open]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
-}
+  return null;
+});
 
 export const Home = observer(function Home() {
   const stores = useStores();
@@ -64,7 +66,6 @@ export const Home = observer(function Home() {
   const [refreshing, setRefreshing] = useState(false);
   const [survey, setSurvey] = useState(false);
   const openSheet = useRef<(() => void) | undefined>(undefined);
-  useSetReminderTrigger(openSheet);
 
   useEffect(() => {
     if (researchReadingCancelSurvey) setSurvey(true);
@@ -117,6 +118,7 @@ export const Home = observer(function Home() {
         </ScrollView>
         {survey ? <ResearchFeedbackModal /> : null}
         <SetReminderModal show={show} callback={nothing} closeCallback={nothing} />
+        <SetReminderTrigger open={openSheet} />
       </HomeFactsContext.Provider>
     </ScreenContainer>
   );
