@@ -30,6 +30,7 @@ import { RootNavigator } from './navigators';
 import { createPressTracker } from './pressTracker';
 import appRegistry, { type StoreRegistry } from './appStores';
 import { onNavigationStateChange } from './routeTracking';
+import { warmUpAfterRoute } from './signInWarmUp';
 import { RootContext, type RootContextValue } from './rootContext';
 import { StoreProvider } from './storeContext';
 
@@ -62,6 +63,7 @@ function AppNavigation({ stores }: { stores: StoreRegistry }) {
   const track = useCallback(
     (state: NavigationState | undefined) => {
       onNavigationStateChange(previous.current, state, stores);
+      warmUpAfterRoute(stores.rootStore.routeName);
       previous.current = state;
     },
     [stores],

@@ -126,22 +126,27 @@ function tabAccessibilityLabel(routeName: string): string {
   return TAB_LOOKS[routeName]?.caption ?? HEART_TAB_LABEL;
 }
 
-function tabIcon(routeName: string): BottomTabNavigationOptions['tabBarIcon'] {
+function tabIconDrawing(routeName: string, focused: boolean, color: string) {
   const look = TAB_LOOKS[routeName];
-  if (!look) {
-    return function HeartIcon({ focused }) {
-      return <View style={styles.raised}>{focused ? <HeartTabIconFocused /> : <HeartTabIcon />}</View>;
-    };
-  }
-  return function CaptionedIcon({ focused, color }) {
-    return (
-      <View style={styles.tabColumn}>
-        <View style={styles.iconBox}>
-          <look.Icon color={color} />
-        </View>
-        <TabLabel title={look.caption} focused={focused} tintColor={color} />
+  if (!look) return <View style={styles.raised}>{focused ? <HeartTabIconFocused /> : <HeartTabIcon />}</View>;
+  return (
+    <View style={styles.tabColumn}>
+      <View style={styles.iconBox}>
+        <look.Icon color={color} />
       </View>
-    );
+      <TabLabel title={look.caption} focused={focused} tintColor={color} />
+    </View>
+  );
+}
+
+/**
+ * The bar draws each icon twice, its active and inactive look on top of each
+ * other with one of them transparent; only the one that shows is drawn here.
+ */
+function tabOptions(routeName: string, current: boolean): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ focused, color }) => (focused === current ? tabIconDrawing(routeName, focused, color) : null),
+    tabBarAccessibilityLabel: tabAccessibilityLabel(routeName),
   };
 }
 
@@ -168,12 +173,24 @@ function routeComponent(route: RouteNode): ComponentType {
 function buildTabs(node: NavigatorNode): ComponentType {
   const Tabs = createBottomTabNavigator();
   const overrides = routerOverrides(node);
-  const routes = node.routes.map((route) => ({ route, component: routeComponent(route) }));
+  const routes = node.routes.map((route) => ({
+    route,
+    component: routeComponent(route),
+    looks: { current: tabOptions(route.name, true), other: tabOptions(route.name, false) },
+  }));
   function TabNavigator() {
     return (
       <Tabs.Navigator UNSTABLE_router={overrides} screenOptions={TAB_OPTIONS} initialRouteName={node.routes[0].name}>
-        {routes.map(({ route, component }) => (
-          <Tabs.Screen key={route.name} name={route.name} component={component} options={{ tabBarIcon: tabIcon(route.name), tabBarAccessibilityLabel: tabAccessibilityLabel(route.name) }} />
+        {routes.map(({ route, component, looks }) => (
+          <Tabs.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={({ navigation, route: shown }) => {
+              const state = navigation.getState();
+              return state.routes[state.index]?.key === shown.key ? looks.current : looks.other;
+            }}
+          />
         ))}
       </Tabs.Navigator>
     );

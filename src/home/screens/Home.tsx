@@ -124,6 +124,26 @@ export const Home = observer(function Home() {
   );
 });
 
+/**
+ * Runs the modules of Home's cards now (each module runs when first used), so
+ * that a first Home after a log-in draws without waiting for them.
+ */
+export function loadHomeModules(): void {
+  void [
+    RespirationFeatureCard,
+    ResearchAccessCard,
+    ResearchFeedbackModal,
+    GettingStartedCard,
+    AnnouncementBanner,
+    InsightCard,
+    AddEvents,
+    LatestReadingCard,
+    SetReminderModal,
+    collectHomeFacts,
+    runSetReminderTrigger,
+  ];
+}
+
 /** The first-results card as a whole screen of the modal stack. */
 export const HrvCardScreen = observer(function HrvCardScreen() {
   return (
