@@ -70,12 +70,16 @@ describe('the respiration invitation card', () => {
   test('"LET\'S DO IT!" writes consent, then the setting, then asks for the camera, and opens the checklist', async () => {
     arrange({});
     renderWithProviders(<RespirationFeatureCard />, stores);
+    await settle();
+    // The video sheet, and its address, wait until the checklist has shown.
+    expect(global.fetch).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('LEARN MORE'));
     await settle();
     fireEvent.press(screen.getByText("LET'S DO IT!"));
     await settle();
     expect(order).toEqual(['User pressed LEARN MORE', 'Modal displayed', 'User tapped TURN ON', 'cv true', 'respirationRateEnabled true', 'camera', 'Access granted', 'Modal displayed']);
     expect(screen.getByText('GREAT! A FEW THINGS FIRST...')).toBeTruthy();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 
   test('"I\'M NOT INTERESTED" records, then declines consent, then switches tracking off', async () => {

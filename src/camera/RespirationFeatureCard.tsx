@@ -44,10 +44,12 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
     track(CARD_EVENT, 'User pressed LEARN MORE');
   };
 
-  // The video opens from the checklist only: placed (and its address read)
-  // once the checklist has shown, not on every Home.
-  const checklistSeen = useRef(false);
-  if (checklist || video) checklistSeen.current = true;
+  // The checklist opens from the opt-in sheet only, the video from the
+  // checklist: each is placed (the video's address read) once the sheet
+  // before it has shown, not on every Home.
+  const seen = useRef({ optIn: false, checklist: false });
+  if (optIn || checklist || video) seen.current.optIn = true;
+  if (checklist || video) seen.current.checklist = true;
   return (
     <>
       {respirationCardShown(stores) ? (
@@ -62,8 +64,8 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
         </View>
       ) : null}
       <RespirationOptInModal show={optIn} showFunction={setOptIn} showAll={checklist} showAllSet={setChecklist} />
-      <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} />
-      {checklistSeen.current ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
+      {seen.current.optIn ? <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} /> : null}
+      {seen.current.checklist ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
     </>
   );
 });

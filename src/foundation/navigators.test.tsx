@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Easing } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -132,6 +132,16 @@ test('a name no navigator holds leaves the screen as it was', () => {
   errors.mockRestore();
   expect(ref.getRootState()).toEqual(before);
   expect(screen.queryByText(/NoSuchScreen/)).toBeNull();
+});
+
+test.each(['Home', 'Trends', 'Explore'])('on %s, each caption is drawn once and the focus bar sits in that tab alone', (tab) => {
+  go('Home');
+  go(tab);
+  for (const caption of ['Home', 'Trends', 'Biofeedback', 'Learn']) expect(screen.getAllByText(caption)).toHaveLength(1);
+  const focusBars = screen.getAllByTestId('tab-focus-bar');
+  expect(focusBars).toHaveLength(1);
+  const label = tab === 'Explore' ? 'Learn' : tab;
+  expect(within(screen.getByLabelText(label)).getByTestId('tab-focus-bar')).toBe(focusBars[0]);
 });
 
 test('every tab, the captionless middle one too, has a name for screen readers', () => {

@@ -1,5 +1,7 @@
 // While a log-in form shows, the screen that follows it is loaded ahead, as
 // the database engine is started while the start screens show.
+import { BottomTabBar, BottomTabView } from '@react-navigation/bottom-tabs';
+
 import { loadHomeModules } from '../home/screens/Home';
 
 const FORMS_BEFORE_HOME = new Set(['AuthenticationLogin']);
@@ -9,5 +11,9 @@ let loaded = false;
 export function warmUpAfterRoute(routeName: string | undefined): void {
   if (loaded || routeName === undefined || !FORMS_BEFORE_HOME.has(routeName)) return;
   loaded = true;
-  setTimeout(loadHomeModules, 0);
+  setTimeout(() => {
+    loadHomeModules();
+    // The tab bar around Home.
+    void [BottomTabBar, BottomTabView];
+  }, 0);
 }
