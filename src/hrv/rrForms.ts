@@ -46,23 +46,25 @@ const NINE = 57;
 /** Up to 15 digits the integer mantissa and its power of ten are exact, so one division rounds as JSON.parse does. */
 const MAX_EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: MAX_EXACT_DIGITS + 1 }, (_, k) => 10 ** k);
-
-/** Where the compact reader stands: the position after the last piece read, and the last number. */
-interface Cursor {
-  at: number;
-  value: number;
-}
+const NOT_READ = -1;
 
 /**
- * A JSON number without exponent at the cursor, of at most 15 digits, into
- * `cursor.value`, the cursor moved past it; false for anything else.
+ * The last number `readPlainNumber` read. A module variable rather than a
+ * returned pair: the reader runs for every value of years of samples, and a
+ * pair would be one more object each time.
  */
-function readPlainNumber(text: string, cursor: Cursor): boolean {
-  let i = cursor.at;
+let lastNumber = 0;
+
+/**
+ * A JSON number without exponent at `at`, of at most 15 digits, into
+ * `lastNumber`; gives the position after it, or NOT_READ for anything else.
+ */
+function readPlainNumber(text: string, at: number): number {
+  let i = at;
   const negative = text.charCodeAt(i) === MINUS;
   if (negative) i++;
   const first = text.charCodeAt(i);
-  if (!(first >= ZERO && first <= NINE)) return false;
+  if (!(first >= ZERO && first <= NINE)) return NOT_READ;
   let mantissa = 0;
   let digits = 0;
   let code = first;
@@ -72,7 +74,7 @@ function readPlainNumber(text: string, cursor: Cursor): boolean {
     code = text.charCodeAt(++i);
   }
   // JSON allows no leading zero.
-  if (first === ZERO && digits > 1) return false;
+  if (first === ZERO && digits > 1) return NOT_READ;
   let fraction = 0;
   if (code === DOT) {
     code = text.charCodeAt(++i);
@@ -82,19 +84,26 @@ function readPlainNumber(text: string, cursor: Cursor): boolean {
       fraction++;
       code = text.charCodeAt(++i);
     }
-    if (fraction === 0) return false;
+    if (fraction === 0) return NOT_READ;
   }
-  if (digits > MAX_EXACT_DIGITS) return false;
+  if (digits > MAX_EXACT_DIGITS) return NOT_READ;
   const value = fraction === 0 ? mantissa : mantissa / POWERS_OF_TEN[fraction];
-  cursor.value = negative ? -value : value;
-  cursor.at = i;
-  return true;
+  lastNumber = negative ? -value : value;
+  return i;
 }
 
-function readKey(text: string, cursor: Cursor, key: string): boolean {
-  if (!text.startsWith(key, cursor.at)) return false;
-  cursor.at += key.length;
-  return true;
+/** The position after `key` when the text holds it at `at`, else NOT_READ; compared code by code, which beats a call per key. */
+function readKey(text: string, at: number, key: string): number {
+  for (let k = 0; k < key.length; k++) {
+    if (text.charCodeAt(at + k) !== key.charCodeAt(k)) return NOT_READ;
+  }
+  return at + key.length;
+}
+
+/** The position after `key` and the number that follows it, else NOT_READ. */
+function readEntry(text: string, at: number, key: string): number {
+  const after = readKey(text, at, key);
+  return after === NOT_READ ? NOT_READ : readPlainNumber(text, after);
 }
 
 /**
@@ -106,24 +115,27 @@ function readKey(text: string, cursor: Cursor, key: string): boolean {
 function compactSamples(text: string): RrSample[] | undefined {
   if (text.charCodeAt(0) !== OPEN_BRACKET) return undefined;
   const samples: RrSample[] = [];
-  const cursor: Cursor = { at: 1, value: 0 };
   if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? samples : undefined;
+  let at = 1;
   for (;;) {
-    if (!readKey(text, cursor, '{"t":') || !readPlainNumber(text, cursor)) return undefined;
-    const t = cursor.value;
-    if (!readKey(text, cursor, ',"rr":') || !readPlainNumber(text, cursor)) return undefined;
-    const rr = cursor.value;
-    if (text.charCodeAt(cursor.at) === COMMA) {
-      if (!readKey(text, cursor, ',"hr":') || !readPlainNumber(text, cursor)) return undefined;
-      samples.push({ t, rr, hr: cursor.value });
+    at = readEntry(text, at, '{"t":');
+    if (at === NOT_READ) return undefined;
+    const t = lastNumber;
+    at = readEntry(text, at, ',"rr":');
+    if (at === NOT_READ) return undefined;
+    const rr = lastNumber;
+    if (text.charCodeAt(at) === COMMA) {
+      at = readEntry(text, at, ',"hr":');
+      if (at === NOT_READ) return undefined;
+      samples.push({ t, rr, hr: lastNumber });
     } else {
       samples.push({ t, rr });
     }
-    if (text.charCodeAt(cursor.at) !== CLOSE_BRACE) return undefined;
-    const next = text.charCodeAt(++cursor.at);
-    cursor.at++;
+    if (text.charCodeAt(at) !== CLOSE_BRACE) return undefined;
+    const next = text.charCodeAt(++at);
+    at++;
     if (next === COMMA) continue;
-    return next === CLOSE_BRACKET && cursor.at === text.length ? samples : undefined;
+    return next === CLOSE_BRACKET && at === text.length ? samples : undefined;
   }
 }
 
