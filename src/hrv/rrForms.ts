@@ -47,6 +47,10 @@ const NINE = 57;
 const MAX_EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: MAX_EXACT_DIGITS + 1 }, (_, k) => 10 ** k);
 const NOT_READ = -1;
+/** The fewest characters a sample takes in the list (`{"t":0,"rr":0},`). */
+const SHORTEST_SAMPLE = 15;
+/** Beyond this the list grows as it is read: engines keep a longer empty list in a slower form. */
+const MOST_ROOM_UP_FRONT = 50000;
 
 /**
  * The last number `readPlainNumber` read. A module variable rather than a
@@ -114,8 +118,10 @@ function readEntry(text: string, at: number, key: string): number {
  */
 function compactSamples(text: string): RrSample[] | undefined {
   if (text.charCodeAt(0) !== OPEN_BRACKET) return undefined;
-  const samples: RrSample[] = [];
-  if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? samples : undefined;
+  if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? [] : undefined;
+  // Room for every sample up front: growing the list push by push costs more than the parse.
+  const samples = new Array<RrSample>(Math.min(Math.ceil(text.length / SHORTEST_SAMPLE), MOST_ROOM_UP_FRONT));
+  let count = 0;
   let at = 1;
   for (;;) {
     at = readEntry(text, at, '{"t":');
@@ -127,15 +133,17 @@ function compactSamples(text: string): RrSample[] | undefined {
     if (text.charCodeAt(at) === COMMA) {
       at = readEntry(text, at, ',"hr":');
       if (at === NOT_READ) return undefined;
-      samples.push({ t, rr, hr: lastNumber });
+      samples[count++] = { t, rr, hr: lastNumber };
     } else {
-      samples.push({ t, rr });
+      samples[count++] = { t, rr };
     }
     if (text.charCodeAt(at) !== CLOSE_BRACE) return undefined;
     const next = text.charCodeAt(++at);
     at++;
     if (next === COMMA) continue;
-    return next === CLOSE_BRACKET && at === text.length ? samples : undefined;
+    if (next !== CLOSE_BRACKET || at !== text.length) return undefined;
+    samples.length = count;
+    return samples;
   }
 }
 
