@@ -37,7 +37,13 @@ export function rrsToObject(value: RrSeriesValue | null | undefined): RrSample[]
 
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
+const QUOTE = 34;
+const COLON = 58;
+const LETTER_H = 104;
+const LETTER_R = 114;
+const LETTER_T = 116;
 const COMMA = 44;
 const MINUS = 45;
 const DOT = 46;
@@ -96,19 +102,34 @@ function readPlainNumber(text: string, at: number): number {
   return i;
 }
 
-/** The position after `key` when the text holds it at `at`, else NOT_READ; compared code by code, which beats a call per key. */
-function readKey(text: string, at: number, key: string): number {
-  for (let k = 0; k < key.length; k++) {
-    if (text.charCodeAt(at + k) !== key.charCodeAt(k)) return NOT_READ;
-  }
-  return at + key.length;
+/**
+ * Whether `{"t":` stands at `at`. Keys are compared code by code, which beats
+ * a string call per key: every sample holds two or three of them.
+ */
+function isSampleStart(text: string, at: number): boolean {
+  return (
+    text.charCodeAt(at) === OPEN_BRACE &&
+    text.charCodeAt(at + 1) === QUOTE &&
+    text.charCodeAt(at + 2) === LETTER_T &&
+    text.charCodeAt(at + 3) === QUOTE &&
+    text.charCodeAt(at + 4) === COLON
+  );
 }
 
-/** The position after `key` and the number that follows it, else NOT_READ. */
-function readEntry(text: string, at: number, key: string): number {
-  const after = readKey(text, at, key);
-  return after === NOT_READ ? NOT_READ : readPlainNumber(text, after);
+/** Whether a comma and the two-letter key `"ab":` stand at `at`. */
+function isNextKey(text: string, at: number, first: number, second: number): boolean {
+  return (
+    text.charCodeAt(at) === COMMA &&
+    text.charCodeAt(at + 1) === QUOTE &&
+    text.charCodeAt(at + 2) === first &&
+    text.charCodeAt(at + 3) === second &&
+    text.charCodeAt(at + 4) === QUOTE &&
+    text.charCodeAt(at + 5) === COLON
+  );
 }
+
+const SAMPLE_START_LENGTH = '{"t":'.length;
+const NEXT_KEY_LENGTH = ',"rr":'.length;
 
 /**
  * Samples as the app writes them (`[{"t":0,"rr":812,"hr":74},...]`, `hr`
@@ -124,14 +145,17 @@ function compactSamples(text: string): RrSample[] | undefined {
   let count = 0;
   let at = 1;
   for (;;) {
-    at = readEntry(text, at, '{"t":');
+    if (!isSampleStart(text, at)) return undefined;
+    at = readPlainNumber(text, at + SAMPLE_START_LENGTH);
     if (at === NOT_READ) return undefined;
     const t = lastNumber;
-    at = readEntry(text, at, ',"rr":');
+    if (!isNextKey(text, at, LETTER_R, LETTER_R)) return undefined;
+    at = readPlainNumber(text, at + NEXT_KEY_LENGTH);
     if (at === NOT_READ) return undefined;
     const rr = lastNumber;
     if (text.charCodeAt(at) === COMMA) {
-      at = readEntry(text, at, ',"hr":');
+      if (!isNextKey(text, at, LETTER_H, LETTER_R)) return undefined;
+      at = readPlainNumber(text, at + NEXT_KEY_LENGTH);
       if (at === NOT_READ) return undefined;
       samples[count++] = { t, rr, hr: lastNumber };
     } else {
