@@ -1,6 +1,7 @@
 // The reading record in its three forms (memory, database, server) and the
 // conversions between them. Plain, synchronous functions; the reading store
 // wraps them with the hashtags it knows.
+import { emptyRecordOf } from '../data/db/fields';
 import { apiV1ToDate } from '../data/wireDates';
 import { rrsToObject } from '../hrv/rrForms';
 import type { RrSample } from '../hrv/types';
@@ -172,14 +173,8 @@ export function cloneReading(source: object): Reading {
   return copy as unknown as Reading;
 }
 
-/**
- * Every field empty, as an object of fixed shape: a restore copies it once per
- * reading. JSON.parse builds it with a fixed shape and a spread copy keeps it,
- * where 66 fields added one by one give a slow dictionary object.
- */
-const EMPTY_STORED_ROW: Readonly<Fields> = JSON.parse(
-  JSON.stringify(Object.fromEntries(READING_FIELDS.map((field) => [field, null]))),
-) as Fields;
+/** Every field empty, of fixed shape: a restore copies it once per reading. */
+const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
 
 /**
  * A stored row in memory form before its conversion: the fields the database
