@@ -34,6 +34,7 @@ import type { BreathingPattern } from '../../utils/constants';
 import { timeToString } from '../../utils/dates';
 import { HrFeedbackChart, HrvFeedbackChart } from '../feedback/FeedbackCharts';
 import { BreathingGraph } from '../pacer/BreathingGraph';
+import { pacerDurations } from '../pacer/pacerSchedule';
 import { StabilizationScreen } from '../pacer/StabilizationScreen';
 import {
   BiofeedbackSession,
@@ -284,10 +285,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
           <View testID="biofeedback-pacer" style={[styles.topPage, { width }]}>
             {settings ? (
               <BreathingGraph
-                durationIn={settings.inhaleDuration}
-                delayOut={settings.afterInhalePause}
-                durationOut={settings.exhaleDuration}
-                delayIn={settings.afterExhalePause}
+                {...pacerDurations(settings)}
                 showText
                 color="blue"
                 visible

@@ -5,6 +5,7 @@ import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BreathingGraph } from '../../breathing/pacer/BreathingGraph';
+import { pacerDurations } from '../../breathing/pacer/pacerSchedule';
 import { Text } from '../../components/controls';
 import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
@@ -45,10 +46,7 @@ function RecordPacer({ session, stabilising = false, visible = true }: { session
   const settings = session.pattern.settings ?? getDefault().settings!;
   return (
     <BreathingGraph
-      durationIn={settings.inhaleDuration}
-      delayOut={settings.afterInhalePause}
-      durationOut={settings.exhaleDuration}
-      delayIn={settings.afterExhalePause}
+      {...pacerDurations(settings)}
       showText={!stabilising}
       progress={stabilising ? 0 : session.pacerStartPhase}
       visible={visible}
