@@ -17,7 +17,7 @@ export interface PacerDurations {
   delayIn: number;
 }
 
-/** A breathing pattern's four durations as the pacer names them. */
+/** The pacer's inputs from a breathing pattern's four durations. */
 export function pacerDurations(settings: BreathingPatternSettings): PacerDurations {
   return {
     durationIn: settings.inhaleDuration,
