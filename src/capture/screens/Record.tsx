@@ -80,18 +80,27 @@ function CameraSlide({ session, tracking, uuid }: { session: RecordingSession; t
   );
 }
 
+// The live values and the chart read each sample themselves, so a new sample
+// redraws them and not the slide around them.
+const LiveValues = observer(function LiveValues({ session, flex }: { session: RecordingSession; flex: number }) {
+  return <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={flex} />;
+});
+
+const LiveChart = observer(function LiveChart({ session, height }: { session: RecordingSession; height: number }) {
+  const { readingStore } = useStores();
+  // Sized by its own height inside the page, so that its time labels stay on screen.
+  return (
+    <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={readingStore.readingData.msConvert} height={height} flewWrapper noMarginBottom />
+  );
+});
+
 const Slide = observer(function Slide({ kind, current, session, tracking }: { kind: SlideKind; current: boolean; session: RecordingSession; tracking: CameraTracking }) {
   const { readingStore, rootStore } = useStores();
   const { height } = useWindowDimensions();
   const title = headerTitle(session);
   const subTitle = session.readingType === READING_TYPE.SNAPSHOT && session.breathingSnapshot ? 'Step 1 of 2' : undefined;
   const header = current ? <ReadingHeader title={title} subTitle={subTitle} duration={session.duration} startedAt={session.startTime} /> : null;
-  const msConvert = readingStore.readingData.msConvert;
-  const chart = (divider: number) =>
-    // Sized by its own height inside the page, so that its time labels stay on screen.
-    current ? (
-      <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={msConvert} height={height / divider} flewWrapper noMarginBottom />
-    ) : null;
+  const chart = (divider: number) => (current ? <LiveChart session={session} height={height / divider} /> : null);
   switch (kind) {
     case 'tips':
       return (
@@ -104,7 +113,7 @@ const Slide = observer(function Slide({ kind, current, session, tracking }: { ki
       return (
         <>
           {header}
-          <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={2} />
+          <LiveValues session={session} flex={2} />
           {chart(2.5)}
         </>
       );
@@ -120,7 +129,7 @@ const Slide = observer(function Slide({ kind, current, session, tracking }: { ki
         <>
           {header}
           {current ? <RecordPacer session={session} visible={current} /> : null}
-          <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={1} />
+          <LiveValues session={session} flex={1} />
           {chart(4.5)}
         </>
       );
