@@ -17,7 +17,13 @@ export function writeAttributes(shape: unknown, attributes: Record<string, strin
   for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, String(value));
 }
 
-/** Sets the text of a drawn text node. */
+/** Sets the text of a drawn text node; changing its text child, rather than replacing it, keeps the change to that child. */
 export function writeText(node: unknown, text: string): void {
-  if (node instanceof Object && 'textContent' in node && node.textContent !== text) (node as { textContent: string }).textContent = text;
+  if (typeof Node === 'undefined' || !(node instanceof Node)) return;
+  const child = node.firstChild;
+  if (child && child === node.lastChild && child.nodeType === Node.TEXT_NODE) {
+    if (child.nodeValue !== text) child.nodeValue = text;
+    return;
+  }
+  node.textContent = text;
 }
