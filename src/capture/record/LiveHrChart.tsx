@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
-import React, { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
@@ -9,7 +9,7 @@ import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
 import { CONTAINED, WRITES_NODES, writeAttributes } from './liveNodes';
-import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartPoint } from './liveHrChartModel';
+import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartCarry, type ChartPoint } from './liveHrChartModel';
 
 export interface LiveHrChartProps {
   rrs: readonly RrSample[];
@@ -141,11 +141,69 @@ const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, la
   return <SafeAreaView style={flewWrapper ? undefined : styles.fill}>{chart}</SafeAreaView>;
 }, sameDrawing);
 
+interface Drawn {
+  shapes: LiveShapes;
+  labels: PlacedLabel[];
+  lead: number;
+}
+
+/** The chart of the samples at this size; moves the carry on by the samples that left the window. */
+function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefined, carry: ChartCarry, width: number, height: number): Drawn {
+  const view = chartWindow(rrs, msConvert);
+  advanceOffset(carry, rrs, view, msConvert);
+  const points = chartPoints(view, msConvert);
+  const { labels, lead } = chartLabels(view, points, carry.offset);
+  const lowest = points.reduce((low, point) => Math.min(low, point.hr), 200);
+  const highest = points.reduce((high, point) => Math.max(high, point.hr), 0);
+  const x = scaleLinear().domain([0, CHART_WINDOW_MS]).range([15, width - 15]);
+  const y = scaleLinear().domain([lowest - 10, highest + 10]).range([height - 27, 5]);
+  const newest = points[points.length - 1];
+  const curve = line<ChartPoint>()
+    .x((point) => x(point.at))
+    .y((point) => y(point.hr))
+    .curve(curveCardinal)(points);
+  return {
+    shapes: { curve, last: newest ? { x: x(newest.at), y: y(newest.hr) } : undefined },
+    labels: labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text })),
+    lead,
+  };
+}
+
+/** Whether a new drawing changes only the curve and the newest point. */
+function sameFrame(before: Drawn, after: Drawn): boolean {
+  return (
+    before.lead === after.lead &&
+    Boolean(before.shapes.curve) === Boolean(after.shapes.curve) &&
+    Boolean(before.shapes.last) === Boolean(after.shapes.last) &&
+    sameLabels(before.labels, after.labels)
+  );
+}
+
+export interface ChartSamples {
+  rrs: readonly RrSample[];
+  msConvert?: boolean | null;
+}
+
+/** Draws new samples without React where the platform allows and the axis stays; answers whether it did. */
+export interface LiveChartWriter {
+  write(samples: ChartSamples): boolean;
+}
+
 /**
  * The heart rate of roughly the last minute. Each sample redraws the curve and
  * the newest point; the axis and the labels only when they change.
  */
-export const LiveHrChart = memo(function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom }: LiveHrChartProps) {
+export const LiveHrChart = memo(function LiveHrChart({
+  rrs,
+  force,
+  msConvert,
+  height,
+  color = colors.pink,
+  flewWrapper,
+  hasStroke,
+  noMarginBottom,
+  ref,
+}: LiveHrChartProps & { ref?: Ref<LiveChartWriter> }) {
   const { width } = useWindowDimensions();
   // The elapsed-time carry lives and dies with the chart.
   const [carry] = useState(newChartCarry);
@@ -153,37 +211,33 @@ export const LiveHrChart = memo(function LiveHrChart({ rrs, force, msConvert, he
   const markerRef = useRef<Line>(null);
   const dotRef = useRef<Circle>(null);
   const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, marker: markerRef, dot: dotRef }));
-  const drawing = useMemo(() => {
-    const view = chartWindow(rrs, msConvert);
-    advanceOffset(carry, rrs, view, msConvert);
-    const points = chartPoints(view, msConvert);
-    const { labels, lead } = chartLabels(view, points, carry.offset);
-    return { points, labels, lead };
+  // What the nodes show now and the size they were drawn at; the writer compares new drawings with it.
+  // Samples the writer drew after the props came are newer than them: a drawing for another reason (a new size) keeps them.
+  const [shown] = useState<{ drawn?: Drawn; written?: ChartSamples; width: number; height: number }>(() => ({ width, height }));
+  const drawing = useMemo(
+    () => {
+      const samples = shown.written ?? { rrs, msConvert };
+      return drawChart(samples.rrs, samples.msConvert, carry, width, height);
+    },
     // `force` is the redraw signal: the list itself is the same growing array.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [force, rrs, msConvert, carry]);
-
-  const lowest = drawing.points.reduce((low, point) => Math.min(low, point.hr), 200);
-  const highest = drawing.points.reduce((high, point) => Math.max(high, point.hr), 0);
-  const x = scaleLinear().domain([0, CHART_WINDOW_MS]).range([15, width - 15]);
-  const y = scaleLinear().domain([lowest - 10, highest + 10]).range([height - 27, 5]);
-  const newest = drawing.points[drawing.points.length - 1];
-  const shapes = useMemo<LiveShapes>(
-    () => ({
-      curve: line<ChartPoint>()
-        .x((point) => x(point.at))
-        .y((point) => y(point.hr))
-        .curve(curveCardinal)(drawing.points),
-      last: newest ? { x: x(newest.at), y: y(newest.hr) } : undefined,
-    }),
-    // The scales follow from the points, the width and the height.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [drawing, width, height],
+    [force, rrs, msConvert, carry, width, height, shown],
   );
-  const labels = drawing.labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text }));
   useLayoutEffect(() => {
-    if (WRITES_NODES) writeShapes(refs, shapes, height);
-  }, [refs, shapes, height]);
+    Object.assign(shown, { drawn: drawing, width, height });
+    if (WRITES_NODES) writeShapes(refs, drawing.shapes, height);
+  }, [shown, refs, drawing, width, height]);
+  useImperativeHandle(ref, () => ({
+    write: (samples) => {
+      shown.written = undefined;
+      if (!WRITES_NODES || !shown.drawn) return false;
+      const next = drawChart(samples.rrs, samples.msConvert, carry, shown.width, shown.height);
+      if (!sameFrame(shown.drawn, next)) return false;
+      Object.assign(shown, { drawn: next, written: samples });
+      writeShapes(refs, next.shapes, shown.height);
+      return true;
+    },
+  }));
 
   return (
     <ChartDrawing
@@ -191,11 +245,11 @@ export const LiveHrChart = memo(function LiveHrChart({ rrs, force, msConvert, he
       height={height}
       color={color}
       lead={drawing.lead}
-      labels={labels}
+      labels={drawing.labels}
       hasStroke={hasStroke}
       flewWrapper={flewWrapper}
       noMarginBottom={noMarginBottom}
-      shapes={shapes}
+      shapes={drawing.shapes}
       refs={refs}
     />
   );

@@ -1,4 +1,4 @@
-import React, { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import React, { memo, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type Text as PlatformText } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -83,13 +83,23 @@ const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrRef, hrv
   );
 }, sameRow);
 
-export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke }: LiveHrHrvProps) {
+/** Writes new values without React where the platform allows; answers whether it did. */
+export interface LiveValuesWriter {
+  write(values: { hr: number | undefined; hrv: number | undefined }): boolean;
+}
+
+export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke, ref }: LiveHrHrvProps & { ref?: Ref<LiveValuesWriter> }) {
   const hrRef = useRef<PlatformText>(null);
   const hrvRef = useRef<PlatformText>(null);
+  const writeValues = (values: { hr: number | undefined; hrv: number | undefined }) => {
+    if (!WRITES_NODES) return false;
+    writeText(hrRef.current, shown(values.hr));
+    writeText(hrvRef.current, shown(values.hrv));
+    return true;
+  };
+  useImperativeHandle(ref, () => ({ write: writeValues }));
   useLayoutEffect(() => {
-    if (!WRITES_NODES) return;
-    writeText(hrRef.current, shown(hr));
-    writeText(hrvRef.current, shown(hrv));
+    writeValues({ hr, hrv });
   }, [hr, hrv]);
   return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrRef={hrRef} hrvRef={hrvRef} />;
 });

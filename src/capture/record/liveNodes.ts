@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -26,4 +28,30 @@ export function writeText(node: unknown, text: string): void {
     return;
   }
   node.textContent = text;
+}
+
+/**
+ * Follows `read` with a reaction and gives its newest value. A value that
+ * `write` takes to the nodes itself (it answers true) leaves React alone; any
+ * other draws the component again. Both functions should keep their identity
+ * between drawings: a new one starts a new reaction.
+ */
+export function useWatched<T>(read: () => T, write: (value: T) => boolean): T {
+  // Holds the newest value, so that a drawing for any reason shows it.
+  const [newest] = useState(() => ({ value: read() }));
+  const [, redraw] = useState(0);
+  useEffect(
+    () =>
+      reaction(
+        read,
+        (value) => {
+          newest.value = value;
+          if (!write(value)) redraw((count) => count + 1);
+        },
+        // A change between the drawing and this effect is not missed.
+        { fireImmediately: true },
+      ),
+    [newest, read, write],
+  );
+  return newest.value;
 }

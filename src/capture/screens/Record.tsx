@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,8 +14,9 @@ import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { CountdownRing } from '../record/CountdownRing';
 import { FinishingStepsModal } from '../record/FinishingStepsModal';
-import { LiveHrChart } from '../record/LiveHrChart';
-import { LiveHrHrv } from '../record/LiveHrHrv';
+import { LiveHrChart, type ChartSamples, type LiveChartWriter } from '../record/LiveHrChart';
+import { LiveHrHrv, type LiveValuesWriter } from '../record/LiveHrHrv';
+import { useWatched } from '../record/liveNodes';
 import { NotEnoughDataModal } from '../record/NotEnoughDataModal';
 import { ReadinessTipsSlide } from '../record/ReadinessTipsSlide';
 import { ReadingClock } from '../record/ReadingClock';
@@ -80,19 +81,31 @@ function CameraSlide({ session, tracking, uuid }: { session: RecordingSession; t
   );
 }
 
-// The live values and the chart read each sample themselves, so a new sample
-// redraws them and not the slide around them.
-const LiveValues = observer(function LiveValues({ session, flex }: { session: RecordingSession; flex: number }) {
-  return <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={flex} />;
-});
+// The live values and the chart follow each sample themselves, so a new
+// sample redraws them and not the slide around them; where the platform
+// allows, it goes straight to their nodes and React is left alone.
+function LiveValues({ session, flex }: { session: RecordingSession; flex: number }) {
+  const row = useRef<LiveValuesWriter>(null);
+  const read = useCallback(() => ({ hr: session.liveHr, hrv: session.liveHrv }), [session]);
+  const write = useCallback((values: { hr: number | undefined; hrv: number | undefined }) => row.current?.write(values) ?? false, []);
+  const values = useWatched(read, write);
+  return <LiveHrHrv ref={row} hr={values.hr} hrv={values.hrv} flex={flex} />;
+}
 
-const LiveChart = observer(function LiveChart({ session, height }: { session: RecordingSession; height: number }) {
+function LiveChart({ session, height }: { session: RecordingSession; height: number }) {
   const { readingStore } = useStores();
+  const chart = useRef<LiveChartWriter>(null);
+  const read = useCallback(
+    () => ({ rrs: session.chartSamples, force: session.chartTick, msConvert: readingStore.readingData.msConvert }),
+    [session, readingStore],
+  );
+  const write = useCallback((samples: ChartSamples) => chart.current?.write(samples) ?? false, []);
+  const samples = useWatched(read, write);
   // Sized by its own height inside the page, so that its time labels stay on screen.
   return (
-    <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={readingStore.readingData.msConvert} height={height} flewWrapper noMarginBottom />
+    <LiveHrChart ref={chart} rrs={samples.rrs} force={samples.force} msConvert={samples.msConvert} height={height} flewWrapper noMarginBottom />
   );
-});
+}
 
 const Slide = observer(function Slide({ kind, current, session, tracking }: { kind: SlideKind; current: boolean; session: RecordingSession; tracking: CameraTracking }) {
   const { readingStore, rootStore } = useStores();
