@@ -5,21 +5,8 @@
 // work between one sample and the next, and how many frames the page renders
 // and draws a second. Figures are printed against the 16.7 ms frame budget,
 // never asserted. Needs the web build in dist/ (or BENCH_DIST).
-const {
-  DEMO,
-  FRAME_BUDGET_MS,
-  RUNS,
-  inPage,
-  mainThreadOf,
-  median,
-  ms,
-  openBench,
-  runBrowserBench,
-  throttle,
-  topLevelTasks,
-  traced,
-  withAppPage,
-} = require('./browserBench');
+const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, runBrowserBench, throttle, withAppPage } = require('./browserBench');
+const { mainThreadOf, topLevelTasks, traced } = require('./browserBench');
 
 const RATES = [1, 4];
 const WINDOW_MS = 10_000;

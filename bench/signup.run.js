@@ -61,7 +61,7 @@ async function logIn(bench, run) {
     const form = page.getByTestId('authentication-login');
     await form.getByTestId('email').fill(email);
     await form.getByTestId('password').fill(PASSWORD);
-    const setUp = await tapTime(page, 'log-in', 'placeholder-Home');
+    const setUp = await tapTime(page, 'log-in', 'home');
     return { tap, setUp };
   } finally {
     await page.close();

@@ -50,6 +50,16 @@ export async function startUpRouted(page: Page): Promise<void> {
   );
 }
 
+/** The innermost route is one of `names`; the hooks may come up while this waits. */
+export async function onAnyRoute(page: Page, names: string[], timeout = 15_000): Promise<void> {
+  await page.waitForFunction(`${JSON.stringify(names)}.includes(window['${DEV_HOOKS}']?.stores.rootStore.routeName)`, undefined, { timeout });
+}
+
+/** The innermost route is no longer `name`. */
+export async function offRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.rootStore.routeName !== ${JSON.stringify(name)}`, undefined, { timeout });
+}
+
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8080';
 
 /** A session of the demo account at the stand-in, for reading what it holds. */
@@ -121,10 +131,9 @@ export async function openDemoAt(browser: Browser, time: string, errors: string[
   page.on('pageerror', (err) => errors.push(err.message));
   await page.clock.install({ time: new Date(time) });
   await page.goto(APP_URL);
-  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
+  await appReady(page);
   await page.evaluate(fixtures);
-  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
+  await signInDemo(page, { holdUploads: true });
   await page.waitForTimeout(1_500);
   return page;
 }
@@ -134,6 +143,29 @@ export async function openApp(browser: Browser, errors: string[]): Promise<Page>
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(APP_URL);
+  return page;
+}
+
+/** Signs the demo account in through the user store; `holdUploads` stops the upload timer, so that what a test writes stays as written. */
+export async function signInDemo(page: Page, { holdUploads }: { holdUploads: boolean }): Promise<void> {
+  const hold = holdUploads ? ' hooks.stores.unsavedStore.stopTimer();' : '';
+  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});${hold}`);
+}
+
+/**
+ * A phone-sized page with the demo account signed in once the app and its
+ * hooks (and those of `moreHooks`) are up; the page-side `fixtures` are
+ * evaluated as soon as the page has loaded.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  errors: string[],
+  { fixtures, moreHooks = [], holdUploads = true }: { fixtures?: string; moreHooks?: string[]; holdUploads?: boolean } = {},
+): Promise<Page> {
+  const page = await openApp(browser, errors);
+  if (fixtures) await page.evaluate(fixtures);
+  await appReady(page, ...moreHooks);
+  await signInDemo(page, { holdUploads });
   return page;
 }
 

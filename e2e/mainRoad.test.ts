@@ -3,42 +3,28 @@
 // its results, the reading reaches the back-end stand-in, and a second one the
 // same day is refused.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Dialog, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Dialog, Page } from 'playwright-core';
 
-import { APP_URL, openApp, openBrowser, screenshot } from './helpers';
+import {
+  APP_URL,
+  backendSession,
+  browserForFile,
+  DEMO,
+  onAnyRoute,
+  onRoute,
+  openApp,
+  routeName,
+  screenshot,
+  userSignedIn,
+  withDevHooks,
+} from './helpers';
 
-const HOOKS = '__zererezovuDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 /** A one-minute reading keeps the test short; the simulated sensor beats in real time. */
 const READING_MS = 60_000;
 const RESULT_ROUTES = ['ReadingDetail', 'Congratulations', 'WelcomeScore'];
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function withHooks<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
-}
-
-function routeName(page: Page): Promise<string | undefined> {
-  return withHooks(page, 'return hooks.stores.rootStore.routeName;');
-}
-
-async function onRoute(page: Page, names: string[], timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    `${JSON.stringify(names)}.includes(window['${HOOKS}'].stores.rootStore.routeName)`,
-    undefined,
-    { timeout },
-  );
-}
+const browser = browserForFile();
 
 /** A control of one screen: screens lower in a stack stay in the page, hidden. */
 function within(page: Page, screenId: string, testId: string) {
@@ -52,7 +38,7 @@ async function signIn(page: Page): Promise<void> {
   await within(page, 'authentication-login', 'email').fill(DEMO.email);
   await within(page, 'authentication-login', 'password').fill(DEMO.password);
   await page.getByTestId('log-in').click();
-  await page.waitForFunction(`window['${HOOKS}'].stores.userStore.currentUser?.id !== undefined`, undefined, { timeout: 15_000 });
+  await userSignedIn(page);
 }
 
 /** The Heart tab, closing the morning prompt when the start-up router opened it first. */
@@ -61,27 +47,22 @@ async function openHeartTab(page: Page): Promise<void> {
   if ((await routeName(page)) === 'MRNotification') {
     await within(page, 'mr-notification', 'setup-close').click();
   }
-  await withHooks(page, `hooks.navigation.navigate('Heart');`);
+  await withDevHooks(page, `hooks.navigation.navigate('Heart');`);
   await page.getByTestId('reading-types').waitFor({ timeout: 10_000 });
 }
 
 async function pendingMarker(page: Page, uuid: string): Promise<boolean> {
-  const keys = await withHooks<string[]>(page, `return hooks.stores.unsavedStore.getUnsavedReadingUuids('Reading');`);
+  const keys = await withDevHooks<string[]>(page, `return hooks.stores.unsavedStore.getUnsavedReadingUuids('Reading');`);
   return keys.some((key) => key === uuid || key.startsWith(`${uuid}+`));
 }
 
 /** The reading as the stand-in keeps it, asked with a session of the demo user's own. */
 async function readingOnBackend(uuid: string): Promise<Record<string, unknown> | string> {
-  const login = await fetch(`${APP_URL}/application/index/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO).toString(),
-  });
-  const { sessionId } = (await login.json()) as { sessionId: string };
+  const sessionId = await backendSession();
   const answer = await fetch(`${APP_URL}/api/v1/readings/${uuid}?rawrrs=true`, {
     headers: { Authorization: `SessionId ${sessionId}`, accept: 'application/json' },
   });
-  if (answer.status !== 200) return `${login.status} ${sessionId} ${answer.status} ${await answer.text()}`;
+  if (answer.status !== 200) return `${sessionId} ${answer.status} ${await answer.text()}`;
   const body = (await answer.json()) as { reading?: Record<string, unknown> } & Record<string, unknown>;
   return body.reading ?? body;
 }
@@ -89,13 +70,13 @@ async function readingOnBackend(uuid: string): Promise<Record<string, unknown> |
 test('a Riduded Izuderara reading from the Heart tab to its results and the stand-in; a second one is refused', async () => {
   const errors: string[] = [];
   const dialogs: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
   await signIn(page);
-  await withHooks(page, `await hooks.stores.userStore.updateOptionReading({ duration: ${READING_MS}, stabilization: true, stabilizationDuration: 15000 });`);
+  await withDevHooks(page, `await hooks.stores.userStore.updateOptionReading({ duration: ${READING_MS}, stabilization: true, stabilizationDuration: 15000 });`);
   await openHeartTab(page);
   await screenshot(page, 'main-road-1-menu');
 
@@ -114,16 +95,16 @@ test('a Riduded Izuderara reading from the Heart tab to its results and the stan
   await screenshot(page, 'main-road-4-live-preview');
   await within(page, 'live-preview', 'live-preview-start').click();
 
-  await onRoute(page, ['Record']);
+  await onRoute(page, 'Record', 15_000);
   await page.waitForTimeout(5_000);
   await screenshot(page, 'main-road-5-record-start');
   await page.waitForTimeout(30_000);
   await screenshot(page, 'main-road-6-record-live');
-  await onRoute(page, RESULT_ROUTES, READING_MS + 60_000);
+  await onAnyRoute(page, RESULT_ROUTES, READING_MS + 60_000);
   await page.waitForTimeout(2_000);
   await screenshot(page, 'main-road-7-results');
 
-  const reading = await withHooks<{ uuid: string; count: number; hrv: number }>(
+  const reading = await withDevHooks<{ uuid: string; count: number; hrv: number }>(
     page,
     `const r = hooks.stores.readingStore.todaysMrReading(); return { uuid: r.uuid, count: r.rrs?.length ?? 0, hrv: r.hrv };`,
   );
@@ -161,9 +142,9 @@ test('a Riduded Izuderara reading from the Heart tab to its results and the stan
 
 test('an open reading with a 1:00 limit ends by itself after 60 s of simulated samples', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await signIn(page);
-  await withHooks(page, `await hooks.stores.userStore.updateOptionReading({ durationOpenReading: ${READING_MS} });`);
+  await withDevHooks(page, `await hooks.stores.userStore.updateOptionReading({ durationOpenReading: ${READING_MS} });`);
   await openHeartTab(page);
   await page.getByText('Open HRV reading').click();
   await page.getByTestId('open-reading').waitFor({ timeout: 10_000 });
@@ -173,14 +154,14 @@ test('an open reading with a 1:00 limit ends by itself after 60 s of simulated s
   await page.getByTestId('live-preview').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3_000);
   await within(page, 'live-preview', 'live-preview-start').click();
-  await onRoute(page, ['Record']);
+  await onRoute(page, 'Record', 15_000);
   const started = Date.now();
-  await onRoute(page, RESULT_ROUTES, READING_MS + 60_000);
+  await onAnyRoute(page, RESULT_ROUTES, READING_MS + 60_000);
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= READING_MS - 1_000, `the reading ran ${elapsed} ms`);
   await page.waitForTimeout(2_000);
   await screenshot(page, 'open-reading-2-results');
-  const options = await withHooks<{ limitationOpenReading?: boolean }>(page, `return hooks.stores.userStore.getOption('reading');`);
+  const options = await withDevHooks<{ limitationOpenReading?: boolean }>(page, `return hooks.stores.userStore.getOption('reading');`);
   assert.equal(options.limitationOpenReading, true, 'the changed time limitation is kept as the user set it');
   assert.deepEqual(errors, []);
   await page.close();

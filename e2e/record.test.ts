@@ -3,45 +3,24 @@
 // the end at the first sample after the time, the bell and the vibration, and
 // the saved reading with its pending marker on the way to its results.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot } from './helpers';
+import { browserForFile, offRoute, openSignedIn, routeName, screenshot, withDevHooks } from './helpers';
 
-const HOOKS = '__zererezovuDevHooks';
 const CAPTURE_HOOKS = '__zererezovuCaptureDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 
-let browser: Browser;
+const browser = browserForFile();
 
-before(async () => {
-  browser = await openBrowser();
-});
+const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, { capture: CAPTURE_HOOKS });
 
-after(async () => {
-  await browser.close();
-});
-
-function inPage<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(
-    `(async () => { const hooks = window['${HOOKS}']; const capture = window['${CAPTURE_HOOKS}']; ${script} })()`,
-  ) as Promise<T>;
-}
-
-const routeName = (page: Page) => inPage<string>(page, 'return hooks.stores.rootStore.routeName;');
 const liveValue = (page: Page, id: string) => page.getByTestId(id).first().innerText();
 
 test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisation to its results', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
-  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
   // The upload queue is held, so that the saved reading keeps its pending marker.
-  await inPage(
-    page,
-    `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();
-     await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });`,
-  );
+  const page = await openSignedIn(browser(), errors, { holdUploads: true });
+  await inPage(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });');
   await inPage(
     page,
     `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
@@ -73,7 +52,7 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   assert.ok(hr1 !== hr2 || hrv1 !== hrv2, `live values stood still: ${hr1}/${hrv1}`);
 
   const startIndex = await inPage<number>(page, 'return hooks.stores.readingStore.startIndex;');
-  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName !== 'Record'`, undefined, { timeout: 40_000 });
+  await offRoute(page, 'Record', 40_000);
   await screenshot(page, 'record-4-after');
 
   const asked = await inPage<{ played: string[]; vibrations: number[] }>(

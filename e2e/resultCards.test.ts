@@ -7,17 +7,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Dialog, Page } from 'playwright-core';
 
-import { appReady, browserForFile, DEMO, DEV_HOOKS, onRoute, openApp, screenshot, turnWheelTo, withDevHooks } from './helpers';
+import { browserForFile, DEV_HOOKS, onRoute, openSignedIn, screenshot, STORED_READING, turnWheelTo, withDevHooks } from './helpers';
 
 const CAMERA_HOOKS = '__zererezovuCameraDevHooks';
 const SURVEY_HOST = 'https://survey.zererezovu.com';
 
 const browser = browserForFile();
 
-/**
- * Page-side helpers: a reading of today (or `daysAgo`) with a slow breathing
- * swing in its beats, stored as the phone stores it; `store: false` only builds it.
- */
+/** Page-side helpers: a stored reading of today (or `daysAgo`) with a slow breathing swing in its beats. */
 const FIXTURES = `
   window.__cards = {
     beats(count) {
@@ -26,21 +23,8 @@ const FIXTURES = `
         return { t: i === 0 ? 0 : rr, rr, hr: Math.round(60000 / rr) };
       });
     },
-    async reading(hooks, { daysAgo = 0, hour = 8, store = true, ...fields }) {
-      const datetime = new Date();
-      datetime.setDate(datetime.getDate() - daysAgo);
-      datetime.setHours(hour, 10, 0, 0);
-      const reading = {
-        uuid: crypto.randomUUID(),
-        user: hooks.stores.userStore.currentUser.id,
-        date: new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate()),
-        datetime, datetimeUtc: datetime, startDateTime: datetime, startDateTimeUtc: datetime,
-        readingType: 'readiness', msConvert: false, smoothed: false, deviceName: 'Polar H10', version: '5.5.2',
-        rrs: this.beats(240), duration: 240000,
-        ...fields,
-      };
-      if (store) await hooks.stores.readingStore.update(reading);
-      return reading;
+    reading(hooks, fields) {
+      return (${STORED_READING})(hooks, { hour: 8, msConvert: false, rrs: this.beats(240), duration: 240000, ...fields });
     },
     routes: [],
     followRoutes(hooks) {
@@ -53,13 +37,7 @@ const FIXTURES = `
 `;
 
 /** The app with the demo account signed in and the upload queue held, so that the fixtures stay as written. */
-async function signedIn(errors: string[]): Promise<Page> {
-  const page = await openApp(browser(), errors);
-  await page.evaluate(FIXTURES);
-  await appReady(page, CAMERA_HOOKS);
-  await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
-  return page;
-}
+const signedIn = (errors: string[]) => openSignedIn(browser(), errors, { fixtures: FIXTURES, moreHooks: [CAMERA_HOOKS] });
 
 async function shotAt(page: Page, testId: string | undefined, name: string): Promise<void> {
   if (testId) {

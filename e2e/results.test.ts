@@ -5,35 +5,20 @@
 // member's reading, and the data screen of a reading whose RR values were
 // corrected.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot } from './helpers';
+import { browserForFile, offRoute, openSignedIn, screenshot, STORED_READING, withDevHooks } from './helpers';
 
-// The development build's hooks on `window` (see the app shell's dev hooks).
-const HOOKS = '__zererezovuDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 // A member of the demo account's own team on the back-end stand-in.
 const MEMBER_ID = 3;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function withHooks<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
-}
+const browser = browserForFile();
 
 /**
  * Page-side helpers: a synthetic RR series (raw 1/1024 s, a slow breathing
- * swing, optional missed beats), and a reading analysed by the store's own
- * analysis and then stored. Fields given override the analysis.
+ * swing, optional missed beats), and a stored reading of it, analysed by the
+ * store's own analysis and stored again. Fields given override the analysis.
  */
 const FIXTURES = `
   window.__results = {
@@ -46,40 +31,25 @@ const FIXTURES = `
         return { t: i === 0 ? 0 : rr, rr, hr: Math.round(60000 / (rr * 0.9765625)) };
       });
     },
-    async reading(hooks, { daysAgo = 0, hour = 7, count = 150, missedBeats = [], swing, store = true, ...fields }) {
+    async reading(hooks, { daysAgo, hour, count = 150, missedBeats = [], swing, ...fields }) {
       const readingStore = hooks.stores.readingStore;
-      const datetime = new Date();
-      datetime.setDate(datetime.getDate() - daysAgo);
-      datetime.setHours(hour, 5, 0, 0);
-      const date = new Date(datetime.getFullYear(), datetime.getMonth(), datetime.getDate());
-      const user = fields.user ?? hooks.stores.userStore.currentUser.id;
-      const reading = {
-        user, date, datetime, datetimeUtc: datetime, startDateTime: datetime, startDateTimeUtc: datetime,
-        readingType: 'readiness', msConvert: true, smoothed: false, deviceName: 'Polar H10', version: '5.5.2',
-        rrs: this.samples(count, missedBeats, swing),
-      };
+      const reading = await (${STORED_READING})(hooks, { daysAgo, hour, rrs: this.samples(count, missedBeats, swing), ...fields });
       // Analysed as the signed-in user's, so that a member's fixture gets its metrics too.
       const analysed = { ...reading, user: hooks.stores.userStore.currentUser.id };
       await readingStore.calculateReading(analysed.rrs, analysed);
-      Object.assign(reading, analysed, { user }, fields);
-      if (store) await readingStore.update(reading);
+      Object.assign(reading, analysed, { user: reading.user }, fields);
+      const result = await readingStore.update(reading);
+      if (!result.written) throw new Error('not written: ' + String(result.failure));
       return reading;
     },
   };
 `;
 
 /** The app with the demo account signed in, the upload queue held so that the fixtures stay as written. */
-async function signedIn(errors: string[]): Promise<Page> {
-  const page = await openApp(browser, errors);
-  await page.evaluate(FIXTURES);
-  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  await withHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
-  return page;
-}
+const signedIn = (errors: string[]) => openSignedIn(browser(), errors, { fixtures: FIXTURES });
 
 async function openResults(page: Page, script: string): Promise<void> {
-  await withHooks(page, `${script}\n hooks.navigation.navigate('ReadingDetail', params);`);
+  await withDevHooks(page, `${script}\n hooks.navigation.navigate('ReadingDetail', params);`);
   await page.getByTestId('reading-detail').waitFor({ timeout: 15_000 });
   await page.getByTestId('result-title').waitFor({ timeout: 15_000 });
 }
@@ -127,7 +97,7 @@ test('an own Riduded Izuderara reading scored +8 after the first days: gauge, ba
   await page.waitForTimeout(1_500);
   await shotAt(page, undefined, 'results-readiness-top');
 
-  const reading = await withHooks<{ hrv: number; hr: number; hrvRolling: number }>(
+  const reading = await withDevHooks<{ hrv: number; hr: number; hrvRolling: number }>(
     page,
     `const r = hooks.stores.readingStore.todaysMrReading(); return { hrv: r.hrv, hr: r.hr, hrvRolling: r.hrvRolling };`,
   );
@@ -248,7 +218,7 @@ test("a team member's reading: recomputed on the phone, both charts, the member'
   assert.ok(await visible(page, 'hrv-chart-section'));
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('result-save').click();
-  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName !== 'ReadingDetail'`, undefined, { timeout: 10_000 });
+  await offRoute(page, 'ReadingDetail');
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -256,7 +226,7 @@ test("a team member's reading: recomputed on the phone, both charts, the member'
 test('the data screen of a reading with corrected RR values: chart, summary, signal quality and both result sections', async () => {
   const errors: string[] = [];
   const page = await signedIn(errors);
-  const facts = await withHooks<{ min: number; max: number; avg: number; corrected: number; totalPower: number }>(
+  const facts = await withDevHooks<{ min: number; max: number; avg: number; corrected: number; totalPower: number }>(
     page,
     `const fx = window.__results;
      const reading = await fx.reading(hooks, { missedBeats: [40, 95] });

@@ -1,50 +1,33 @@
 // The sensor connection and pairing flows against the simulated Bluetooth
 // radio of the web build, with the page's clock moved on where the app waits.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, openBrowser, screenshot } from './helpers';
+import { APP_URL, browserForFile, DEV_HOOKS, onAnyRoute, onRoute, routeName, screenshot, withDevHooks } from './helpers';
 
-// The development build's hooks on `window`: the app shell's and the sensors' own.
-const HOOKS = '__zererezovuDevHooks';
+// The sensors' development hooks on `window`, beside the app shell's.
 const SENSOR_HOOKS = '__zererezovuSensorDevHooks';
 const CONNECT_TIME_OUT = 14_000;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Runs `script` in the page with `hooks` (stores, navigation) and `sensors` (radio, simulation) at hand. */
-function inPage<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(
-    `(async () => { const hooks = window['${HOOKS}']; const sensors = window['${SENSOR_HOOKS}']; ${script} })()`,
-  ) as Promise<T>;
-}
+const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, { sensors: SENSOR_HOOKS });
 
 /**
  * The app signed out on its first screen, with a fake clock that runs on its
  * own until moved, the reading simulation off and a user's database open.
  */
 async function openWithSensors(errors: string[]): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   page.on('pageerror', (err) => errors.push(err.message));
   // Installed before the page loads, so that every timer of the app runs on it.
   await page.clock.install();
   await page.goto(APP_URL);
   await page.waitForFunction(`Boolean(window['${SENSOR_HOOKS}'])`, undefined, { timeout: 30_000 });
   // Signed out, the start-up router settles on its first screen.
-  await page.waitForFunction(
-    `['Goal', 'AuthenticationStart'].includes(window['${HOOKS}']?.stores.rootStore.routeName)`,
-    undefined,
-    { timeout: 30_000 },
-  );
+  await onAnyRoute(page, ['Goal', 'AuthenticationStart'], 30_000);
   await inPage(page, 'sensors.simulateReadings(false); await sensors.openUserDatabase(1);');
   return page;
 }
@@ -52,11 +35,6 @@ async function openWithSensors(errors: string[]): Promise<Page> {
 /** Pairs a sensor the radio knows through the devices store, as the devices list does. */
 async function pair(page: Page, id: string, name: string): Promise<void> {
   await inPage(page, `await hooks.stores.devicesStore.pairBluetooth({ id: '${id}', name: '${name}' });`);
-}
-
-/** Waits until the innermost route on screen is `name`, whatever screen draws it. */
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(`window['${HOOKS}'].stores.rootStore.routeName === '${name}'`, undefined, { timeout: 10_000 });
 }
 
 /** Waits until the connection overlay has faded in fully. */
@@ -112,13 +90,7 @@ test('the first sample of a streaming sensor moves on to the recording screen wi
   // The web build's radio holds one strap that streams a heartbeat while someone listens.
   await pair(page, 'SIMULATED-HR-0001', 'Simulated HR Sensor');
   await startReading(page);
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __zererezovuDevHooks: { stores: { rootStore: { routeName?: string } } } })
-        .__zererezovuDevHooks.stores.rootStore.routeName === 'Record',
-    undefined,
-    { timeout: 15_000 },
-  );
+  await onRoute(page, 'Record', 15_000);
   await page.getByTestId('connection-overlay').waitFor({ state: 'detached' });
   await screenshot(page, 'sensors-record');
   const latest = await inPage<string>(page, 'return hooks.stores.connectionStore.latestConnectedStore;');
@@ -162,7 +134,7 @@ test('with nothing advertised the scan ends on the failure screen after a minute
   await page.getByText('Looking for devices').waitFor({ timeout: 10_000 });
   await screenshot(page, 'sensors-scan');
   await page.clock.fastForward(1_000);
-  await page.waitForFunction(`window['${HOOKS}'].stores.scanningStore.scanRestarts === 0`, undefined, { timeout: 10_000 });
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.scanningStore.scanRestarts === 0`, undefined, { timeout: 10_000 });
   // Each restart arms the next timer when it fires, so the minute passes in its four steps.
   for (let step = 0; step < 4; step++) await page.clock.fastForward(15_000);
   await page.getByText("We didn't find any device. Please make sure your device is nearby and ready, and try again.").waitFor({ timeout: 10_000 });
@@ -178,7 +150,7 @@ test('Bluetooth switched off during a scan shows the turn-on screen, which leave
   await inPage(page, "hooks.navigation.navigate('ScanDevices');");
   await page.getByText('Looking for devices').waitFor({ timeout: 10_000 });
   await page.clock.fastForward(1_000);
-  await page.waitForFunction(`window['${HOOKS}'].stores.scanningStore.isScanning === true`, undefined, { timeout: 10_000 });
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.scanningStore.isScanning === true`, undefined, { timeout: 10_000 });
   await inPage(page, "sensors.radio.setAdapterState('PoweredOff');");
   await page.getByTestId('bluetooth-turn-on').waitFor({ timeout: 10_000 });
   await page.getByText('bluetooth to find devices').waitFor();
@@ -186,7 +158,7 @@ test('Bluetooth switched off during a scan shows the turn-on screen, which leave
   await inPage(page, "sensors.radio.setAdapterState('PoweredOn');");
   await page.getByTestId('bluetooth-turn-on').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByText('Looking for devices').waitFor();
-  const route = await inPage<string>(page, 'return hooks.stores.rootStore.routeName;');
+  const route = await routeName(page);
   assert.equal(route, 'ScanDevices');
   assert.deepEqual(errors, []);
   await page.close();

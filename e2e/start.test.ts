@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, openBrowser, screenshot } from './helpers';
+import { APP_URL, browserForFile, DEV_HOOKS, openApp, routeName, screenshot, withDevHooks } from './helpers';
 
-// The development build's hooks on `window` (see the app shell's dev hooks).
-const HOOKS = '__zererezovuDevHooks';
-
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-/** Runs `script` in the page with the app's development hooks as `hooks`. */
-function withHooks<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(() => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
-}
+const browser = browserForFile();
 
 async function openSignedOut(errors: string[]): Promise<Page> {
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
   return page;
 }
@@ -41,7 +25,7 @@ const RECORD_TEST_IDS = `
 
 test('a cold start signed out shows the placeholder, then the goal screen', async () => {
   const errors: string[] = [];
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   page.on('pageerror', (err) => errors.push(err.message));
   await page.addInitScript(RECORD_TEST_IDS);
   await page.goto(APP_URL);
@@ -51,8 +35,7 @@ test('a cold start signed out shows the placeholder, then the goal screen', asyn
   const order = ['locale-placeholder', 'redirect-screen', 'goal'].map((id) => seen.indexOf(id));
   assert.ok(order.every((at) => at >= 0), `seen: ${seen.join(', ')}`);
   assert.deepEqual([...order].sort((a, b) => a - b), order);
-  const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
-  assert.equal(routeName, 'Goal');
+  assert.equal(await routeName(page), 'Goal');
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -61,10 +44,10 @@ test('addLoader shows the loader overlay and removeLoader hides it', async () =>
   const errors: string[] = [];
   const page = await openSignedOut(errors);
   await page.getByTestId('goal').waitFor({ timeout: 10_000 });
-  await withHooks(page, 'hooks.stores.rootStore.addLoader();');
+  await withDevHooks(page, 'hooks.stores.rootStore.addLoader();');
   await page.getByTestId('loader-overlay').waitFor({ timeout: 5_000 });
   await screenshot(page, 'loader-overlay');
-  await withHooks(page, 'hooks.stores.rootStore.removeLoader();');
+  await withDevHooks(page, 'hooks.stores.rootStore.removeLoader();');
   await page.getByTestId('loader-overlay').waitFor({ state: 'detached', timeout: 5_000 });
   assert.deepEqual(errors, []);
   await page.close();
@@ -72,10 +55,10 @@ test('addLoader shows the loader overlay and removeLoader hides it', async () =>
 
 test('a team invitation link opened signed out routes to the sign-in choice with the team', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
+  const page = await openApp(browser(), errors);
   // Delivered as early as the page allows, before or while the navigator comes up.
-  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
-  await withHooks(
+  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
+  await withDevHooks(
     page,
     `hooks.openDeepLink({ params: { '+clicked_branch_link': true, teamId: '42', name: 'Night Owls' } });`,
   );
@@ -90,14 +73,13 @@ test('every route opens by name: the main tabs and a nested screen', async () =>
   const errors: string[] = [];
   const page = await openSignedOut(errors);
   await page.getByTestId('goal').waitFor({ timeout: 10_000 });
-  await withHooks(page, `hooks.navigation.navigate('Home');`);
+  await withDevHooks(page, `hooks.navigation.navigate('Home');`);
   await page.getByTestId('home').waitFor({ timeout: 10_000 });
   await screenshot(page, 'tabs-home');
-  await withHooks(page, `hooks.navigation.navigate('BreathingPracticesResults', { reading: { uuid: 'r-1' } });`);
+  await withDevHooks(page, `hooks.navigation.navigate('BreathingPracticesResults', { reading: { uuid: 'r-1' } });`);
   // A reading without results: the waiting page.
   await page.getByTestId('calculating-results').waitFor({ timeout: 10_000 });
-  const routeName = await withHooks<string>(page, 'return hooks.stores.rootStore.routeName;');
-  assert.equal(routeName, 'BreathingPracticesResults');
+  assert.equal(await routeName(page), 'BreathingPracticesResults');
   assert.deepEqual(errors, []);
   await page.close();
 });

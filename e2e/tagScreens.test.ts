@@ -3,27 +3,12 @@
 // calendar's dots, counts and day sheet, the reading's TAGS card, a tag's
 // details and the tags introduction.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot, withDevHooks } from './helpers';
+import { browserForFile, openSignedIn, routeName, screenshot, withDevHooks } from './helpers';
 
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
-
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(`Boolean(window['__zererezovuDevHooks'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-}
+const browser = browserForFile();
 
 /** Six readings and eight tags; the fixture day (three days ago) holds a readiness reading of 7, a snapshot and two tags. */
 const FIXTURE = `
@@ -61,8 +46,6 @@ const visibleRows = (page: Page) =>
       .map((element) => element.getAttribute('data-testid')?.replace('logs-item-', '')),
   );
 
-const routeName = (page: Page) => withDevHooks<string>(page, `return hooks.stores.rootStore.routeName;`);
-
 const heldTags = (page: Page, type: string) =>
   withDevHooks<{ uuid: string; data: Record<string, unknown> }[]>(
     page,
@@ -71,12 +54,10 @@ const heldTags = (page: Page, type: string) =>
 
 test('logs, calendar, the TAGS card, a tag\'s details and the tags introduction on a small fixture', async () => {
   const errors: string[] = [];
-  const page = await openApp(browser, errors);
-  await appReady(page);
+  const page = await openSignedIn(browser(), errors);
   await withDevHooks(
     page,
-    `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();
-     await hooks.stores.userStore.updateOptionUnits('lbs', 'cm', 'mile', 'cal', 'fo', 'mg/dL');
+    `await hooks.stores.userStore.updateOptionUnits('lbs', 'cm', 'mile', 'cal', 'fo', 'mg/dL');
      ${FIXTURE}`,
   );
 

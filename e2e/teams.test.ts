@@ -2,41 +2,20 @@
 // stand-in that the runner serves with the web build: My Teams with its
 // search, joining and cancelling, team details, and the comparison chart.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, openBrowser, screenshot, turnWheelTo } from './helpers';
+import { browserForFile, openSignedIn, screenshot, turnWheelTo, withDevHooks } from './helpers';
 
-// The development build's hooks on `window` (see the app shell's dev hooks).
-const HOOKS = '__zererezovuDevHooks';
-const DEMO = { email: 'demo@example.com', password: process.env.DEMO_PASSWORD ?? 'demo-password' };
 const SEARCH_PATH = '/application/team/search';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await openBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function withHooks<T>(page: Page, script: string): Promise<T> {
-  return page.evaluate(`(async () => { const hooks = window['${HOOKS}']; ${script} })()`) as Promise<T>;
-}
+const browser = browserForFile();
 
 /** The app with the demo account signed in through the user store. */
-async function signedIn(errors: string[]): Promise<Page> {
-  const page = await openApp(browser, errors);
-  await page.waitForFunction(`Boolean(window['${HOOKS}'])`, undefined, { timeout: 30_000 });
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  await withHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});`);
-  return page;
-}
+const signedIn = (errors: string[]) => openSignedIn(browser(), errors, { holdUploads: false });
 
 async function openTeamList(page: Page): Promise<void> {
-  await withHooks(page, `hooks.navigation.navigate('TeamList');`);
+  await withDevHooks(page, `hooks.navigation.navigate('TeamList');`);
   await page.getByTestId('team-list').waitFor({ timeout: 15_000 });
 }
 
@@ -145,7 +124,7 @@ test('the population comparison draws the user\'s value in the chosen age band a
     if (request.url().endsWith('/application/index/getHistogramData')) histograms.push(request.url());
   });
   const reading = { uuid: 'e2e-reading', readingType: 'readiness', hrv: 4.2, hr: 57, rmssd: 66.7 };
-  await withHooks(page, `hooks.navigation.navigate('PopulationComparison', { reading: ${JSON.stringify(reading)} });`);
+  await withDevHooks(page, `hooks.navigation.navigate('PopulationComparison', { reading: ${JSON.stringify(reading)} });`);
   await page.getByTestId('population-comparison').waitFor({ timeout: 15_000 });
   await page.getByTestId('population-histogram').waitFor({ timeout: 10_000 });
   assert.notEqual(await userLineX(page), null);

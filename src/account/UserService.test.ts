@@ -8,7 +8,7 @@ import { refusingAddress, startBackendRig, type BackendRig } from '../data/testi
 import { container, IoC } from '../foundation/container';
 import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
 import { eventually } from './testing/phoneRig';
-import { ACCOUNTS_KEY, GOAL_KEY, SESSION_KEY, USER_KEY, type StoredAccount, type UserService } from './UserService';
+import { ACCOUNTS_KEY, GOAL_KEY, SESSION_KEY, USER_KEY, type FormAnswer, type SignInAnswer, type StoredAccount, type UserService } from './UserService';
 
 let rig: BackendRig;
 const service = (): UserService => container.get(IoC.UserService);
@@ -36,15 +36,25 @@ function storedAccounts(): StoredAccount[] {
   return JSON.parse(secure().get(ACCOUNTS_KEY) ?? '[]') as StoredAccount[];
 }
 
+/** A sign-in as the user store completes it: the account is stored once its User row is written. */
+async function remembered<T extends SignInAnswer | FormAnswer>(answer: Promise<T>): Promise<T> {
+  const taken = await answer;
+  await service().rememberSignIn(taken);
+  return taken;
+}
+
 function formFields(body: string): URLSearchParams {
   return new URLSearchParams(body);
 }
 
 describe('sign-in', () => {
-  test('an accepted e-mail sign-in stores the credentials in the secure storage and attaches the session', async () => {
+  test('an accepted e-mail sign-in attaches the session at once and stores the credentials, in the secure storage, only when asked', async () => {
     const answer = await service().authenticate(DEMO);
     expect(answer.user).toMatchObject({ id: 1, email: DEMO.email, isNewUser: false });
     expect(formFields(rig.last().body).get('isLaconic')).toBe('true');
+    expect(container.get(IoC.ApiService).getSessionId()).toBe(answer.sessionId);
+    expect([secure().size, plain().size]).toEqual([0, 0]);
+    await service().rememberSignIn(answer);
     expect(secure().get(SESSION_KEY)).toBe(answer.sessionId);
     expect(plain().get(USER_KEY)).toBe('1');
     expect(plain().has(SESSION_KEY)).toBe(false);
@@ -75,9 +85,9 @@ describe('sign-in', () => {
   });
 
   test('signing in again replaces the account in its place; a new user is appended', async () => {
-    const first = await service().authenticate(DEMO);
-    const other = await service().register({ email: 'ana@example.com', password: 'secret-123' });
-    const again = await service().authenticate(DEMO);
+    const first = await remembered(service().authenticate(DEMO));
+    const other = await remembered(service().register({ email: 'ana@example.com', password: 'secret-123' }));
+    const again = await remembered(service().authenticate(DEMO));
     expect(again.sessionId).not.toBe(first.sessionId);
     expect(storedAccounts().map((account) => [account.userId, account.sessionId])).toEqual([
       [1, again.sessionId],
@@ -125,7 +135,7 @@ describe('sign-in', () => {
     const code = lastMailTo(rig.backend.db, DEMO.email)?.body ?? '';
     await expect(service().resetCodeValidate({ email: DEMO.email, resetCode: '000000x' })).rejects.toBe('Wrong reset code');
     await service().resetCodeValidate({ email: DEMO.email, resetCode: code });
-    const answer = await service().resetPassword({ email: DEMO.email, password: 'new-secret', rePassword: 'new-secret', resetCode: code });
+    const answer = await remembered(service().resetPassword({ email: DEMO.email, password: 'new-secret', rePassword: 'new-secret', resetCode: code }));
     expect(answer).toMatchObject({ user: { id: 1 } });
     expect(secure().get(SESSION_KEY)).toBe((answer as { sessionId: string }).sessionId);
     await expect(service().authenticate({ ...DEMO, password: 'new-secret' })).resolves.toMatchObject({ user: { id: 1 } });
@@ -134,7 +144,7 @@ describe('sign-in', () => {
 
 describe('the signed-in user', () => {
   beforeEach(async () => {
-    await service().authenticate(DEMO);
+    await remembered(service().authenticate(DEMO));
   });
 
   test('updateSettings sends only the calendar day of a birth date', async () => {
@@ -177,7 +187,7 @@ describe('the signed-in user', () => {
   });
 
   test('logout keeps the other account, drops the keys and ends the session on the server', async () => {
-    const ana = await service().register({ email: 'ana@example.com', password: 'secret-123' });
+    const ana = await remembered(service().register({ email: 'ana@example.com', password: 'secret-123' }));
     await service().logout();
     expect(storedAccounts().map((account) => account.userId)).toEqual([1]);
     expect(secure().has(SESSION_KEY)).toBe(false);

@@ -97,6 +97,17 @@ function isStoredAccount(value: unknown): value is StoredAccount {
   return isRecord(value) && typeof value.sessionId === 'string' && typeof value.userId === 'number';
 }
 
+/** The account a sign-in answer names; fails when the answer lacks the session or the user. */
+function signedInAccount(answer: FormAnswer): StoredAccount {
+  const { sessionId, user } = answer;
+  const userId = isRecord(user) ? Number(user.id) : NaN;
+  if (typeof sessionId !== 'string' || sessionId === '' || !isRecord(user) || !Number.isSafeInteger(userId) || userId <= 0) {
+    error('onAuthenticate wrong usage');
+    throw new Error('onAuthenticate wrong usage');
+  }
+  return { sessionId, userId, userName: getUserName(user), userPhoto: typeof user.picture === 'string' ? user.picture : undefined };
+}
+
 /** The back end about the signed-in user, and the phone's memory of who is signed in. */
 export class UserService {
   readonly SESSION_KEY = SESSION_KEY;
@@ -280,31 +291,27 @@ export class UserService {
 
   // The phone's memory of who is signed in
 
-  /** Records the signed-in account and authorizes it; fails when the answer lacks the session or the user. */
+  /**
+   * Authorizes the signed-in account for this run of the app; nothing is
+   * stored yet. Fails when the answer lacks the session or the user.
+   */
   async onAuthenticate(answer: FormAnswer): Promise<void> {
-    const { sessionId, user } = answer;
-    if (typeof sessionId !== 'string' || sessionId === '' || !isRecord(user)) {
-      error('onAuthenticate wrong usage');
-      throw new Error('onAuthenticate wrong usage');
-    }
-    const userId = Number(user.id);
-    if (!Number.isSafeInteger(userId) || userId <= 0) {
-      error('onAuthenticate wrong usage');
-      throw new Error('onAuthenticate wrong usage');
-    }
-    const account: StoredAccount = {
-      sessionId,
-      userId,
-      userName: getUserName(user),
-      userPhoto: typeof user.picture === 'string' ? user.picture : undefined,
-    };
+    const account = signedInAccount(answer);
+    await this.authorize(account.sessionId, account.userId, true);
+  }
+
+  /**
+   * Stores the signed-in account, so that the next start restores it. Called
+   * once its User row is written: a stored session never lacks its row.
+   */
+  async rememberSignIn(answer: FormAnswer): Promise<void> {
+    const account = signedInAccount(answer);
     const accounts = await this.getAccountsSynced(account);
     await Promise.all([
-      platform().secureStore.setItem(SESSION_KEY, sessionId),
-      platform().keyValue.setItem(USER_KEY, String(userId)),
+      platform().secureStore.setItem(SESSION_KEY, account.sessionId),
+      platform().keyValue.setItem(USER_KEY, String(account.userId)),
       platform().secureStore.setItem(ACCOUNTS_KEY, accounts),
     ]);
-    await this.authorize(sessionId, userId, true);
   }
 
   async authorize(sessionId: string, userId: number | string, closeOnChange = true): Promise<void> {

@@ -20,12 +20,12 @@ import {
   trendsVisibilityEligible,
 } from './accountEligibility';
 import { cloneUser, type User, type UserField, type UserOptions } from './User';
-import { SignInFamily, type ImportedLists } from './signInFamily';
+import { SignInFamily, type ImportedLists, type SetUpResult, type SignInWait } from './signInFamily';
 import { parseUserOptions, readOptionGroup, readOptionItem, withGroup, withIntegrationPermissions, withMergedGroup, withTopLevel } from './userOptions';
 import type { Credentials, InitDataBodies, InitDataKind, ResetRequest, SignInAnswer, StoredAccount } from './UserService';
 
 export type { User, UserOptions } from './User';
-export { CAMERA_STATISTICS_DELAY, SIGN_IN_IN_PROGRESS, type ImportedLists } from './signInFamily';
+export { CAMERA_STATISTICS_DELAY, SET_UP_FAILED, SET_UP_RETRY, SIGN_IN_IN_PROGRESS, type ImportedLists } from './signInFamily';
 
 export const WRONG_CONFIRMATION_CODE = 'Wrong confirmation code';
 export const SAME_EMAIL = 'New email should be different then current one';
@@ -224,12 +224,18 @@ export class UserStore {
 
   // Sign-in family
 
-  login(credentials: Credentials): Promise<void> {
-    return this.signIn.login(credentials);
+  /** With `'answered'` it resolves once the back end answered; the user's file is then set up behind the next screen. */
+  login(credentials: Credentials, until: SignInWait = 'setUp'): Promise<void> {
+    return this.signIn.login(credentials, until);
   }
 
-  register(credentials: Credentials): Promise<void> {
-    return this.signIn.register(credentials);
+  register(credentials: Credentials, until: SignInWait = 'setUp'): Promise<void> {
+    return this.signIn.register(credentials, until);
+  }
+
+  /** The set-up of the signed-in user's file, tried again when it failed. */
+  whenSetUp(): Promise<SetUpResult> {
+    return this.signIn.whenSetUp();
   }
 
   loginWithFacebook(accessToken: string, facebookUserId: string, teamId?: number | string): Promise<boolean> {
@@ -278,15 +284,21 @@ export class UserStore {
     try {
       bodies = await this.userService.requestInitData();
     } catch (failure) {
-      if (devices) await this.syncImported('devices migration', () => this.stores().devicesStore.sync(devices as Parameters<DevicesStore['sync']>[0], true));
-      await this.writeImported(readings, tags);
+      await this.applyInitData(undefined, { devices, readings, tags });
       throw failure;
     }
-    await this.applyInitData(bodies, devices);
+    await this.applyInitData(bodies, { devices, readings, tags });
+  }
+
+  /** The load's bodies (none when it failed) and the earlier app's lists, handed to the stores; never fails. */
+  async applyInitData(bodies: InitDataBodies | undefined, imported: ImportedLists): Promise<void> {
+    const { devices, readings, tags } = imported;
+    if (bodies) await this.applyBodies(bodies, devices);
+    else if (devices) await this.syncImported('devices migration', () => this.stores().devicesStore.sync(devices as Parameters<DevicesStore['sync']>[0], true));
     await this.writeImported(readings, tags);
   }
 
-  private async applyInitData(bodies: InitDataBodies, importedDevices: unknown[] | undefined): Promise<void> {
+  private async applyBodies(bodies: InitDataBodies, importedDevices: unknown[] | undefined): Promise<void> {
     const stores = this.stores();
     const order: [InitDataKind, (body: unknown[]) => Promise<void>][] = [
       ['apps', (body) => stores.appsStore.sync(body as Parameters<typeof stores.appsStore.sync>[0])],
@@ -350,6 +362,13 @@ export class UserStore {
   }
 
   private async saveRecord(record: Partial<User> | undefined, markUnsaved = false, field?: UserField): Promise<SaveResult> {
+    // A new sign-in's file may still be in the making; its own User row goes in first.
+    await this.signIn.whenSetUp();
+    return this.writeUser(record, markUnsaved, field);
+  }
+
+  /** `saveRecord` without the wait: the set-up's own write of the row. */
+  async writeUser(record: Partial<User> | undefined, markUnsaved = false, field?: UserField): Promise<SaveResult> {
     const clone = cloneUser(record);
     if (!clone) return { ok: true };
     this.setCurrentUser(clone);
@@ -620,6 +639,8 @@ export class UserStore {
 
   /** Never fails: each failure inside is reported and the sequence goes on. */
   async logout(showLoader = true): Promise<void> {
+    // Before any wait: a set-up under way must not store the session this ends.
+    this.signIn.cancelSetUp();
     if (showLoader) this.rootStore.addLoader();
     try {
       await this.signOutOfGoogle();
@@ -640,6 +661,7 @@ export class UserStore {
   /** Nobody's lists stay in memory after a sign-out: a shared phone never shows them to the next user. */
   private clearSignedInState(): void {
     this.signIn.cancelCameraStatistics();
+    this.signIn.cancelSetUp();
     this.setCurrentUser(undefined);
     this.setUploadProfileError(undefined);
     this.clearUserDataOfStores();
@@ -849,7 +871,9 @@ export class UserStore {
     }
   }
 
-  getAccounts(): Promise<StoredAccount[]> {
+  /** After a sign-in's set-up, which stores the new account's entry. */
+  async getAccounts(): Promise<StoredAccount[]> {
+    await this.signIn.whenSetUp();
     return this.userService.getAccounts();
   }
 

@@ -35,6 +35,15 @@ test('disconnect removes the connection, and fails with the answer error for an 
   await expect(apps().disconnect({ id: 99 })).rejects.toBe('Unknown app');
 });
 
+test.each([
+  ['index/updatescopes', () => apps().updateScopes({ id: 1 }, ['write'])],
+  ['index/disconnectapp', () => apps().disconnect({ id: 1 })],
+])('a refused %s fails with the answer error and changes nothing', async (call, send) => {
+  rig.backend.refusing.add(call);
+  await expect(send()).rejects.toBe('Refused by the test switch');
+  expect(connections()).toEqual([{ app_id: 1, scopes: '["read"]' }]);
+});
+
 test('addFeedback stores the text', async () => {
   await container.get(IoC.FeedbackService).addFeedback('Great app & more');
   expect(rig.last().url).toBe('/application/ifeedback/add');

@@ -6,11 +6,12 @@ import { formText, hasError, sendRequest } from './serviceCalls';
 export class AppsService {
   readonly apiService = container.get(IoC.ApiService);
 
-  /** The answer is not looked at. */
+  /** Fails with the answer's `error` when one is set: a refusal must not pass for a grant. */
   async updateScopes(app: Pick<PartnerApp, 'id'>, scopes: readonly string[]): Promise<void> {
-    await sendRequest('AppsService [updateScopes] ', () =>
+    const answer = await sendRequest('AppsService [updateScopes] ', () =>
       this.apiService.api.post('/application/index/updatescopes', formText({ app: app.id, scopes })),
     );
+    if (hasError(answer)) throw answer.error;
   }
 
   /** Fails with the answer's `error` when one is set; `isAuthenticated` is not looked at. */

@@ -2,7 +2,7 @@ import type { Platform } from './index';
 import { BrowserAlerts } from './alerts/web';
 import { DeviceBackgroundTimer } from './backgroundTimer/native';
 import { DeviceAppState } from './appState/native';
-import { DeviceBrowser } from './browser/native';
+import { WebTabBrowser } from './browser/web';
 // The browser has no sensors: a simulated strap stands in for one.
 import { createSimulatedSensorAntplus, createSimulatedSensorRadio } from '../sensors/simulation/simulatedSensors';
 import { ConsoleCrashReporter } from './crashReporter/console';
@@ -30,7 +30,7 @@ export function createDefaultPlatform(): Platform {
     alerts,
     antPlus: createSimulatedSensorAntplus(),
     appState: new DeviceAppState(),
-    browser: new DeviceBrowser(),
+    browser: new WebTabBrowser(),
     bleCentral: createSimulatedSensorRadio(),
     crashReporter: new ConsoleCrashReporter(),
     deviceInfo: new DeviceInfoAdapter(keyValue, uuid),

@@ -20,7 +20,7 @@ export const AuthenticationLogin = observer(function AuthenticationLogin() {
   const form = useCredentialsForm(navigation, team, {
     stopAtFirstCheck: true,
     refusalUnder: 'password',
-    send: (credentials) => userStore.login(credentials),
+    send: (credentials) => userStore.login(credentials, 'answered'),
   });
 
   return (

@@ -27,7 +27,7 @@ export const Authorization = observer(function Authorization() {
   const form = useCredentialsForm(navigation, team, {
     stopAtFirstCheck: false,
     refusalUnder: 'email',
-    send: (credentials) => userStore.register(credentials),
+    send: (credentials) => userStore.register(credentials, 'answered'),
   });
 
   return (

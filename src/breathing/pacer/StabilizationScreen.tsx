@@ -9,6 +9,7 @@ import { colors } from '../../utils/colors';
 import type { BreathingPattern } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';
 import { BreathingGraph } from './BreathingGraph';
+import { pacerDurations } from './pacerSchedule';
 
 interface StabilizationScreenProps {
   breathingPractice: BreathingPattern;
@@ -25,10 +26,7 @@ export function StabilizationScreen({ breathingPractice, stabilizationDuration, 
       <Text style={styles.title}>STABILIZING YOUR HEARTBEAT</Text>
       {settings ? (
         <BreathingGraph
-          durationIn={settings.inhaleDuration}
-          delayOut={settings.afterInhalePause}
-          durationOut={settings.exhaleDuration}
-          delayIn={settings.afterExhalePause}
+          {...pacerDurations(settings)}
           showText={false}
           color="blue"
           visible

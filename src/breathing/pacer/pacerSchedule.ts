@@ -2,6 +2,8 @@
 // phase state that position gives, and what one phase run schedules. The view
 // and its timers only carry these out, so tests drive them on a fake clock.
 
+import type { BreathingPatternSettings } from '../../utils/constants';
+
 export type PhaseText = 'Breathe in' | 'Hold' | 'Breathe out';
 export type CueDirection = 'in' | 'out';
 
@@ -13,6 +15,16 @@ export interface PacerDurations {
   durationOut: number;
   /** Hold after the exhale. */
   delayIn: number;
+}
+
+/** The pacer's inputs from a breathing pattern's four durations. */
+export function pacerDurations(settings: BreathingPatternSettings): PacerDurations {
+  return {
+    durationIn: settings.inhaleDuration,
+    delayOut: settings.afterInhalePause,
+    durationOut: settings.exhaleDuration,
+    delayIn: settings.afterExhalePause,
+  };
 }
 
 export interface PhaseState {

@@ -1,22 +1,22 @@
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
-import { isDev } from '../../foundation/buildEnvironment';
 import { RECORD_BREATHING_SCREEN_NAME } from '../../foundation/routeTree';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
 import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
 import type { Reading } from '../../readings/ReadingStore';
-import { isReadingSimulating } from '../../sensors/connectionEntries';
-import { isAntPlus, isDedarir } from '../../sensors/heartRate';
+import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import { getDefault, getStabilizationDuration } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern } from '../../utils/constants';
 import { isRRsEnough } from '../../utils/readingLabels';
 import { log, warn } from '../../utils/logging';
 import { VIDEO_WAIT_BOUND_MS } from '../../capture/record/RecordingSession';
+import type { SaveOutcome } from '../../capture/record/recordingRoutes';
 import { RESPIRATION_RATE_DEFAULT_DURATION } from '../../capture/record/recordingParams';
+import { drawUuid, saveUnderWay, sensorStoreKey, SessionLifetime } from '../../capture/record/SessionLifetime';
 import { feedbackBounds, withNewest, type HrPoint, type HrvPoint } from '../feedback/feedbackChartModel';
 
 export { RECORD_BREATHING_SCREEN_NAME };
@@ -32,8 +32,6 @@ const VIBRATION_MS = 1000;
 /** Simulated samples run this long past the practice. */
 const SIMULATION_EXTRA_MS = 120000;
 const SAVE_EVERY_SAMPLES = 10;
-
-export type SensorStoreKey = 'bluetoothStore' | 'antPlusStore';
 
 export interface BiofeedbackParams {
   breathingPattern?: Partial<BreathingPattern>;
@@ -106,8 +104,7 @@ export class BiofeedbackSession {
   private tickTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private clockTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private videoWait: Promise<void> | undefined = undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly lifetime: SessionLifetime;
   private hrValues: number[] = [];
 
   constructor(
@@ -127,16 +124,15 @@ export class BiofeedbackSession {
     this.vibrate = options.vibrate === undefined || Boolean(options.vibrate);
     this.pattern = patternOf(params.breathingPattern);
     this.respirationCancelled = Boolean(params.cancelVideo);
-    const key = params.store ?? stores.connectionStore.latestConnectedStore;
-    this.sensorKey = key === 'bluetoothStore' ? 'bluetoothStore' : 'antPlusStore';
-    makeAutoObservable<BiofeedbackSession, 'stores' | 'params' | 'host' | 'timers' | 'disposers' | 'hrValues' | 'tickTimer' | 'clockTimer' | 'videoWait' | 'saving' | 'closed'>(
+    this.sensorKey = sensorStoreKey(params.store ?? stores.connectionStore.latestConnectedStore);
+    this.lifetime = new SessionLifetime(stores);
+    makeAutoObservable<BiofeedbackSession, 'stores' | 'params' | 'host' | 'lifetime' | 'hrValues' | 'tickTimer' | 'clockTimer' | 'videoWait' | 'saving' | 'closed'>(
       this,
       {
         stores: false,
         params: false,
         host: false,
-        timers: false,
-        disposers: false,
+        lifetime: false,
         hrValues: false,
         tickTimer: false,
         clockTimer: false,
@@ -184,17 +180,12 @@ export class BiofeedbackSession {
   open(): void {
     this.closed = false;
     this.saving = false;
-    const { readingStore, devicesStore, antPlusStore } = this.stores;
+    const { readingStore, antPlusStore } = this.stores;
     readingStore.replaceReadingData({ readInit: new Date() });
     const reading = readingStore.readingData;
-    void Promise.resolve()
-      .then(() => platform().uuid.v4())
-      .then((uuid) => runInAction(() => (reading.uuid = uuid)))
-      .catch((failure: unknown) => warn('BreathingPracticesRecording [uuid]', failure));
-    if (isDev() && isReadingSimulating()) {
-      devicesStore.simulateDeviceConnected();
-      antPlusStore.fakeSubscribe();
-      this.later(this.length * 1000 + SIMULATION_EXTRA_MS, () => {
+    drawUuid('BreathingPracticesRecording', (uuid) => (reading.uuid = uuid));
+    if (this.lifetime.startSimulation()) {
+      this.lifetime.later(this.length * 1000 + SIMULATION_EXTRA_MS, () => {
         antPlusStore.fakeUnsubscribe();
         this.stopTicks();
       });
@@ -209,37 +200,14 @@ export class BiofeedbackSession {
     this.stopTicks();
     if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
     this.clockTimer = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dispose of this.disposers) dispose();
-    this.disposers.length = 0;
-    if (isDev() && isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
+    this.lifetime.end();
   }
 
   private watch(): void {
-    const { devicesStore, connectionStore, rootStore, readingStore } = this.stores;
-    this.disposers.push(
-      reaction(
-        () => this.stores[this.sensorKey].characteristicsLength,
-        () => this.onSample(),
-      ),
-      reaction(
-        () => devicesStore.deviceConnected,
-        (device) => {
-          if (!device) return;
-          const draft = readingStore.readingData;
-          draft.deviceName = device.name;
-          draft.msConvert = isAntPlus(device) || !isDedarir(device.name);
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => connectionStore.isActive,
-        (isActive) => {
-          if (isActive) connectionStore.setOnConnectStopHandler(() => this.stopAction());
-        },
-        { fireImmediately: true },
-      ),
+    const { rootStore, readingStore } = this.stores;
+    this.lifetime.watchSamples(this.sensorKey, () => this.onSample());
+    this.lifetime.watchConnection(() => this.stopAction());
+    this.lifetime.watch(
       reaction(
         () => rootStore.appForegroundState,
         () => {
@@ -404,7 +372,7 @@ export class BiofeedbackSession {
           runInAction(() => (this.respirationCancelled = true));
           break;
         }
-        await this.wait(VIDEO_POLL_MS);
+        await this.lifetime.wait(VIDEO_POLL_MS);
       }
     })();
     return this.videoWait;
@@ -451,18 +419,14 @@ export class BiofeedbackSession {
    * "failed" when the write itself failed; a fault after the write keeps a
    * stored practice that holds enough samples.
    */
-  private async write(tracking: boolean): Promise<'saved' | 'failed' | 'unsaved'> {
+  private write(tracking: boolean): Promise<SaveOutcome> {
     const { readingStore } = this.stores;
     const reading = readingStore.readingData;
-    try {
-      const result = await readingStore.saveReading(this.buffer ?? [], tracking, this.respirationCancelled);
-      return result.error ? 'failed' : 'saved';
-    } catch (failure) {
-      warn(`BreathingPracticesRecording [saveReading] ${String(reading.uuid)}`, failure);
-      const stored = reading.uuid ? readingStore.getReading(reading.uuid) : undefined;
-      const samples = Array.isArray(stored?.rrs) ? stored.rrs.length : 0;
-      return stored && isRRsEnough(samples) ? 'saved' : 'unsaved';
-    }
+    return saveUnderWay(
+      this.stores,
+      () => readingStore.saveReading(this.buffer ?? [], tracking, this.respirationCancelled),
+      (failure) => warn(`BreathingPracticesRecording [saveReading] ${String(reading.uuid)}`, failure),
+    );
   }
 
   /** The snapshot names the practice only once the practice is stored; its failure fails nothing. */
@@ -477,17 +441,5 @@ export class BiofeedbackSession {
     } catch (failure) {
       warn(`BreathingPracticesRecording [snapshot link] ${snapshot.uuid}`, failure);
     }
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

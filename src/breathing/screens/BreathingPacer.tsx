@@ -18,6 +18,7 @@ import { UserOptionTypes } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';
 import { DurationSliders, useDurationSliders } from '../components/DurationSliders';
 import { BreathingGraph } from '../pacer/BreathingGraph';
+import { pacerDurations } from '../pacer/pacerSchedule';
 
 export const PACER_KEEP_AWAKE_TAG = 'BreathingPacer';
 
@@ -59,10 +60,7 @@ export const BreathingPacer = observer(function BreathingPacer() {
           <View style={styles.pacer}>
             <BreathingGraph
               key={startedAt}
-              durationIn={values.inhaleDuration}
-              delayOut={values.afterInhalePause}
-              durationOut={values.exhaleDuration}
-              delayIn={values.afterExhalePause}
+              {...pacerDurations(values)}
               showText
               color="blue"
               visible

@@ -15,9 +15,10 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CvCameraView } from '../../camera/CvCameraView';
-import { FaceAccuracyCheck, LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
+import { LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
 import { installCaptureDevHooks } from '../../capture/captureDevHooks';
 import { CameraTracking } from '../../capture/record/cameraTracking';
+import { accuracyResolution, TrackingAccuracyPanel } from '../../capture/record/TrackingAccuracyPanel';
 import { FinishingStepsModal } from '../../capture/record/FinishingStepsModal';
 import { HeartRateIcon } from '../../capture/record/LiveHrHrv';
 import { NotEnoughDataModal } from '../../capture/record/NotEnoughDataModal';
@@ -34,6 +35,7 @@ import type { BreathingPattern } from '../../utils/constants';
 import { timeToString } from '../../utils/dates';
 import { HrFeedbackChart, HrvFeedbackChart } from '../feedback/FeedbackCharts';
 import { BreathingGraph } from '../pacer/BreathingGraph';
+import { pacerDurations } from '../pacer/pacerSchedule';
 import { StabilizationScreen } from '../pacer/StabilizationScreen';
 import {
   BiofeedbackSession,
@@ -188,11 +190,6 @@ const Charts = observer(function Charts({ session, width, pager }: { session: Bi
   );
 });
 
-function resolutionData(params: BiofeedbackParams): { width: number; height: number } | undefined {
-  const { width, height } = params.resolution ?? {};
-  return typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined;
-}
-
 /** Records one biofeedback practice: the pacer, the live HRV and heart rate, and their feedback charts. */
 export const BreathingPracticesRecording = observer(function BreathingPracticesRecording() {
   const stores = useStores();
@@ -234,7 +231,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
     holder.tracking = tracking;
   }, [holder, tracking]);
   useReleaseAccuracyKeepAwake();
-  const [resolution] = useState(() => resolutionData(params));
+  const [resolution] = useState(() => accuracyResolution(params.resolution));
   const [hintShown, setHintShown] = useState(() => !settingsStore.settings.bioFeedbackRecordingSwipeAnimationClosed);
 
   useEffect(() => {
@@ -284,10 +281,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
           <View testID="biofeedback-pacer" style={[styles.topPage, { width }]}>
             {settings ? (
               <BreathingGraph
-                durationIn={settings.inhaleDuration}
-                delayOut={settings.afterInhalePause}
-                durationOut={settings.exhaleDuration}
-                delayIn={settings.afterExhalePause}
+                {...pacerDurations(settings)}
                 showText
                 color="blue"
                 visible
@@ -330,20 +324,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
       >
         {practice}
       </CvCameraView>
-      <View testID="accuracy-panel" style={[styles.accuracyPanel, tracking.panelVisible ? null : styles.outOfSight]}>
-        <FaceAccuracyCheck
-          reading
-          showProgress={false}
-          top={55}
-          bottom={45}
-          resolutionData={resolution}
-          faceData={tracking.faceData}
-          brightnessData={tracking.brightnessData}
-          currentProgress={(progress) => tracking.onProgress(progress)}
-          currentConditions={(conditions) => tracking.onConditions(conditions)}
-          continueWithoutCamera={() => tracking.continueWithoutCamera()}
-        />
-      </View>
+      <TrackingAccuracyPanel tracking={tracking} resolution={resolution} />
     </View>
   );
 });
@@ -368,6 +349,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   stopButton: { marginHorizontal: 24, marginBottom: 24, marginTop: 8, borderRadius: 28, paddingVertical: 16, alignItems: 'center', backgroundColor: colors.pink },
   stopText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  accuracyPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '35%', backgroundColor: colors.black80 },
-  outOfSight: { transform: [{ translateY: 10000 }] },
 });

@@ -1,19 +1,18 @@
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
-import { isDev } from '../../foundation/buildEnvironment';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
 import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
-import { isReadingSimulating } from '../../sensors/connectionEntries';
-import { isAntPlus, isDedarir } from '../../sensors/heartRate';
 import { PositionTest, READING_TYPE, UserOptionTypes } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import { isRRsEnough } from '../../utils/readingLabels';
 import { failedConditionProperties, type FingerConditions, type FingerReport } from './fingerRules';
 import { appendColors } from './fingerScales';
+import { drawUuid, saveUnderWay, SessionLifetime } from '../../capture/record/SessionLifetime';
+import type { SaveOutcome } from '../../capture/record/recordingRoutes';
 
 export const FINGER_TIME_LIMIT_DEFAULT = 90_000;
 export const FINGER_VIDEO_LENGTH = FINGER_TIME_LIMIT_DEFAULT / 1000;
@@ -104,8 +103,7 @@ export class FingerRecordingSession {
 
   private conditions: FingerConditions | undefined = undefined;
   private closed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly lifetime: SessionLifetime;
 
   constructor(
     private readonly stores: StoreRegistry,
@@ -121,11 +119,11 @@ export class FingerRecordingSession {
     this.formatDescription = params.cameraFormatDescription;
     this.cameraConfig = params.cameraConfig;
     stores.readingStore.replaceReadingData({ readInit: new Date() });
-    makeAutoObservable<FingerRecordingSession, 'stores' | 'host' | 'timers' | 'disposers' | 'conditions'>(this, {
+    this.lifetime = new SessionLifetime(stores);
+    makeAutoObservable<FingerRecordingSession, 'stores' | 'host' | 'lifetime' | 'conditions'>(this, {
       stores: false,
       host: false,
-      timers: false,
-      disposers: false,
+      lifetime: false,
       conditions: false,
       // The clock is no observable: these are worked out afresh at every read.
       remainingSeconds: false,
@@ -161,41 +159,18 @@ export class FingerRecordingSession {
   open(): void {
     this.closed = false;
     saveLatch = false;
-    const { devicesStore, antPlusStore, connectionStore, bluetoothStore } = this.stores;
-    if (isDev() && isReadingSimulating()) {
-      devicesStore.simulateDeviceConnected();
-      antPlusStore.fakeSubscribe();
-      this.later(FINGER_TIME_LIMIT_DEFAULT + SIMULATION_EXTRA_MS, () => antPlusStore.fakeUnsubscribe());
-    }
+    const { antPlusStore, bluetoothStore } = this.stores;
+    const lifetime = this.lifetime;
+    if (lifetime.startSimulation()) lifetime.later(FINGER_TIME_LIMIT_DEFAULT + SIMULATION_EXTRA_MS, () => antPlusStore.fakeUnsubscribe());
     const reading = this.stores.readingStore.readingData;
-    void Promise.resolve()
-      .then(() => platform().uuid.v4())
-      .then((uuid) =>
-        runInAction(() => {
-          if (this.closed) return;
-          reading.uuid = uuid;
-          this.uuid = uuid;
-          this.startTime = Date.now();
-        }),
-      )
-      .catch((failure: unknown) => warn('FingerRecording [uuid]', failure));
-    this.disposers.push(
-      reaction(
-        () => devicesStore.deviceConnected,
-        (device) => {
-          if (!device) return;
-          reading.deviceName = device.name;
-          reading.msConvert = isAntPlus(device) || !isDedarir(device.name);
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => connectionStore.isActive,
-        (isActive) => {
-          if (isActive) connectionStore.setOnConnectStopHandler(() => this.stopAction());
-        },
-        { fireImmediately: true },
-      ),
+    drawUuid('FingerRecording', (uuid) => {
+      if (this.closed) return;
+      reading.uuid = uuid;
+      this.uuid = uuid;
+      this.startTime = Date.now();
+    });
+    lifetime.watchConnection(() => this.stopAction());
+    lifetime.watch(
       reaction(
         () => [bluetoothStore.characteristicsLength, antPlusStore.characteristicsLength],
         () => {
@@ -221,11 +196,7 @@ export class FingerRecordingSession {
 
   close(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dispose of this.disposers) dispose();
-    this.disposers.length = 0;
-    if (isDev() && isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
+    this.lifetime.end();
     this.host.stopVideo();
   }
 
@@ -305,7 +276,7 @@ export class FingerRecordingSession {
   // The end
 
   requestEnd(): void {
-    this.later(FINGER_VIDEO_WAIT_MS, () => runInAction(() => (this.videoRecorded = true)));
+    this.lifetime.later(FINGER_VIDEO_WAIT_MS, () => runInAction(() => (this.videoRecorded = true)));
     if (isRRsEnough(this.sampleCount, true)) {
       this.finishingStep = 2;
       void this.saveAttempt(true);
@@ -316,7 +287,7 @@ export class FingerRecordingSession {
 
   private async saveAttempt(waitForVideo: boolean): Promise<void> {
     while (waitForVideo && !this.videoRecorded) {
-      await this.wait(SAVE_RECHECK_MS);
+      await this.lifetime.wait(SAVE_RECHECK_MS);
       if (this.closed) return;
     }
     if (saveLatch) return;
@@ -351,20 +322,18 @@ export class FingerRecordingSession {
   }
 
   /** "failed": the write failed; a fault after the write counts as saved when the stored reading has enough samples. */
-  private async write(properties: Record<string, unknown>): Promise<'saved' | 'failed' | 'unsaved'> {
+  private write(properties: Record<string, unknown>): Promise<SaveOutcome> {
     const { readingStore } = this.stores;
     const reading = readingStore.readingData;
-    try {
-      const result = await readingStore.saveReading(this.buffer ?? [], undefined, undefined, properties);
-      if (!result.error) return 'saved';
-      warn('FingerRecording [saveReading]', reading.uuid, result.message);
-      return 'failed';
-    } catch (failure) {
-      warn('FingerRecording [saveReading]', reading.uuid, failure);
-      const stored = reading.uuid ? readingStore.getReading(reading.uuid) : undefined;
-      const samples = Array.isArray(stored?.rrs) ? stored.rrs.length : 0;
-      return stored && isRRsEnough(samples, true) ? 'saved' : 'unsaved';
-    }
+    return saveUnderWay(
+      this.stores,
+      async () => {
+        const result = await readingStore.saveReading(this.buffer ?? [], undefined, undefined, properties);
+        if (result.error) warn('FingerRecording [saveReading]', reading.uuid, result.message);
+        return result;
+      },
+      (failure) => warn('FingerRecording [saveReading]', reading.uuid, failure),
+    );
   }
 
   /** The Stop button, the back key and the connection screens' stop controls. */
@@ -419,17 +388,5 @@ export class FingerRecordingSession {
       this.finishingStep = undefined;
     });
     this.host.navigate({ routeName: 'Redirect' });
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -17,6 +17,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
+// The falling pieces are decoration; driving their 48 animations frame by frame
+// under fake timers takes seconds of test time on a loaded machine.
+jest.mock('./ConfettiBurst', () => ({ ConfettiBurst: () => null }));
+
 const NOW = new Date(2024, 2, 15, 7, 30);
 let rig: ReadingRig;
 let undoConfig: () => void;

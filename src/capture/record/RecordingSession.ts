@@ -1,14 +1,12 @@
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
+import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
 import type { RrSample } from '../../hrv/types';
 import { rrToHr } from '../../hrv/rrForms';
-import { isReadingSimulating } from '../../sensors/connectionEntries';
 import { isRRsEnough } from '../../utils/readingLabels';
-import { isDev } from '../../foundation/buildEnvironment';
-import { isAntPlus, isDedarir } from '../../sensors/heartRate';
 import { getHrv } from '../../hrv/liveHrv';
 import { getStabilizationBreathingStartPercent } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern, type ReadingType } from '../../utils/constants';
@@ -24,6 +22,7 @@ import {
   type RecordParams,
 } from './recordingParams';
 import { routeAfterSave, type SaveOutcome } from './recordingRoutes';
+import { drawUuid, saveUnderWay, sensorStoreKey, SessionLifetime } from './SessionLifetime';
 import { waitForRespirationVideo } from './respirationVideoWait';
 
 export { VIDEO_WAIT_BOUND_MS } from './respirationVideoWait';
@@ -42,15 +41,9 @@ const SMOOTHING_HR_LIMIT = 120;
 const RR_RANGE_MAX = 5000;
 const ARTIFACT_RUN = 10;
 
-export type SensorStoreKey = 'bluetoothStore' | 'antPlusStore';
-
 export interface RecordingHost {
   navigate(request: RouteRequest): void;
   goBack(): void;
-}
-
-function sensorStoreKey(store: string | undefined): SensorStoreKey {
-  return store === 'bluetoothStore' ? 'bluetoothStore' : 'antPlusStore';
 }
 
 function hasRr(sample: RrSample | undefined): boolean {
@@ -102,8 +95,7 @@ export class RecordingSession {
   private recordingSaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private stabilisationTicker: ReturnType<typeof setInterval> | undefined;
   private stabilisationEnded: (() => void) | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly disposers: IReactionDisposer[] = [];
+  private readonly lifetime: SessionLifetime;
 
   constructor(
     private readonly stores: StoreRegistry,
@@ -120,15 +112,12 @@ export class RecordingSession {
     this.respirationOn = this.computeRespirationOn();
     this.respirationCancelled = Boolean(params.cancelVideo);
     this.sensorKey = sensorStoreKey(params.store);
-    makeAutoObservable<
-      RecordingSession,
-      'stores' | 'params' | 'host' | 'timers' | 'disposers' | 'lastRecordingSave' | 'recordingSaveTimer'
-    >(this, {
+    this.lifetime = new SessionLifetime(stores);
+    makeAutoObservable<RecordingSession, 'stores' | 'params' | 'host' | 'lifetime' | 'lastRecordingSave' | 'recordingSaveTimer'>(this, {
       stores: false,
       params: false,
       host: false,
-      timers: false,
-      disposers: false,
+      lifetime: false,
       lastRecordingSave: false,
       recordingSaveTimer: false,
       // A fresh copy each sample: a deep observable would convert every sample again on each one.
@@ -167,17 +156,11 @@ export class RecordingSession {
   /** Opens the recording: the new reading under way, the watchers, then the start routine. */
   open(): void {
     this.closed = false;
-    const { readingStore, devicesStore, antPlusStore } = this.stores;
-    if (isDev() && isReadingSimulating()) {
-      devicesStore.simulateDeviceConnected();
-      antPlusStore.fakeSubscribe();
-    }
+    const { readingStore } = this.stores;
+    this.lifetime.startSimulation();
     readingStore.replaceReadingData({ readInit: new Date() });
     const reading = readingStore.readingData;
-    void Promise.resolve()
-      .then(() => platform().uuid.v4())
-      .then((uuid) => runInAction(() => (reading.uuid = uuid)))
-      .catch((failure: unknown) => warn('Record [uuid]', failure));
+    drawUuid('Record', (uuid) => (reading.uuid = uuid));
     runInAction(() => {
       reading.readingType = this.readingType;
       reading.breathingPatternObj = this.pattern;
@@ -196,39 +179,14 @@ export class RecordingSession {
     this.closed = true;
     this.cancelRecordingSave();
     this.stopStabilisationTicker();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const dispose of this.disposers) dispose();
-    this.disposers.length = 0;
-    if (isDev() && isReadingSimulating()) this.stores.antPlusStore.fakeUnsubscribe();
+    this.lifetime.end();
   }
 
   private watch(): void {
-    const { devicesStore, connectionStore, rootStore, readingStore } = this.stores;
-    this.disposers.push(
-      reaction(
-        () => this.sensorStore.characteristicsLength,
-        () => this.onSample(),
-      ),
-      reaction(
-        () => devicesStore.deviceConnected,
-        (device) => {
-          if (!device) return;
-          const reading = readingStore.readingData;
-          reading.deviceName = device.name;
-          reading.msConvert = isAntPlus(device) || !isDedarir(device.name);
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => connectionStore.isActive,
-        (isActive) => {
-          if (!isActive) return;
-          log('SET connectionStore.onConnectStopHandler');
-          connectionStore.setOnConnectStopHandler(() => this.stopAction());
-        },
-        { fireImmediately: true },
-      ),
+    const { rootStore, readingStore } = this.stores;
+    this.lifetime.watchSamples(this.sensorKey, () => this.onSample());
+    this.lifetime.watchConnection(() => this.stopAction());
+    this.lifetime.watch(
       reaction(
         () => rootStore.appForegroundState,
         (foreground) => {
@@ -454,7 +412,7 @@ export class RecordingSession {
     const outcome = await waitForRespirationVideo({
       waiting: () => this.cameraActive && !this.videoRecorded && !this.finishing,
       closed: () => this.closed,
-      wait: (ms) => this.wait(ms),
+      wait: (ms) => this.lifetime.wait(ms),
     });
     if (outcome === 'closed') return;
     if (outcome === 'timedOut') {
@@ -532,7 +490,7 @@ export class RecordingSession {
       void this.saveAndRoute();
       return;
     }
-    this.later(SAVE_DELAY_MS, () => void this.saveAndRoute());
+    this.lifetime.later(SAVE_DELAY_MS, () => void this.saveAndRoute());
   }
 
   private async cancel(): Promise<void> {
@@ -563,18 +521,12 @@ export class RecordingSession {
    * after its write counts as saved when the stored reading holds enough
    * samples, so a finished reading is never deleted for a later fault.
    */
-  private async save(): Promise<SaveOutcome> {
-    const { readingStore } = this.stores;
-    const reading = readingStore.readingData;
-    try {
-      const result = await readingStore.saveReading(this.buffer, this.respirationOn, this.respirationCancelled);
-      return result.error ? 'failed' : 'saved';
-    } catch (failure) {
-      warn('Record [saveReading]', failure);
-      const stored = reading.uuid ? readingStore.getReading(reading.uuid) : undefined;
-      const samples = Array.isArray(stored?.rrs) ? stored.rrs.length : 0;
-      return stored && isRRsEnough(samples, false) ? 'saved' : 'unsaved';
-    }
+  private save(): Promise<SaveOutcome> {
+    return saveUnderWay(
+      this.stores,
+      () => this.stores.readingStore.saveReading(this.buffer, this.respirationOn, this.respirationCancelled),
+      (failure) => warn('Record [saveReading]', failure),
+    );
   }
 
   private routeFacts(outcome: SaveOutcome) {
@@ -586,17 +538,5 @@ export class RecordingSession {
       pattern: this.pattern,
       member: this.params.user,
     };
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -5,6 +5,7 @@ import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BreathingGraph } from '../../breathing/pacer/BreathingGraph';
+import { pacerDurations } from '../../breathing/pacer/pacerSchedule';
 import { Text } from '../../components/controls';
 import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
@@ -23,13 +24,14 @@ import { ReadingClock } from '../record/ReadingClock';
 import { ReadingHeader, ReadingTimerIcon } from '../record/ReadingHeader';
 import { RecordingSession } from '../record/RecordingSession';
 import { CvCameraView } from '../../camera/CvCameraView';
-import { FaceAccuracyCheck, LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
+import { LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
 import { platform } from '../../platform';
 import { cancelVideo, stopVideo } from '../../utils/cameraEntries';
 import { CameraTracking } from '../record/cameraTracking';
 import type { RecordParams } from '../record/recordingParams';
 import { firstSlide, slidesFor, type SlideKind } from '../record/recordSlides';
 import { StopProgressButton } from '../record/StopProgressButton';
+import { accuracyResolution, TrackingAccuracyPanel } from '../record/TrackingAccuracyPanel';
 
 type Navigation = { dispatch(action: object): void; goBack(): void };
 
@@ -46,10 +48,7 @@ function RecordPacer({ session, stabilising = false, visible = true }: { session
   const settings = session.pattern.settings ?? getDefault().settings!;
   return (
     <BreathingGraph
-      durationIn={settings.inhaleDuration}
-      delayOut={settings.afterInhalePause}
-      durationOut={settings.exhaleDuration}
-      delayIn={settings.afterExhalePause}
+      {...pacerDurations(settings)}
       showText={!stabilising}
       progress={stabilising ? 0 : session.pacerStartPhase}
       visible={visible}
@@ -230,11 +229,6 @@ const Stabilisation = observer(function Stabilisation({ session }: { session: Re
   );
 });
 
-function resolutionData(params: RecordParams): { width: number; height: number } | undefined {
-  const { width, height } = params.resolution ?? {};
-  return typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined;
-}
-
 /** Records one guided reading from the connected sensor's sample buffer. */
 export const Record = observer(function Record() {
   const stores = useStores();
@@ -250,7 +244,7 @@ export const Record = observer(function Record() {
   );
   useReleaseAccuracyKeepAwake();
   // One object for the whole reading: the check maps each face box again whenever it changes.
-  const [resolution] = useState(() => resolutionData(params));
+  const [resolution] = useState(() => accuracyResolution(params.resolution));
   const [carouselMounted, setCarouselMounted] = useState(true);
   const remount = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [control] = useState<PagerControl>(() => ({ current: () => 0, scrollTo: () => undefined }));
@@ -313,20 +307,7 @@ export const Record = observer(function Record() {
         ) : null}
       </View>
       {session.cameraActive && !tracking.handlingOver ? (
-        <View testID="accuracy-panel" style={[styles.accuracyPanel, tracking.panelVisible ? null : styles.outOfSight]}>
-          <FaceAccuracyCheck
-            reading
-            showProgress={false}
-            top={55}
-            bottom={45}
-            resolutionData={resolution}
-            faceData={tracking.faceData}
-            brightnessData={tracking.brightnessData}
-            currentProgress={(progress) => tracking.onProgress(progress)}
-            currentConditions={(conditions) => tracking.onConditions(conditions)}
-            continueWithoutCamera={() => tracking.continueWithoutCamera()}
-          />
-        </View>
+        <TrackingAccuracyPanel tracking={tracking} resolution={resolution} />
       ) : null}
       <NotEnoughDataModal
         modalVisible={session.notEnoughShown}
@@ -352,8 +333,6 @@ const styles = StyleSheet.create({
   stabilisation: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stabilisationTitle: { color: colors.color, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   stabilisationLine: { color: colors.colorTertiary, fontSize: 16, textAlign: 'center' },
-  accuracyPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '35%', backgroundColor: colors.black80 },
-  outOfSight: { transform: [{ translateY: 10000 }] },
   camera: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   cameraText: { color: colors.white },
   clockSlide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },

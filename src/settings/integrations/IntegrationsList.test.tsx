@@ -71,12 +71,13 @@ test.each<[string, OperatingSystem, Record<string, unknown>, Record<string, unkn
   expect(screen.queryByTestId(`integration-${row}-plus`) === null).toBe(expected.integrated === 'YES');
 });
 
-test('a service opens with its own definition, a partner app with a copy of its record', () => {
+test('a service opens with its key, a partner app with a copy of its record; both survive serialising', () => {
   const { navigated } = showList('ios', {});
   fireEvent.press(screen.getByTestId('integration-strava'));
   fireEvent.press(screen.getByTestId('integration-app-1'));
-  expect(navigated[0][1].appIntegrated).toMatchObject({ name: 'Strava', optionsKey: 'strava' });
+  expect(navigated[0][1].appIntegrated).toEqual({ optionsKey: 'strava' });
   expect(navigated[1][1].app3rdPartyConnected).toEqual(expect.objectContaining({ id: 1, name: 'Training Log' }));
+  for (const [, params] of navigated) expect(JSON.parse(JSON.stringify(params))).toEqual(params);
 });
 
 test.each([

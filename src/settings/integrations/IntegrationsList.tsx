@@ -49,7 +49,7 @@ export const IntegrationsList = observer(function IntegrationsList({ pull, tagTy
     open({
       integration: Integrations.AppIntegrated,
       integrated: isIntegrationConnected(entryOf(integrations, definition.optionsKey)) ? 'YES' : 'NO',
-      appIntegrated: definition,
+      appIntegrated: { optionsKey: definition.optionsKey },
     });
   const openApp = (app: PartnerApp) =>
     open({ integration: Integrations.App3rdPartyConnected, integrated: appsStore.isConnected(app) ? 'YES' : 'NO', app3rdPartyConnected: appsStore.clone(app) });

@@ -18,7 +18,8 @@ export function PermissionSwitchRow({ index, name, value, onValueChange }: Permi
     <TouchableOpacity
       testID={`permission-${index}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      // The aria form reaches the browser's checkbox too; the state object does not.
+      aria-checked={value}
       style={[styles.row, index > 0 && styles.divided]}
       onPress={() => onValueChange(!value)}
     >

@@ -2,10 +2,15 @@
  * @jest-environment jsdom
  */
 // The integration screen on the real stores against the back-end stand-in.
-import { closeScreensAfterEach, openScreen, press, screen } from '../../account/screens/testing/screenRig';
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { storeIntegrationToken } from '../../../backend/accounts';
+import { DEMO_USER_ID } from '../../../backend/store';
+import { closeScreensAfterEach, openScreen, press, screen, settle } from '../../account/screens/testing/screenRig';
 import { DEMO, eventually, type PhoneRig } from '../../account/testing/phoneRig';
 import type { SimulatedHealthStore } from '../../platform/healthStore/simulated';
 import { UserOptionTypes } from '../../utils/constants';
+import * as logging from '../../utils/logging';
 import { getIntegrations } from '../integrations/integrationDefinitions';
 import { entryOf } from '../integrations/integrationState';
 import { AppIntegration, appPermissions, SEND_DELAY_MS, sendLater, servicePermissions } from './AppIntegration';
@@ -14,8 +19,11 @@ closeScreensAfterEach();
 
 const strava = () => getIntegrations(DEMO.email).strava;
 const PERMISSION_KEYS = strava().permissions.map((permission) => permission.key);
-// The list hands the definition on; the screen looks it up again by its key.
+// The list hands on the definition's key; the screen looks the definition up.
 const STRAVA_PARAM = { optionsKey: 'strava' };
+const STRAVA_CLOSED = { integration: 'AppIntegrated', integrated: 'NO', appIntegrated: STRAVA_PARAM };
+const PARTNER = (phone: PhoneRig): Record<string, unknown> => ({ integration: 'App3rdPartyConnected', integrated: 'YES', app3rdPartyConnected: phone.stores.appsStore.apps[0] });
+const alerted = (phone: PhoneRig) => phone.platform.alerts.shown.map((shown) => shown.message);
 
 async function signIn(phone: PhoneRig): Promise<void> {
   await phone.stores.userStore.login(DEMO);
@@ -82,20 +90,83 @@ describe('connecting and disconnecting', () => {
     expect(screen.getByTestId('integration-connect')).toBeTruthy();
   });
 
-  test('a refused partner disconnect alerts and stays connected', async () => {
-    const rig = await openScreen(
-      'AppIntegration',
-      AppIntegration,
-      (phone) => ({ integration: 'App3rdPartyConnected', integrated: 'YES', app3rdPartyConnected: phone.stores.appsStore.apps[0] }),
-      async (phone) => {
-        await signIn(phone);
-        phone.backend.refusing.add('index/disconnectapp');
+  test.each([
+    [
+      'a service whose entry could not be written',
+      { integration: 'AppIntegrated', integrated: 'YES', appIntegrated: STRAVA_PARAM },
+      async (phone: PhoneRig): Promise<void> => {
+        await phone.stores.userStore.updateOptionIntegration({ strava: { access_token: 't' } });
+        jest.spyOn(phone.stores.userStore, 'updateOptionIntegration').mockResolvedValue(undefined);
       },
-    );
+      'The service could not be disconnected. Please try again.',
+    ],
+    [
+      'a partner app the back end refused',
+      PARTNER,
+      async (phone: PhoneRig): Promise<void> => void phone.backend.refusing.add('index/disconnectapp'),
+      'The app could not be disconnected. Please try again.',
+    ],
+  ])('a disconnect of %s alerts and stays connected', async (_case, params, arrange, message) => {
+    const rig = await openScreen('AppIntegration', AppIntegration, params, async (phone) => {
+      await signIn(phone);
+      await arrange(phone);
+    });
     await press('integration-disconnect');
-    expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['The app could not be disconnected. Please try again.']);
+    expect(alerted(rig.phone)).toEqual([message]);
     expect(screen.getByTestId('integration-disconnect')).toBeTruthy();
-    expect(rig.phone.stores.appsStore.isConnected(rig.phone.stores.appsStore.apps[0])).toBe(true);
+  });
+
+  test('a refused scope change alerts and shows the scopes the back end holds', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, PARTNER, async (phone) => {
+      await signIn(phone);
+      phone.backend.refusing.add('index/updatescopes');
+    });
+    const granted = () => screen.getAllByRole('checkbox').filter((row) => row.props.accessibilityState?.checked).length;
+    expect(granted()).toBe(0);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      fireEvent.press(screen.getByText('Heart Rate'));
+      expect(granted()).toBe(1);
+      act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(alerted(rig.phone)).toEqual(['Your choices could not be saved. Please try again.']);
+    expect(granted()).toBe(0);
+    expect(rig.phone.stores.appsStore.apps[0].scope).toBe('read');
+  });
+});
+
+describe('the return to the foreground', () => {
+  const returnToForeground = async (phone: PhoneRig) => {
+    act(() => {
+      phone.stores.rootStore.appStateChangeHandler('background');
+      phone.stores.rootStore.appStateChangeHandler('active');
+    });
+    await settle();
+  };
+
+  test('each return reloads the options; a connection made in the browser then shows', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);
+    const reload = jest.spyOn(rig.phone.stores.userStore, 'loadUserOptions');
+    storeIntegrationToken(rig.phone.backend.db, DEMO_USER_ID, 'strava', 'token');
+    await returnToForeground(rig.phone);
+    expect(screen.getByTestId('integration-disconnect')).toBeTruthy();
+    expect(screen.getByTestId('integration-description')).toHaveTextContent('Your Vevuzuz HRV and Strava Accounts are Connected');
+    expect(screen.getByText('RECEIVE')).toBeTruthy();
+    await returnToForeground(rig.phone);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed reload leaves the screen as it was', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);
+    const offline = new Error('offline');
+    jest.spyOn(rig.phone.stores.userStore, 'loadUserOptions').mockRejectedValue(offline);
+    const warned = jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
+    await returnToForeground(rig.phone);
+    expect(screen.getByTestId('integration-connect')).toBeTruthy();
+    expect(warned).toHaveBeenCalledWith('AppIntegration [loadUserOptions]', offline);
   });
 });
 
@@ -122,6 +193,18 @@ describe('the health store', () => {
     await press('integration-disconnect');
     expect(healthEntry(rig.phone)).toEqual({ pullhistory: true, pushhistory: true, integrated: false });
     expect(screen.getByTestId('integration-connect')).toBeTruthy();
+  });
+
+  test('a failed read of the personal information keeps the connection, the profile, and starts no import', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppleHealth' }, onIos);
+    const { appleHealthStore, userStore } = rig.phone.stores;
+    jest.spyOn(appleHealthStore, 'getPersonalInformation').mockRejectedValue(new Error('unreadable'));
+    const check = jest.spyOn(appleHealthStore, 'runCheck').mockResolvedValue(undefined);
+    await press('integration-connect');
+    expect(healthEntry(rig.phone)).toEqual({ pullhistory: true, pushhistory: true, integrated: true });
+    expect(screen.getByTestId('integration-disconnect')).toBeTruthy();
+    expect([userStore.getCurrentUser().gender, userStore.getCurrentUser().birthdate]).toEqual(['female', undefined]);
+    expect(check).not.toHaveBeenCalled();
   });
 
   test('a denied authorisation changes nothing', async () => {

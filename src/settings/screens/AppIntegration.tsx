@@ -84,10 +84,11 @@ type Params = {
   integration?: IntegrationKind;
   integrated?: 'YES' | 'NO';
   app3rdPartyConnected?: PartnerApp;
-  appIntegrated?: IntegrationDefinition;
+  /** Only the key: a definition holds functions, which a route's parameters cannot carry. */
+  appIntegrated?: Pick<IntegrationDefinition, 'optionsKey'>;
 };
 
-/** The service's definition, built afresh from its key; the route's copy may have lost its functions. */
+/** The service's definition, built afresh from its key. */
 function serviceDefinition(given: Pick<IntegrationDefinition, 'optionsKey'> | undefined, email: string): IntegrationDefinition | undefined {
   if (!given?.optionsKey) return undefined;
   return [...Object.values(getIntegrations(email)), getGoogleFitIntegration(email)].find((service) => service.optionsKey === given.optionsKey);
@@ -146,9 +147,13 @@ export const AppIntegration = observer(function AppIntegration() {
       () => rootStore.lastOnForegroundCameTimeoutTimestampAttempt,
       () => {
         log('AppIntegration observe');
-        void userStore.loadUserOptions().then(() => {
-          if (mounted.current) refresh();
-        });
+        // A failed reload leaves the screen as it was.
+        userStore.loadUserOptions().then(
+          () => {
+            if (mounted.current) refresh();
+          },
+          (failure: unknown) => warn('AppIntegration [loadUserOptions]', failure),
+        );
       },
     );
     return () => {

@@ -1,0 +1,133 @@
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { isDev } from '../../foundation/buildEnvironment';
+import type { StoreRegistry } from '../../foundation/RootStore';
+import { platform } from '../../platform';
+import type { SaveReadingResult } from '../../readings/ReadingStore';
+import type { SensorStoreKey } from '../../sensors/ConnectionStore';
+import { isReadingSimulating } from '../../sensors/connectionEntries';
+import { isAntPlus, isDedarir } from '../../sensors/heartRate';
+import { log, warn } from '../../utils/logging';
+import { isRRsEnough } from '../../utils/readingLabels';
+import type { SaveOutcome } from './recordingRoutes';
+
+/** The sensor store a recording reads its samples from: the ANT+ stick unless Bluetooth is named. */
+export function sensorStoreKey(store: string | undefined): SensorStoreKey {
+  return store === 'bluetoothStore' ? 'bluetoothStore' : 'antPlusStore';
+}
+
+/**
+ * What every recording session holds the same way from its opening to its
+ * closing: its timers, its watchers of the sensor stores, and the simulated
+ * sensor of a development build. `end()` lets go of all of them at once.
+ */
+export class SessionLifetime {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor(private readonly stores: StoreRegistry) {}
+
+  /** Connects the simulated sensor when the build simulates readings; says whether it did. */
+  startSimulation(): boolean {
+    if (!simulating()) return false;
+    this.stores.devicesStore.simulateDeviceConnected();
+    this.stores.antPlusStore.fakeSubscribe();
+    return true;
+  }
+
+  /** Runs `sample` once for every sample appended to the sensor store's buffer. */
+  watchSamples(key: SensorStoreKey, sample: () => void): void {
+    this.watch(
+      reaction(
+        () => this.stores[key].characteristicsLength,
+        () => sample(),
+      ),
+    );
+  }
+
+  /**
+   * Names the connected device on the reading under way (and whether its
+   * intervals come in 1/1024 s), and hands `stop` to the connection screens'
+   * stop controls whenever the connection is up.
+   */
+  watchConnection(stop: () => void): void {
+    const { devicesStore, readingStore, connectionStore } = this.stores;
+    this.watch(
+      reaction(
+        () => devicesStore.deviceConnected,
+        (device) => {
+          if (!device) return;
+          const reading = readingStore.readingData;
+          reading.deviceName = device.name;
+          reading.msConvert = isAntPlus(device) || !isDedarir(device.name);
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => connectionStore.isActive,
+        (isActive) => {
+          if (!isActive) return;
+          log('SET connectionStore.onConnectStopHandler');
+          connectionStore.setOnConnectStopHandler(stop);
+        },
+        { fireImmediately: true },
+      ),
+    );
+  }
+
+  watch(...disposers: IReactionDisposer[]): void {
+    this.disposers.push(...disposers);
+  }
+
+  later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+
+  /** Clears the timers and the watchers, and lets the simulated sensor go. */
+  end(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const dispose of this.disposers) dispose();
+    this.disposers.length = 0;
+    if (simulating()) this.stores.antPlusStore.fakeUnsubscribe();
+  }
+}
+
+/** Hands the reading under way its uuid once the platform has drawn one; `label` names the screen in the warning. */
+export function drawUuid(label: string, give: (uuid: string) => void): void {
+  void Promise.resolve()
+    .then(() => platform().uuid.v4())
+    .then((uuid) => runInAction(() => give(uuid)))
+    .catch((failure: unknown) => warn(`${label} [uuid]`, failure));
+}
+
+function simulating(): boolean {
+  return isDev() && isReadingSimulating();
+}
+
+/**
+ * Saves the reading under way. "failed" when the write itself failed; a fault
+ * after the write counts as saved when the stored reading holds enough samples,
+ * so that a finished reading is never deleted for a later fault.
+ */
+export async function saveUnderWay(stores: StoreRegistry, write: () => Promise<SaveReadingResult>, fault: (failure: unknown) => void): Promise<SaveOutcome> {
+  const { readingStore } = stores;
+  const reading = readingStore.readingData;
+  try {
+    const result = await write();
+    return result.error ? 'failed' : 'saved';
+  } catch (failure) {
+    fault(failure);
+    const stored = reading.uuid ? readingStore.getReading(reading.uuid) : undefined;
+    const samples = Array.isArray(stored?.rrs) ? stored.rrs.length : 0;
+    return stored && isRRsEnough(samples) ? 'saved' : 'unsaved';
+  }
+}
