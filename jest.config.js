@@ -28,5 +28,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/src/foundation/serviceBindings.ts'],
   // Screen tests drive whole readings through fake clocks; a loaded machine needs room.
   testTimeout: 30000,
+  // A worker's heap grows by each screen file it runs; one that ends near 1.5 GB takes longer
+  // than jest's half second to exit and is killed with a leak warning. Recycled below this, it
+  // ends small and exits in time.
+  workerIdleMemoryLimit: '640MB',
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
 };

@@ -31,6 +31,7 @@ const TAGS = 2000;
 const HASHTAGS = 200;
 const RUNS = 15;
 const GOAL = 3;
+const SAMPLES_GOAL = 2;
 
 const random = seededRandom(19);
 const uuid = (prefix: string, index: number) => `${prefix}-${index.toString(16).padStart(8, '0')}-4000-8000-${'0'.repeat(12)}`;
@@ -246,7 +247,7 @@ async function benchStoreRestore(driver: NodeDatabaseDriver): Promise<void> {
   console.log(`reading store restore: ${restored} readings × ${RR_PER_READING} RR samples (JSON), hashtags resolved; median of ${RUNS} runs`);
   console.log(`  raw open + select of the rows ${ms(rawMs)}`);
   console.log(`  readingStore.restore ${ms(median(store))}: ratio ${(median(store) / rawMs).toFixed(2)}×`);
-  console.log(`  restore, then every reading's samples read ${ms(median(withSamples))}: ratio ${(median(withSamples) / rawMs).toFixed(2)}×`);
+  console.log(`  restore, then every reading's samples read ${ms(median(withSamples))}: ratio ${(median(withSamples) / rawMs).toFixed(2)}× (goal ≤ ${SAMPLES_GOAL}×)`);
 }
 
 // The tag store: five years of tags of every kind and 500 hashtags, on a file of their own.

@@ -39,8 +39,8 @@ function trackedPressIn(children: ReactNode) {
   };
 }
 
-export function Text(props: TextProps) {
-  return <PlatformText maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
+export function Text({ ref, ...props }: TextProps & { ref?: React.Ref<PlatformText> }) {
+  return <PlatformText ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
 }
 
 export function TextInput({ ref, ...props }: TextInputProps & { ref?: React.Ref<PlatformTextInput> }) {

@@ -81,6 +81,22 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const BASE = ['WelcomeHeader'];
+// Four scores, a strap, an Open reading and tags today, an announcement.
+const BUSY_DAY = [
+  'WelcomeHeader',
+  'AnnouncementBanner',
+  'StreakCard',
+  'TodaySummary',
+  'MorningHrvCard',
+  'LatestReadingCard',
+  'AddEvents',
+  'LogsLinkCard',
+  'InsightCard',
+  'ReminderCard',
+  'WeeklyProgressCard',
+  'PopulationComparisonCard',
+  'DevicePromptCard',
+];
 const FOUR_SCORED: [number, number | null][] = [
   [-9, null],
   [-8, null],
@@ -120,38 +136,12 @@ describe('the card table', () => {
     [
       'four scores, a strap, an Open reading and tags today, an announcement',
       { mr: FOUR_SCORED, open: [0], sensor: 'strap', tagsToday: 2, announcement: true },
-      [
-        'WelcomeHeader',
-        'AnnouncementBanner',
-        'StreakCard',
-        'TodaySummary',
-        'MorningHrvCard',
-        'LatestReadingCard',
-        'AddEvents',
-        'LogsLinkCard',
-        'InsightCard',
-        'ReminderCard',
-        'WeeklyProgressCard',
-        'PopulationComparisonCard',
-        'DevicePromptCard',
-      ],
+      BUSY_DAY,
     ],
     [
       'the same user blinded, with reminders and the finger sensor, in the evening',
       { mr: FOUR_SCORED, open: [0], sensor: 'finger', tagsToday: 2, announcement: true, reminders: true, blinded: true, hour: 20 },
-      [
-        'WelcomeHeader',
-        'AnnouncementBanner',
-        'StreakCard',
-        'TodaySummary',
-        'MorningHrvCard',
-        'LatestReadingCard',
-        'AddEvents',
-        'LogsLinkCard',
-        'InsightCard',
-        'WeeklyProgressCard',
-        'PopulationComparisonCard',
-      ],
+      BUSY_DAY.filter((card) => card !== 'ReminderCard' && card !== 'DevicePromptCard'),
     ],
     [
       'scores but none this Sunday-to-Saturday week, before the morning reading',

@@ -19,30 +19,34 @@ function analyse(earlier: EarlierReading[], lnrmssd = 3, avghr = 60, date = D) {
 }
 
 describe('score of a z value', () => {
+  // Each edge of the scale: the score from the edge up, and the score just under it.
   test.each([
-    [2.67, 1],
-    [2.6699, 2],
-    [2.34, 2],
-    [2, 3],
-    [1.84, 4],
-    [1.67, 5],
-    [1.5, 6],
-    [1.18, 7],
-    [0.84, 8],
-    [0.51, 9],
-    [0.5099, 10],
-    [0, 10],
-    [-0.0001, -9],
-    [-0.33, -9],
-    [-0.3301, -8],
-    [-0.66, -8],
-    [-0.99, -7],
-    [-1.33, -6],
-    [-1.66, -5],
-    [-1.99, -4],
-    [-2.33, -3],
-    [-2.66, -2],
-    [-2.6601, -1],
+    [2.67, 1, 2],
+    [2.34, 2, 3],
+    [2, 3, 4],
+    [1.84, 4, 5],
+    [1.67, 5, 6],
+    [1.5, 6, 7],
+    [1.18, 7, 8],
+    [0.84, 8, 9],
+    [0.51, 9, 10],
+    [0, 10, -9],
+    [-0.33, -9, -8],
+    [-0.66, -8, -7],
+    [-0.99, -7, -6],
+    [-1.33, -6, -5],
+    [-1.66, -5, -4],
+    [-1.99, -4, -3],
+    [-2.33, -3, -2],
+    [-2.66, -2, -1],
+  ])('from z %d up the score is %d, just under it %d', (edge, atEdge, under) => {
+    expect(scoreForZ(edge)).toBe(atEdge);
+    expect(scoreForZ(edge - 0.0001)).toBe(under);
+  });
+
+  test.each([
+    [Infinity, 1],
+    [-Infinity, -1],
   ])('z %d scores %d', (z, score) => {
     expect(scoreForZ(z)).toBe(score);
   });

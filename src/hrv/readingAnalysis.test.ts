@@ -46,6 +46,24 @@ describe('calculate', () => {
     expect([reading.hfAR, reading.lfAR, reading.totalPowerAR, reading.lfhfAR]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
+  test('each time-domain result lands in its own field', async () => {
+    // Beats alternating 950 and 1050 ms: every difference is 100 ms.
+    const reading = readingOf(Array.from({ length: 60 }, (_, index) => (index % 2 === 0 ? 950 : 1050)));
+    await calculate(reading, fakeStore().store);
+    expect(reading).toMatchObject({
+      rmssd: 100,
+      hrv: Math.log(100),
+      nn50: 59,
+      pnn50: 100,
+      duration: 60000,
+      meanRR: 1000,
+      hrMin: 60000 / 1050,
+      hrMax: 60000 / 950,
+    });
+    expect(reading.sdnn).toBeCloseTo(50.42, 2);
+    expect(reading.hr).toBeCloseTo(60.15, 2);
+  });
+
   test('logs each step under its tag', async () => {
     const tags: string[] = [];
     setAnalysisLogger((tag) => tags.push(tag));

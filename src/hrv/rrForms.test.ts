@@ -41,6 +41,7 @@ describe('rrsToObject', () => {
     ['an exponent', '[{"t":0,"rr":8.12e2,"hr":74}]'],
     ['white space', '[ {"t":0, "rr":812, "hr":74} ]'],
     ['other keys', '[{"rr":812,"t":0,"hr":74,"x":1}]'],
+    ['a key that starts as one of ours', '[{"t":0,"rr":812,"hrv":74}]'],
     ['a text value', '[{"t":0,"rr":"812","hr":74}]'],
     ['an empty list', '[]'],
   ])('reads %s as JSON.parse does', (_name, text) => {

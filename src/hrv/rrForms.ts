@@ -37,7 +37,13 @@ export function rrsToObject(value: RrSeriesValue | null | undefined): RrSample[]
 
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
+const QUOTE = 34;
+const COLON = 58;
+const LETTER_H = 104;
+const LETTER_R = 114;
+const LETTER_T = 116;
 const COMMA = 44;
 const MINUS = 45;
 const DOT = 46;
@@ -46,23 +52,29 @@ const NINE = 57;
 /** Up to 15 digits the integer mantissa and its power of ten are exact, so one division rounds as JSON.parse does. */
 const MAX_EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: MAX_EXACT_DIGITS + 1 }, (_, k) => 10 ** k);
-
-/** Where the compact reader stands: the position after the last piece read, and the last number. */
-interface Cursor {
-  at: number;
-  value: number;
-}
+const NOT_READ = -1;
+/** The fewest characters a sample takes in the list (`{"t":0,"rr":0},`). */
+const SHORTEST_SAMPLE = 15;
+/** Beyond this the list grows as it is read: engines keep a longer empty list in a slower form. */
+const MOST_ROOM_UP_FRONT = 50000;
 
 /**
- * A JSON number without exponent at the cursor, of at most 15 digits, into
- * `cursor.value`, the cursor moved past it; false for anything else.
+ * The last number `readPlainNumber` read. A module variable rather than a
+ * returned pair: the reader runs for every value of years of samples, and a
+ * pair would be one more object each time.
  */
-function readPlainNumber(text: string, cursor: Cursor): boolean {
-  let i = cursor.at;
+let lastNumber = 0;
+
+/**
+ * A JSON number without exponent at `at`, of at most 15 digits, into
+ * `lastNumber`; gives the position after it, or NOT_READ for anything else.
+ */
+function readPlainNumber(text: string, at: number): number {
+  let i = at;
   const negative = text.charCodeAt(i) === MINUS;
   if (negative) i++;
   const first = text.charCodeAt(i);
-  if (!(first >= ZERO && first <= NINE)) return false;
+  if (!(first >= ZERO && first <= NINE)) return NOT_READ;
   let mantissa = 0;
   let digits = 0;
   let code = first;
@@ -72,7 +84,7 @@ function readPlainNumber(text: string, cursor: Cursor): boolean {
     code = text.charCodeAt(++i);
   }
   // JSON allows no leading zero.
-  if (first === ZERO && digits > 1) return false;
+  if (first === ZERO && digits > 1) return NOT_READ;
   let fraction = 0;
   if (code === DOT) {
     code = text.charCodeAt(++i);
@@ -82,20 +94,42 @@ function readPlainNumber(text: string, cursor: Cursor): boolean {
       fraction++;
       code = text.charCodeAt(++i);
     }
-    if (fraction === 0) return false;
+    if (fraction === 0) return NOT_READ;
   }
-  if (digits > MAX_EXACT_DIGITS) return false;
+  if (digits > MAX_EXACT_DIGITS) return NOT_READ;
   const value = fraction === 0 ? mantissa : mantissa / POWERS_OF_TEN[fraction];
-  cursor.value = negative ? -value : value;
-  cursor.at = i;
-  return true;
+  lastNumber = negative ? -value : value;
+  return i;
 }
 
-function readKey(text: string, cursor: Cursor, key: string): boolean {
-  if (!text.startsWith(key, cursor.at)) return false;
-  cursor.at += key.length;
-  return true;
+/**
+ * Whether `{"t":` stands at `at`. Keys are compared code by code, which beats
+ * a string call per key: every sample holds two or three of them.
+ */
+function isSampleStart(text: string, at: number): boolean {
+  return (
+    text.charCodeAt(at) === OPEN_BRACE &&
+    text.charCodeAt(at + 1) === QUOTE &&
+    text.charCodeAt(at + 2) === LETTER_T &&
+    text.charCodeAt(at + 3) === QUOTE &&
+    text.charCodeAt(at + 4) === COLON
+  );
 }
+
+/** Whether a comma and the two-letter key `"ab":` stand at `at`. */
+function isNextKey(text: string, at: number, first: number, second: number): boolean {
+  return (
+    text.charCodeAt(at) === COMMA &&
+    text.charCodeAt(at + 1) === QUOTE &&
+    text.charCodeAt(at + 2) === first &&
+    text.charCodeAt(at + 3) === second &&
+    text.charCodeAt(at + 4) === QUOTE &&
+    text.charCodeAt(at + 5) === COLON
+  );
+}
+
+const SAMPLE_START_LENGTH = '{"t":'.length;
+const NEXT_KEY_LENGTH = ',"rr":'.length;
 
 /**
  * Samples as the app writes them (`[{"t":0,"rr":812,"hr":74},...]`, `hr`
@@ -105,25 +139,35 @@ function readKey(text: string, cursor: Cursor, key: string): boolean {
  */
 function compactSamples(text: string): RrSample[] | undefined {
   if (text.charCodeAt(0) !== OPEN_BRACKET) return undefined;
-  const samples: RrSample[] = [];
-  const cursor: Cursor = { at: 1, value: 0 };
-  if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? samples : undefined;
+  if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? [] : undefined;
+  // Room for every sample up front: growing the list push by push costs more than the parse.
+  const samples = new Array<RrSample>(Math.min(Math.ceil(text.length / SHORTEST_SAMPLE), MOST_ROOM_UP_FRONT));
+  let count = 0;
+  let at = 1;
   for (;;) {
-    if (!readKey(text, cursor, '{"t":') || !readPlainNumber(text, cursor)) return undefined;
-    const t = cursor.value;
-    if (!readKey(text, cursor, ',"rr":') || !readPlainNumber(text, cursor)) return undefined;
-    const rr = cursor.value;
-    if (text.charCodeAt(cursor.at) === COMMA) {
-      if (!readKey(text, cursor, ',"hr":') || !readPlainNumber(text, cursor)) return undefined;
-      samples.push({ t, rr, hr: cursor.value });
+    if (!isSampleStart(text, at)) return undefined;
+    at = readPlainNumber(text, at + SAMPLE_START_LENGTH);
+    if (at === NOT_READ) return undefined;
+    const t = lastNumber;
+    if (!isNextKey(text, at, LETTER_R, LETTER_R)) return undefined;
+    at = readPlainNumber(text, at + NEXT_KEY_LENGTH);
+    if (at === NOT_READ) return undefined;
+    const rr = lastNumber;
+    if (text.charCodeAt(at) === COMMA) {
+      if (!isNextKey(text, at, LETTER_H, LETTER_R)) return undefined;
+      at = readPlainNumber(text, at + NEXT_KEY_LENGTH);
+      if (at === NOT_READ) return undefined;
+      samples[count++] = { t, rr, hr: lastNumber };
     } else {
-      samples.push({ t, rr });
+      samples[count++] = { t, rr };
     }
-    if (text.charCodeAt(cursor.at) !== CLOSE_BRACE) return undefined;
-    const next = text.charCodeAt(++cursor.at);
-    cursor.at++;
+    if (text.charCodeAt(at) !== CLOSE_BRACE) return undefined;
+    const next = text.charCodeAt(++at);
+    at++;
     if (next === COMMA) continue;
-    return next === CLOSE_BRACKET && cursor.at === text.length ? samples : undefined;
+    if (next !== CLOSE_BRACKET || at !== text.length) return undefined;
+    samples.length = count;
+    return samples;
   }
 }
 

@@ -228,6 +228,21 @@ describe('the upload of one marker', () => {
     expect(await rig.markerKeys()).toEqual([]);
   });
 
+  test('a restored reading edited and sent without its samples ever being read keeps them', async () => {
+    const samples = syntheticSamples(150).map((sample, index) => (index === 0 ? { ...sample, t: 0 } : sample));
+    await stored('r', { hrv: 4, rrs: JSON.stringify(samples) });
+    await store().restore();
+    const reading = store().readings.find((entry) => entry.uuid === 'r');
+    if (!reading) throw new Error('not restored');
+    reading.notes = 'edited';
+    await store().update(reading);
+    expect(JSON.parse(String((await rig.row('r'))?.rrs))).toEqual(samples);
+    await store().serverSync(await rig.marker('r'));
+    const sent = serverBody('r');
+    expect(sent?.notes).toBe('edited');
+    expect(JSON.parse(String(sent?.rrs))).toEqual(samples);
+  });
+
   test('a short reading with only a field change pending is deleted on the back end at the next pass', async () => {
     await stored('r', {}, true);
     await store().serverSync(await rig.marker('r'));

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import type { SimulatedLocation } from '../platform/location/simulated';
+import { Schema } from '../utils/constants';
 import type { Reading, ReadingDraft } from './readingRecord';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
@@ -199,13 +200,38 @@ describe('getStreak', () => {
   });
 });
 
-test('saveRpm stores the respiration result as a change of that one field; an unknown uuid changes nothing', async () => {
-  await store().update(storedYesterday(1));
-  store().saveRpm('unknown', 14, { frames: 1 });
-  store().saveRpm('yesterday', 14.5, { frames: 300 });
-  await store().idle();
-  expect(await rig.markerKeys()).toEqual(['yesterday', 'yesterday+respirationRate']);
-  expect(await rig.row('yesterday')).toMatchObject({ respirationRate: 14.5, respirationRateData: '{"frames":300}' });
+describe('saveRpm', () => {
+  test('stores the respiration result as a change of that one field; an unknown uuid changes nothing', async () => {
+    await store().update(storedYesterday(1));
+    store().saveRpm('unknown', 14, { frames: 1 });
+    store().saveRpm('yesterday', 14.5, { frames: 300 });
+    await store().idle();
+    expect(await rig.markerKeys()).toEqual(['yesterday', 'yesterday+respirationRate']);
+    expect(await rig.row('yesterday')).toMatchObject({ respirationRate: 14.5, respirationRateData: '{"frames":300}' });
+  });
+
+  test('a stored reading out of the list gets the result in its row, and its newer fields stay', async () => {
+    await store().update(storedYesterday(1));
+    store().readings = [];
+    await rig.stores.readingStore.persistenceService.update(Schema.Reading, { uuid: 'yesterday', streak: 6 }, false);
+    store().saveRpm('yesterday', 15, { frames: 200 });
+    await store().idle();
+    expect(await rig.markerKeys()).toEqual(['yesterday', 'yesterday+respirationRate']);
+    expect(await rig.row('yesterday')).toMatchObject({ streak: 6, respirationRate: 15, respirationRateData: '{"frames":200}' });
+    await store().restore();
+    expect(store().getReading('yesterday')).toMatchObject({ streak: 6, respirationRate: 15 });
+  });
+
+  test('a result that comes before its reading is stored waits for the reading\'s own write', async () => {
+    const reading = openReading();
+    await store().initializeReading();
+    store().saveRpm('rec-1', 13.5, { frames: 90 });
+    await store().idle();
+    expect(await rig.row('rec-1')).toBeUndefined();
+    await store().saveReading(syntheticSamples(200));
+    expect(reading).toMatchObject({ respirationRate: 13.5, respirationRateData: { frames: 90 } });
+    expect(await rig.row('rec-1')).toMatchObject({ respirationRate: 13.5, respirationRateData: '{"frames":90}' });
+  });
 });
 
 /** Beats alternating 980 and 1020 ms. */

@@ -73,6 +73,18 @@ function holdsSamples(reading: object): boolean {
   return Array.isArray(field.value) && field.value.length > 0;
 }
 
+interface RpmResult {
+  rpm: number;
+  data: unknown;
+}
+
+function setRpm(reading: ReadingDraft, result: RpmResult): void {
+  runInAction(() => {
+    reading.respirationRateData = result.data;
+    reading.respirationRate = result.rpm;
+  });
+}
+
 function hasUuid(record: unknown): record is { uuid: string } & ServerReading {
   const uuid = typeof record === 'object' && record !== null ? (record as { uuid?: unknown }).uuid : undefined;
   return typeof uuid === 'string' && uuid !== '';
@@ -96,6 +108,8 @@ export class ReadingStore {
   private readonly count = observable.box(0, { equals: () => false });
   private writesInFlight = 0;
   private readonly backgroundWork = new Set<Promise<void>>();
+  // Respiration results that came before their reading was in the list or stored.
+  private readonly heldRpm = new Map<string, RpmResult>();
   private readonly underWay = new ReadingUnderWay(this, (task, tag) => this.inBackground(task, tag));
 
   constructor(readonly rootStore: RootStore) {
@@ -225,6 +239,7 @@ export class ReadingStore {
         reading.uuid = uuid;
       });
     }
+    this.takeHeldRpm(reading);
     const rrs = reading.rrs;
     if (Array.isArray(rrs) && rrs.length > 0 && rrs[0].t !== 0) rrs[0].t = 0;
     this.writesInFlight += 1;
@@ -240,12 +255,19 @@ export class ReadingStore {
     return { written: true };
   }
 
-  /** Stores a respiration result on a reading of the list, marked as a change of that one field. */
+  /**
+   * Stores a respiration result, marked as a change of that one field. A
+   * reading not in the list gets it in its stored row; one not stored yet
+   * holds it until its own first write.
+   */
   saveRpm(readingUuid: string, rpm: number, data: unknown): void {
     const reading = this.getReading(readingUuid);
-    if (!reading) return;
-    reading.respirationRateData = data;
-    reading.respirationRate = rpm;
+    if (!reading) {
+      this.heldRpm.set(readingUuid, { rpm, data });
+      this.inBackground(this.writeHeldRpm(readingUuid), 'ReadingStore [saveRpm]');
+      return;
+    }
+    setRpm(reading, { rpm, data });
     this.inBackground(this.update(reading, 'respirationRate').then(() => undefined), 'ReadingStore [saveRpm]');
   }
 
@@ -528,6 +550,7 @@ export class ReadingStore {
     this.readingData = {};
     this.startIndex = 0;
     this.recentTagsInline = [];
+    this.heldRpm.clear();
     this.storeCountUpdate();
   }
 
@@ -702,6 +725,30 @@ export class ReadingStore {
       const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, reading.uuid);
       if (typeof row?.rrs === 'string') reading.rrs = deserializeReading({ rrs: row.rrs }, []).rrs;
     }
+  }
+
+  /** A held result goes into the reading's own write. */
+  private takeHeldRpm(reading: ReadingDraft): void {
+    const held = reading.uuid === undefined ? undefined : this.heldRpm.get(reading.uuid);
+    if (!held || !reading.uuid) return;
+    this.heldRpm.delete(reading.uuid);
+    setRpm(reading, held);
+  }
+
+  /**
+   * Writes a held result into the stored row alone, so no older copy of the
+   * reading is written over it; without a row it stays held.
+   */
+  private async writeHeldRpm(uuid: string): Promise<void> {
+    const row = await this.persistenceService.getObjectForPrimaryKey<StoredRecord>(Schema.Reading, uuid);
+    const held = this.heldRpm.get(uuid);
+    if (!row || !held) return;
+    const change = serializeReading({ uuid, respirationRate: held.rpm, respirationRateData: held.data });
+    await this.persistenceService.update(Schema.Reading, change, true, 'respirationRate');
+    // A newer result may have come while this one was written; it stays held for its own write.
+    if (this.heldRpm.get(uuid) === held) this.heldRpm.delete(uuid);
+    const reading = this.getReading(uuid);
+    if (reading) setRpm(reading, held);
   }
 
   private async upload(uuid: string, row: StoredRecord): Promise<void> {

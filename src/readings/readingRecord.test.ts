@@ -99,6 +99,8 @@ describe('deserialize', () => {
     ['JSON samples', '[{"t":0,"rr":810,"hr":74}]', [{ t: 0, rr: 810, hr: 74 }]],
     ['the older comma form', '800,810,790', ['800', '810', '790'].map((rr) => ({ t: 0, rr, hr: 0 }))],
     ['one number without a comma', '800', []],
+    // Not in the app's own form, so read by the general parser.
+    ['JSON with white space and other keys', '[ {"rr":810, "t":0, "x":1} ]', [{ rr: 810, t: 0, x: 1 }]],
   ])('RR text as %s', (_case, text, samples) => {
     expect(deserializeReading({ uuid: 'r', rrs: text }, []).rrs).toEqual(samples);
   });
@@ -123,10 +125,20 @@ describe('deserialize', () => {
   });
 
   test('a stored row reads its empty fields as the empty value, never as unset', () => {
-    const reading: Reading = cloneStoredRow({ uuid: 'r', score: undefined, hrv: 3.2 });
+    const reading: Reading = cloneStoredRow({ uuid: 'r', score: undefined, hrv: 3.2, isDeleted: true });
     expect(reading.score).toBeNull();
     expect(reading.hrv).toBe(3.2);
+    expect(Object.keys(reading).sort()).toEqual([...READING_FIELDS].sort());
     expect(UNLOADED_HASHTAGS in reading).toBe(false);
+    // Every row gets a record of its own.
+    reading.notes = 'mine';
+    expect(cloneStoredRow({ uuid: 's' }).notes).toBeNull();
+  });
+
+  test('samples never read are written back as they were stored', () => {
+    const text = '[{"t":0,"rr":810,"hr":74},{"t":810,"rr":790.5}]';
+    const reading = deserializeReading(cloneStoredRow({ uuid: 'r', rrs: text }), []);
+    expect(serializeReading(cloneReading(reading)).rrs).toBe(text);
   });
 });
 

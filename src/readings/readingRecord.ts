@@ -1,6 +1,7 @@
 // The reading record in its three forms (memory, database, server) and the
 // conversions between them. Plain, synchronous functions; the reading store
 // wraps them with the hashtags it knows.
+import { emptyRecordOf } from '../data/db/fields';
 import { apiV1ToDate } from '../data/wireDates';
 import { rrsToObject } from '../hrv/rrForms';
 import type { RrSample } from '../hrv/types';
@@ -156,6 +157,11 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+function copyUnloadedHashtags(from: Fields, copy: Fields): void {
+  const unloaded = from[UNLOADED_HASHTAGS];
+  if (Array.isArray(unloaded) && unloaded.length > 0) copy[UNLOADED_HASHTAGS] = [...(unloaded as string[])];
+}
+
 /** A new record with exactly the 66 fields, copied by value; what the source lacks stays unset. */
 export function cloneReading(source: object): Reading {
   const from = source as Fields;
@@ -163,10 +169,12 @@ export function cloneReading(source: object): Reading {
   for (const field of READING_FIELDS) {
     if (field in from && from[field] !== undefined) copy[field] = from[field];
   }
-  const unloaded = from[UNLOADED_HASHTAGS];
-  if (Array.isArray(unloaded) && unloaded.length > 0) copy[UNLOADED_HASHTAGS] = [...(unloaded as string[])];
+  copyUnloadedHashtags(from, copy);
   return copy as unknown as Reading;
 }
+
+/** Every field empty, of fixed shape: a restore copies it once per reading. */
+const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
 
 /**
  * A stored row in memory form before its conversion: the fields the database
@@ -174,10 +182,13 @@ export function cloneReading(source: object): Reading {
  * fields that were never set.
  */
 export function cloneStoredRow(row: object): Reading {
-  const copy = cloneReading(row) as unknown as Fields;
+  const from = row as Fields;
+  const copy: Fields = { ...EMPTY_STORED_ROW };
   for (const field of READING_FIELDS) {
-    if (copy[field] === undefined) copy[field] = null;
+    const value = from[field];
+    if (value !== undefined) copy[field] = value;
   }
+  copyUnloadedHashtags(from, copy);
   return copy as unknown as Reading;
 }
 

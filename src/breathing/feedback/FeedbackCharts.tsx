@@ -125,38 +125,34 @@ function FeedbackChart<Point extends FeedbackPoint>(props: ChartProps<Point>) {
   );
 }
 
+/** What tells the two charts apart, besides their points and axis timing. */
+const HRV_CHART = {
+  testID: 'hrv-feedback-chart',
+  title: 'HRV FEEDBACK',
+  titleX: 75,
+  valueKey: 'hrv',
+  trend: HRV_TREND_COLORS,
+  halo: true,
+} as const;
+
+const HR_CHART = {
+  testID: 'hr-feedback-chart',
+  title: 'HR FEEDBACK',
+  titleX: 76,
+  valueKey: 'hr',
+  trend: HR_TREND_COLORS,
+  halo: false,
+} as const;
+
 /** The live HRV of every 2 s tick, coloured by its trend. */
 export function HrvFeedbackChart(props: HrvFeedbackChartProps) {
-  return (
-    <FeedbackChart
-      {...props}
-      testID="hrv-feedback-chart"
-      title="HRV FEEDBACK"
-      titleX={75}
-      points={props.chart}
-      valueKey="hrv"
-      timing={hrvAxisTiming(props.CHART_DISPLAY_LENGTH, props.CHART_UPDATE_INTERVAL_MS)}
-      trend={HRV_TREND_COLORS}
-      halo
-    />
-  );
+  const timing = hrvAxisTiming(props.CHART_DISPLAY_LENGTH, props.CHART_UPDATE_INTERVAL_MS);
+  return <FeedbackChart {...props} {...HRV_CHART} points={props.chart} timing={timing} />;
 }
 
 /** The heart rate of every beat, coloured by its trend. */
 export function HrFeedbackChart(props: HrFeedbackChartProps) {
-  return (
-    <FeedbackChart
-      {...props}
-      testID="hr-feedback-chart"
-      title="HR FEEDBACK"
-      titleX={76}
-      points={props.chart}
-      valueKey="hr"
-      timing={hrAxisTiming(props.CHART_DISPLAY_LENGTH)}
-      trend={HR_TREND_COLORS}
-      halo={false}
-    />
-  );
+  return <FeedbackChart {...props} {...HR_CHART} points={props.chart} timing={hrAxisTiming(props.CHART_DISPLAY_LENGTH)} />;
 }
 
 const styles = StyleSheet.create({

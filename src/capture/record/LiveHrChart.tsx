@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
-import React, { memo, useMemo, useState } from 'react';
+import React, { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
@@ -8,7 +8,8 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
-import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartPoint } from './liveHrChartModel';
+import { CONTAINED, WRITES_NODES, writeAttributes } from './liveNodes';
+import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartCarry, type ChartPoint } from './liveHrChartModel';
 
 export interface LiveHrChartProps {
   rrs: readonly RrSample[];
@@ -38,6 +39,9 @@ interface PlacedLabel {
   text: string;
 }
 
+const sameLabels = (before: readonly PlacedLabel[], after: readonly PlacedLabel[]) =>
+  before.length === after.length && before.every((label, index) => label.x === after[index].x && label.text === after[index].text);
+
 /** The time labels; drawn again only when one of them moves or changes. */
 const TimeLabels = memo(
   function TimeLabels({ labels, height, hasStroke }: { labels: readonly PlacedLabel[]; height: number; hasStroke?: boolean }) {
@@ -63,56 +67,192 @@ const TimeLabels = memo(
   (before, after) =>
     before.height === after.height &&
     before.hasStroke === after.hasStroke &&
-    before.labels.length === after.labels.length &&
-    before.labels.every((label, index) => label.x === after.labels[index].x && label.text === after.labels[index].text),
+    sameLabels(before.labels, after.labels),
 );
 
-/**
- * The heart rate of roughly the last minute. Each sample redraws the curve and
- * the newest point; the axis and the labels only when they change.
- */
-export const LiveHrChart = memo(function LiveHrChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom }: LiveHrChartProps) {
-  const { width } = useWindowDimensions();
-  // The elapsed-time carry lives and dies with the chart.
-  const [carry] = useState(newChartCarry);
-  const drawing = useMemo(() => {
-    const view = chartWindow(rrs, msConvert);
-    advanceOffset(carry, rrs, view, msConvert);
-    const points = chartPoints(view, msConvert);
-    const { labels, lead } = chartLabels(view, points, carry.offset);
-    return { points, labels, lead };
-    // `force` is the redraw signal: the list itself is the same growing array.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [force, rrs, msConvert, carry]);
+/** The newest sample's marker and the curve up to it, in chart coordinates. */
+interface LiveShapes {
+  curve: string | null;
+  last: { x: number; y: number } | undefined;
+}
 
-  const lowest = drawing.points.reduce((low, point) => Math.min(low, point.hr), 200);
-  const highest = drawing.points.reduce((high, point) => Math.max(high, point.hr), 0);
-  const x = scaleLinear().domain([0, CHART_WINDOW_MS]).range([15, width - 15]);
-  const y = scaleLinear().domain([lowest - 10, highest + 10]).range([height - 27, 5]);
-  const curve = line<ChartPoint>()
-    .x((point) => x(point.at))
-    .y((point) => y(point.hr))
-    .curve(curveCardinal)(drawing.points);
-  const last = drawing.points[drawing.points.length - 1];
-  const labels = drawing.labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text }));
+interface ShapeRefs {
+  curve: RefObject<Path | null>;
+  marker: RefObject<Line | null>;
+  dot: RefObject<Circle | null>;
+}
 
+function writeShapes(refs: ShapeRefs, shapes: LiveShapes, height: number): void {
+  if (shapes.curve) writeAttributes(refs.curve.current, { d: shapes.curve });
+  if (!shapes.last) return;
+  writeAttributes(refs.marker.current, { x1: shapes.last.x, x2: shapes.last.x, y2: height - 30 });
+  writeAttributes(refs.dot.current, { cx: shapes.last.x, cy: shapes.last.y });
+}
+
+interface ChartDrawingProps {
+  width: number;
+  height: number;
+  color: string;
+  lead: number;
+  labels: readonly PlacedLabel[];
+  hasStroke?: boolean;
+  flewWrapper?: boolean;
+  noMarginBottom?: boolean;
+  shapes: LiveShapes;
+  refs: ShapeRefs;
+}
+
+/** Where the shapes are written to their nodes, a new sample alone leaves the drawing's React tree alone. */
+function sameDrawing(before: ChartDrawingProps, after: ChartDrawingProps): boolean {
+  const sameShapes = WRITES_NODES
+    ? Boolean(before.shapes.curve) === Boolean(after.shapes.curve) && Boolean(before.shapes.last) === Boolean(after.shapes.last)
+    : before.shapes === after.shapes;
+  return (
+    sameShapes &&
+    before.width === after.width &&
+    before.height === after.height &&
+    before.color === after.color &&
+    before.lead === after.lead &&
+    before.hasStroke === after.hasStroke &&
+    before.flewWrapper === after.flewWrapper &&
+    before.noMarginBottom === after.noMarginBottom &&
+    sameLabels(before.labels, after.labels)
+  );
+}
+
+const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, labels, hasStroke, flewWrapper, noMarginBottom, shapes, refs }: ChartDrawingProps) {
+  const { curve, last } = shapes;
   const chart = (
-    <View testID="live-hr-chart" style={[{ width, height }, noMarginBottom ? undefined : styles.marginBottom]}>
+    <View testID="live-hr-chart" style={[{ width, height }, CONTAINED, noMarginBottom ? undefined : styles.marginBottom]}>
       {/* Placed absolutely, the drawing is laid out on its own when it changes (in the browser, a flex item is not). */}
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        {curve ? <Path d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
+        {curve ? <Path ref={refs.curve} d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
         {last ? (
           <>
-            <Line x1={x(last.at)} y1={0} x2={x(last.at)} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
-            <Circle cx={x(last.at)} cy={y(last.hr)} r={4} fill={color} />
+            <Line ref={refs.marker} x1={last.x} y1={0} x2={last.x} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
+            <Circle ref={refs.dot} cx={last.x} cy={last.y} r={4} fill={color} />
           </>
         ) : null}
-        <TimeAxis width={width} height={height} lead={drawing.lead} />
+        <TimeAxis width={width} height={height} lead={lead} />
         <TimeLabels labels={labels} height={height} hasStroke={hasStroke} />
       </Svg>
     </View>
   );
   return <SafeAreaView style={flewWrapper ? undefined : styles.fill}>{chart}</SafeAreaView>;
+}, sameDrawing);
+
+interface Drawn {
+  shapes: LiveShapes;
+  labels: PlacedLabel[];
+  lead: number;
+}
+
+/** The chart of the samples at this size; moves the carry on by the samples that left the window. */
+function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefined, carry: ChartCarry, width: number, height: number): Drawn {
+  const view = chartWindow(rrs, msConvert);
+  advanceOffset(carry, rrs, view, msConvert);
+  const points = chartPoints(view, msConvert);
+  const { labels, lead } = chartLabels(view, points, carry.offset);
+  const lowest = points.reduce((low, point) => Math.min(low, point.hr), 200);
+  const highest = points.reduce((high, point) => Math.max(high, point.hr), 0);
+  const x = scaleLinear().domain([0, CHART_WINDOW_MS]).range([15, width - 15]);
+  const y = scaleLinear().domain([lowest - 10, highest + 10]).range([height - 27, 5]);
+  const newest = points[points.length - 1];
+  const curve = line<ChartPoint>()
+    .x((point) => x(point.at))
+    .y((point) => y(point.hr))
+    .curve(curveCardinal)(points);
+  return {
+    shapes: { curve, last: newest ? { x: x(newest.at), y: y(newest.hr) } : undefined },
+    labels: labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text })),
+    lead,
+  };
+}
+
+/** Whether a new drawing changes only the curve and the newest point. */
+function sameFrame(before: Drawn, after: Drawn): boolean {
+  return (
+    before.lead === after.lead &&
+    Boolean(before.shapes.curve) === Boolean(after.shapes.curve) &&
+    Boolean(before.shapes.last) === Boolean(after.shapes.last) &&
+    sameLabels(before.labels, after.labels)
+  );
+}
+
+export interface ChartSamples {
+  rrs: readonly RrSample[];
+  msConvert?: boolean | null;
+}
+
+/** Draws new samples without React where the platform allows and the axis stays; answers whether it did. */
+export interface LiveChartWriter {
+  write(samples: ChartSamples): boolean;
+}
+
+/**
+ * The heart rate of roughly the last minute. Each sample redraws the curve and
+ * the newest point; the axis and the labels only when they change.
+ */
+export const LiveHrChart = memo(function LiveHrChart({
+  rrs,
+  force,
+  msConvert,
+  height,
+  color = colors.pink,
+  flewWrapper,
+  hasStroke,
+  noMarginBottom,
+  ref,
+}: LiveHrChartProps & { ref?: Ref<LiveChartWriter> }) {
+  const { width } = useWindowDimensions();
+  // The elapsed-time carry lives and dies with the chart.
+  const [carry] = useState(newChartCarry);
+  const curveRef = useRef<Path>(null);
+  const markerRef = useRef<Line>(null);
+  const dotRef = useRef<Circle>(null);
+  const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, marker: markerRef, dot: dotRef }));
+  // What the nodes show now and the size they were drawn at; the writer compares new drawings with it.
+  // Samples the writer drew after the props came are newer than them: a drawing for another reason (a new size) keeps them.
+  const [shown] = useState<{ drawn?: Drawn; written?: ChartSamples; width: number; height: number }>(() => ({ width, height }));
+  const drawing = useMemo(
+    () => {
+      const samples = shown.written ?? { rrs, msConvert };
+      return drawChart(samples.rrs, samples.msConvert, carry, width, height);
+    },
+    // `force` is the redraw signal: the list itself is the same growing array.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [force, rrs, msConvert, carry, width, height, shown],
+  );
+  useLayoutEffect(() => {
+    Object.assign(shown, { drawn: drawing, width, height });
+    if (WRITES_NODES) writeShapes(refs, drawing.shapes, height);
+  }, [shown, refs, drawing, width, height]);
+  useImperativeHandle(ref, () => ({
+    write: (samples) => {
+      shown.written = undefined;
+      if (!WRITES_NODES || !shown.drawn) return false;
+      const next = drawChart(samples.rrs, samples.msConvert, carry, shown.width, shown.height);
+      if (!sameFrame(shown.drawn, next)) return false;
+      Object.assign(shown, { drawn: next, written: samples });
+      writeShapes(refs, next.shapes, shown.height);
+      return true;
+    },
+  }));
+
+  return (
+    <ChartDrawing
+      width={width}
+      height={height}
+      color={color}
+      lead={drawing.lead}
+      labels={drawing.labels}
+      hasStroke={hasStroke}
+      flewWrapper={flewWrapper}
+      noMarginBottom={noMarginBottom}
+      shapes={drawing.shapes}
+      refs={refs}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { memo, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
+import { Platform, StyleSheet, View, type Text as PlatformText } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '../../components/controls';
 import { colors } from '../../utils/colors';
+import { CONTAINED, WRITES_NODES, writeText } from './liveNodes';
 
 export function HeartRateIcon({ width = 14, height = 12, color = '#EA1A4D' }: { width?: number; height?: number; color?: string }) {
   return (
@@ -33,12 +34,10 @@ function shown(value: number | undefined): string {
 }
 
 const VALUE_SIZE = 56;
-// Size and layout contained: a changed number is laid out on its own.
-const CONTAINED = { contain: 'strict' } as object;
 
-function LiveValue({ testID, value, stroke }: { testID: string; value: number | undefined; stroke: object | undefined }) {
+function LiveValue({ testID, value, stroke, valueRef }: { testID: string; value: number | undefined; stroke: object | undefined; valueRef: RefObject<PlatformText | null> }) {
   const text = (
-    <Text testID={testID} style={[styles.value, stroke]} numberOfLines={1} adjustsFontSizeToFit>
+    <Text ref={valueRef} testID={testID} style={[styles.value, stroke]} numberOfLines={1} adjustsFontSizeToFit>
       {shown(value)}
     </Text>
   );
@@ -56,22 +55,53 @@ function LiveValue({ testID, value, stroke }: { testID: string; value: number | 
 const HR_ICON = <HeartRateIcon />;
 const HRV_ICON = <HrvIcon />;
 
-export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke }: LiveHrHrvProps) {
+interface ValuesRowProps extends LiveHrHrvProps {
+  flex: number;
+  hrRef: RefObject<PlatformText | null>;
+  hrvRef: RefObject<PlatformText | null>;
+}
+
+/** Where the values are written to their nodes, new values alone leave the row's React tree alone. */
+const sameRow = (before: ValuesRowProps, after: ValuesRowProps) =>
+  before.flex === after.flex && before.hasStroke === after.hasStroke && (WRITES_NODES || (before.hr === after.hr && before.hrv === after.hrv));
+
+const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrRef, hrvRef }: ValuesRowProps) {
   const stroke = hasStroke ? styles.stroke : undefined;
   return (
     <View style={[styles.row, { flex }]}>
       <View style={styles.group}>
         {HR_ICON}
-        <LiveValue testID="live-hr" value={hr} stroke={stroke} />
+        <LiveValue testID="live-hr" value={hr} stroke={stroke} valueRef={hrRef} />
         <Text style={[styles.label, stroke]}>HR</Text>
       </View>
       <View style={styles.group}>
         {HRV_ICON}
-        <LiveValue testID="live-hrv" value={hrv} stroke={stroke} />
+        <LiveValue testID="live-hrv" value={hrv} stroke={stroke} valueRef={hrvRef} />
         <Text style={[styles.label, stroke]}>HRV</Text>
       </View>
     </View>
   );
+}, sameRow);
+
+/** Writes new values without React where the platform allows; answers whether it did. */
+export interface LiveValuesWriter {
+  write(values: { hr: number | undefined; hrv: number | undefined }): boolean;
+}
+
+export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke, ref }: LiveHrHrvProps & { ref?: Ref<LiveValuesWriter> }) {
+  const hrRef = useRef<PlatformText>(null);
+  const hrvRef = useRef<PlatformText>(null);
+  const writeValues = (values: { hr: number | undefined; hrv: number | undefined }) => {
+    if (!WRITES_NODES) return false;
+    writeText(hrRef.current, shown(values.hr));
+    writeText(hrvRef.current, shown(values.hrv));
+    return true;
+  };
+  useImperativeHandle(ref, () => ({ write: writeValues }));
+  useLayoutEffect(() => {
+    writeValues({ hr, hrv });
+  }, [hr, hrv]);
+  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrRef={hrRef} hrvRef={hrvRef} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import { clockSeconds, clockText, clockWidth } from './clockText';
+import { CONTAINED } from './liveNodes';
 
 export interface ReadingClockProps {
   /** Seconds; 0 or not a number: no duration, the clock counts up. */
@@ -20,10 +21,28 @@ export function ReadingClock({ duration, startedAt, fontSize }: ReadingClockProp
   }, [duration, startedAt]);
   const seconds = clockSeconds(duration, startedAt ?? now, now);
   const sizing = fontSize ? { fontSize } : { fontSize: 20, width: clockWidth(seconds) };
-  return (
+  const clock = (
     <Text testID="reading-clock" style={[styles.clock, sizing]}>
       {clockText(seconds)}
     </Text>
+  );
+  if (fontSize || Platform.OS !== 'web') return clock;
+  return <PinnedBox width={clockWidth(seconds)}>{clock}</PinnedBox>;
+}
+
+/**
+ * In the browser a new second would otherwise lay the whole page out again:
+ * once its height is known, the clock sits in a box of fixed size that bounds it.
+ */
+function PinnedBox({ width, children }: { width: number; children: React.ReactNode }) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  if (height === undefined) return <View onLayout={measure}>{children}</View>;
+  // A flex item cannot bound a layout; a contained box placed absolutely can.
+  return (
+    <View style={{ width, height }}>
+      <View style={[StyleSheet.absoluteFill, CONTAINED]}>{children}</View>
+    </View>
   );
 }
 

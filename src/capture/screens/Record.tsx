@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,8 +15,9 @@ import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { CountdownRing } from '../record/CountdownRing';
 import { FinishingStepsModal } from '../record/FinishingStepsModal';
-import { LiveHrChart } from '../record/LiveHrChart';
-import { LiveHrHrv } from '../record/LiveHrHrv';
+import { LiveHrChart, type ChartSamples, type LiveChartWriter } from '../record/LiveHrChart';
+import { LiveHrHrv, type LiveValuesWriter } from '../record/LiveHrHrv';
+import { useWatched } from '../record/liveNodes';
 import { NotEnoughDataModal } from '../record/NotEnoughDataModal';
 import { ReadinessTipsSlide } from '../record/ReadinessTipsSlide';
 import { ReadingClock } from '../record/ReadingClock';
@@ -79,18 +80,39 @@ function CameraSlide({ session, tracking, uuid }: { session: RecordingSession; t
   );
 }
 
+// The live values and the chart follow each sample themselves, so a new
+// sample redraws them and not the slide around them; where the platform
+// allows, it goes straight to their nodes and React is left alone.
+function LiveValues({ session, flex }: { session: RecordingSession; flex: number }) {
+  const row = useRef<LiveValuesWriter>(null);
+  const read = useCallback(() => ({ hr: session.liveHr, hrv: session.liveHrv }), [session]);
+  const write = useCallback((values: { hr: number | undefined; hrv: number | undefined }) => row.current?.write(values) ?? false, []);
+  const values = useWatched(read, write);
+  return <LiveHrHrv ref={row} hr={values.hr} hrv={values.hrv} flex={flex} />;
+}
+
+function LiveChart({ session, height }: { session: RecordingSession; height: number }) {
+  const { readingStore } = useStores();
+  const chart = useRef<LiveChartWriter>(null);
+  const read = useCallback(
+    () => ({ rrs: session.chartSamples, force: session.chartTick, msConvert: readingStore.readingData.msConvert }),
+    [session, readingStore],
+  );
+  const write = useCallback((samples: ChartSamples) => chart.current?.write(samples) ?? false, []);
+  const samples = useWatched(read, write);
+  // Sized by its own height inside the page, so that its time labels stay on screen.
+  return (
+    <LiveHrChart ref={chart} rrs={samples.rrs} force={samples.force} msConvert={samples.msConvert} height={height} flewWrapper noMarginBottom />
+  );
+}
+
 const Slide = observer(function Slide({ kind, current, session, tracking }: { kind: SlideKind; current: boolean; session: RecordingSession; tracking: CameraTracking }) {
   const { readingStore, rootStore } = useStores();
   const { height } = useWindowDimensions();
   const title = headerTitle(session);
   const subTitle = session.readingType === READING_TYPE.SNAPSHOT && session.breathingSnapshot ? 'Step 1 of 2' : undefined;
   const header = current ? <ReadingHeader title={title} subTitle={subTitle} duration={session.duration} startedAt={session.startTime} /> : null;
-  const msConvert = readingStore.readingData.msConvert;
-  const chart = (divider: number) =>
-    // Sized by its own height inside the page, so that its time labels stay on screen.
-    current ? (
-      <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={msConvert} height={height / divider} flewWrapper noMarginBottom />
-    ) : null;
+  const chart = (divider: number) => (current ? <LiveChart session={session} height={height / divider} /> : null);
   switch (kind) {
     case 'tips':
       return (
@@ -103,7 +125,7 @@ const Slide = observer(function Slide({ kind, current, session, tracking }: { ki
       return (
         <>
           {header}
-          <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={2} />
+          <LiveValues session={session} flex={2} />
           {chart(2.5)}
         </>
       );
@@ -119,7 +141,7 @@ const Slide = observer(function Slide({ kind, current, session, tracking }: { ki
         <>
           {header}
           {current ? <RecordPacer session={session} visible={current} /> : null}
-          <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} flex={1} />
+          <LiveValues session={session} flex={1} />
           {chart(4.5)}
         </>
       );

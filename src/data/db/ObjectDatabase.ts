@@ -1,6 +1,6 @@
 import { bringUpToVersion } from './chain';
 import type { DatabaseDriver, SqlConnection, SqlRow, SqlValue } from './driver';
-import { decodeField, encodeField, quoteName, type StoredRecord } from './fields';
+import { decodeField, emptyRecordOf, encodeField, quoteName, type StoredRecord } from './fields';
 import { LATEST_SCHEMA, type FieldType, type KindDeclaration, type SchemaConfiguration } from './schemas';
 
 /** A sort key: a field name and whether it sorts descending (`Sort.DESC`). */
@@ -43,6 +43,8 @@ interface CompiledKind {
   readonly fields: readonly (readonly [string, FieldType])[];
   readonly table: string;
   readonly selectAll: string;
+  /** Every field empty, of fixed shape: handles start as copies of it. */
+  readonly emptyRecord: Readonly<Record<string, null>>;
 }
 
 function compile(declaration: KindDeclaration): CompiledKind {
@@ -53,6 +55,7 @@ function compile(declaration: KindDeclaration): CompiledKind {
     fields,
     table,
     selectAll: `SELECT ${fields.map(([field]) => quoteName(field)).join(', ')} FROM ${table}`,
+    emptyRecord: emptyRecordOf(fields.map(([field]) => field)),
   };
 }
 
@@ -214,7 +217,7 @@ export class ObjectDatabase {
   }
 
   private handle<T extends object>(compiled: CompiledKind, row: SqlRow): RecordHandle<T> {
-    const handle = Object.create(HANDLE_PROTOTYPE) as Record<string, unknown>;
+    const handle = Object.setPrototypeOf({ ...compiled.emptyRecord }, HANDLE_PROTOTYPE) as Record<string, unknown>;
     const kind = compiled.declaration.name;
     for (const [field, type] of compiled.fields) {
       handle[field] = decodeField(kind, field, type, row[field]);

@@ -36,6 +36,15 @@ export function emptyValue(type: FieldType): SqlValue {
 }
 
 /** Quotes a name declared in the schemas; refuses anything that is not a plain name. */
+/**
+ * A record with each of `fields` empty (null), of fixed shape: a spread copy
+ * keeps that shape, where dozens of fields added one by one to a new object
+ * make it a slow dictionary. JSON.parse is what builds it so.
+ */
+export function emptyRecordOf(fields: readonly string[]): Readonly<Record<string, null>> {
+  return JSON.parse(JSON.stringify(Object.fromEntries(fields.map((field) => [field, null])))) as Record<string, null>;
+}
+
 export function quoteName(name: string): string {
   if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`PersistenceService: not a plain name: ${name}`);
   return `"${name}"`;

@@ -110,6 +110,32 @@ function PictureHeader({ uri, children }: { uri: string | undefined; children?: 
   );
 }
 
+interface PicturePageProps {
+  picture: string | undefined;
+  title: string;
+  description: string | undefined;
+  /** Names the screen when a link of the description fails to open. */
+  tag: string;
+  /** The lines between the title and the description. */
+  children: ReactNode;
+}
+
+/** A course's or an article's page: picture, title, their own lines, then the description. */
+function PicturePage({ picture, title, description, tag, children }: PicturePageProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.pictureBody}>
+      <PictureHeader uri={picture} />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+        {children}
+        <LinkedText text={description} tag={tag} style={styles.description} />
+      </View>
+    </ScrollView>
+  );
+}
+
 export function CourseScreen() {
   const { userStore } = useStores();
   const course = useRecord<Course>('course', 'Course');
@@ -121,16 +147,9 @@ export function CourseScreen() {
   };
   return (
     <ScreenContainer headerLess testID="course-screen">
-      <ScrollView contentContainerStyle={styles.pictureBody}>
-        <PictureHeader uri={course.image} />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={3}>
-            {course.title}
-          </Text>
-          <Text style={styles.meta}>{courseLine(course)}</Text>
-          <LinkedText text={course.description} tag="Course" style={styles.description} />
-        </View>
-      </ScrollView>
+      <PicturePage picture={course.image} title={course.title} description={course.description} tag="Course">
+        <Text style={styles.meta}>{courseLine(course)}</Text>
+      </PicturePage>
       <View style={styles.footer}>
         <View>
           <Text style={styles.footerTitle}>Interested?</Text>
@@ -154,26 +173,19 @@ export function ArticleScreen() {
   };
   return (
     <ScreenContainer headerLess testID="article-screen">
-      <ScrollView contentContainerStyle={styles.pictureBody}>
-        <PictureHeader uri={article.image} />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={3}>
-            {article.title}
-          </Text>
-          <View style={styles.articleRow}>
-            <View style={styles.articleMeta}>
-              <Text style={styles.meta}>by {article.author}</Text>
-              <Text style={styles.meta} testID="article-date">
-                {articleLine(article, articleFormat(article.createdAt) ?? '')}
-              </Text>
-            </View>
-            <TouchableOpacity testID="article-share" accessibilityLabel="Share" onPress={onShare}>
-              <ShareIcon />
-            </TouchableOpacity>
+      <PicturePage picture={article.image} title={article.title} description={article.description} tag="Article">
+        <View style={styles.articleRow}>
+          <View style={styles.articleMeta}>
+            <Text style={styles.meta}>by {article.author}</Text>
+            <Text style={styles.meta} testID="article-date">
+              {articleLine(article, articleFormat(article.createdAt) ?? '')}
+            </Text>
           </View>
-          <LinkedText text={article.description} tag="Article" style={styles.description} />
+          <TouchableOpacity testID="article-share" accessibilityLabel="Share" onPress={onShare}>
+            <ShareIcon />
+          </TouchableOpacity>
         </View>
-      </ScrollView>
+      </PicturePage>
     </ScreenContainer>
   );
 }

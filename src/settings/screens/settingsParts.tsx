@@ -63,7 +63,8 @@ export function SegmentRow<T>({
               key={label}
               testID={`${testID}-${String(choice)}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              // The aria form reaches the browser too; the state object does not.
+              aria-selected={chosen}
               style={[styles.segment, chosen && styles.segmentChosen]}
               onPress={() => onChange(choice)}
             >

@@ -1,0 +1,57 @@
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+/**
+ * In the browser the live values and the chart's newest shapes are written
+ * straight to their nodes on each sample: going through React for them costs
+ * more than the frame that draws them. Phones keep React's renders.
+ */
+export const WRITES_NODES = Platform.OS === 'web';
+
+/** Size, layout and paint contained, so that a changed node is laid out and painted on its own. */
+export const CONTAINED = (WRITES_NODES ? { contain: 'strict' } : {}) as object;
+
+/** Sets attributes on the SVG node of a drawn shape; a shape not drawn yet is left alone. */
+export function writeAttributes(shape: unknown, attributes: Record<string, string | number>): void {
+  const node = (shape as { elementRef?: { current: Element | null } } | null)?.elementRef?.current;
+  if (!node) return;
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, String(value));
+}
+
+/** Sets the text of a drawn text node; changing its text child, rather than replacing it, keeps the change to that child. */
+export function writeText(node: unknown, text: string): void {
+  if (typeof Node === 'undefined' || !(node instanceof Node)) return;
+  const child = node.firstChild;
+  if (child && child === node.lastChild && child.nodeType === Node.TEXT_NODE) {
+    if (child.nodeValue !== text) child.nodeValue = text;
+    return;
+  }
+  node.textContent = text;
+}
+
+/**
+ * Follows `read` with a reaction and gives its newest value. A value that
+ * `write` takes to the nodes itself (it answers true) leaves React alone; any
+ * other draws the component again. Both functions should keep their identity
+ * between drawings: a new one starts a new reaction.
+ */
+export function useWatched<T>(read: () => T, write: (value: T) => boolean): T {
+  // Holds the newest value, so that a drawing for any reason shows it.
+  const [newest] = useState(() => ({ value: read() }));
+  const [, redraw] = useState(0);
+  useEffect(
+    () =>
+      reaction(
+        read,
+        (value) => {
+          newest.value = value;
+          if (!write(value)) redraw((count) => count + 1);
+        },
+        // A change between the drawing and this effect is not missed.
+        { fireImmediately: true },
+      ),
+    [newest, read, write],
+  );
+  return newest.value;
+}
