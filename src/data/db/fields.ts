@@ -35,7 +35,6 @@ export function emptyValue(type: FieldType): SqlValue {
   return EMPTY_VALUES[type];
 }
 
-/** Quotes a name declared in the schemas; refuses anything that is not a plain name. */
 /**
  * A record with each of `fields` empty (null), of fixed shape: a spread copy
  * keeps that shape, where dozens of fields added one by one to a new object
@@ -45,6 +44,7 @@ export function emptyRecordOf(fields: readonly string[]): Readonly<Record<string
   return JSON.parse(JSON.stringify(Object.fromEntries(fields.map((field) => [field, null])))) as Record<string, null>;
 }
 
+/** Quotes a name declared in the schemas; refuses anything that is not a plain name. */
 export function quoteName(name: string): string {
   if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`PersistenceService: not a plain name: ${name}`);
   return `"${name}"`;
