@@ -1,6 +1,6 @@
 // The reading under way: stamping, periodic copies, background spans and the
 // final save, on a real database file. Local times are Berlin's.
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import type { SimulatedLocation } from '../platform/location/simulated';
@@ -85,6 +85,28 @@ describe('the samples of the reading under way', () => {
     const row = await rig.row('rec-1');
     expect(JSON.parse(String(row?.rrs))[0]).toEqual({ ...buffer[0], t: 0 });
     expect(await rig.markerKeys()).toEqual(['rec-1']);
+  });
+
+  test('the first periodic write lists the reading; later ones write samples without republishing the list', async () => {
+    const buffer = syntheticSamples(30);
+    openReading();
+    await store().initializeReading();
+    const published: number[] = [];
+    const stop = reaction(() => store().readingCount, (count) => published.push(count), { equals: () => false });
+    store().saveRecordingData(buffer.slice(0, 10));
+    await store().idle();
+    store().saveRecordingData(buffer.slice(0, 20));
+    await store().idle();
+    stop();
+    expect(published).toEqual([1]);
+    expect(store().readings).toEqual([store().readingData]);
+    expect(JSON.parse(String((await rig.row('rec-1'))?.rrs))).toHaveLength(20);
+    // Any other write of the listed reading still republishes it.
+    const after = jest.fn();
+    const watch = reaction(() => store().readingCount, after, { equals: () => false });
+    await store().update(store().readingData, 'notes');
+    watch();
+    expect(after).toHaveBeenCalledTimes(1);
   });
 
   test('two background changes open two spans; coming back closes only the last', () => {

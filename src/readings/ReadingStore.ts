@@ -230,9 +230,12 @@ export class ReadingStore {
    * Writes the reading with a pending marker (of one field when `field` is
    * given) and, when it is the signed-in user's, puts the object itself in the
    * list. A reading without uuid gets one first, before anything waits, so
-   * overlapping writes never give it two.
+   * overlapping writes never give it two. With `samplesOnly` a reading the
+   * list already holds stays where it is and the list is not republished:
+   * only its samples changed, which no list reader shows, and a recording
+   * writes them every second.
    */
-  async update(reading: ReadingDraft, field?: string): Promise<UpdateResult> {
+  async update(reading: ReadingDraft, field?: string, samplesOnly = false): Promise<UpdateResult> {
     if (!reading.uuid) {
       const uuid = platform().uuid.v4();
       runInAction(() => {
@@ -251,7 +254,8 @@ export class ReadingStore {
     } finally {
       this.writesInFlight -= 1;
     }
-    if (reading.user === this.signedInUserId()) this.storeUpdate(reading as Reading);
+    if (reading.user !== this.signedInUserId()) return { written: true };
+    if (!(samplesOnly && this.holds(reading as Reading))) this.storeUpdate(reading as Reading);
     return { written: true };
   }
 
@@ -507,6 +511,11 @@ export class ReadingStore {
   }
 
   // List maintenance
+
+  private holds(reading: Reading): boolean {
+    const readings = this.readings;
+    return readings[readings.length - 1] === reading || readings.includes(reading);
+  }
 
   storeUpdate(reading: Reading): void {
     this.readings = [...this.readings.filter((entry) => entry.uuid !== reading.uuid), reading];
