@@ -2,8 +2,8 @@
 // Riduded Izuderara reading with the development simulation feeding the sample
 // buffer runs in headless Chromium on the live slide (the tips slide beside it,
 // off screen); at 1x and 4x CPU throttling a trace gives the main thread's
-// work between one sample and the next, and how many frames the page renders
-// and draws a second. Figures are printed against the 16.7 ms frame budget,
+// work from one sample until the frame that draws it, how many frames the page
+// renders and draws a second, and how busy the thread is in all. Figures are printed against the 16.7 ms frame budget,
 // never asserted. Needs the web build in dist/ (or BENCH_DIST).
 const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, runBrowserBench, throttle, withAppPage } = require('./browserBench');
 const { mainThreadOf, topLevelTasks, traced } = require('./browserBench');
@@ -72,7 +72,11 @@ function analyse(events) {
   const span = (marks[marks.length - 1] - marks[0]) / 1e6;
   const within = (event) => event.pid === thread.pid && event.ts >= marks[0] && event.ts < marks[marks.length - 1];
   const drawnFrames = events.filter((event) => event.name === 'DrawFrame' && within(event)).length;
+  // Everything the thread did over the window, the work between samples (clock, ring, saves) included.
+  let busy = 0;
+  for (const [start, end] of tasks) if (start >= marks[0] && end <= marks[marks.length - 1]) busy += end - start;
   return {
+    busyPerSecondMs: busy / 1000 / span,
     samples: perSample.length,
     perSampleMs: median(perSample),
     betweenPerSecond: framesBetween / span,
@@ -98,7 +102,8 @@ function measureRun(bench) {
 function line(label, figure) {
   return (
     `${label}: per sample ${ms(figure.perSampleMs)} (${(figure.perSampleMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget), ` +
-    `frames between samples ${figure.betweenPerSecond.toFixed(1)}/s, frames drawn in all ${figure.drawnPerSecond.toFixed(1)}/s ` +
+    `frames between samples ${figure.betweenPerSecond.toFixed(1)}/s, frames drawn in all ${figure.drawnPerSecond.toFixed(1)}/s, ` +
+    `main thread busy ${figure.busyPerSecondMs.toFixed(0)} ms a second ` +
     `(${figure.samplesPerSecond.toFixed(2)} samples/s, ${figure.samples} measured)`
   );
 }
@@ -121,11 +126,13 @@ async function main() {
   for (const rate of RATES) {
     const perSample = runs.map((figures) => figures[rate].perSampleMs);
     const between = runs.map((figures) => figures[rate].betweenPerSecond);
+    const busy = runs.map((figures) => figures[rate].busyPerSecondMs);
     const met = perSample.filter((value) => value <= GOAL_PER_SAMPLE_MS).length;
     console.log(
       `  ${rate}x: per-sample main-thread work, median ${ms(median(perSample))} = ${(median(perSample) / FRAME_BUDGET_MS).toFixed(2)}x the budget ` +
         `(runs: ${perSample.map((value) => value.toFixed(1)).join(', ')}; at most ${GOAL_PER_SAMPLE_MS} ms in ${met} of ${runs.length}); ` +
-        `frames between samples, median ${median(between).toFixed(1)}/s = ${(median(between) / 60).toFixed(2)}x 60/s`,
+        `frames between samples, median ${median(between).toFixed(1)}/s = ${(median(between) / 60).toFixed(2)}x 60/s; ` +
+        `main thread busy, median ${median(busy).toFixed(0)} ms a second`,
     );
   }
 }

@@ -16,6 +16,9 @@ const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, 
 
 const liveValue = (page: Page, id: string) => page.getByTestId(id).first().innerText();
 
+/** The stop ring's filled arc, or '' before it shows. */
+const ringArc = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="progress-ring"] path')?.getAttribute('d') ?? '');
+
 test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisation to its results', async () => {
   const errors: string[] = [];
   // The upload queue is held, so that the saved reading keeps its pending marker.
@@ -44,12 +47,19 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   await page.waitForTimeout(6_000);
   const hr1 = await liveValue(page, 'live-hr');
   const hrv1 = await liveValue(page, 'live-hrv');
+  const clock1 = await liveValue(page, 'reading-clock');
+  const arc1 = await ringArc(page);
   await screenshot(page, 'record-3-live');
   await page.waitForTimeout(6_000);
   const hr2 = await liveValue(page, 'live-hr');
   const hrv2 = await liveValue(page, 'live-hrv');
   assert.match(hr1, /^\d+$/);
   assert.ok(hr1 !== hr2 || hrv1 !== hrv2, `live values stood still: ${hr1}/${hrv1}`);
+  // The clock counts down and the stop ring fills, both written straight to their nodes here.
+  const seconds = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3));
+  const clock2 = await liveValue(page, 'reading-clock');
+  assert.ok(seconds(clock1) - seconds(clock2) >= 5, `the clock went from ${clock1} to ${clock2}`);
+  assert.notEqual(await ringArc(page), arc1);
 
   const startIndex = await inPage<number>(page, 'return hooks.stores.readingStore.startIndex;');
   await offRoute(page, 'Record', 40_000);

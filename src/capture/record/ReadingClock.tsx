@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type Text as PlatformText } from 'react-native';
 
 import { Text } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import { clockSeconds, clockText, clockWidth } from './clockText';
-import { CONTAINED } from './liveNodes';
+import { CONTAINED, useHeld, WRITES_NODES, writeText } from './liveNodes';
 
 export interface ReadingClockProps {
   /** Seconds; 0 or not a number: no duration, the clock counts up. */
@@ -14,20 +14,28 @@ export interface ReadingClockProps {
 }
 
 export function ReadingClock({ duration, startedAt, fontSize }: ReadingClockProps) {
-  const [now, setNow] = useState(() => Date.now());
+  const [now, redraw] = useHeld(() => Date.now());
+  const node = useRef<PlatformText | null>(null);
+  const seconds = clockSeconds(duration, startedAt ?? now.value, now.value);
+  const width = clockWidth(seconds);
   useEffect(() => {
-    const ticker = setInterval(() => setNow(Date.now()), 1000);
+    const ticker = setInterval(() => {
+      now.value = Date.now();
+      const next = clockSeconds(duration, startedAt ?? now.value, now.value);
+      // In the browser a second that keeps the clock's width goes straight to its text.
+      if (WRITES_NODES && node.current && clockWidth(next) === width) writeText(node.current, clockText(next));
+      else redraw();
+    }, 1000);
     return () => clearInterval(ticker);
-  }, [duration, startedAt]);
-  const seconds = clockSeconds(duration, startedAt ?? now, now);
-  const sizing = fontSize ? { fontSize } : { fontSize: 20, width: clockWidth(seconds) };
+  }, [duration, startedAt, width, now, redraw]);
+  const sizing = fontSize ? { fontSize } : { fontSize: 20, width };
   const clock = (
-    <Text testID="reading-clock" style={[styles.clock, sizing]}>
+    <Text ref={node} testID="reading-clock" style={[styles.clock, sizing]}>
       {clockText(seconds)}
     </Text>
   );
   if (fontSize || Platform.OS !== 'web') return clock;
-  return <PinnedBox width={clockWidth(seconds)}>{clock}</PinnedBox>;
+  return <PinnedBox width={width}>{clock}</PinnedBox>;
 }
 
 /**

@@ -1,9 +1,11 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import type { Path } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { ProgressRing, RING_ARC_LENGTH } from './ProgressRing';
+import { useHeld, WRITES_NODES, writeAttributes } from './liveNodes';
+import { ProgressRing, RING_ARC_LENGTH, ringArc } from './ProgressRing';
 
 const FASTEST_TICK_MS = 100;
 
@@ -45,19 +47,21 @@ const StopFace = memo(function StopFace({ text, onPress, disabled, color }: { te
 });
 
 export function StopProgressButton({ showProgress, startedAt, duration, text, onPress, disabled, color = colors.recordingButtonProgressColor }: StopProgressButtonProps) {
-  const [progress, setProgress] = useState(0);
+  const [progress, redraw] = useHeld(() => 0);
+  const arc = useRef<Path>(null);
   useEffect(() => {
     if (!duration || !Number.isFinite(duration) || startedAt === undefined) return undefined;
     const ticker = setInterval(() => {
-      const next = stopProgress(startedAt, duration, Date.now());
-      setProgress(next);
-      if (next >= 1) clearInterval(ticker);
+      progress.value = stopProgress(startedAt, duration, Date.now());
+      // In the browser each step of a drawn arc goes straight to its node: a React drawing costs several times more.
+      if (!(WRITES_NODES && writeAttributes(arc.current, { d: ringArc(progress.value) }))) redraw();
+      if (progress.value >= 1) clearInterval(ticker);
     }, progressTickMs(duration));
     return () => clearInterval(ticker);
-  }, [duration, startedAt]);
+  }, [duration, startedAt, progress, redraw]);
   const background = showProgress ? colors.recordingButtonProgressBackgroundColor : colors.transparent;
   return (
-    <ProgressRing progress={showProgress ? progress : 0} color={color} background={background}>
+    <ProgressRing progress={showProgress ? progress.value : 0} color={color} background={background} arcRef={showProgress ? arc : undefined}>
       <StopFace text={text} onPress={onPress} disabled={disabled} color={color} />
     </ProgressRing>
   );

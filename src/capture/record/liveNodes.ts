@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -12,11 +12,12 @@ export const WRITES_NODES = Platform.OS === 'web';
 /** Size, layout and paint contained, so that a changed node is laid out and painted on its own. */
 export const CONTAINED = (WRITES_NODES ? { contain: 'strict' } : {}) as object;
 
-/** Sets attributes on the SVG node of a drawn shape; a shape not drawn yet is left alone. */
-export function writeAttributes(shape: unknown, attributes: Record<string, string | number>): void {
+/** Sets attributes on the SVG node of a drawn shape; a shape not drawn yet is left alone (false). */
+export function writeAttributes(shape: unknown, attributes: Record<string, string | number>): boolean {
   const node = (shape as { elementRef?: { current: Element | null } } | null)?.elementRef?.current;
-  if (!node) return;
+  if (!node) return false;
   for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, String(value));
+  return true;
 }
 
 /** Sets the text of a drawn text node; changing its text child, rather than replacing it, keeps the change to that child. */
@@ -54,4 +55,16 @@ export function useWatched<T>(read: () => T, write: (value: T) => boolean): T {
     [newest, read, write],
   );
   return newest.value;
+}
+
+/**
+ * A value kept beside React's state, and a way to draw again. A timer that
+ * writes the value to the nodes itself still updates it, so that a drawing
+ * for any other reason shows the newest value rather than the last drawn one.
+ */
+export function useHeld<T>(initial: () => T): [{ value: T }, () => void] {
+  const [held] = useState(() => ({ value: initial() }));
+  const [, setCount] = useState(0);
+  const redraw = useCallback(() => setCount((count) => count + 1), []);
+  return [held, redraw];
 }
