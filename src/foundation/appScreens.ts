@@ -1,0 +1,140 @@
+// The screens after the start screens: everything a signed-in user reaches.
+// In the browser they load as a bundle of their own once the first screen
+// shows, so that a first visit loads only what its first screens need.
+import { BottomTabBar, BottomTabView } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { TeamDetails } from '../account/teams/TeamDetails';
+import { TeamList } from '../account/teams/TeamList';
+import { TeamSettings } from '../account/teams/TeamSettings';
+import { BiofeedbackScreen } from '../breathing/screens/BiofeedbackScreen';
+import { BreathingPacer } from '../breathing/screens/BreathingPacer';
+import { BreathingPractice } from '../breathing/screens/BreathingPractice';
+import { BreathingPracticesPrepare } from '../breathing/screens/BreathingPracticesPrepare';
+import { BreathingPracticesPrograms } from '../breathing/screens/BreathingPracticesPrograms';
+import { BreathingPracticesRecording } from '../breathing/screens/BreathingPracticesRecording';
+import { BreathingPracticesResults } from '../breathing/screens/BreathingPracticesResults';
+import { FingerCalibration } from '../camera/screens/FingerCalibration';
+import { FingerRecording } from '../camera/screens/FingerRecording';
+import { ResearchReading } from '../camera/screens/ResearchReading';
+import { VQI } from '../camera/screens/VQI';
+import { Record as RecordScreen } from '../capture/screens/Record';
+import { SETUP_SCREENS } from '../capture/setup';
+import { Congratulations } from '../home/screens/Congratulations';
+import { Home, HrvCardScreen, loadHomeModules } from '../home/screens/Home';
+import { LocalReminder } from '../home/screens/LocalReminder';
+import { MockHome } from '../home/screens/MockHome';
+import { ProjectOnboarding } from '../home/screens/ProjectOnboarding';
+import { TakeMeasurementEveryMorning } from '../home/screens/TakeMeasurementEveryMorning';
+import { TestNotification } from '../home/screens/TestNotification';
+import { WelcomeScore } from '../home/screens/WelcomeScore';
+import { GlobalView } from '../hrv/screens/GlobalView';
+import { PopulationComparison } from '../hrv/screens/PopulationComparison';
+import { ArticleScreen, CourseScreen, PodcastScreen } from '../learn/screens/contentScreens';
+import { LearnScreen } from '../learn/screens/LearnScreen';
+import { PodcastList } from '../learn/screens/PodcastList';
+import { ReadingData } from '../readings/screens/ReadingData';
+import { ReadingDetail } from '../readings/screens/ReadingDetail';
+import { SENSOR_SCREENS } from '../sensors/screens';
+import { AppIntegration } from '../settings/screens/AppIntegration';
+import { AppIntegrations } from '../settings/screens/AppIntegrations';
+import { Environment } from '../settings/screens/Environment';
+import { Languages } from '../settings/screens/Languages';
+import { NotificationSettings } from '../settings/screens/NotificationSettings';
+import { Permissions } from '../settings/screens/Permissions';
+import { UnitSystem } from '../settings/screens/UnitSystem';
+import { Calendar } from '../tags/screens/Calendar';
+import { GPSTagging } from '../tags/screens/GPSTagging';
+import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
+import { Logs } from '../tags/screens/Logs';
+import { TagAdd } from '../tags/screens/TagAdd';
+import { TagAddFast } from '../tags/screens/TagAddFast';
+import { TagEdit } from '../tags/screens/TagEdit';
+import { TagStart } from '../tags/screens/TagStart';
+import { TagsView } from '../tags/screens/TagsView';
+import { TimeDomain } from '../trends/screens/TimeDomain';
+import { Trends } from '../trends/screens/Trends';
+import { TrendsOptions } from '../trends/screens/TrendsOptions';
+
+export const APP_SCREENS: Readonly<Record<string, ComponentType>> = {
+  // Sensors: pairing, scanning and the Bluetooth access screens
+  ...SENSOR_SCREENS,
+  // Camera measurement: the video quality gate
+  VQI,
+  // Camera measurement: the research reading
+  ResearchReading,
+  FingerCalibration,
+  FingerRecording,
+  // Teams and the population comparison
+  TeamList,
+  TeamDetails,
+  TeamSettings,
+  PopulationComparison,
+  GlobalView,
+  // Readings: the results screen and the reading's data
+  ReadingDetail,
+  ReadingData,
+  // Trends: the chart list, its options and one time-domain metric
+  Trends,
+  TrendsOptions,
+  TimeDomain,
+  // Capture: the recording screen
+  Record: RecordScreen,
+  // Capture: the reading-type menu, the set-up screens, the live preview and the failure pages
+  ...SETUP_SCREENS,
+  // Breathing: the Biofeedback tab (also the first screen of the breathing stack)
+  BreathingPractices: BiofeedbackScreen,
+  BreathingPacer,
+  BreathingPracticesPrograms,
+  BreathingPracticesResults,
+  // Breathing: the practice set-up, its recording and the older set-up
+  BreathingPracticesPrepare,
+  BreathingPracticesRecording,
+  BreathingPractice,
+  // Tags: location tagging and the tags introduction
+  GPSTagging,
+  IntroducingTagsAndLogs,
+  // Tags: the quick tags, the added events and all of the user's hashtags
+  TagAddFast,
+  TagAdd,
+  TagsView,
+  // Tags: the log list, the calendar, one tag's details and the tags introduction
+  Logs,
+  Calendar,
+  TagEdit,
+  TagStart,
+  // Home: the morning reminders and the prompt that leads to them
+  LocalReminder,
+  TakeMeasurementEveryMorning,
+  // Home: the screens between the first readings and their results
+  Congratulations,
+  WelcomeScore,
+  // Home: the onboarding showcase, reached by route name only
+  ProjectOnboarding,
+  TestNotification,
+  MockHome,
+  // Settings: the list of integrations
+  AppIntegrations,
+  AppIntegration,
+  // Settings: language, units, notices, permissions and the testers' screen
+  Languages,
+  UnitSystem,
+  NotificationSettings,
+  Permissions,
+  Environment,
+  // Learn: the tab, all episodes, and the episode, article and course pages
+  Explore: LearnScreen,
+  PodcastList,
+  Podcast: PodcastScreen,
+  Article: ArticleScreen,
+  Course: CourseScreen,
+  // Home: the dashboard and its first-results card as a modal screen
+  Home,
+  HrvCard: HrvCardScreen,
+};
+
+/** Runs the modules of Home's cards and of the tab bar around it, so that a first Home after a log-in draws without waiting for them. */
+export function warmUpHome(): void {
+  loadHomeModules();
+  void [BottomTabBar, BottomTabView];
+}
