@@ -173,8 +173,11 @@ export function cloneReading(source: object): Reading {
   return copy as unknown as Reading;
 }
 
-/** Every field empty, of fixed shape: a restore copies it once per reading. */
-const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
+/**
+ * Every field empty, of fixed shape: a restore copies it once per reading, so
+ * that readings read straight from the database match `cloneStoredRow`'s.
+ */
+export const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
 
 /**
  * A stored row in memory form before its conversion: the fields the database
