@@ -74,7 +74,9 @@ let lastNumber = 0;
  * the encoder copies a whole text at once.
  */
 let sharedBytes = new Uint8Array(0);
-const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+// Some engines' encoders lack encodeInto; those copy the characters themselves.
+const encoder =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function' ? new TextEncoder() : undefined;
 
 /**
  * The characters of `text` as bytes followed by a 0, which matches nothing the
