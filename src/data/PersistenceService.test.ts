@@ -162,6 +162,24 @@ describe('records', () => {
     ]);
   });
 
+  test('plain copies hold what handles hold, in stored order, and the template\'s value where a field is empty or does not fit', async () => {
+    jest.spyOn(logging, 'warn').mockImplementation(() => {});
+    await persistence.updateMany('Reading', [reading('r-2', { hrv: 4.5, smoothed: true, notes: 'fine' }), reading('r-1')]);
+    await persistence.close();
+    const connection = await driver.open(databaseFileName(42));
+    await connection.run(`UPDATE "Reading" SET score = 'high' WHERE uuid = 'r-1'`);
+    await connection.close();
+    await persistence.setUserId(42);
+    const handles = await persistence.getObjects('Reading');
+    const template = Object.fromEntries(Object.keys(handles[0]).map((field) => [field, 'none']));
+    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', template);
+    expect(copies).toStrictEqual(
+      handles.map((handle) => Object.fromEntries(Object.entries(handle).map(([field, value]) => [field, value ?? 'none']))),
+    );
+    expect(copies.map((copy) => [copy.uuid, copy.score, copy.smoothed])).toEqual([['r-2', 'none', true], ['r-1', 'none', 'none']]);
+    await expect(persistence.delete(copies[0])).rejects.toThrow('not a record read from the database');
+  });
+
   test('an unknown schema or sort field is refused', async () => {
     await expect(persistence.getObjects('Readings')).rejects.toThrow('unknown schema Readings');
     await expect(persistence.getObjects('Reading', [['hrv; DROP TABLE x', false]])).rejects.toThrow('has no field');

@@ -94,6 +94,16 @@ export class PersistenceService {
     }
   }
 
+  /** Every record of the schema in stored order as plain copies of `template` (`ObjectDatabase.plainObjects`). */
+  async getPlainObjects<T extends object>(schema: string, template: Readonly<Record<string, unknown>>): Promise<T[]> {
+    try {
+      return await this.withDatabase((database) => database.plainObjects<T>(schema, template));
+    } catch (failure) {
+      error('PersistenceService [getPlainObjects]', failure);
+      throw failure;
+    }
+  }
+
   /** Writes the record, and its pending marker when asked, in one transaction. */
   async update(schema: string, record: object, markUnsaved = false, field?: string): Promise<void> {
     try {

@@ -44,8 +44,29 @@ describe('rrsToObject', () => {
     ['a key that starts as one of ours', '[{"t":0,"rr":812,"hrv":74}]'],
     ['a text value', '[{"t":0,"rr":"812","hr":74}]'],
     ['an empty list', '[]'],
+    ['a character beyond ASCII', '[{"t":0,"rr":812,"hr":74,"note":"é"}]'],
   ])('reads %s as JSON.parse does', (_name, text) => {
     expect(rrsToObject(text)).toEqual(JSON.parse(text));
+  });
+
+  // Engines without a text encoder copy the characters themselves.
+  test.each([
+    ['samples as the app writes them', '[{"t":0,"rr":812,"hr":74},{"t":812,"rr":-790.5}]'],
+    ['a character beyond ASCII', '[{"t":0,"rr":812,"hr":74,"note":"é"}]'],
+  ])('reads %s as JSON.parse does without a text encoder', (_name, text) => {
+    const encoder = globalThis.TextEncoder;
+    let read: typeof rrsToObject = rrsToObject;
+    try {
+      // @ts-expect-error: the engine is made to lack the encoder while the module loads.
+      delete globalThis.TextEncoder;
+      jest.isolateModules(() => {
+        read = (jest.requireActual('./rrForms') as typeof import('./rrForms')).rrsToObject;
+      });
+    } finally {
+      globalThis.TextEncoder = encoder;
+    }
+    expect(read).not.toBe(rrsToObject);
+    expect(read(text)).toEqual(JSON.parse(text));
   });
 
   test.each([

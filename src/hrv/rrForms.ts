@@ -57,6 +57,9 @@ const NOT_READ = -1;
 const SHORTEST_SAMPLE = 15;
 /** Beyond this the list grows as it is read: engines keep a longer empty list in a slower form. */
 const MOST_ROOM_UP_FRONT = 50000;
+const LAST_ASCII = 127;
+/** Texts up to this length share one buffer; a longer one gets a buffer of its own, so no huge one is kept. */
+const SHARED_BYTES = 1 << 20;
 
 /**
  * The last number `readPlainNumber` read. A module variable rather than a
@@ -66,14 +69,70 @@ const MOST_ROOM_UP_FRONT = 50000;
 let lastNumber = 0;
 
 /**
+ * The text being read as bytes, one per character. Indexing bytes costs a
+ * fraction of `charCodeAt`, which checks the string's form on every call, and
+ * the encoder copies a whole text at once.
+ */
+let sharedBytes = new Uint8Array(0);
+// Some engines' encoders lack encodeInto; those copy the characters themselves.
+const encoder =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function' ? new TextEncoder() : undefined;
+
+/**
+ * The characters of `text` as bytes followed by a 0, which matches nothing the
+ * reader looks for, so it stops at the end; undefined when a character is not
+ * ASCII (no text of the app's form holds one).
+ */
+function asciiBytes(text: string): Uint8Array | undefined {
+  const length = text.length;
+  let bytes = sharedBytes;
+  if (bytes.length <= length) {
+    bytes = new Uint8Array(Math.max(length + 1, Math.min(2 * bytes.length, SHARED_BYTES)));
+    if (bytes.length <= SHARED_BYTES) sharedBytes = bytes;
+  }
+  if (encoder) {
+    // UTF-8 takes more than one byte for any other character, so equal counts mean ASCII only.
+    const { read, written } = encoder.encodeInto(text, bytes);
+    if (read !== length || written !== length) return undefined;
+  } else {
+    for (let i = 0; i < length; i++) {
+      const code = text.charCodeAt(i);
+      if (code > LAST_ASCII) return undefined;
+      bytes[i] = code;
+    }
+  }
+  bytes[length] = 0;
+  return bytes;
+}
+
+/**
  * A JSON number without exponent at `at`, of at most 15 digits, into
  * `lastNumber`; gives the position after it, or NOT_READ for anything else.
+ * Whole numbers without sign, nearly every value stored, take a path short
+ * enough for the engine to inline where samples are read.
  */
-function readPlainNumber(text: string, at: number): number {
+function readPlainNumber(bytes: Uint8Array, at: number): number {
   let i = at;
-  const negative = text.charCodeAt(i) === MINUS;
+  let code = bytes[i];
+  let value = 0;
+  while (code >= ZERO && code <= NINE) {
+    value = value * 10 + (code - ZERO);
+    code = bytes[++i];
+  }
+  const digits = i - at;
+  if (digits === 0 || code === DOT || digits > MAX_EXACT_DIGITS || (digits > 1 && bytes[at] === ZERO)) {
+    return readSignedOrFraction(bytes, at);
+  }
+  lastNumber = value;
+  return i;
+}
+
+/** `readPlainNumber` for every form it takes: a sign, a fraction, and the ones it refuses. */
+function readSignedOrFraction(bytes: Uint8Array, at: number): number {
+  let i = at;
+  const negative = bytes[i] === MINUS;
   if (negative) i++;
-  const first = text.charCodeAt(i);
+  const first = bytes[i];
   if (!(first >= ZERO && first <= NINE)) return NOT_READ;
   let mantissa = 0;
   let digits = 0;
@@ -81,18 +140,18 @@ function readPlainNumber(text: string, at: number): number {
   while (code >= ZERO && code <= NINE) {
     mantissa = mantissa * 10 + (code - ZERO);
     digits++;
-    code = text.charCodeAt(++i);
+    code = bytes[++i];
   }
   // JSON allows no leading zero.
   if (first === ZERO && digits > 1) return NOT_READ;
   let fraction = 0;
   if (code === DOT) {
-    code = text.charCodeAt(++i);
+    code = bytes[++i];
     while (code >= ZERO && code <= NINE) {
       mantissa = mantissa * 10 + (code - ZERO);
       digits++;
       fraction++;
-      code = text.charCodeAt(++i);
+      code = bytes[++i];
     }
     if (fraction === 0) return NOT_READ;
   }
@@ -102,29 +161,26 @@ function readPlainNumber(text: string, at: number): number {
   return i;
 }
 
-/**
- * Whether `{"t":` stands at `at`. Keys are compared code by code, which beats
- * a string call per key: every sample holds two or three of them.
- */
-function isSampleStart(text: string, at: number): boolean {
+/** Whether `{"t":` stands at `at`: every sample holds two or three keys, so they are compared byte by byte. */
+function isSampleStart(bytes: Uint8Array, at: number): boolean {
   return (
-    text.charCodeAt(at) === OPEN_BRACE &&
-    text.charCodeAt(at + 1) === QUOTE &&
-    text.charCodeAt(at + 2) === LETTER_T &&
-    text.charCodeAt(at + 3) === QUOTE &&
-    text.charCodeAt(at + 4) === COLON
+    bytes[at] === OPEN_BRACE &&
+    bytes[at + 1] === QUOTE &&
+    bytes[at + 2] === LETTER_T &&
+    bytes[at + 3] === QUOTE &&
+    bytes[at + 4] === COLON
   );
 }
 
 /** Whether a comma and the two-letter key `"ab":` stand at `at`. */
-function isNextKey(text: string, at: number, first: number, second: number): boolean {
+function isNextKey(bytes: Uint8Array, at: number, first: number, second: number): boolean {
   return (
-    text.charCodeAt(at) === COMMA &&
-    text.charCodeAt(at + 1) === QUOTE &&
-    text.charCodeAt(at + 2) === first &&
-    text.charCodeAt(at + 3) === second &&
-    text.charCodeAt(at + 4) === QUOTE &&
-    text.charCodeAt(at + 5) === COLON
+    bytes[at] === COMMA &&
+    bytes[at + 1] === QUOTE &&
+    bytes[at + 2] === first &&
+    bytes[at + 3] === second &&
+    bytes[at + 4] === QUOTE &&
+    bytes[at + 5] === COLON
   );
 }
 
@@ -140,32 +196,35 @@ const NEXT_KEY_LENGTH = ',"rr":'.length;
 function compactSamples(text: string): RrSample[] | undefined {
   if (text.charCodeAt(0) !== OPEN_BRACKET) return undefined;
   if (text.charCodeAt(1) === CLOSE_BRACKET) return text.length === 2 ? [] : undefined;
+  const bytes = asciiBytes(text);
+  if (!bytes) return undefined;
+  const end = text.length;
   // Room for every sample up front: growing the list push by push costs more than the parse.
-  const samples = new Array<RrSample>(Math.min(Math.ceil(text.length / SHORTEST_SAMPLE), MOST_ROOM_UP_FRONT));
+  const samples = new Array<RrSample>(Math.min(Math.ceil(end / SHORTEST_SAMPLE), MOST_ROOM_UP_FRONT));
   let count = 0;
   let at = 1;
   for (;;) {
-    if (!isSampleStart(text, at)) return undefined;
-    at = readPlainNumber(text, at + SAMPLE_START_LENGTH);
+    if (!isSampleStart(bytes, at)) return undefined;
+    at = readPlainNumber(bytes, at + SAMPLE_START_LENGTH);
     if (at === NOT_READ) return undefined;
     const t = lastNumber;
-    if (!isNextKey(text, at, LETTER_R, LETTER_R)) return undefined;
-    at = readPlainNumber(text, at + NEXT_KEY_LENGTH);
+    if (!isNextKey(bytes, at, LETTER_R, LETTER_R)) return undefined;
+    at = readPlainNumber(bytes, at + NEXT_KEY_LENGTH);
     if (at === NOT_READ) return undefined;
     const rr = lastNumber;
-    if (text.charCodeAt(at) === COMMA) {
-      if (!isNextKey(text, at, LETTER_H, LETTER_R)) return undefined;
-      at = readPlainNumber(text, at + NEXT_KEY_LENGTH);
+    if (bytes[at] === COMMA) {
+      if (!isNextKey(bytes, at, LETTER_H, LETTER_R)) return undefined;
+      at = readPlainNumber(bytes, at + NEXT_KEY_LENGTH);
       if (at === NOT_READ) return undefined;
       samples[count++] = { t, rr, hr: lastNumber };
     } else {
       samples[count++] = { t, rr };
     }
-    if (text.charCodeAt(at) !== CLOSE_BRACE) return undefined;
-    const next = text.charCodeAt(++at);
+    if (bytes[at] !== CLOSE_BRACE) return undefined;
+    const next = bytes[++at];
     at++;
     if (next === COMMA) continue;
-    if (next !== CLOSE_BRACKET || at !== text.length) return undefined;
+    if (next !== CLOSE_BRACKET || at !== end) return undefined;
     samples.length = count;
     return samples;
   }

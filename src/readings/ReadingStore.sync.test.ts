@@ -51,6 +51,21 @@ test('a full restore takes the signed-in user\'s rows only, in stored order, and
   expect(counts).toEqual([2, 2]);
 });
 
+test('a full restore and a restore of named readings give the same readings', async () => {
+  runInAction(() => {
+    rig.stores.tagInlineStore.tagsInline = [{ uuid: 'h1', name: 'sauna' }];
+  });
+  await stored('own-1', { hrv: 4, notes: null, tags: 'h1,not-loaded', location: '{"latitude":52.5,"longitude":13.4}' });
+  await store().restore();
+  const full = store().getReading('own-1');
+  await store().restore(['own-1']);
+  const named = store().getReading('own-1');
+  expect(named).not.toBe(full);
+  expect(Object.keys(named ?? {})).toEqual(Object.keys(full ?? {}));
+  expect(named).toStrictEqual(full);
+  expect(full).toMatchObject({ notes: null, tags: [{ uuid: 'h1', name: 'sauna' }], location: { latitude: 52.5 } });
+});
+
 describe('sync of a server list', () => {
   test('deleted records go, and readings with a pending change keep their local version', async () => {
     await stored('deleted', { notes: 'local change' }, true);

@@ -25,6 +25,7 @@ import {
   cloneRR,
   cloneStoredRow,
   deserializeReading,
+  EMPTY_STORED_ROW,
   hashtagIndex,
   hashtagText,
   MIN_READING_SAMPLES,
@@ -687,12 +688,13 @@ export class ReadingStore {
     this.backgroundWork.add(run);
   }
 
-  private rowToReading(row: StoredRecord, known: KnownHashtags): Reading | undefined {
+  /** The memory form of a stored row already copied out of the database (`cloneStoredRow`'s form). */
+  private copyToReading(copy: Reading, known: KnownHashtags): Reading | undefined {
     try {
-      return deserializeReading(cloneStoredRow(row), known);
+      return deserializeReading(copy, known);
     } catch (failure) {
       // One broken row costs that reading only, never the whole list.
-      warn('ReadingStore [restore]', 'unreadable reading', row.uuid, failureMessage(failure));
+      warn('ReadingStore [restore]', 'unreadable reading', copy.uuid, failureMessage(failure));
       return undefined;
     }
   }
@@ -702,10 +704,21 @@ export class ReadingStore {
   }
 
   /** The user's readings among all stored rows, or among the rows of `uuids`; an unreadable row is left out. */
-  private ownReadings(userId: number | undefined, uuids?: readonly string[]): Promise<Reading[]> {
+  private async ownReadings(userId: number | undefined, uuids?: readonly string[]): Promise<Reading[]> {
     const known = hashtagIndex(this.knownHashtags());
-    const toReading = (row: StoredRecord) => (row.user === userId ? this.rowToReading(row, known) : undefined);
-    return restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, toReading, uuids);
+    // An empty field is null in a copy and undefined in a handle; both stand for no user.
+    const isOwn = (user: unknown) => (user ?? undefined) === userId;
+    if (uuids !== undefined) {
+      const toReading = (row: StoredRecord) => (isOwn(row.user) ? this.copyToReading(cloneStoredRow(row), known) : undefined);
+      return restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, toReading, uuids);
+    }
+    // Every row is copied anyway, so the copies come straight from the rows, without handles.
+    const readings: Reading[] = [];
+    for (const copy of await this.persistenceService.getPlainObjects<Reading>(Schema.Reading, EMPTY_STORED_ROW)) {
+      const reading = isOwn(copy.user) ? this.copyToReading(copy, known) : undefined;
+      if (reading) readings.push(reading);
+    }
+    return readings;
   }
 
   /**

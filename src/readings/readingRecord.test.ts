@@ -135,6 +135,20 @@ describe('deserialize', () => {
     expect(cloneStoredRow({ uuid: 's' }).notes).toBeNull();
   });
 
+  // Stored texts are turned into values when first read; a write before that wins.
+  test.each([
+    ['RR text', 'rrs', '[{"t":0,"rr":810}]', [{ t: 0, rr: 790 }]],
+    ['place', 'location', '{"latitude":52.5,"longitude":13.4}', { latitude: 1, longitude: 2 }],
+    ['structure that does not parse', 'customBreathingPattern', 'not json', { inhale: 4 }],
+  ])('a stored %s written before it is read keeps the written value', (_case, field, text, value) => {
+    const reported = reports().length;
+    const reading = deserializeReading(cloneStoredRow({ uuid: 'r', [field]: text }), []);
+    reading[field] = value;
+    expect(reading[field]).toBe(value);
+    expect(Object.keys(reading)).toEqual(Object.keys(cloneStoredRow({ uuid: 'r' })));
+    expect(reports()).toHaveLength(reported);
+  });
+
   test('samples never read are written back as they were stored', () => {
     const text = '[{"t":0,"rr":810,"hr":74},{"t":810,"rr":790.5}]';
     const reading = deserializeReading(cloneStoredRow({ uuid: 'r', rrs: text }), []);

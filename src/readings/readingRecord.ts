@@ -173,8 +173,11 @@ export function cloneReading(source: object): Reading {
   return copy as unknown as Reading;
 }
 
-/** Every field empty, of fixed shape: a restore copies it once per reading. */
-const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
+/**
+ * Every field empty, of fixed shape: a restore copies it once per reading, so
+ * that readings read straight from the database match `cloneStoredRow`'s.
+ */
+export const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
 
 /**
  * A stored row in memory form before its conversion: the fields the database
@@ -275,32 +278,30 @@ export function resolveHashtags(
   return { shown, unloaded };
 }
 
-/** Parses one JSON field; a text that does not parse spoils that field only. */
-function parseField(reading: Fields, field: (typeof PARSED_FIELDS)[number]): void {
-  const value = reading[field];
-  if (typeof value !== 'string') return;
+/** One JSON field's value; a text that does not parse spoils that field only. */
+function parsedField(reading: Fields, field: (typeof PARSED_FIELDS)[number], text: string): unknown {
   try {
-    reading[field] = JSON.parse(value) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     // Left unset, so the stored text stays as it is when the reading is written again.
-    delete reading[field];
     warn('ReadingStore [deserialize]', `${field} is not JSON`, reading.uuid);
+    return undefined;
   }
 }
 
 /**
- * Turns a stored RR text into samples when the field is first read. A restore
+ * Turns a stored text into its value when the field is first read. A restore
  * holds every reading of years, and most are only ever counted and charted by
- * their results; parsing all their samples up front would dominate the start.
- * Reading or writing the field makes it a plain value again.
+ * their results; parsing all their samples and structures up front would
+ * dominate the start. Reading or writing the field makes it a plain value again.
  */
-function samplesOnFirstUse(reading: Fields, text: string): void {
+function readOnFirstUse(reading: Fields, field: string, read: () => unknown): void {
   const settle = (value: unknown) => {
-    Object.defineProperty(reading, 'rrs', { value, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(reading, field, { value, writable: true, enumerable: true, configurable: true });
     return value;
   };
-  Object.defineProperty(reading, 'rrs', {
-    get: () => settle(rrsToObject(text)),
+  Object.defineProperty(reading, field, {
+    get: () => settle(read()),
     set: (value: unknown) => settle(value),
     enumerable: true,
     configurable: true,
@@ -308,8 +309,12 @@ function samplesOnFirstUse(reading: Fields, text: string): void {
 }
 
 function deserializeOne(reading: Fields, known: KnownHashtags): Reading {
-  if (typeof reading.rrs === 'string') samplesOnFirstUse(reading, reading.rrs);
-  for (const field of PARSED_FIELDS) parseField(reading, field);
+  const rrs = reading.rrs;
+  if (typeof rrs === 'string') readOnFirstUse(reading, 'rrs', () => rrsToObject(rrs));
+  for (const field of PARSED_FIELDS) {
+    const text = reading[field];
+    if (typeof text === 'string') readOnFirstUse(reading, field, () => parsedField(reading, field, text));
+  }
   if (typeof reading.minimized === 'string') reading.minimized = rrsToObject(reading.minimized);
   setHashtags(reading, known);
   return reading as unknown as Reading;

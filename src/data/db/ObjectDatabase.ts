@@ -123,11 +123,17 @@ export class ObjectDatabase {
 
   async objects<T extends object = StoredRecord>(kind: string, sortBy?: readonly SortKey[]): Promise<RecordHandle<T>[]> {
     const compiled = this.kind(kind);
-    const order = this.orderBy(compiled, sortBy);
-    return this.exclusive(async () => {
-      const rows = await this.connection.all<SqlRow>(`${compiled.selectAll} ORDER BY ${order}`);
-      return rows.map((row) => this.handle<T>(compiled, row));
-    });
+    return this.everyRow(compiled, sortBy, (row) => this.handle<T>(compiled, row));
+  }
+
+  /**
+   * Every record of the kind in stored order, each a plain copy of `template`
+   * with the stored values set; an empty field keeps the template's value. For
+   * a caller that copies every handle away at once: it is spared the handles.
+   */
+  async plainObjects<T extends object>(kind: string, template: Readonly<Record<string, unknown>>): Promise<T[]> {
+    const compiled = this.kind(kind);
+    return this.everyRow(compiled, undefined, (row) => plainRecord<T>(compiled, row, template));
   }
 
   async objectForPrimaryKey<T extends object = StoredRecord>(
@@ -211,6 +217,14 @@ export class ObjectDatabase {
     return terms.join(', ');
   }
 
+  private everyRow<R>(compiled: CompiledKind, sortBy: readonly SortKey[] | undefined, toRecord: (row: SqlRow) => R): Promise<R[]> {
+    const order = this.orderBy(compiled, sortBy);
+    return this.exclusive(async () => {
+      const rows = await this.connection.all<SqlRow>(`${compiled.selectAll} ORDER BY ${order}`);
+      return rows.map(toRecord);
+    });
+  }
+
   private encodeKey(compiled: CompiledKind, key: unknown): SqlValue {
     const { name, primaryKey, fields } = compiled.declaration;
     return encodeField(name, primaryKey, { ...fields[primaryKey], optional: false }, key ?? null);
@@ -287,6 +301,16 @@ export class ObjectDatabase {
     for (const id of effects.written) this.lastWritten.set(id, this.writeCount);
     for (const id of effects.deleted) this.lastDeleted.set(id, this.writeCount);
   }
+}
+
+function plainRecord<T extends object>(compiled: CompiledKind, row: SqlRow, template: Readonly<Record<string, unknown>>): T {
+  const record: Record<string, unknown> = { ...template };
+  const kind = compiled.declaration.name;
+  for (const [field, type] of compiled.fields) {
+    const value = decodeField(kind, field, type, row[field]);
+    if (value !== undefined) record[field] = value;
+  }
+  return record as T;
 }
 
 function recordId(kind: string, key: SqlValue): string {
