@@ -78,16 +78,23 @@ type MetricField = {
   [Field in keyof ReadingMetrics]-?: NonNullable<ReadingMetrics[Field]> extends number ? Field : never;
 }[keyof ReadingMetrics];
 
+/** Pairs of (reading field, source name), listed once rather than on every analysis. */
+type FieldPairs<Name extends string> = readonly (readonly [MetricField, Name])[];
+
+function fieldPairs<Name extends string>(names: Readonly<Partial<Record<MetricField, Name>>>): FieldPairs<Name> {
+  return Object.entries(names) as [MetricField, Name][];
+}
+
 /** Copies each named value of `source` that is a finite number, else leaves the field absent. */
 function writeFinite<Name extends string>(
   reading: ReadingMetrics,
   source: Partial<Record<Name, number>>,
-  names: Readonly<Partial<Record<MetricField, Name>>>,
+  pairs: FieldPairs<Name>,
 ): void {
-  for (const [field, name] of Object.entries(names) as [MetricField, Name][]) reading[field] = finiteOrAbsent(source[name]);
+  for (let i = 0; i < pairs.length; i++) reading[pairs[i][0]] = finiteOrAbsent(source[pairs[i][1]]);
 }
 
-const TIME_DOMAIN_FIELDS = {
+const TIME_DOMAIN_FIELDS = fieldPairs({
   sdnn: 'sdnn',
   rmssd: 'rmssd',
   hrv: 'lnrmssd',
@@ -99,22 +106,22 @@ const TIME_DOMAIN_FIELDS = {
   hrMax: 'maxhr',
   meanRR: 'avgrr',
   hr: 'avghr',
-} as const;
+} as const);
 
-const READINESS_FIELDS = {
+const READINESS_FIELDS = fieldPairs({
   averageHrv: 'averageHrv',
   hrvRolling: 'hrvRolling',
   hrRolling: 'hrRolling',
   hrvCV: 'hrvCV',
   score: 'score',
-} as const;
+} as const);
 
-const SPECTRUM_FIELDS = {
+const SPECTRUM_FIELDS = fieldPairs({
   hfPower: 'hf_power',
   lfPower: 'lf_power',
   totalPower: 'total_power',
   lfhfRatio: 'lf_hf_ratio',
-} as const;
+} as const);
 
 function writeSpectrumFields(reading: ReadingMetrics, powers: BandPowers): void {
   writeFinite(reading, powers, SPECTRUM_FIELDS);
