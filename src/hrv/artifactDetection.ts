@@ -295,36 +295,56 @@ function isUncorrectedArtifact(flag: ArtifactFlag | null): boolean {
   return flag !== null && !flag.corrected;
 }
 
+/** (artifact, before, after), clamped at the ends. */
+function tripletAt(j: number, last: number): [number, number, number] {
+  return [j, j === 0 ? j : j - 1, j === last ? j : j + 1];
+}
+
 /** (artifact, before, after) for every uncorrected artifact, clamped at the ends. */
 export function get_suspicious_triplets(flags: ArtifactFlags): [number, number, number][] {
   const triplets: [number, number, number][] = [];
   const last = flags.length - 1;
-  for (let j = 0; j < flags.length; j++) {
-    if (isUncorrectedArtifact(flags[j])) triplets.push([j, j === 0 ? j : j - 1, j === last ? j : j + 1]);
-  }
+  for (let j = 0; j < flags.length; j++) if (isUncorrectedArtifact(flags[j])) triplets.push(tripletAt(j, last));
   return triplets;
 }
 
 /**
- * Suspicious beats (each uncorrected artifact and the beat before it) and the
- * mean of all other beats. Without any other beat there is no reference to
- * judge against, which is a failure rather than a NaN that would decide nothing.
+ * The mean of the beats that are not suspicious (each uncorrected artifact and
+ * the beat before it), in one pass that also collects the suspicious beats or
+ * the uncorrected artifacts for the callers that want them.
  */
-export function get_Sx_Gx(series: ArrayLike<number>, flags: ArtifactFlags): { suspicious: number[]; mean: number } {
+function scanSuspicious(
+  series: ArrayLike<number>,
+  flags: ArtifactFlags,
+  suspicious: number[] | undefined,
+  artifacts: number[] | undefined,
+): number {
   if (series.length !== flags.length) throw new Error(ANALYSIS_ERRORS.unequalFlags);
-  const suspicious: number[] = [];
   let total = 0;
-  // One pass: a beat is suspicious when it or the next one is an uncorrected artifact.
+  let others = 0;
   let current = flags.length > 0 && isUncorrectedArtifact(flags[0]);
   for (let i = 0; i < series.length; i++) {
     const next = i + 1 < flags.length && isUncorrectedArtifact(flags[i + 1]);
-    if (current || next) suspicious.push(i);
-    else total += series[i];
+    if (current) artifacts?.push(i);
+    if (current || next) {
+      suspicious?.push(i);
+    } else {
+      total += series[i];
+      others++;
+    }
     current = next;
   }
-  const others = series.length - suspicious.length;
+  // Without any other beat there is no reference to judge against, which is a
+  // failure rather than a NaN that would decide nothing.
   if (others === 0) throw new Error(ANALYSIS_ERRORS.noCleanReference);
-  return { suspicious, mean: total / others };
+  return total / others;
+}
+
+/** Suspicious beats (each uncorrected artifact and the beat before it) and the mean of all other beats. */
+export function get_Sx_Gx(series: ArrayLike<number>, flags: ArtifactFlags): { suspicious: number[]; mean: number } {
+  const suspicious: number[] = [];
+  const mean = scanSuspicious(series, flags, suspicious, undefined);
+  return { suspicious, mean };
 }
 
 /** True when `value` lies closer to `reference` than to the mean. */
@@ -378,10 +398,11 @@ export function detect_artifact_runs(series: ArrayLike<number>, indexes: number[
 
 /** Positions of the processed series still treated as artifacts, ascending and duplicate-free. */
 export function get_artifactual_idxs(series: ArrayLike<number>, flags: ArtifactFlags): number[] {
-  const triplets = get_suspicious_triplets(flags);
-  const { mean } = get_Sx_Gx(series, flags);
+  const artifacts: number[] = [];
+  const mean = scanSuspicious(series, flags, undefined, artifacts);
+  const last = flags.length - 1;
   const found: number[] = [];
-  for (const triplet of triplets) found.push(...select_deviant_triplet_elements(series, triplet, mean));
+  for (const j of artifacts) found.push(...select_deviant_triplet_elements(series, tripletAt(j, last), mean));
   found.push(...flag_absolute_artifacts(series));
   return detect_artifact_runs(series, remove_dups(found), mean);
 }
