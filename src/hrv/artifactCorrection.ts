@@ -44,13 +44,16 @@ export function detect_artifacts_partial(rrs_string: unknown, msConvert: boolean
 
 /** The series without the given (ascending) positions; the series passed in is left as it is. */
 export function delete_artifacts(series: readonly number[], indexes: readonly number[]): number[] {
-  const kept: number[] = [];
+  // Sized once and cut to what was kept: growing by push cost more than the copy itself.
+  const kept = new Array<number>(series.length);
+  let length = 0;
   let next = 0;
   for (let i = 0; i < series.length; i++) {
     // The indexes are ascending, so one pointer walks them alongside.
     if (next < indexes.length && indexes[next] === i) next++;
-    else kept.push(series[i]);
+    else kept[length++] = series[i];
   }
+  kept.length = length;
   return kept;
 }
 

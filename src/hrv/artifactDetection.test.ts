@@ -38,7 +38,8 @@ describe('percentiles and the threshold', () => {
   test('the threshold equals its definition on sorted copies and keeps the series in order', () => {
     const random = seededRandom(11);
     for (let trial = 0; trial < 2000; trial++) {
-      const length = 2 + Math.floor(random() * 60);
+      // A few long ones too, beyond any scratch space sized in advance.
+      const length = trial < 10 ? 400 + 100 * trial : 2 + Math.floor(random() * 60);
       const series = Array.from({ length }, () => (random() < 0.3 ? 800 : Math.round(random() * 2000)));
       const before = series.slice();
       const expected = (get_MED(series) + get_MAD(series, get_diffs(series))) / 2;

@@ -30,12 +30,13 @@ function sortedCopy(values: ArrayLike<number>): Float64Array {
 }
 
 // The threshold is computed for every detection window; reused buffers
-// spare allocations each time, and selection spares a full sort.
-const selectionBuffer: number[] = [];
-const differenceBuffer: number[] = [];
+// spare allocations each time, and selection spares a full sort. They are
+// typed, grown only when too short: slow to create, quick to search.
+let selectionBuffer = new Float64Array(512);
+let differenceBuffer = new Float64Array(512);
 
 /** Rearranges a[lo..hi] so that a[k] holds the value a sorted list would hold there. */
-function selectInPlace(a: number[], lo: number, hi: number, k: number): void {
+function selectInPlace(a: Float64Array, lo: number, hi: number, k: number): void {
   while (hi > lo) {
     const pivot = medianOfThree(a[lo], a[(lo + hi) >> 1], a[hi]);
     let i = lo;
@@ -62,13 +63,13 @@ function medianOfThree(a: number, b: number, c: number): number {
   return a < c ? a : b < c ? c : b;
 }
 
-function minimumOf(a: readonly number[], lo: number, hi: number): number {
+function minimumOf(a: Float64Array, lo: number, hi: number): number {
   let min = a[lo];
   for (let i = lo + 1; i <= hi; i++) if (a[i] < min) min = a[i];
   return min;
 }
 
-function maximumOf(a: readonly number[], lo: number, hi: number): number {
+function maximumOf(a: Float64Array, lo: number, hi: number): number {
   let max = a[lo];
   for (let i = lo + 1; i <= hi; i++) if (a[i] > max) max = a[i];
   return max;
@@ -79,7 +80,7 @@ function maximumOf(a: readonly number[], lo: number, hi: number): number {
  * sorted copy; `a` is rearranged. The median is selected first, so each
  * quartile is searched for in one half only.
  */
-function quartilesAndMedian(a: number[], n: number): { quartileDeviation: number; median: number } {
+function quartilesAndMedian(a: Float64Array, n: number): { quartileDeviation: number; median: number } {
   if (n === 0) return { quartileDeviation: 0, median: 0 };
   const middle = n >> 1;
   selectInPlace(a, 0, n - 1, middle);
@@ -90,7 +91,7 @@ function quartilesAndMedian(a: number[], n: number): { quartileDeviation: number
 }
 
 /** sorted[k + 1], after putting sorted[k] at a[k], when a[middle] already holds sorted[middle]. */
-function selectWithNext(a: number[], n: number, k: number, middle: number): number {
+function selectWithNext(a: Float64Array, n: number, k: number, middle: number): number {
   if (k === middle) return k + 1 < n ? minimumOf(a, middle + 1, n - 1) : a[k];
   const lo = k < middle ? 0 : middle + 1;
   const hi = k < middle ? middle - 1 : n - 1;
@@ -99,7 +100,7 @@ function selectWithNext(a: number[], n: number, k: number, middle: number): numb
   return minimumOf(a, k + 1, hi);
 }
 
-function percentileAfterMedian(a: number[], n: number, q: number, middle: number): number {
+function percentileAfterMedian(a: Float64Array, n: number, q: number, middle: number): number {
   const h = (n - 1) * q;
   const low = Math.floor(h);
   const next = selectWithNext(a, n, low, middle);
@@ -140,6 +141,10 @@ export function get_MAD(series: ArrayLike<number>, diffs: ArrayLike<number>): nu
 /** Detection threshold in ms: (get_MED + get_MAD) / 2. The series keeps its order. */
 export function get_THRESH(series: ArrayLike<number>): number {
   const n = series.length;
+  if (selectionBuffer.length < n) {
+    selectionBuffer = new Float64Array(n);
+    differenceBuffer = new Float64Array(n);
+  }
   const work = selectionBuffer;
   const differences = differenceBuffer;
   // One pass fills both buffers; the values are then rearranged by the selection.
@@ -295,36 +300,56 @@ function isUncorrectedArtifact(flag: ArtifactFlag | null): boolean {
   return flag !== null && !flag.corrected;
 }
 
+/** (artifact, before, after), clamped at the ends. */
+function tripletAt(j: number, last: number): [number, number, number] {
+  return [j, j === 0 ? j : j - 1, j === last ? j : j + 1];
+}
+
 /** (artifact, before, after) for every uncorrected artifact, clamped at the ends. */
 export function get_suspicious_triplets(flags: ArtifactFlags): [number, number, number][] {
   const triplets: [number, number, number][] = [];
   const last = flags.length - 1;
-  for (let j = 0; j < flags.length; j++) {
-    if (isUncorrectedArtifact(flags[j])) triplets.push([j, j === 0 ? j : j - 1, j === last ? j : j + 1]);
-  }
+  for (let j = 0; j < flags.length; j++) if (isUncorrectedArtifact(flags[j])) triplets.push(tripletAt(j, last));
   return triplets;
 }
 
 /**
- * Suspicious beats (each uncorrected artifact and the beat before it) and the
- * mean of all other beats. Without any other beat there is no reference to
- * judge against, which is a failure rather than a NaN that would decide nothing.
+ * The mean of the beats that are not suspicious (each uncorrected artifact and
+ * the beat before it), in one pass that also collects the suspicious beats or
+ * the uncorrected artifacts for the callers that want them.
  */
-export function get_Sx_Gx(series: ArrayLike<number>, flags: ArtifactFlags): { suspicious: number[]; mean: number } {
+function scanSuspicious(
+  series: ArrayLike<number>,
+  flags: ArtifactFlags,
+  suspicious: number[] | undefined,
+  artifacts: number[] | undefined,
+): number {
   if (series.length !== flags.length) throw new Error(ANALYSIS_ERRORS.unequalFlags);
-  const suspicious: number[] = [];
   let total = 0;
-  // One pass: a beat is suspicious when it or the next one is an uncorrected artifact.
+  let others = 0;
   let current = flags.length > 0 && isUncorrectedArtifact(flags[0]);
   for (let i = 0; i < series.length; i++) {
     const next = i + 1 < flags.length && isUncorrectedArtifact(flags[i + 1]);
-    if (current || next) suspicious.push(i);
-    else total += series[i];
+    if (current) artifacts?.push(i);
+    if (current || next) {
+      suspicious?.push(i);
+    } else {
+      total += series[i];
+      others++;
+    }
     current = next;
   }
-  const others = series.length - suspicious.length;
+  // Without any other beat there is no reference to judge against, which is a
+  // failure rather than a NaN that would decide nothing.
   if (others === 0) throw new Error(ANALYSIS_ERRORS.noCleanReference);
-  return { suspicious, mean: total / others };
+  return total / others;
+}
+
+/** Suspicious beats (each uncorrected artifact and the beat before it) and the mean of all other beats. */
+export function get_Sx_Gx(series: ArrayLike<number>, flags: ArtifactFlags): { suspicious: number[]; mean: number } {
+  const suspicious: number[] = [];
+  const mean = scanSuspicious(series, flags, suspicious, undefined);
+  return { suspicious, mean };
 }
 
 /** True when `value` lies closer to `reference` than to the mean. */
@@ -378,10 +403,11 @@ export function detect_artifact_runs(series: ArrayLike<number>, indexes: number[
 
 /** Positions of the processed series still treated as artifacts, ascending and duplicate-free. */
 export function get_artifactual_idxs(series: ArrayLike<number>, flags: ArtifactFlags): number[] {
-  const triplets = get_suspicious_triplets(flags);
-  const { mean } = get_Sx_Gx(series, flags);
+  const artifacts: number[] = [];
+  const mean = scanSuspicious(series, flags, undefined, artifacts);
+  const last = flags.length - 1;
   const found: number[] = [];
-  for (const triplet of triplets) found.push(...select_deviant_triplet_elements(series, triplet, mean));
+  for (const j of artifacts) found.push(...select_deviant_triplet_elements(series, tripletAt(j, last), mean));
   found.push(...flag_absolute_artifacts(series));
   return detect_artifact_runs(series, remove_dups(found), mean);
 }

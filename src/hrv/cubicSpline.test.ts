@@ -41,12 +41,12 @@ describe('natural cubic spline', () => {
     for (const x of [0.5, 2, 5.5, 7.9]) expect(f(x)).toBeCloseTo(2 * x + 1, 12);
   });
 
-  test('evaluation on a grid equals evaluation point by point', () => {
-    const xs = [0, 400, 1300, 2100, 2900, 3800];
+  test('evaluation on a grid equals evaluation point by point, on knots and beyond both ends too', () => {
+    const xs = [0, 400, 1300, 2000, 2900, 3800];
     const ys = [800, 900, 850, 950, 800, 870];
     const ks = CSPL.getNaturalKs(xs, ys);
-    const grid = CSPL.evalSplineOnGrid(0, 500, 7, xs, ys, ks);
-    expect(grid).toEqual([0, 500, 1000, 1500, 2000, 2500, 3000].map((t) => CSPL.evalSpline(t, xs, ys, ks)));
+    const grid = CSPL.evalSplineOnGrid(-500, 500, 11, xs, ys, ks);
+    expect(grid).toEqual(Array.from({ length: 11 }, (_, j) => CSPL.evalSpline(-500 + 500 * j, xs, ys, ks)));
   });
 
   test.each([

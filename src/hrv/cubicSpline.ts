@@ -101,31 +101,25 @@ function evalSplineOnGrid(
   const values = new Array<number>(count);
   if (xs.length < 2) return values.fill(ys[0]);
   const lastPiece = xs.length - 2;
-  let piece = -1;
-  let x0 = 0;
-  let inverseWidth = 0;
-  let y0 = 0;
-  let y1 = 0;
-  let a = 0;
-  let b = 0;
-  for (let j = 0; j < count; j++) {
-    const x = start + step * j;
-    let next = piece < 0 ? 0 : piece;
-    while (next < lastPiece && xs[next + 1] <= x) next++;
-    if (next !== piece) {
-      // The Hermite piece's coefficients, once per piece rather than per sample.
-      piece = next;
-      x0 = xs[piece];
-      const h = xs[piece + 1] - x0;
-      inverseWidth = 1 / h;
-      y0 = ys[piece];
-      y1 = ys[piece + 1];
-      a = ks[piece] * h - (y1 - y0);
-      b = -ks[piece + 1] * h + (y1 - y0);
+  let j = 0;
+  // Piece by piece, each piece's coefficients once: a time stays in a piece
+  // until it reaches the next knot, the last piece extending outwards.
+  for (let piece = 0; j < count; piece++) {
+    const x0 = xs[piece];
+    const h = xs[piece + 1] - x0;
+    const inverseWidth = 1 / h;
+    const y0 = ys[piece];
+    const y1 = ys[piece + 1];
+    const a = ks[piece] * h - (y1 - y0);
+    const b = -ks[piece + 1] * h + (y1 - y0);
+    const end = piece < lastPiece ? xs[piece + 1] : Infinity;
+    for (; j < count; j++) {
+      const x = start + step * j;
+      if (x >= end) break;
+      const t = (x - x0) * inverseWidth;
+      const u = 1 - t;
+      values[j] = u * y0 + t * y1 + t * u * (a * u + b * t);
     }
-    const t = (x - x0) * inverseWidth;
-    const u = 1 - t;
-    values[j] = u * y0 + t * y1 + t * u * (a * u + b * t);
   }
   return values;
 }

@@ -110,6 +110,23 @@ describe('Welch estimate', () => {
     expect(result.total_power).toBe(result.lf_power! + result.hf_power!);
   });
 
+  test('each band power is the mean over the segments of their listed densities summed over the band', () => {
+    const result = get_lf_hf_power(sineBeats(300, 0.15, 40));
+    const segments = result.frequency.length / 256;
+    expect(segments).toBeGreaterThan(1);
+    for (const [band, field] of [
+      [LF_BAND, 'lf_power'],
+      [HF_BAND, 'hf_power'],
+    ] as const) {
+      let total = 0;
+      for (let s = 0; s < segments; s++) {
+        const bins = [256 * s, 256 * (s + 1)] as const;
+        total += get_bin_power(result.frequency.slice(...bins), result.magnitude.slice(...bins), band);
+      }
+      expect(result[field]).toBe(total / segments);
+    }
+  });
+
   test('averages LF and HF over the beat windows and divides the averages, not the windows’ ratios', () => {
     const first = sineBeats(306, 0.1, 60);
     const second = sineBeats(306, 0.25, 20);

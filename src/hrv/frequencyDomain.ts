@@ -75,6 +75,9 @@ interface Transform {
   input: Float64Array;
   output: Float64Array;
   frequencies: number[];
+  /** [first, end) of the bins of each band, found once per size. */
+  lfBins: readonly [number, number];
+  hfBins: readonly [number, number];
 }
 
 const transformCache = new Map<number, Transform>();
@@ -86,12 +89,28 @@ function paddedLength(n: number): number {
   return size;
 }
 
+/** The bins (ascending) with low ≤ f ≤ high, which lie next to each other. */
+function binsOf(frequencies: readonly number[], [low, high]: Band): [number, number] {
+  let first = 0;
+  while (first < frequencies.length && !(frequencies[first] >= low)) first++;
+  let end = first;
+  while (end < frequencies.length && frequencies[end] <= high) end++;
+  return [first, end];
+}
+
 function transformFor(size: number): Transform {
   let transform = transformCache.get(size);
   if (!transform) {
     const frequencies = new Array<number>(size / 2);
     for (let k = 0; k < size / 2; k++) frequencies[k] = (k * RESAMPLE_HZ) / size;
-    transform = { fft: new FFT(size), input: new Float64Array(size), output: new Float64Array(2 * size), frequencies };
+    transform = {
+      fft: new FFT(size),
+      input: new Float64Array(size),
+      output: new Float64Array(2 * size),
+      frequencies,
+      lfBins: binsOf(frequencies, LF_BAND),
+      hfBins: binsOf(frequencies, HF_BAND),
+    };
     transformCache.set(size, transform);
   }
   return transform;
@@ -105,6 +124,7 @@ function transformFor(size: number): Transform {
  */
 class SegmentSpectrum {
   readonly frequencies: number[];
+  private readonly transform: Transform;
   private readonly output: Float64Array;
   private readonly scale: number;
   private readonly half: number;
@@ -115,11 +135,13 @@ class SegmentSpectrum {
     if (n < 2) throw new Error(ANALYSIS_ERRORS.tooFewSamples);
     const { coefficients, power } = hannWindow(n);
     const size = paddedLength(n);
-    const { fft, input, output, frequencies } = transformFor(size);
+    const transform = transformFor(size);
+    const { fft, input, output, frequencies } = transform;
     for (let k = 0; k < n; k++) input[k] = samples[start + k] * coefficients[k];
     input.fill(0, n);
     fft.realTransform(output, input);
     this.frequencies = frequencies;
+    this.transform = transform;
     this.output = output;
     this.scale = 1 / (RESAMPLE_HZ * power);
     this.half = size / 2;
@@ -135,24 +157,17 @@ class SegmentSpectrum {
     return bandPowerOf(this.frequencies, (k) => this.density(k), band);
   }
 
-  /** LF and HF in one sweep; each sum runs in the same order as `bandPower` would. */
+  /** LF and HF from the same transform; each sum runs in the same order as `bandPower` would. */
   lfHfPowers(): { lf: number; hf: number } {
-    const frequencies = this.frequencies;
+    return { lf: this.binsPower(this.transform.lfBins), hf: this.binsPower(this.transform.hfBins) };
+  }
+
+  private binsPower([first, end]: readonly [number, number]): number {
+    const frequencies = this.transform.frequencies;
     const binWidth = frequencies.length > 1 ? frequencies[1] : 0;
-    const highest = Math.max(LF_BAND[1], HF_BAND[1]);
-    let lf = 0;
-    let hf = 0;
-    for (let k = 0; k < frequencies.length; k++) {
-      const f = frequencies[k];
-      if (f > highest) break;
-      const inLf = f >= LF_BAND[0] && f <= LF_BAND[1];
-      const inHf = f >= HF_BAND[0] && f <= HF_BAND[1];
-      if (!inLf && !inHf) continue;
-      const power = this.density(k) * binWidth;
-      if (inLf) lf += power;
-      if (inHf) hf += power;
-    }
-    return { lf, hf };
+    let power = 0;
+    for (let k = first; k < end; k++) power += this.density(k) * binWidth;
+    return power;
   }
 
   appendTo(listing: SpectrumListing): void {

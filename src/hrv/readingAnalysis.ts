@@ -73,51 +73,36 @@ function writeArtifactFields(reading: ReadingMetrics, cleaned: CleanedRrs): void
   reading.correctedrrs = correctedText(cleaned.deletion_interp);
 }
 
-/** The reading's numeric result fields. */
-type MetricField = {
-  [Field in keyof ReadingMetrics]-?: NonNullable<ReadingMetrics[Field]> extends number ? Field : never;
-}[keyof ReadingMetrics];
+// Each field is named in the code: stores through a computed name take the
+// engine's slow generic path, which cost more than the values themselves.
 
-/** Copies each named value of `source` that is a finite number, else leaves the field absent. */
-function writeFinite<Name extends string>(
-  reading: ReadingMetrics,
-  source: Partial<Record<Name, number>>,
-  names: Readonly<Partial<Record<MetricField, Name>>>,
-): void {
-  for (const [field, name] of Object.entries(names) as [MetricField, Name][]) reading[field] = finiteOrAbsent(source[name]);
+function writeTimeDomainFields(reading: ReadingMetrics, stats: Partial<TimeDomainStats>): void {
+  reading.sdnn = finiteOrAbsent(stats.sdnn);
+  reading.rmssd = finiteOrAbsent(stats.rmssd);
+  reading.hrv = finiteOrAbsent(stats.lnrmssd);
+  reading.hrvScore = finiteOrAbsent(stats.hrv);
+  reading.nn50 = finiteOrAbsent(stats.nn50);
+  reading.pnn50 = finiteOrAbsent(stats.pnn50);
+  reading.duration = finiteOrAbsent(stats.duration);
+  reading.hrMin = finiteOrAbsent(stats.minhr);
+  reading.hrMax = finiteOrAbsent(stats.maxhr);
+  reading.meanRR = finiteOrAbsent(stats.avgrr);
+  reading.hr = finiteOrAbsent(stats.avghr);
 }
 
-const TIME_DOMAIN_FIELDS = {
-  sdnn: 'sdnn',
-  rmssd: 'rmssd',
-  hrv: 'lnrmssd',
-  hrvScore: 'hrv',
-  nn50: 'nn50',
-  pnn50: 'pnn50',
-  duration: 'duration',
-  hrMin: 'minhr',
-  hrMax: 'maxhr',
-  meanRR: 'avgrr',
-  hr: 'avghr',
-} as const;
-
-const READINESS_FIELDS = {
-  averageHrv: 'averageHrv',
-  hrvRolling: 'hrvRolling',
-  hrRolling: 'hrRolling',
-  hrvCV: 'hrvCV',
-  score: 'score',
-} as const;
-
-const SPECTRUM_FIELDS = {
-  hfPower: 'hf_power',
-  lfPower: 'lf_power',
-  totalPower: 'total_power',
-  lfhfRatio: 'lf_hf_ratio',
-} as const;
+function writeReadinessFields(reading: ReadingMetrics, readiness: ReadinessData): void {
+  reading.averageHrv = finiteOrAbsent(readiness.averageHrv);
+  reading.hrvRolling = finiteOrAbsent(readiness.hrvRolling);
+  reading.hrRolling = finiteOrAbsent(readiness.hrRolling);
+  reading.hrvCV = finiteOrAbsent(readiness.hrvCV);
+  reading.score = finiteOrAbsent(readiness.score);
+}
 
 function writeSpectrumFields(reading: ReadingMetrics, powers: BandPowers): void {
-  writeFinite(reading, powers, SPECTRUM_FIELDS);
+  reading.hfPower = finiteOrAbsent(powers.hf_power);
+  reading.lfPower = finiteOrAbsent(powers.lf_power);
+  reading.totalPower = finiteOrAbsent(powers.total_power);
+  reading.lfhfRatio = finiteOrAbsent(powers.lf_hf_ratio);
   // The autoregressive estimate is not part of the stored analysis.
   reading.hfAR = undefined;
   reading.lfAR = undefined;
@@ -154,8 +139,8 @@ export async function calculate(
   analysisLog('readiness_data', readiness);
 
   writeArtifactFields(reading, cleaned);
-  writeFinite(reading, timeDomain, TIME_DOMAIN_FIELDS);
-  writeFinite(reading, readiness, READINESS_FIELDS);
+  writeTimeDomainFields(reading, timeDomain);
+  writeReadinessFields(reading, readiness);
   if (reading.pnn50 !== undefined && reading.pnn50 !== 0) reading.pnn50 = roundHalfUp(reading.pnn50);
   writeSpectrumFields(reading, powers);
 }
