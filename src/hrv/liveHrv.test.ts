@@ -1,4 +1,4 @@
-import { cleanRrsFast, getHrv, getLiveWindow, getPeakHRV, HRV_ROLL_MS, lnrmssdToHrv } from './liveHrv';
+import { cleanRrsFast, getHrv, getLiveWindow, getPeakHRV, HRV_ROLL_MS, lnrmssdToHrv, NO_HRV_SCORE } from './liveHrv';
 import type { RrSample } from './types';
 
 const samplesOf = (rrs: (number | string)[]): RrSample[] => rrs.map((rr) => ({ t: 0, rr, hr: 0 }));
@@ -50,6 +50,16 @@ describe('getHrv', () => {
     const varied = Array.from({ length: 20 }, (_, i) => (i % 2 ? 900 : 1000));
     expect(getHrv(samplesOf([...varied, ...calm]), false)).toBe(0.1);
     expect(getHrv(samplesOf([...calm, ...varied]), false)).toBe(lnrmssdToHrv(Math.log(100)));
+  });
+
+  test.each([
+    ['milliseconds', false],
+    ['1/1024 s', true],
+  ])('in %s, reads numbers, numeric texts and texts of several beats alike and skips samples without a beat', (_name, msConvert) => {
+    const mixed = [800, '805', '790,812', '', 'x', 798].map((rr) => ({ t: 0, rr }));
+    const score = getHrv([...mixed, { t: 0 } as RrSample], msConvert);
+    expect(score).toBe(getHrv(samplesOf([800, 805, 790, 812, 798]), msConvert));
+    expect(score).toBeGreaterThan(NO_HRV_SCORE);
   });
 
   test('getPeakHRV is the largest live score over the leading parts', () => {

@@ -1,5 +1,4 @@
 import { clamp, isFiniteNumber, roundHalfUp, toNumber } from './numeric';
-import { getRrs } from './rrForms';
 import { MS_CONVERT_FACTOR } from './rrParsing';
 import { HRV_SCORE_FACTOR } from './timeDomain';
 import type { RrSample } from './types';
@@ -61,13 +60,31 @@ function withinQuartileLimits(values: readonly number[]): number[] {
   return values.filter((value) => value >= low && value <= high);
 }
 
+function pushPlausible(values: number[], value: number): void {
+  if (value > MIN_BEAT_MS && value < MAX_BEAT_MS) values.push(value);
+}
+
+function pushTextValues(values: number[], text: string, factor: number): void {
+  for (const piece of text.split(',')) {
+    if (piece !== '') pushPlausible(values, toNumber(piece) * factor);
+  }
+}
+
 function parseFastValues(text: string, msConvert: boolean | null | undefined): number[] {
+  const values: number[] = [];
+  pushTextValues(values, text, msConvert ? MS_CONVERT_FACTOR : 1);
+  return values;
+}
+
+/** The plausible beats of samples[from … end − 1], read as their joined RR text would be, without writing that text. */
+function sampleFastValues(samples: readonly RrSample[], from: number, end: number, msConvert: boolean | null | undefined): number[] {
   const factor = msConvert ? MS_CONVERT_FACTOR : 1;
   const values: number[] = [];
-  for (const piece of text.split(',')) {
-    if (piece === '') continue;
-    const value = toNumber(piece) * factor;
-    if (value > MIN_BEAT_MS && value < MAX_BEAT_MS) values.push(value);
+  for (let i = from; i < end; i++) {
+    const rr = (samples[i] as { rr?: unknown } | null | undefined)?.rr;
+    // A number's shortest decimal form reads back as the same number.
+    if (typeof rr === 'number') pushPlausible(values, rr * factor);
+    else if (typeof rr === 'string') pushTextValues(values, rr, factor);
   }
   return values;
 }
@@ -121,11 +138,14 @@ export function cleanRrsFast(
   msConvert?: boolean | null,
 ): FastCleaned | undefined {
   if (typeof rrsString !== 'string' || rrsString === '') return undefined;
-  const plausible = parseFastValues(rrsString, msConvert);
+  return cleanFastValues(parseFastValues(rrsString, msConvert), start ?? 0);
+}
+
+function cleanFastValues(plausible: readonly number[], start: number): FastCleaned | undefined {
   if (plausible.length < 2) return undefined;
   const values = withinQuartileLimits(plausible);
   if (values.length < 2) return undefined;
-  const times = beatTimes(values, start ?? 0);
+  const times = beatTimes(values, start);
   const replacements = windowReplacements(values, times);
   const rrs = values.slice();
   replacements.forEach((value, i) => {
@@ -175,8 +195,8 @@ function liveScoreUpTo(
   msConvert: boolean | null | undefined,
   windowMs: number,
 ): number | undefined {
-  const window = samples.slice(liveWindowStart(samples, end, msConvert, windowMs), end);
-  const cleaned = cleanRrsFast(getRrs(window, true), undefined, msConvert);
+  const plausible = sampleFastValues(samples, liveWindowStart(samples, end, msConvert, windowMs), end, msConvert);
+  const cleaned = cleanFastValues(plausible, 0);
   return cleaned ? liveRmssdScore(cleaned.rrs) : undefined;
 }
 

@@ -316,8 +316,8 @@ export class DevicesStore {
     this.smoothingWindow.push(rr);
     if (this.smoothingWindow.length > SMOOTHING_WINDOW) this.smoothingWindow.shift();
     if (this.smoothingWindow.length < SMOOTHING_WINDOW) return;
-    if (isDedarir(this.deviceConnected?.name)) return;
-    if (this.smoothingWindow.every((value) => value === this.smoothingWindow[0])) this.smoothed = true;
+    // The name is looked at only for a run of equal values: a sample seldom ends one.
+    if (this.smoothingWindow.every((value) => value === this.smoothingWindow[0]) && !isDedarir(this.deviceConnected?.name)) this.smoothed = true;
   }
 
   /** Opens the pairing flow: the Bluetooth access screen first where the system asks for permission. */

@@ -1,9 +1,8 @@
-import { scaleLinear } from 'd3-scale';
 import { curveCardinal, line } from 'd3-shape';
 import React, { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
@@ -78,15 +77,18 @@ interface LiveShapes {
 
 interface ShapeRefs {
   curve: RefObject<Path | null>;
-  marker: RefObject<Line | null>;
+  newest: RefObject<G<object> | null>;
   dot: RefObject<Circle | null>;
 }
 
-function writeShapes(refs: ShapeRefs, shapes: LiveShapes, height: number): void {
+/** The marker and the dot stand in one group moved along the time axis: a new sample moves the group and lifts the dot. */
+const newestAt = (x: number) => `translate(${x} 0)`;
+
+function writeShapes(refs: ShapeRefs, shapes: LiveShapes): void {
   if (shapes.curve) writeAttributes(refs.curve.current, { d: shapes.curve });
   if (!shapes.last) return;
-  writeAttributes(refs.marker.current, { x1: shapes.last.x, x2: shapes.last.x, y2: height - 30 });
-  writeAttributes(refs.dot.current, { cx: shapes.last.x, cy: shapes.last.y });
+  writeAttributes(refs.newest.current, { transform: newestAt(shapes.last.x) });
+  writeAttributes(refs.dot.current, { cy: shapes.last.y });
 }
 
 interface ChartDrawingProps {
@@ -128,10 +130,10 @@ const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, la
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         {curve ? <Path ref={refs.curve} d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
         {last ? (
-          <>
-            <Line ref={refs.marker} x1={last.x} y1={0} x2={last.x} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
-            <Circle ref={refs.dot} cx={last.x} cy={last.y} r={4} fill={color} />
-          </>
+          <G ref={refs.newest} transform={newestAt(last.x)}>
+            <Line x1={0} y1={0} x2={0} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
+            <Circle ref={refs.dot} cx={0} cy={last.y} r={4} fill={color} />
+          </G>
         ) : null}
         <TimeAxis width={width} height={height} lead={lead} />
         <TimeLabels labels={labels} height={height} hasStroke={hasStroke} />
@@ -147,16 +149,26 @@ interface Drawn {
   lead: number;
 }
 
+/** The linear map of [d0, d1] onto [r0, r1], with a scale's arithmetic, so that the points fall where a scale puts them. */
+function linearMap(d0: number, d1: number, r0: number, r1: number): (value: number) => number {
+  if (d1 < d0) return linearMap(d1, d0, r1, r0);
+  const span = d1 - d0;
+  return (value) => {
+    const t = span ? (value - d0) / span : 0.5;
+    return r0 * (1 - t) + r1 * t;
+  };
+}
+
 /** The chart of the samples at this size; moves the carry on by the samples that left the window. */
 function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefined, carry: ChartCarry, width: number, height: number): Drawn {
   const view = chartWindow(rrs, msConvert);
   advanceOffset(carry, rrs, view, msConvert);
-  const points = chartPoints(view, msConvert);
+  const points = chartPoints(view);
   const { labels, lead } = chartLabels(view, points, carry.offset);
   const lowest = points.reduce((low, point) => Math.min(low, point.hr), 200);
   const highest = points.reduce((high, point) => Math.max(high, point.hr), 0);
-  const x = scaleLinear().domain([0, CHART_WINDOW_MS]).range([15, width - 15]);
-  const y = scaleLinear().domain([lowest - 10, highest + 10]).range([height - 27, 5]);
+  const x = linearMap(0, CHART_WINDOW_MS, 15, width - 15);
+  const y = linearMap(lowest - 10, highest + 10, height - 27, 5);
   const newest = points[points.length - 1];
   const curve = line<ChartPoint>()
     .x((point) => x(point.at))
@@ -181,8 +193,13 @@ function sameFrame(before: Drawn, after: Drawn): boolean {
 
 export interface ChartSamples {
   rrs: readonly RrSample[];
+  /** Flipped whenever `rrs` changes. */
+  force?: boolean;
   msConvert?: boolean | null;
 }
+
+const sameSamples = (before: ChartSamples, after: ChartSamples) =>
+  before.rrs === after.rrs && before.force === after.force && before.msConvert === after.msConvert;
 
 /** Draws new samples without React where the platform allows and the axis stays; answers whether it did. */
 export interface LiveChartWriter {
@@ -208,33 +225,40 @@ export const LiveHrChart = memo(function LiveHrChart({
   // The elapsed-time carry lives and dies with the chart.
   const [carry] = useState(newChartCarry);
   const curveRef = useRef<Path>(null);
-  const markerRef = useRef<Line>(null);
+  const newestRef = useRef<G<object>>(null);
   const dotRef = useRef<Circle>(null);
-  const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, marker: markerRef, dot: dotRef }));
+  const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, newest: newestRef, dot: dotRef }));
   // What the nodes show now and the size they were drawn at; the writer compares new drawings with it.
   // Samples the writer drew after the props came are newer than them: a drawing for another reason (a new size) keeps them.
-  const [shown] = useState<{ drawn?: Drawn; written?: ChartSamples; width: number; height: number }>(() => ({ width, height }));
+  // A drawing the writer could not take waits for the render it asked for, so that render draws nothing again.
+  const [shown] = useState<{ drawn?: Drawn; written?: ChartSamples; handed?: { samples: ChartSamples; drawn: Drawn }; width: number; height: number }>(
+    () => ({ width, height }),
+  );
   const drawing = useMemo(
     () => {
+      const { handed } = shown;
+      if (handed && sameSamples(handed.samples, { rrs, force, msConvert }) && shown.width === width && shown.height === height) return handed.drawn;
       const samples = shown.written ?? { rrs, msConvert };
       return drawChart(samples.rrs, samples.msConvert, carry, width, height);
     },
     // `force` is the redraw signal: the list itself is the same growing array.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [force, rrs, msConvert, carry, width, height, shown],
   );
   useLayoutEffect(() => {
-    Object.assign(shown, { drawn: drawing, width, height });
-    if (WRITES_NODES) writeShapes(refs, drawing.shapes, height);
+    Object.assign(shown, { drawn: drawing, handed: undefined, width, height });
+    if (WRITES_NODES) writeShapes(refs, drawing.shapes);
   }, [shown, refs, drawing, width, height]);
   useImperativeHandle(ref, () => ({
     write: (samples) => {
-      shown.written = undefined;
+      Object.assign(shown, { written: undefined, handed: undefined });
       if (!WRITES_NODES || !shown.drawn) return false;
       const next = drawChart(samples.rrs, samples.msConvert, carry, shown.width, shown.height);
-      if (!sameFrame(shown.drawn, next)) return false;
+      if (!sameFrame(shown.drawn, next)) {
+        shown.handed = { samples, drawn: next };
+        return false;
+      }
       Object.assign(shown, { drawn: next, written: samples });
-      writeShapes(refs, next.shapes, shown.height);
+      writeShapes(refs, next.shapes);
       return true;
     },
   }));

@@ -46,6 +46,25 @@ export interface RecordingHost {
   goBack(): void;
 }
 
+type PrivateState =
+  | 'stores'
+  | 'params'
+  | 'host'
+  | 'lifetime'
+  | 'lastRecordingSave'
+  | 'recordingSaveTimer'
+  | 'noRrCount'
+  | 'noRrArmed'
+  | 'smoothingWindow'
+  | 'outOfRangeRun'
+  | 'chartCopied'
+  | 'saveStarted'
+  | 'closed'
+  | 'stabilisationTicker'
+  | 'stabilisationEnded'
+  | 'sensorStore'
+  | 'buffer';
+
 function hasRr(sample: RrSample | undefined): boolean {
   return sample !== undefined && sample.rr !== undefined && sample.rr !== null && Number(sample.rr) !== 0;
 }
@@ -89,6 +108,8 @@ export class RecordingSession {
   private noRrArmed = true;
   private smoothingWindow: number[] = [];
   private outOfRangeRun = 0;
+  /** The buffer and its part that `chartSamples` holds a copy of. */
+  private chartCopied: { buffer: RrSample[]; from: number; length: number } | undefined = undefined;
   private saveStarted = false;
   private closed = false;
   private lastRecordingSave: number | undefined = undefined;
@@ -113,14 +134,27 @@ export class RecordingSession {
     this.respirationCancelled = Boolean(params.cancelVideo);
     this.sensorKey = sensorStoreKey(params.store);
     this.lifetime = new SessionLifetime(stores);
-    makeAutoObservable<RecordingSession, 'stores' | 'params' | 'host' | 'lifetime' | 'lastRecordingSave' | 'recordingSaveTimer'>(this, {
+    makeAutoObservable<RecordingSession, PrivateState>(this, {
       stores: false,
       params: false,
       host: false,
       lifetime: false,
       lastRecordingSave: false,
       recordingSaveTimer: false,
-      // A fresh copy each sample: a deep observable would convert every sample again on each one.
+      // The session's own bookkeeping: nothing draws it, so tracking it would only cost each sample.
+      noRrCount: false,
+      noRrArmed: false,
+      smoothingWindow: false,
+      outOfRangeRun: false,
+      chartCopied: false,
+      saveStarted: false,
+      closed: false,
+      stabilisationTicker: false,
+      stabilisationEnded: false,
+      // The sensor is fixed for the session and its buffer is not observable: nothing to cache.
+      sensorStore: false,
+      buffer: false,
+      // The same list grows with each sample and `chartTick` tells the chart; a deep observable would convert every sample.
       chartSamples: observableRef,
     });
   }
@@ -355,8 +389,9 @@ export class RecordingSession {
 
   private checkSmoothing(sample: RrSample): void {
     if (typeof sample.hr !== 'number' || sample.hr >= SMOOTHING_HR_LIMIT) return;
-    this.smoothingWindow = [...this.smoothingWindow, Number(sample.rr)].slice(-SMOOTHING_WINDOW);
     const window = this.smoothingWindow;
+    window.push(Number(sample.rr));
+    if (window.length > SMOOTHING_WINDOW) window.shift();
     if (window.length === SMOOTHING_WINDOW && hasRr(sample) && window.every((rr) => rr === window[0])) {
       this.smoothed = true;
     }
@@ -371,11 +406,23 @@ export class RecordingSession {
   private updateLiveValues(buffer: RrSample[]): void {
     const msConvert = this.stores.readingStore.readingData.msConvert;
     const newest = buffer[buffer.length - 1];
-    this.chartSamples = buffer.slice(this.stores.readingStore.startIndex);
+    this.copyChartSamples(buffer);
     this.chartTick = !this.chartTick;
     const hr = newest ? rrToHr(newest.rr, msConvert) : undefined;
     this.liveHr = hr === undefined ? undefined : Math.round(hr);
     this.liveHrv = getHrv(buffer, msConvert, 15000);
+  }
+
+  /** `chartSamples` as the buffer from the start index on: appended to while the buffer only grows, copied afresh otherwise. */
+  private copyChartSamples(buffer: RrSample[]): void {
+    const from = this.stores.readingStore.startIndex;
+    const copied = this.chartCopied;
+    if (!copied || copied.buffer !== buffer || copied.from !== from || buffer.length < copied.length) {
+      this.chartSamples = buffer.slice(from);
+    } else {
+      for (let index = Math.max(from, copied.length); index < buffer.length; index += 1) this.chartSamples.push(buffer[index]);
+    }
+    this.chartCopied = { buffer, from, length: buffer.length };
   }
 
   /** Writes the reading under way now when the last write is a second old, else once that second is over. */

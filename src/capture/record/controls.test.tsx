@@ -55,7 +55,7 @@ describe('LiveHrChart labels', () => {
     const view = chartWindow(samples, false);
     const carry = newChartCarry();
     advanceOffset(carry, samples, view, false);
-    return chartLabels(view, chartPoints(view, false), carry.offset).labels.map((label) => label.text);
+    return chartLabels(view, chartPoints(view), carry.offset).labels.map((label) => label.text);
   };
 
   test.each([

@@ -1,5 +1,4 @@
 import type { RrSample } from '../../hrv/types';
-import { cloneRR } from '../../readings/readingRecord';
 import { rrToHr } from '../../hrv/rrForms';
 
 export const CHART_WINDOW_MS = 60000;
@@ -21,25 +20,33 @@ export function sampleMs(sample: RrSample, msConvert: boolean | null | undefined
   return Math.round(msConvert ? rr * MS_CONVERT_FACTOR : rr);
 }
 
+/** A sample as the chart draws it. */
+export interface ChartBeat {
+  hr: number;
+  /** Its interval in ms. */
+  ms: number;
+}
+
 export interface ChartWindow {
-  samples: RrSample[];
+  beats: ChartBeat[];
   span: number;
   /** Index of the first sample left out; -1 when every sample fits. */
   firstOut: number;
 }
 
-/** The newest minute of samples (the one that crosses the minute included), each with its heart rate. */
+/** The newest minute of samples (the one that crosses the minute included), oldest first. */
 export function chartWindow(rrs: readonly RrSample[], msConvert: boolean | null | undefined): ChartWindow {
-  const samples: RrSample[] = [];
+  const beats: ChartBeat[] = [];
   let span = 0;
   let index = rrs.length - 1;
   for (; index >= 0 && span < CHART_WINDOW_MS + 1; index -= 1) {
-    const copy = cloneRR(rrs[index]);
-    copy.hr = Math.round(rrToHr(copy.rr, msConvert) ?? 0);
-    samples.unshift(copy);
-    span += sampleMs(copy, msConvert);
+    const sample = rrs[index];
+    const ms = sampleMs(sample, msConvert);
+    beats.push({ hr: Math.round(rrToHr(sample.rr, msConvert) ?? 0), ms });
+    span += ms;
   }
-  return { samples, span, firstOut: index };
+  beats.reverse();
+  return { beats, span, firstOut: index };
 }
 
 /** Moves the offset on by the samples that left the window since the last drawing. */
@@ -104,12 +111,12 @@ export interface ChartPoint {
 }
 
 /** Points at the base, then each one a sample's duration after the one before. */
-export function chartPoints(view: ChartWindow, msConvert: boolean | null | undefined): ChartPoint[] {
+export function chartPoints(view: ChartWindow): ChartPoint[] {
   const points: ChartPoint[] = [];
   let at = 0;
-  for (const sample of view.samples) {
-    points.push({ at, hr: Number(sample.hr) || 0 });
-    at += sampleMs(sample, msConvert);
+  for (const beat of view.beats) {
+    points.push({ at, hr: beat.hr });
+    at += beat.ms;
   }
   return points;
 }

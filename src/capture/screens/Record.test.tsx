@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Path } from 'react-native-svg';
 
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
@@ -150,6 +151,21 @@ describe('a Riduded Izuderara reading of 30 s with the live preview off', () => 
     expect(screen.getByTestId('live-hr').props.children).toBe('77');
     expect(screen.getByTestId('live-hrv').props.children).not.toBe(before);
   });
+});
+
+test('the chart draws the samples from the start of the reading on, and those of a new sensor buffer once it replaces the old', async () => {
+  await open({ readingType: 'readiness', time: 120 });
+  // The curve has one segment after each point but the first.
+  const pointsDrawn = () => {
+    const [curve] = within(screen.getByTestId('live-hr-chart')).UNSAFE_getAllByType(Path);
+    return (String(curve.props.d).match(/C/g) ?? []).length + 1;
+  };
+  await beats(6);
+  const startIndex = stores.readingStore.startIndex;
+  expect(pointsDrawn()).toBe(6 - startIndex);
+  act(() => stores.antPlusStore.clearCharacteristics());
+  await beats(8);
+  expect(pointsDrawn()).toBe(8 - startIndex);
 });
 
 describe('the reading under way is written as it grows, so a reload or a kill loses at most a second', () => {
