@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import * as appScreens from './appScreens';
 
 export function appScreen(screenName: string): ComponentType | undefined {
-  return appScreens.APP_SCREENS[screenName];
+  return appScreens.appScreenComponent(screenName);
 }
 
 export function loadAppScreens(): Promise<typeof appScreens> {

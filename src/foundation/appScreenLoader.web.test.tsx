@@ -12,7 +12,8 @@ jest.mock('./appScreens', () => {
     throw new Error('offline');
   }
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { APP_SCREENS: { Home: () => <Text>home screen</Text> }, warmUpHome: () => undefined };
+  const Home = () => <Text>home screen</Text>;
+  return { appScreenComponent: (name: string) => (name === 'Home' ? Home : undefined), warmUpHome: () => undefined };
 });
 
 test('a blank screen until the bundle is there; a failed fetch says so and "Try again" fetches anew; later screens draw at once', async () => {

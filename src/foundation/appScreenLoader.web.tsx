@@ -57,7 +57,7 @@ function awaitingBundle(screenName: string): ComponentType {
       };
     }, [bundle, failed]);
     if (bundle) {
-      const Screen = bundle.APP_SCREENS[screenName] ?? PlaceholderScreen;
+      const Screen = bundle.appScreenComponent(screenName) ?? PlaceholderScreen;
       return <Screen />;
     }
     if (!failed) return <View style={styles.screen} testID="screen-loading" />;

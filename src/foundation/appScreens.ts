@@ -56,82 +56,94 @@ import { TimeDomain } from '../trends/screens/TimeDomain';
 import { Trends } from '../trends/screens/Trends';
 import { TrendsOptions } from '../trends/screens/TrendsOptions';
 
-export const APP_SCREENS: Readonly<Record<string, ComponentType>> = {
-  // Sensors: pairing, scanning and the Bluetooth access screens
-  ...SENSOR_SCREENS,
+/** Each screen's module runs when the screen is first drawn, not when this list loads. */
+const SCREENS: Readonly<Record<string, () => ComponentType>> = {
   // Camera measurement: the video quality gate
-  VQI,
+  VQI: () => VQI,
   // Camera measurement: the research reading
-  ResearchReading,
-  FingerCalibration,
-  FingerRecording,
+  ResearchReading: () => ResearchReading,
+  FingerCalibration: () => FingerCalibration,
+  FingerRecording: () => FingerRecording,
   // Teams and the population comparison
-  TeamList,
-  TeamDetails,
-  TeamSettings,
-  PopulationComparison,
-  GlobalView,
+  TeamList: () => TeamList,
+  TeamDetails: () => TeamDetails,
+  TeamSettings: () => TeamSettings,
+  PopulationComparison: () => PopulationComparison,
+  GlobalView: () => GlobalView,
   // Readings: the results screen and the reading's data
-  ReadingDetail,
-  ReadingData,
+  ReadingDetail: () => ReadingDetail,
+  ReadingData: () => ReadingData,
   // Trends: the chart list, its options and one time-domain metric
-  Trends,
-  TrendsOptions,
-  TimeDomain,
+  Trends: () => Trends,
+  TrendsOptions: () => TrendsOptions,
+  TimeDomain: () => TimeDomain,
   // Capture: the recording screen
-  Record: RecordScreen,
-  // Capture: the reading-type menu, the set-up screens, the live preview and the failure pages
-  ...SETUP_SCREENS,
+  Record: () => RecordScreen,
   // Breathing: the Biofeedback tab (also the first screen of the breathing stack)
-  BreathingPractices: BiofeedbackScreen,
-  BreathingPacer,
-  BreathingPracticesPrograms,
-  BreathingPracticesResults,
+  BreathingPractices: () => BiofeedbackScreen,
+  BreathingPacer: () => BreathingPacer,
+  BreathingPracticesPrograms: () => BreathingPracticesPrograms,
+  BreathingPracticesResults: () => BreathingPracticesResults,
   // Breathing: the practice set-up, its recording and the older set-up
-  BreathingPracticesPrepare,
-  BreathingPracticesRecording,
-  BreathingPractice,
+  BreathingPracticesPrepare: () => BreathingPracticesPrepare,
+  BreathingPracticesRecording: () => BreathingPracticesRecording,
+  BreathingPractice: () => BreathingPractice,
   // Tags: location tagging and the tags introduction
-  GPSTagging,
-  IntroducingTagsAndLogs,
+  GPSTagging: () => GPSTagging,
+  IntroducingTagsAndLogs: () => IntroducingTagsAndLogs,
   // Tags: the quick tags, the added events and all of the user's hashtags
-  TagAddFast,
-  TagAdd,
-  TagsView,
+  TagAddFast: () => TagAddFast,
+  TagAdd: () => TagAdd,
+  TagsView: () => TagsView,
   // Tags: the log list, the calendar, one tag's details and the tags introduction
-  Logs,
-  Calendar,
-  TagEdit,
-  TagStart,
+  Logs: () => Logs,
+  Calendar: () => Calendar,
+  TagEdit: () => TagEdit,
+  TagStart: () => TagStart,
   // Home: the morning reminders and the prompt that leads to them
-  LocalReminder,
-  TakeMeasurementEveryMorning,
+  LocalReminder: () => LocalReminder,
+  TakeMeasurementEveryMorning: () => TakeMeasurementEveryMorning,
   // Home: the screens between the first readings and their results
-  Congratulations,
-  WelcomeScore,
+  Congratulations: () => Congratulations,
+  WelcomeScore: () => WelcomeScore,
   // Home: the onboarding showcase, reached by route name only
-  ProjectOnboarding,
-  TestNotification,
-  MockHome,
+  ProjectOnboarding: () => ProjectOnboarding,
+  TestNotification: () => TestNotification,
+  MockHome: () => MockHome,
   // Settings: the list of integrations
-  AppIntegrations,
-  AppIntegration,
+  AppIntegrations: () => AppIntegrations,
+  AppIntegration: () => AppIntegration,
   // Settings: language, units, notices, permissions and the testers' screen
-  Languages,
-  UnitSystem,
-  NotificationSettings,
-  Permissions,
-  Environment,
+  Languages: () => Languages,
+  UnitSystem: () => UnitSystem,
+  NotificationSettings: () => NotificationSettings,
+  Permissions: () => Permissions,
+  Environment: () => Environment,
   // Learn: the tab, all episodes, and the episode, article and course pages
-  Explore: LearnScreen,
-  PodcastList,
-  Podcast: PodcastScreen,
-  Article: ArticleScreen,
-  Course: CourseScreen,
+  Explore: () => LearnScreen,
+  PodcastList: () => PodcastList,
+  Podcast: () => PodcastScreen,
+  Article: () => ArticleScreen,
+  Course: () => CourseScreen,
   // Home: the dashboard and its first-results card as a modal screen
-  Home,
-  HrvCard: HrvCardScreen,
+  Home: () => Home,
+  HrvCard: () => HrvCardScreen,
 };
+
+// Groups with lists of their own, each run whole when one of its screens is first drawn: the sensors'
+// pairing, scanning and Bluetooth access screens, and the capture's reading-type menu, set-up screens,
+// live preview and failure pages.
+const GROUPS: readonly (() => Readonly<Record<string, ComponentType>>)[] = [() => SENSOR_SCREENS, () => SETUP_SCREENS];
+
+export function appScreenComponent(screenName: string): ComponentType | undefined {
+  const screen = SCREENS[screenName];
+  if (screen) return screen();
+  for (const group of GROUPS) {
+    const found = group()[screenName];
+    if (found) return found;
+  }
+  return undefined;
+}
 
 /** Runs the modules of Home's cards and of the tab bar around it, so that a first Home after a log-in draws without waiting for them. */
 export function warmUpHome(): void {
