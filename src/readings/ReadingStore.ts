@@ -255,8 +255,8 @@ export class ReadingStore {
     } finally {
       this.writesInFlight -= 1;
     }
-    if (reading.user !== this.signedInUserId()) return { written: true };
-    if (!(samplesOnly && this.holds(reading as Reading))) this.storeUpdate(reading as Reading);
+    const listed = samplesOnly && this.readings.includes(reading as Reading);
+    if (reading.user === this.signedInUserId() && !listed) this.storeUpdate(reading as Reading);
     return { written: true };
   }
 
@@ -512,11 +512,6 @@ export class ReadingStore {
   }
 
   // List maintenance
-
-  private holds(reading: Reading): boolean {
-    const readings = this.readings;
-    return readings[readings.length - 1] === reading || readings.includes(reading);
-  }
 
   storeUpdate(reading: Reading): void {
     this.readings = [...this.readings.filter((entry) => entry.uuid !== reading.uuid), reading];

@@ -38,21 +38,19 @@ export function writeText(node: unknown, text: string): void {
  * between drawings: a new one starts a new reaction.
  */
 export function useWatched<T>(read: () => T, write: (value: T) => boolean): T {
-  // Holds the newest value, so that a drawing for any reason shows it.
-  const [newest] = useState(() => ({ value: read() }));
-  const [, redraw] = useState(0);
+  const [newest, redraw] = useHeld(read);
   useEffect(
     () =>
       reaction(
         read,
         (value) => {
           newest.value = value;
-          if (!write(value)) redraw((count) => count + 1);
+          if (!write(value)) redraw();
         },
         // A change between the drawing and this effect is not missed.
         { fireImmediately: true },
       ),
-    [newest, read, write],
+    [newest, redraw, read, write],
   );
   return newest.value;
 }
