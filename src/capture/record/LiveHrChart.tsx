@@ -2,7 +2,7 @@ import { curveCardinal, line } from 'd3-shape';
 import React, { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
@@ -77,18 +77,31 @@ interface LiveShapes {
 
 interface ShapeRefs {
   curve: RefObject<Path | null>;
-  newest: RefObject<G<object> | null>;
-  dot: RefObject<Circle | null>;
+  marker: RefObject<Line | null>;
+  dot: RefObject<Line | Circle | null>;
 }
 
-/** The marker and the dot stand in one group moved along the time axis: a new sample moves the group and lifts the dot. */
-const newestAt = (x: number) => `translate(${x} 0)`;
+const DOT_RADIUS = 4;
+
+/**
+ * The newest point's dot. Where its nodes are written, it is a line of no
+ * length with round ends: moving a line's ends restyles nothing, while a
+ * circle's centre, like a moved group, makes the browser restyle the chart and
+ * rebuild its layers on every sample.
+ */
+function NewestDot({ x, y, color, ref }: { x: number; y: number; color: string; ref: RefObject<Line | Circle | null> }) {
+  if (WRITES_NODES) {
+    return <Line ref={ref as RefObject<Line>} x1={x} y1={y} x2={x} y2={y} stroke={color} strokeWidth={2 * DOT_RADIUS} strokeLinecap="round" />;
+  }
+  return <Circle ref={ref as RefObject<Circle>} cx={x} cy={y} r={DOT_RADIUS} fill={color} />;
+}
 
 function writeShapes(refs: ShapeRefs, shapes: LiveShapes): void {
   if (shapes.curve) writeAttributes(refs.curve.current, { d: shapes.curve });
-  if (!shapes.last) return;
-  writeAttributes(refs.newest.current, { transform: newestAt(shapes.last.x) });
-  writeAttributes(refs.dot.current, { cy: shapes.last.y });
+  const { last } = shapes;
+  if (!last) return;
+  writeAttributes(refs.marker.current, { x1: last.x, x2: last.x });
+  writeAttributes(refs.dot.current, { x1: last.x, x2: last.x, y1: last.y, y2: last.y });
 }
 
 interface ChartDrawingProps {
@@ -124,16 +137,17 @@ function sameDrawing(before: ChartDrawingProps, after: ChartDrawingProps): boole
 
 const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, labels, hasStroke, flewWrapper, noMarginBottom, shapes, refs }: ChartDrawingProps) {
   const { curve, last } = shapes;
+  const { curve: curveRef, marker: markerRef, dot: dotRef } = refs;
   const chart = (
     <View testID="live-hr-chart" style={[{ width, height }, CONTAINED, noMarginBottom ? undefined : styles.marginBottom]}>
       {/* Placed absolutely, the drawing is laid out on its own when it changes (in the browser, a flex item is not). */}
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        {curve ? <Path ref={refs.curve} d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
+        {curve ? <Path ref={curveRef} d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
         {last ? (
-          <G ref={refs.newest} transform={newestAt(last.x)}>
-            <Line x1={0} y1={0} x2={0} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
-            <Circle ref={refs.dot} cx={0} cy={last.y} r={4} fill={color} />
-          </G>
+          <>
+            <Line ref={markerRef} x1={last.x} y1={0} x2={last.x} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
+            <NewestDot ref={dotRef} x={last.x} y={last.y} color={color} />
+          </>
         ) : null}
         <TimeAxis width={width} height={height} lead={lead} />
         <TimeLabels labels={labels} height={height} hasStroke={hasStroke} />
@@ -225,9 +239,9 @@ export const LiveHrChart = memo(function LiveHrChart({
   // The elapsed-time carry lives and dies with the chart.
   const [carry] = useState(newChartCarry);
   const curveRef = useRef<Path>(null);
-  const newestRef = useRef<G<object>>(null);
-  const dotRef = useRef<Circle>(null);
-  const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, newest: newestRef, dot: dotRef }));
+  const markerRef = useRef<Line>(null);
+  const dotRef = useRef<Line | Circle>(null);
+  const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, marker: markerRef, dot: dotRef }));
   // What the nodes show now and the size they were drawn at; the writer compares new drawings with it.
   // Samples the writer drew after the props came are newer than them: a drawing for another reason (a new size) keeps them.
   // A drawing the writer could not take waits for the render it asked for, so that render draws nothing again.
