@@ -3,9 +3,12 @@
 // buffer runs in headless Chromium on the live slide (the tips slide beside it,
 // off screen); at 1x and 4x CPU throttling a trace gives the main thread's
 // work from one sample until the frame that draws it, how many frames the page
-// renders and draws a second, and how busy the thread is in all. Figures are printed against the 16.7 ms frame budget,
-// never asserted. Needs the web build in dist/ (or BENCH_DIST).
-const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, runBrowserBench, throttle, withAppPage } = require('./browserBench');
+// renders and draws a second, and how busy the thread is in all. The DOM
+// writes of a few samples are then replayed on a frozen copy of the screen
+// with no app code running: the browser's own share, the floor under the
+// app's figure. Figures are printed against the 16.7 ms frame budget, never
+// asserted. Needs the web build in dist/ (or BENCH_DIST).
+const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, phonePage, runBrowserBench, throttle, withAppPage } = require('./browserBench');
 const { mainThreadOf, topLevelTasks, traced } = require('./browserBench');
 
 const RATES = [1, 4];
@@ -85,6 +88,86 @@ function analyse(events) {
   };
 }
 
+// The DOM writes of a few samples, and a frozen copy of the page they were made in.
+const CAPTURE_WRITES = `
+  const store = hooks.stores.antPlusStore;
+  const buffer = store.characteristics;
+  const push = buffer.push;
+  const watched = new MutationObserver(() => undefined);
+  watched.observe(document.body, { subtree: true, attributes: true, characterData: true });
+  const nodes = [];
+  const samples = [];
+  const started = performance.now();
+  await new Promise((done) => {
+    buffer.push = function (...added) {
+      watched.takeRecords();
+      // The sample's reactions write once the action that stores it is over, still within its task.
+      queueMicrotask(() => {
+        const writes = [];
+        for (const record of watched.takeRecords()) {
+          const node = record.type === 'characterData' ? record.target.parentElement : record.target;
+          if (!nodes.includes(node)) nodes.push(node);
+          const name = record.type === 'characterData' ? '#text' : record.attributeName;
+          writes.push([nodes.indexOf(node), name, name === '#text' ? node.textContent : node.getAttribute(name)]);
+        }
+        samples.push(writes);
+        if (samples.length === 4) done();
+      });
+      return push.apply(this, added);
+    };
+  });
+  buffer.push = push;
+  watched.disconnect();
+  const interval = (performance.now() - started) / samples.length;
+  nodes.forEach((node, index) => node.setAttribute('data-bench-node', String(index)));
+  const scrolled = [...document.querySelectorAll('*')].filter((node) => node.scrollLeft || node.scrollTop);
+  scrolled.forEach((node, index) => node.setAttribute('data-bench-scrolled', String(index)));
+  const css = [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\\n')).join('\\n');
+  const copy = document.documentElement.cloneNode(true);
+  copy.querySelectorAll('script, style, link').forEach((node) => node.remove());
+  const style = document.createElement('style');
+  style.textContent = css;
+  copy.querySelector('head').appendChild(style);
+  return { html: copy.outerHTML, samples, interval, scrolls: scrolled.map((node) => [node.scrollLeft, node.scrollTop]) };`;
+
+/** Replays the captured samples' writes on the frozen copy, one sample per interval, each with its mark. */
+function replayWrites({ samples, interval, scrolls, mark }) {
+  scrolls.forEach(([left, top], index) => {
+    const node = document.querySelector(`[data-bench-scrolled="${index}"]`);
+    node.scrollLeft = left;
+    node.scrollTop = top;
+  });
+  const nodes = new Map([...document.querySelectorAll('[data-bench-node]')].map((node) => [Number(node.dataset.benchNode), node]));
+  let next = 0;
+  setInterval(() => {
+    performance.mark(mark);
+    for (const [index, name, value] of samples[next % samples.length]) {
+      const node = nodes.get(index);
+      if (name === '#text') node.firstChild.nodeValue = value;
+      else node.setAttribute(name, value);
+    }
+    next += 1;
+  }, interval);
+}
+
+/**
+ * The same writes on a frozen copy of the screen at 4x, with none of the
+ * app's code running: what the browser itself costs per sample, the floor
+ * under the app's figure.
+ */
+async function measureFloor(bench, captured) {
+  const { page, cdp } = await phonePage(bench.browser);
+  try {
+    await page.setContent(captured.html);
+    await page.evaluate(replayWrites, { ...captured, mark: SAMPLE_MARK });
+    await throttle(cdp, 4);
+    await page.waitForTimeout(SETTLE_MS);
+    return analyse(await traced(bench.browser, page, () => page.waitForTimeout(WINDOW_MS)));
+  } finally {
+    await page.close();
+  }
+}
+
 function measureRun(bench) {
   return withAppPage(bench, async (page, cdp) => {
     await startReading(page);
@@ -95,6 +178,7 @@ function measureRun(bench) {
       figures[rate] = analyse(await traced(bench.browser, page, () => page.waitForTimeout(WINDOW_MS)));
     }
     await throttle(cdp, 1);
+    figures.captured = await inPage(page, CAPTURE_WRITES);
     return figures;
   });
 }
@@ -115,9 +199,11 @@ async function main() {
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       const figures = await measureRun(bench);
+      figures.floor = await measureFloor(bench, figures.captured);
       runs.push(figures);
       console.log(`run ${run}`);
       for (const rate of RATES) console.log(`  ${line(`${rate}x`, figures[rate])}`);
+      console.log(`  ${line('4x, the same writes on a frozen copy of the screen', figures.floor)}`);
     }
   } finally {
     await bench.close();
@@ -135,6 +221,12 @@ async function main() {
         `main thread busy, median ${median(busy).toFixed(0)} ms a second`,
     );
   }
+  const floor = median(runs.map((figures) => figures.floor.perSampleMs));
+  const app = median(runs.map((figures) => figures[4].perSampleMs));
+  console.log(
+    `  4x floor: the browser's own work for the same writes with no app code, median ${ms(floor)} = ${(floor / FRAME_BUDGET_MS).toFixed(2)}x the budget; ` +
+      `the app's figure is ${(app / floor).toFixed(2)}x it`,
+  );
 }
 
 runBrowserBench(main);
