@@ -85,9 +85,9 @@ const DOT_RADIUS = 4;
 
 /**
  * The newest point's dot. Where its nodes are written, it is a line of no
- * length with round ends: moving a line's ends restyles nothing, while a
- * circle's centre, like a moved group, makes the browser restyle the chart and
- * rebuild its layers on every sample.
+ * length with round ends: moving a line's ends restyles nothing, while a moved
+ * circle centre is restyled and a moved group rebuilds the page's layers on
+ * every sample.
  */
 function NewestDot({ x, y, color, ref }: { x: number; y: number; color: string; ref: RefObject<Line | Circle | null> }) {
   if (WRITES_NODES) {
