@@ -34,6 +34,8 @@ const STABILISATION_TICK_MS = 100;
 const SAVE_DELAY_MS = 1000;
 /** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
 const RECORDING_SAVE_EVERY_MS = 1000;
+/** Long enough for the frame that draws a sample to come first. */
+const SAVE_AFTER_SAMPLE_MS = 100;
 const VIBRATION_MS = 1000;
 const NO_RR_ALERT_AFTER = 8;
 const SMOOTHING_WINDOW = 4;
@@ -53,6 +55,7 @@ type PrivateState =
   | 'lifetime'
   | 'lastRecordingSave'
   | 'recordingSaveTimer'
+  | 'unsavedSamples'
   | 'noRrCount'
   | 'noRrArmed'
   | 'smoothingWindow'
@@ -63,7 +66,17 @@ type PrivateState =
   | 'stabilisationTicker'
   | 'stabilisationEnded'
   | 'sensorStore'
-  | 'buffer';
+  | 'buffer'
+  | 'stabilisationOver'
+  | 'elapsedSeconds'
+  | 'timeIsUp'
+  | 'checkSample'
+  | 'checkSmoothing'
+  | 'checkRange'
+  | 'updateLiveValues'
+  | 'copyChartSamples'
+  | 'periodicSave'
+  | 'armRecordingSave';
 
 function hasRr(sample: RrSample | undefined): boolean {
   return sample !== undefined && sample.rr !== undefined && sample.rr !== null && Number(sample.rr) !== 0;
@@ -114,6 +127,7 @@ export class RecordingSession {
   private closed = false;
   private lastRecordingSave: number | undefined = undefined;
   private recordingSaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private unsavedSamples = false;
   private stabilisationTicker: ReturnType<typeof setInterval> | undefined;
   private stabilisationEnded: (() => void) | undefined;
   private readonly lifetime: SessionLifetime;
@@ -141,6 +155,7 @@ export class RecordingSession {
       lifetime: false,
       lastRecordingSave: false,
       recordingSaveTimer: false,
+      unsavedSamples: false,
       // The session's own bookkeeping: nothing draws it, so tracking it would only cost each sample.
       noRrCount: false,
       noRrArmed: false,
@@ -156,6 +171,17 @@ export class RecordingSession {
       buffer: false,
       // The same list grows with each sample and `chartTick` tells the chart; a deep observable would convert every sample.
       chartSamples: observableRef,
+      // Parts of `onSample` and of the save timer, run within their action: an action of their own each would only cost each sample.
+      stabilisationOver: false,
+      elapsedSeconds: false,
+      timeIsUp: false,
+      checkSample: false,
+      checkSmoothing: false,
+      checkRange: false,
+      updateLiveValues: false,
+      copyChartSamples: false,
+      periodicSave: false,
+      armRecordingSave: false,
     });
   }
 
@@ -425,27 +451,36 @@ export class RecordingSession {
     this.chartCopied = { buffer, from, length: buffer.length };
   }
 
-  /** Writes the reading under way now when the last write is a second old, else once that second is over. */
+  /**
+   * Writes the reading under way at least once a second while samples come and
+   * at most once a second, never in a sample's own task: there it would hold
+   * back the frame that draws the sample. Each write arms the next one; a
+   * sample starts the chain again once it has run out.
+   */
   private periodicSave(): void {
+    this.unsavedSamples = true;
     if (this.recordingSaveTimer !== undefined) return;
-    const wait = this.lastRecordingSave === undefined ? 0 : this.lastRecordingSave + RECORDING_SAVE_EVERY_MS - Date.now();
-    if (wait <= 0) {
-      this.saveRecordingNow();
-      return;
-    }
+    const due = this.lastRecordingSave === undefined ? 0 : this.lastRecordingSave + RECORDING_SAVE_EVERY_MS - Date.now();
+    this.armRecordingSave(Math.max(due, SAVE_AFTER_SAMPLE_MS));
+  }
+
+  private armRecordingSave(wait: number): void {
     this.recordingSaveTimer = setTimeout(() => {
       this.recordingSaveTimer = undefined;
-      this.saveRecordingNow();
+      if (this.unsavedSamples && this.saveRecordingNow()) this.armRecordingSave(RECORDING_SAVE_EVERY_MS);
     }, wait);
   }
 
-  private saveRecordingNow(): void {
+  /** Answers whether it wrote. */
+  private saveRecordingNow(): boolean {
     this.cancelRecordingSave();
     const { readingStore } = this.stores;
     // Before its uuid the reading cannot be written; the next sample tries again.
-    if (this.closed || !this.begun || !readingStore.readingData.uuid) return;
+    if (this.closed || !this.begun || !readingStore.readingData.uuid) return false;
     this.lastRecordingSave = Date.now();
+    this.unsavedSamples = false;
     readingStore.saveRecordingData(this.buffer);
+    return true;
   }
 
   private cancelRecordingSave(): void {

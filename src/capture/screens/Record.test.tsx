@@ -172,13 +172,17 @@ describe('the reading under way is written as it grows, so a reload or a kill lo
   interface Write {
     at: number;
     length: number;
+    /** Made while a sample was being stored, where it would hold back the frame that draws it. */
+    inSample: boolean;
   }
+
+  let storing = false;
 
   /** Each write with the time it was asked for and the buffer length then. */
   function recordWrites(): Write[] {
     const writes: Write[] = [];
     saveRecordingData.mockImplementation((samples: readonly unknown[]) => {
-      writes.push({ at: Date.now(), length: samples.length });
+      writes.push({ at: Date.now(), length: samples.length, inSample: storing });
     });
     return writes;
   }
@@ -190,7 +194,9 @@ describe('the reading under way is written as it grows, so a reload or a kill lo
       await act(async () => {
         jest.advanceTimersByTime(ms);
         arrivals.push(Date.now());
+        storing = true;
         stores.antPlusStore.saveCharacteristics({ ...BEAT, rr: 1024 + (i % 4) * 8 });
+        storing = false;
       });
     }
     return arrivals;
@@ -200,7 +206,7 @@ describe('the reading under way is written as it grows, so a reload or a kill lo
     ['a second apart', 1000, 12],
     ['four a second', 250, 16],
     ['three seconds apart', 3000, 5],
-  ])('samples %s: each is written within a second, and writes are a second apart at least', async (_case, ms, count) => {
+  ])('samples %s: each is written within a second, never while it is stored, and writes are a second apart at least', async (_case, ms, count) => {
     const writes = recordWrites();
     await open({ readingType: 'open' });
     const arrivals = await samplesEvery(ms, count);
@@ -210,6 +216,7 @@ describe('the reading under way is written as it grows, so a reload or a kill lo
       expect(written && written.at - arrival).toBeLessThanOrEqual(1000);
     });
     for (let i = 1; i < writes.length; i += 1) expect(writes[i].at - writes[i - 1].at).toBeGreaterThanOrEqual(1000);
+    expect(writes.filter((write) => write.inSample)).toEqual([]);
   });
 
   test('leaving the foreground writes at once; nothing is written after Stop', async () => {
