@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserForFile, offRoute, openSignedIn, routeName, screenshot, withDevHooks } from './helpers';
+import { browserForFile, offRoute, openSignedIn, routeName, screenshot, until, withDevHooks } from './helpers';
 
 const CAPTURE_HOOKS = '__zererezovuCaptureDevHooks';
 
@@ -16,6 +16,23 @@ const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, 
 
 const liveValue = (page: Page, id: string) => page.getByTestId(id).first().innerText();
 
+/** On to the live slide, as a sideways swipe would do. */
+async function toLiveSlide(page: Page): Promise<void> {
+  const box = await page.getByTestId('record-carousel').first().boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await page.getByTestId('live-hr-chart').waitFor({ timeout: 5_000 });
+}
+
+function startReading(page: Page, seconds: number): Promise<unknown> {
+  return inPage(
+    page,
+    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
+       params: { readingType: 'readiness', time: { minutes: 0, seconds: ${seconds} }, store: 'antPlusStore' } } });`,
+  );
+}
+
 /** The stop ring's filled arc, or '' before it shows. */
 const ringArc = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="progress-ring"] path')?.getAttribute('d') ?? '');
 
@@ -24,11 +41,7 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   // The upload queue is held, so that the saved reading keeps its pending marker.
   const page = await openSignedIn(browser(), errors, { holdUploads: true });
   await inPage(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true });');
-  await inPage(
-    page,
-    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
-       params: { readingType: 'readiness', time: { minutes: 0, seconds: 30 }, store: 'antPlusStore' } } });`,
-  );
+  await startReading(page, 30);
 
   await page.getByText('STABILIZING YOUR HEARTBEAT').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('countdown-seconds').innerText(), '15');
@@ -38,12 +51,7 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   await page.waitForTimeout(1_000);
   await screenshot(page, 'record-2-tips');
 
-  // On to the live slide, as a sideways swipe would do.
-  const box = await page.getByTestId('record-carousel').first().boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-  await page.getByTestId('live-hr-chart').waitFor({ timeout: 5_000 });
+  await toLiveSlide(page);
   await page.waitForTimeout(6_000);
   const hr1 = await liveValue(page, 'live-hr');
   const hrv1 = await liveValue(page, 'live-hrv');
@@ -85,5 +93,64 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   assert.ok(saved.marked, 'the saved reading has its pending marker');
   assert.ok(startIndex >= 0);
   assert.equal(await routeName(page), 'ReadingDetail');
+  assert.deepEqual(errors, []);
+});
+
+interface TimeAxis {
+  labels: { x: number; text: string }[];
+  ticksFrom: number;
+}
+
+const timeAxis = (page: Page) =>
+  page.evaluate((): TimeAxis => {
+    const chart = document.querySelector('[data-testid="live-hr-chart"]');
+    const labels = Array.from(chart?.querySelectorAll('text') ?? [], (node) => ({ x: Number(node.getAttribute('x')), text: node.textContent ?? '' }));
+    const ticks = chart?.querySelector('line[stroke-width="7"]');
+    return { labels, ticksFrom: Number(ticks?.getAttribute('x1')) };
+  });
+
+/** "1m20s" as 80. */
+function labelSeconds(text: string): number {
+  const [, hours = '0', minutes = '0', seconds = '0'] = /^(?:(\d+)h)?(?:(\d+)m)?(?:(\d+)s)?$/.exec(text) ?? [];
+  return 3600 * Number(hours) + 60 * Number(minutes) + Number(seconds);
+}
+
+/** The labels' centres run at the chart's pixels per second, and the ticks start under the first. */
+function assertPlaced(axis: TimeAxis, perSecond: number): void {
+  // Each label is drawn 4 px per character left of its time.
+  const centres = axis.labels.map((label) => label.x + 4 * label.text.length);
+  for (let i = 1; i < centres.length; i += 1) {
+    const seconds = labelSeconds(axis.labels[i].text) - labelSeconds(axis.labels[i - 1].text);
+    assert.ok(Math.abs(centres[i] - centres[i - 1] - seconds * perSecond) < 0.5, `labels out of place: ${JSON.stringify(axis.labels)}`);
+  }
+  assert.ok(Math.abs(axis.ticksFrom - centres[0]) < 1.5, `ticks from ${axis.ticksFrom}, first label at ${centres[0]}`);
+}
+
+test('past the first minute the time labels move with the window, the ticks under them', async () => {
+  const errors: string[] = [];
+  const page = await openSignedIn(browser(), errors, { holdUploads: true });
+  await inPage(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true, stabilization: false });');
+  await startReading(page, 150);
+  await page.getByTestId('stop-button').waitFor({ timeout: 20_000 });
+  await toLiveSlide(page);
+  const { width } = page.viewportSize() ?? { width: 0 };
+  const perSecond = (width - 30) / 60;
+
+  const first = await until(
+    'the window to pass its first minute',
+    async () => {
+      const axis = await timeAxis(page);
+      return axis.labels.length > 0 && axis.labels[0].text !== '0s' ? axis : null;
+    },
+    90_000,
+  );
+  assertPlaced(first, perSecond);
+  await page.waitForTimeout(4_000);
+  const later = await timeAxis(page);
+  assertPlaced(later, perSecond);
+  const firstAt = (axis: TimeAxis) => axis.labels[0].x + 4 * axis.labels[0].text.length - labelSeconds(axis.labels[0].text) * perSecond;
+  // Four seconds on, the labels have moved left by whole seconds, a beat at a time.
+  assert.ok(firstAt(first) - firstAt(later) >= 2 * perSecond, `labels stood still: ${JSON.stringify([first, later])}`);
+  await screenshot(page, 'record-5-past-a-minute');
   assert.deepEqual(errors, []);
 });

@@ -1,5 +1,5 @@
 import { curveCardinal, line } from 'd3-shape';
-import React, { memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import React, { createRef, memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
@@ -7,7 +7,7 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
-import { CONTAINED, WRITES_NODES, writeAttributes } from './liveNodes';
+import { CONTAINED, drawnNode, WRITES_NODES, writeAttributes, writeText } from './liveNodes';
 import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartCarry, type ChartPoint } from './liveHrChartModel';
 
 export interface LiveHrChartProps {
@@ -22,13 +22,16 @@ export interface LiveHrChartProps {
   noMarginBottom?: boolean;
 }
 
+/** Where the axis's ticks start: under the first label. */
+const tickStart = (width: number, lead: number) => (15 + 6.35 * lead) * (width / 414);
+
 /** The dotted time axis; it moves only when the first label does. */
-const TimeAxis = memo(function TimeAxis({ width, height, lead }: { width: number; height: number; lead: number }) {
+const TimeAxis = memo(function TimeAxis({ width, height, lead, ticksRef }: { width: number; height: number; lead: number; ticksRef: RefObject<Line | null> }) {
   const z = width / 414;
   return (
     <>
       <Line x1={15 * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={1} strokeDasharray={[1 * z, 11.8 * z]} />
-      <Line x1={(15 + 6.35 * lead) * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={7} strokeDasharray={[1, 63 * z]} />
+      <Line ref={ticksRef} x1={tickStart(width, lead)} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={7} strokeDasharray={[1, 63 * z]} />
     </>
   );
 });
@@ -43,12 +46,14 @@ const sameLabels = (before: readonly PlacedLabel[], after: readonly PlacedLabel[
 
 /** The time labels; drawn again only when one of them moves or changes. */
 const TimeLabels = memo(
-  function TimeLabels({ labels, height, hasStroke }: { labels: readonly PlacedLabel[]; height: number; hasStroke?: boolean }) {
+  function TimeLabels({ labels, height, hasStroke, labelRefs }: { labels: readonly PlacedLabel[]; height: number; hasStroke?: boolean; labelRefs: readonly RefObject<SvgText | null>[] }) {
     return (
       <>
-        {labels.map((label) => (
+        {labels.map((label, index) => (
           <SvgText
-            key={`${label.x}-${label.text}`}
+            // By place in the row, so that a label that moves keeps its node and the writer finds it.
+            key={index}
+            ref={labelRefs[index]}
             x={label.x}
             y={height - 2}
             fill={colors.grey}
@@ -79,7 +84,12 @@ interface ShapeRefs {
   curve: RefObject<Path | null>;
   marker: RefObject<Line | null>;
   dot: RefObject<Line | Circle | null>;
+  ticks: RefObject<Line | null>;
+  labels: readonly RefObject<SvgText | null>[];
 }
+
+/** More labels than the chart ever shows: seven in its first minute, fewer after. */
+const LABEL_NODES = 8;
 
 const DOT_RADIUS = 4;
 
@@ -102,6 +112,16 @@ function writeShapes(refs: ShapeRefs, shapes: LiveShapes): void {
   if (!last) return;
   writeAttributes(refs.marker.current, { x1: last.x, x2: last.x });
   writeAttributes(refs.dot.current, { x1: last.x, x2: last.x, y1: last.y, y2: last.y });
+}
+
+/** The labels' places and texts and the ticks under them, onto nodes drawn with as many labels. */
+function writeLabels(refs: ShapeRefs, drawn: Drawn, width: number): void {
+  writeAttributes(refs.ticks.current, { x1: tickStart(width, drawn.lead) });
+  drawn.labels.forEach((label, index) => {
+    const node = refs.labels[index].current;
+    if (!writeAttributes(node, { x: label.x })) return;
+    writeText(drawnNode(node), label.text);
+  });
 }
 
 interface ChartDrawingProps {
@@ -137,7 +157,7 @@ function sameDrawing(before: ChartDrawingProps, after: ChartDrawingProps): boole
 
 const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, labels, hasStroke, flewWrapper, noMarginBottom, shapes, refs }: ChartDrawingProps) {
   const { curve, last } = shapes;
-  const { curve: curveRef, marker: markerRef, dot: dotRef } = refs;
+  const { curve: curveRef, marker: markerRef, dot: dotRef, ticks: ticksRef, labels: labelRefs } = refs;
   const chart = (
     <View testID="live-hr-chart" style={[{ width, height }, CONTAINED, noMarginBottom ? undefined : styles.marginBottom]}>
       {/* Placed absolutely, the drawing is laid out on its own when it changes (in the browser, a flex item is not). */}
@@ -149,8 +169,8 @@ const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, la
             <NewestDot ref={dotRef} x={last.x} y={last.y} color={color} />
           </>
         ) : null}
-        <TimeAxis width={width} height={height} lead={lead} />
-        <TimeLabels labels={labels} height={height} hasStroke={hasStroke} />
+        <TimeAxis width={width} height={height} lead={lead} ticksRef={ticksRef} />
+        <TimeLabels labels={labels} height={height} hasStroke={hasStroke} labelRefs={labelRefs} />
       </Svg>
     </View>
   );
@@ -195,13 +215,16 @@ function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefin
   };
 }
 
-/** Whether a new drawing changes only the curve and the newest point. */
-function sameFrame(before: Drawn, after: Drawn): boolean {
+/**
+ * Whether a new drawing changes only what the writer can write: the curve, the
+ * newest point, and the labels' places and texts, their number kept.
+ */
+function writable(before: Drawn, after: Drawn): boolean {
   return (
-    before.lead === after.lead &&
     Boolean(before.shapes.curve) === Boolean(after.shapes.curve) &&
     Boolean(before.shapes.last) === Boolean(after.shapes.last) &&
-    sameLabels(before.labels, after.labels)
+    before.labels.length === after.labels.length &&
+    after.labels.length <= LABEL_NODES
   );
 }
 
@@ -241,7 +264,13 @@ export const LiveHrChart = memo(function LiveHrChart({
   const curveRef = useRef<Path>(null);
   const markerRef = useRef<Line>(null);
   const dotRef = useRef<Line | Circle>(null);
-  const [refs] = useState<ShapeRefs>(() => ({ curve: curveRef, marker: markerRef, dot: dotRef }));
+  const [refs] = useState<ShapeRefs>(() => ({
+    curve: curveRef,
+    marker: markerRef,
+    dot: dotRef,
+    ticks: createRef(),
+    labels: Array.from({ length: LABEL_NODES }, () => createRef<SvgText>()),
+  }));
   // What the nodes show now and the size they were drawn at; the writer compares new drawings with it.
   // Samples the writer drew after the props came are newer than them: a drawing for another reason (a new size) keeps them.
   // A drawing the writer could not take waits for the render it asked for, so that render draws nothing again.
@@ -267,12 +296,14 @@ export const LiveHrChart = memo(function LiveHrChart({
       Object.assign(shown, { written: undefined, handed: undefined });
       if (!WRITES_NODES || !shown.drawn) return false;
       const next = drawChart(samples.rrs, samples.msConvert, carry, shown.width, shown.height);
-      if (!sameFrame(shown.drawn, next)) {
+      if (!writable(shown.drawn, next)) {
         shown.handed = { samples, drawn: next };
         return false;
       }
+      const labelsMoved = next.lead !== shown.drawn.lead || !sameLabels(shown.drawn.labels, next.labels);
       Object.assign(shown, { drawn: next, written: samples });
       writeShapes(refs, next.shapes);
+      if (labelsMoved) writeLabels(refs, next, shown.width);
       return true;
     },
   }));
