@@ -16,6 +16,9 @@ const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, 
 
 const liveValue = (page: Page, id: string) => page.getByTestId(id).first().innerText();
 
+/** A painted value, as it is told to assistive technology. */
+const paintedValue = async (page: Page, id: string) => (await page.getByTestId(id).first().locator('canvas').getAttribute('aria-label')) ?? '';
+
 /** On to the live slide, as a sideways swipe would do. */
 async function toLiveSlide(page: Page): Promise<void> {
   const box = await page.getByTestId('record-carousel').first().boundingBox();
@@ -53,16 +56,19 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
 
   await toLiveSlide(page);
   await page.waitForTimeout(6_000);
-  const hr1 = await liveValue(page, 'live-hr');
-  const hrv1 = await liveValue(page, 'live-hrv');
+  const hr1 = await paintedValue(page, 'live-hr');
+  const hrv1 = await paintedValue(page, 'live-hrv');
   const clock1 = await liveValue(page, 'reading-clock');
   const arc1 = await ringArc(page);
+  const chart1 = await page.getByTestId('live-hr-chart').screenshot();
   await screenshot(page, 'record-3-live');
   await page.waitForTimeout(6_000);
-  const hr2 = await liveValue(page, 'live-hr');
-  const hrv2 = await liveValue(page, 'live-hrv');
+  const hr2 = await paintedValue(page, 'live-hr');
+  const hrv2 = await paintedValue(page, 'live-hrv');
   assert.match(hr1, /^\d+$/);
   assert.ok(hr1 !== hr2 || hrv1 !== hrv2, `live values stood still: ${hr1}/${hrv1}`);
+  // The painter draws the chart off the page's thread: what shows has moved on.
+  assert.ok(!chart1.equals(await page.getByTestId('live-hr-chart').screenshot()), 'the chart stood still');
   // The clock counts down and the stop ring fills, both written straight to their nodes here.
   const seconds = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3));
   const clock2 = await liveValue(page, 'reading-clock');
@@ -101,12 +107,31 @@ interface TimeAxis {
   ticksFrom: number;
 }
 
+interface PaintedShape {
+  kind: string;
+  x?: number;
+  x1?: number;
+  width?: number;
+  size?: number;
+  text?: string;
+}
+
+/** Keeps the newest chart the page hands its painter: the one with time labels. */
+const watchPaintedChart = (page: Page) =>
+  page.evaluate(() => {
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: { scene?: PaintedShape[] }, ...rest: [StructuredSerializeOptions?]) {
+      if (message.scene?.some((shape) => shape.kind === 'text' && shape.size === 12)) (window as { paintedChart?: PaintedShape[] }).paintedChart = message.scene;
+      return post.call(this, message, ...rest);
+    } as typeof post;
+  });
+
 const timeAxis = (page: Page) =>
   page.evaluate((): TimeAxis => {
-    const chart = document.querySelector('[data-testid="live-hr-chart"]');
-    const labels = Array.from(chart?.querySelectorAll('text') ?? [], (node) => ({ x: Number(node.getAttribute('x')), text: node.textContent ?? '' }));
-    const ticks = chart?.querySelector('line[stroke-width="7"]');
-    return { labels, ticksFrom: Number(ticks?.getAttribute('x1')) };
+    const scene = (window as { paintedChart?: PaintedShape[] }).paintedChart ?? [];
+    const labels = scene.filter((shape) => shape.kind === 'text').map((shape) => ({ x: shape.x ?? 0, text: shape.text ?? '' }));
+    const ticks = scene.find((shape) => shape.kind === 'line' && shape.width === 7);
+    return { labels, ticksFrom: ticks?.x1 ?? NaN };
   });
 
 /** "1m20s" as 80. */
@@ -130,6 +155,7 @@ test('past the first minute the time labels move with the window, the ticks unde
   const errors: string[] = [];
   const page = await openSignedIn(browser(), errors, { holdUploads: true });
   await inPage(page, 'await hooks.stores.userStore.updateOptionReading({ disableLivePreview: true, stabilization: false });');
+  await watchPaintedChart(page);
   await startReading(page, 150);
   await page.getByTestId('stop-button').waitFor({ timeout: 20_000 });
   await toLiveSlide(page);

@@ -7,3 +7,6 @@ export const SVG_FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Sego
 export function svgFontNamed(face: string): string {
   return SVG_FONT ? `${face}, ${SVG_FONT}` : face;
 }
+
+/** The face the app's text is set in by the browser, for text painted on a canvas beside it. */
+export const PAINTED_TEXT_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

@@ -1,13 +1,15 @@
 import { curveCardinal, line } from 'd3-shape';
-import React, { createRef, memo, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { PaintedCanvas, type SceneCanvas } from '../../components/PaintedCanvas';
+import type { Scene, Shape } from '../../components/scene';
+import { SceneSvg } from '../../components/SceneSvg';
 import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
-import { CONTAINED, drawnNode, WRITES_NODES, writeAttributes, writeText } from './liveNodes';
+import { PAINTS } from './liveNodes';
 import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartCarry, type ChartPoint } from './liveHrChartModel';
 
 export interface LiveHrChartProps {
@@ -22,164 +24,17 @@ export interface LiveHrChartProps {
   noMarginBottom?: boolean;
 }
 
-/** Where the axis's ticks start: under the first label. */
-const tickStart = (width: number, lead: number) => (15 + 6.35 * lead) * (width / 414);
-
-/** The dotted time axis; it moves only when the first label does. */
-const TimeAxis = memo(function TimeAxis({ width, height, lead, ticksRef }: { width: number; height: number; lead: number; ticksRef: RefObject<Line | null> }) {
-  const z = width / 414;
-  return (
-    <>
-      <Line x1={15 * z} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={1} strokeDasharray={[1 * z, 11.8 * z]} />
-      <Line ref={ticksRef} x1={tickStart(width, lead)} y1={height - 20} x2={width - 10 * z} y2={height - 20} stroke={colors.grey} strokeWidth={7} strokeDasharray={[1, 63 * z]} />
-    </>
-  );
-});
-
 interface PlacedLabel {
   x: number;
   text: string;
 }
 
-const sameLabels = (before: readonly PlacedLabel[], after: readonly PlacedLabel[]) =>
-  before.length === after.length && before.every((label, index) => label.x === after[index].x && label.text === after[index].text);
-
-/** The time labels; drawn again only when one of them moves or changes. */
-const TimeLabels = memo(
-  function TimeLabels({ labels, height, hasStroke, labelRefs }: { labels: readonly PlacedLabel[]; height: number; hasStroke?: boolean; labelRefs: readonly RefObject<SvgText | null>[] }) {
-    return (
-      <>
-        {labels.map((label, index) => (
-          <SvgText
-            // By place in the row, so that a label that moves keeps its node and the writer finds it.
-            key={index}
-            ref={labelRefs[index]}
-            x={label.x}
-            y={height - 2}
-            fill={colors.grey}
-            fontFamily={svgFontNamed('Verdana')}
-            fontSize={12}
-            stroke={hasStroke ? colors.black : undefined}
-            strokeWidth={hasStroke ? 0.5 : undefined}
-          >
-            {label.text}
-          </SvgText>
-        ))}
-      </>
-    );
-  },
-  (before, after) =>
-    before.height === after.height &&
-    before.hasStroke === after.hasStroke &&
-    sameLabels(before.labels, after.labels),
-);
-
-/** The newest sample's marker and the curve up to it, in chart coordinates. */
-interface LiveShapes {
-  curve: string | null;
-  last: { x: number; y: number } | undefined;
-}
-
-interface ShapeRefs {
-  curve: RefObject<Path | null>;
-  marker: RefObject<Line | null>;
-  dot: RefObject<Line | Circle | null>;
-  ticks: RefObject<Line | null>;
-  labels: readonly RefObject<SvgText | null>[];
-}
-
-/** More labels than the chart ever shows: seven in its first minute, fewer after. */
-const LABEL_NODES = 8;
-
-const DOT_RADIUS = 4;
-
-/**
- * The newest point's dot. Where its nodes are written, it is a line of no
- * length with round ends: moving a line's ends restyles nothing, while a moved
- * circle centre is restyled and a moved group rebuilds the page's layers on
- * every sample.
- */
-function NewestDot({ x, y, color, ref }: { x: number; y: number; color: string; ref: RefObject<Line | Circle | null> }) {
-  if (WRITES_NODES) {
-    return <Line ref={ref as RefObject<Line>} x1={x} y1={y} x2={x} y2={y} stroke={color} strokeWidth={2 * DOT_RADIUS} strokeLinecap="round" />;
-  }
-  return <Circle ref={ref as RefObject<Circle>} cx={x} cy={y} r={DOT_RADIUS} fill={color} />;
-}
-
-function writeShapes(refs: ShapeRefs, shapes: LiveShapes): void {
-  if (shapes.curve) writeAttributes(refs.curve.current, { d: shapes.curve });
-  const { last } = shapes;
-  if (!last) return;
-  writeAttributes(refs.marker.current, { x1: last.x, x2: last.x });
-  writeAttributes(refs.dot.current, { x1: last.x, x2: last.x, y1: last.y, y2: last.y });
-}
-
-/** The labels' places and texts and the ticks under them, onto nodes drawn with as many labels. */
-function writeLabels(refs: ShapeRefs, drawn: Drawn, width: number): void {
-  writeAttributes(refs.ticks.current, { x1: tickStart(width, drawn.lead) });
-  drawn.labels.forEach((label, index) => {
-    const node = refs.labels[index].current;
-    if (!writeAttributes(node, { x: label.x })) return;
-    writeText(drawnNode(node), label.text);
-  });
-}
-
-interface ChartDrawingProps {
-  width: number;
-  height: number;
-  color: string;
-  lead: number;
-  labels: readonly PlacedLabel[];
-  hasStroke?: boolean;
-  flewWrapper?: boolean;
-  noMarginBottom?: boolean;
-  shapes: LiveShapes;
-  refs: ShapeRefs;
-}
-
-/** Where the shapes are written to their nodes, a new sample alone leaves the drawing's React tree alone. */
-function sameDrawing(before: ChartDrawingProps, after: ChartDrawingProps): boolean {
-  const sameShapes = WRITES_NODES
-    ? Boolean(before.shapes.curve) === Boolean(after.shapes.curve) && Boolean(before.shapes.last) === Boolean(after.shapes.last)
-    : before.shapes === after.shapes;
-  return (
-    sameShapes &&
-    before.width === after.width &&
-    before.height === after.height &&
-    before.color === after.color &&
-    before.lead === after.lead &&
-    before.hasStroke === after.hasStroke &&
-    before.flewWrapper === after.flewWrapper &&
-    before.noMarginBottom === after.noMarginBottom &&
-    sameLabels(before.labels, after.labels)
-  );
-}
-
-const ChartDrawing = memo(function ChartDrawing({ width, height, color, lead, labels, hasStroke, flewWrapper, noMarginBottom, shapes, refs }: ChartDrawingProps) {
-  const { curve, last } = shapes;
-  const { curve: curveRef, marker: markerRef, dot: dotRef, ticks: ticksRef, labels: labelRefs } = refs;
-  const chart = (
-    <View testID="live-hr-chart" style={[{ width, height }, CONTAINED, noMarginBottom ? undefined : styles.marginBottom]}>
-      {/* Placed absolutely, the drawing is laid out on its own when it changes (in the browser, a flex item is not). */}
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        {curve ? <Path ref={curveRef} d={curve} stroke={color} strokeWidth={2} fill="none" /> : null}
-        {last ? (
-          <>
-            <Line ref={markerRef} x1={last.x} y1={0} x2={last.x} y2={height - 30} stroke={colors.lightGrey6} strokeWidth={1} />
-            <NewestDot ref={dotRef} x={last.x} y={last.y} color={color} />
-          </>
-        ) : null}
-        <TimeAxis width={width} height={height} lead={lead} ticksRef={ticksRef} />
-        <TimeLabels labels={labels} height={height} hasStroke={hasStroke} labelRefs={labelRefs} />
-      </Svg>
-    </View>
-  );
-  return <SafeAreaView style={flewWrapper ? undefined : styles.fill}>{chart}</SafeAreaView>;
-}, sameDrawing);
-
 interface Drawn {
-  shapes: LiveShapes;
+  curve: string | null;
+  /** The newest point. */
+  last: { x: number; y: number } | undefined;
   labels: PlacedLabel[];
+  /** Seconds from the window's start to the first label. */
   lead: number;
 }
 
@@ -209,23 +64,51 @@ function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefin
     .y((point) => y(point.hr))
     .curve(curveCardinal)(points);
   return {
-    shapes: { curve, last: newest ? { x: x(newest.at), y: y(newest.hr) } : undefined },
+    curve,
+    last: newest ? { x: x(newest.at), y: y(newest.hr) } : undefined,
     labels: labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text })),
     lead,
   };
 }
 
+interface Look {
+  width: number;
+  height: number;
+  color: string;
+  hasStroke?: boolean;
+}
+
 /**
- * Whether a new drawing changes only what the writer can write: the curve, the
- * newest point, and the labels' places and texts, their number kept.
+ * The drawing: the curve, the newest point's marker and dot, the dotted time
+ * axis with a tick under each label, and the labels.
  */
-function writable(before: Drawn, after: Drawn): boolean {
-  return (
-    Boolean(before.shapes.curve) === Boolean(after.shapes.curve) &&
-    Boolean(before.shapes.last) === Boolean(after.shapes.last) &&
-    before.labels.length === after.labels.length &&
-    after.labels.length <= LABEL_NODES
-  );
+function chartScene(drawn: Drawn, { width, height, color, hasStroke }: Look): Scene {
+  const z = width / 414;
+  const axisY = height - 20;
+  const shapes: Shape[] = [];
+  if (drawn.curve) shapes.push({ kind: 'path', d: drawn.curve, stroke: color, width: 2 });
+  if (drawn.last) {
+    const { x, y } = drawn.last;
+    shapes.push({ kind: 'line', x1: x, y1: 0, x2: x, y2: height - 30, stroke: colors.lightGrey6, width: 1 });
+    shapes.push({ kind: 'circle', cx: x, cy: y, r: 4, fill: color });
+  }
+  shapes.push({ kind: 'line', x1: 15 * z, y1: axisY, x2: width - 10 * z, y2: axisY, stroke: colors.grey, width: 1, dash: [1 * z, 11.8 * z] });
+  // The ticks start under the first label.
+  const ticksFrom = (15 + 6.35 * drawn.lead) * z;
+  shapes.push({ kind: 'line', x1: ticksFrom, y1: axisY, x2: width - 10 * z, y2: axisY, stroke: colors.grey, width: 7, dash: [1, 63 * z] });
+  for (const label of drawn.labels) {
+    shapes.push({
+      kind: 'text',
+      x: label.x,
+      y: height - 2,
+      text: label.text,
+      fill: colors.grey,
+      size: 12,
+      family: svgFontNamed('Verdana'),
+      outline: hasStroke ? { color: colors.black, width: 0.5 } : undefined,
+    });
+  }
+  return shapes;
 }
 
 export interface ChartSamples {
@@ -235,94 +118,70 @@ export interface ChartSamples {
   msConvert?: boolean | null;
 }
 
-const sameSamples = (before: ChartSamples, after: ChartSamples) =>
-  before.rrs === after.rrs && before.force === after.force && before.msConvert === after.msConvert;
-
-/** Draws new samples without React where the platform allows and the axis stays; answers whether it did. */
+/** Draws new samples without React where the platform allows; answers whether it did. */
 export interface LiveChartWriter {
   write(samples: ChartSamples): boolean;
 }
 
-/**
- * The heart rate of roughly the last minute. Each sample redraws the curve and
- * the newest point; the axis and the labels only when they change.
- */
-export const LiveHrChart = memo(function LiveHrChart({
-  rrs,
-  force,
-  msConvert,
-  height,
-  color = colors.pink,
-  flewWrapper,
-  hasStroke,
-  noMarginBottom,
-  ref,
-}: LiveHrChartProps & { ref?: Ref<LiveChartWriter> }) {
+type ChartProps = LiveHrChartProps & { ref?: Ref<LiveChartWriter> };
+
+function ChartBox({ width, height, flewWrapper, noMarginBottom, children }: { width: number; height: number; flewWrapper?: boolean; noMarginBottom?: boolean; children: ReactNode }) {
+  return (
+    <SafeAreaView style={flewWrapper ? undefined : styles.fill}>
+      <View testID="live-hr-chart" style={[{ width, height }, noMarginBottom ? undefined : styles.marginBottom]}>
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const CHART_LABEL = 'Heart rate over the last minute';
+
+/** In the browser the painter shows each sample: the page around it is neither rendered nor laid out again. */
+function PaintedChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom, ref }: ChartProps) {
   const { width } = useWindowDimensions();
   // The elapsed-time carry lives and dies with the chart.
   const [carry] = useState(newChartCarry);
-  const curveRef = useRef<Path>(null);
-  const markerRef = useRef<Line>(null);
-  const dotRef = useRef<Line | Circle>(null);
-  const [refs] = useState<ShapeRefs>(() => ({
-    curve: curveRef,
-    marker: markerRef,
-    dot: dotRef,
-    ticks: createRef(),
-    labels: Array.from({ length: LABEL_NODES }, () => createRef<SvgText>()),
-  }));
-  // What the nodes show now and the size they were drawn at; the writer compares new drawings with it.
-  // Samples the writer drew after the props came are newer than them: a drawing for another reason (a new size) keeps them.
-  // A drawing the writer could not take waits for the render it asked for, so that render draws nothing again.
-  const [shown] = useState<{ drawn?: Drawn; written?: ChartSamples; handed?: { samples: ChartSamples; drawn: Drawn }; width: number; height: number }>(
-    () => ({ width, height }),
+  const canvas = useRef<SceneCanvas>(null);
+  const paint = useCallback(
+    (samples: ChartSamples) => canvas.current?.paint(chartScene(drawChart(samples.rrs, samples.msConvert, carry, width, height), { width, height, color, hasStroke })),
+    [carry, width, height, color, hasStroke],
   );
-  const drawing = useMemo(
-    () => {
-      const { handed } = shown;
-      if (handed && sameSamples(handed.samples, { rrs, force, msConvert }) && shown.width === width && shown.height === height) return handed.drawn;
-      const samples = shown.written ?? { rrs, msConvert };
-      return drawChart(samples.rrs, samples.msConvert, carry, width, height);
-    },
-    // `force` is the redraw signal: the list itself is the same growing array.
-    [force, rrs, msConvert, carry, width, height, shown],
-  );
-  useLayoutEffect(() => {
-    Object.assign(shown, { drawn: drawing, handed: undefined, width, height });
-    if (WRITES_NODES) writeShapes(refs, drawing.shapes);
-  }, [shown, refs, drawing, width, height]);
+  // `force` is the redraw signal: the list itself is the same growing array.
+  useLayoutEffect(() => paint({ rrs, msConvert }), [paint, rrs, force, msConvert]);
   useImperativeHandle(ref, () => ({
     write: (samples) => {
-      Object.assign(shown, { written: undefined, handed: undefined });
-      if (!WRITES_NODES || !shown.drawn) return false;
-      const next = drawChart(samples.rrs, samples.msConvert, carry, shown.width, shown.height);
-      if (!writable(shown.drawn, next)) {
-        shown.handed = { samples, drawn: next };
-        return false;
-      }
-      const labelsMoved = next.lead !== shown.drawn.lead || !sameLabels(shown.drawn.labels, next.labels);
-      Object.assign(shown, { drawn: next, written: samples });
-      writeShapes(refs, next.shapes);
-      if (labelsMoved) writeLabels(refs, next, shown.width);
+      paint(samples);
       return true;
     },
   }));
-
   return (
-    <ChartDrawing
-      width={width}
-      height={height}
-      color={color}
-      lead={drawing.lead}
-      labels={drawing.labels}
-      hasStroke={hasStroke}
-      flewWrapper={flewWrapper}
-      noMarginBottom={noMarginBottom}
-      shapes={drawing.shapes}
-      refs={refs}
-    />
+    <ChartBox width={width} height={height} flewWrapper={flewWrapper} noMarginBottom={noMarginBottom}>
+      <PaintedCanvas ref={canvas} label={CHART_LABEL} />
+    </ChartBox>
   );
-});
+}
+
+/** On phones each sample draws the chart again through React; the shapes it did not move keep their views. */
+function SvgChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom, ref }: ChartProps) {
+  const { width } = useWindowDimensions();
+  const [carry] = useState(newChartCarry);
+  const scene = useMemo(
+    () => chartScene(drawChart(rrs, msConvert, carry, width, height), { width, height, color, hasStroke }),
+    // `force` is the redraw signal: the list itself is the same growing array.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [force, rrs, msConvert, carry, width, height, color, hasStroke],
+  );
+  useImperativeHandle(ref, () => ({ write: () => false }));
+  return (
+    <ChartBox width={width} height={height} flewWrapper={flewWrapper} noMarginBottom={noMarginBottom}>
+      <SceneSvg width={width} height={height} scene={scene} />
+    </ChartBox>
+  );
+}
+
+/** The heart rate of roughly the last minute. */
+export const LiveHrChart = memo(PAINTS ? PaintedChart : SvgChart);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,10 +1,13 @@
-import React, { memo, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
-import { Platform, StyleSheet, View, type Text as PlatformText } from 'react-native';
+import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '../../components/controls';
+import { PaintedCanvas, type SceneCanvas } from '../../components/PaintedCanvas';
+import type { Scene } from '../../components/scene';
+import { PAINTED_TEXT_FONT } from '../../components/svgFont';
 import { colors } from '../../utils/colors';
-import { CONTAINED, WRITES_NODES, writeText } from './liveNodes';
+import { PAINTS } from './liveNodes';
 
 export function HeartRateIcon({ width = 14, height = 12, color = '#EA1A4D' }: { width?: number; height?: number; color?: string }) {
   return (
@@ -35,18 +38,35 @@ function shown(value: number | undefined): string {
 
 const VALUE_SIZE = 56;
 
-function LiveValue({ testID, value, stroke, valueRef }: { testID: string; value: number | undefined; stroke: object | undefined; valueRef: RefObject<PlatformText | null> }) {
-  const text = (
-    <Text ref={valueRef} testID={testID} style={[styles.value, stroke]} numberOfLines={1} adjustsFontSizeToFit>
-      {shown(value)}
-    </Text>
-  );
-  if (Platform.OS !== 'web') return text;
-  // In the browser a changed number would otherwise lay the whole page out
-  // again: a flex item cannot bound a layout, a box placed absolutely can.
+/** A value as the painter shows it: the text's own look, centred in its box. */
+function valueScene(text: string, hasStroke: boolean | undefined): Scene {
+  return [
+    {
+      kind: 'text',
+      x: 0,
+      y: 0,
+      centred: true,
+      text,
+      fill: colors.color,
+      size: VALUE_SIZE,
+      weight: '700',
+      family: PAINTED_TEXT_FONT,
+      shadow: hasStroke ? { color: colors.black, blur: 2 } : undefined,
+    },
+  ];
+}
+
+function LiveValue({ testID, value, hasStroke, canvas }: { testID: string; value: number | undefined; hasStroke?: boolean; canvas: RefObject<SceneCanvas | null> }) {
+  if (!PAINTS) {
+    return (
+      <Text testID={testID} style={[styles.value, hasStroke ? styles.stroke : undefined]} numberOfLines={1} adjustsFontSizeToFit>
+        {shown(value)}
+      </Text>
+    );
+  }
   return (
     <View style={styles.valueBox}>
-      <View style={[StyleSheet.absoluteFill, styles.valueLayer, CONTAINED]}>{text}</View>
+      <PaintedCanvas ref={canvas} testID={testID} label={shown(value)} />
     </View>
   );
 }
@@ -57,51 +77,57 @@ const HRV_ICON = <HrvIcon />;
 
 interface ValuesRowProps extends LiveHrHrvProps {
   flex: number;
-  hrRef: RefObject<PlatformText | null>;
-  hrvRef: RefObject<PlatformText | null>;
+  hrCanvas: RefObject<SceneCanvas | null>;
+  hrvCanvas: RefObject<SceneCanvas | null>;
 }
 
-/** Where the values are written to their nodes, new values alone leave the row's React tree alone. */
+/** Where the values are painted, new values alone leave the row's React tree alone. */
 const sameRow = (before: ValuesRowProps, after: ValuesRowProps) =>
-  before.flex === after.flex && before.hasStroke === after.hasStroke && (WRITES_NODES || (before.hr === after.hr && before.hrv === after.hrv));
+  before.flex === after.flex && before.hasStroke === after.hasStroke && (PAINTS || (before.hr === after.hr && before.hrv === after.hrv));
 
-const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrRef, hrvRef }: ValuesRowProps) {
+const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrCanvas, hrvCanvas }: ValuesRowProps) {
   const stroke = hasStroke ? styles.stroke : undefined;
   return (
     <View style={[styles.row, { flex }]}>
       <View style={styles.group}>
         {HR_ICON}
-        <LiveValue testID="live-hr" value={hr} stroke={stroke} valueRef={hrRef} />
+        <LiveValue testID="live-hr" value={hr} hasStroke={hasStroke} canvas={hrCanvas} />
         <Text style={[styles.label, stroke]}>HR</Text>
       </View>
       <View style={styles.group}>
         {HRV_ICON}
-        <LiveValue testID="live-hrv" value={hrv} stroke={stroke} valueRef={hrvRef} />
+        <LiveValue testID="live-hrv" value={hrv} hasStroke={hasStroke} canvas={hrvCanvas} />
         <Text style={[styles.label, stroke]}>HRV</Text>
       </View>
     </View>
   );
 }, sameRow);
 
-/** Writes new values without React where the platform allows; answers whether it did. */
+/** Shows new values without React where the platform allows; answers whether it did. */
 export interface LiveValuesWriter {
   write(values: { hr: number | undefined; hrv: number | undefined }): boolean;
 }
 
 export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke, ref }: LiveHrHrvProps & { ref?: Ref<LiveValuesWriter> }) {
-  const hrRef = useRef<PlatformText>(null);
-  const hrvRef = useRef<PlatformText>(null);
-  const writeValues = (values: { hr: number | undefined; hrv: number | undefined }) => {
-    if (!WRITES_NODES) return false;
-    writeText(hrRef.current, shown(values.hr));
-    writeText(hrvRef.current, shown(values.hrv));
+  const hrCanvas = useRef<SceneCanvas>(null);
+  const hrvCanvas = useRef<SceneCanvas>(null);
+  const last = useRef<{ hr?: string; hrv?: string }>({});
+  const writeValues = useCallback((values: { hr: number | undefined; hrv: number | undefined }) => {
+    if (!PAINTS) return false;
+    const hrText = shown(values.hr);
+    const hrvText = shown(values.hrv);
+    if (hrText !== last.current.hr) hrCanvas.current?.paint(valueScene(hrText, hasStroke), hrText);
+    if (hrvText !== last.current.hrv) hrvCanvas.current?.paint(valueScene(hrvText, hasStroke), hrvText);
+    last.current = { hr: hrText, hrv: hrvText };
     return true;
-  };
+  }, [hasStroke]);
   useImperativeHandle(ref, () => ({ write: writeValues }));
   useLayoutEffect(() => {
+    // A new look paints both values again.
+    last.current = {};
     writeValues({ hr, hrv });
-  }, [hr, hrv]);
-  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrRef={hrRef} hrvRef={hrvRef} />;
+  }, [writeValues, hr, hrv]);
+  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrCanvas={hrCanvas} hrvCanvas={hrvCanvas} />;
 });
 
 const styles = StyleSheet.create({
@@ -109,7 +135,6 @@ const styles = StyleSheet.create({
   group: { flex: 1, alignItems: 'center' },
   value: { color: colors.color, fontSize: VALUE_SIZE, fontWeight: '700' },
   valueBox: { alignSelf: 'stretch', height: Math.ceil(VALUE_SIZE * 1.2) },
-  valueLayer: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.grey, fontSize: 14 },
   stroke: { textShadowColor: colors.black, textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
 });

@@ -3,17 +3,24 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
- * In the browser the live values and the chart's newest shapes are written
- * straight to their nodes on each sample: going through React for them costs
- * more than the frame that draws them. Phones keep React's renders.
+ * In the browser what moves during a reading is written straight to its
+ * nodes: going through React for it costs more than the frame that draws it.
+ * Phones keep React's renders.
  */
 export const WRITES_NODES = Platform.OS === 'web';
+
+/**
+ * There the live values and the chart, which change with every sample, are
+ * painted on canvases, off the page's thread where the browser can: a sample
+ * then costs the page no frame at all.
+ */
+export const PAINTS = WRITES_NODES;
 
 /** Size, layout and paint contained, so that a changed node is laid out and painted on its own. */
 export const CONTAINED = (WRITES_NODES ? { contain: 'strict' } : {}) as object;
 
 /** The SVG node of a drawn shape, or null before it is drawn. */
-export function drawnNode(shape: unknown): Element | null {
+function drawnNode(shape: unknown): Element | null {
   return (shape as { elementRef?: { current: Element | null } } | null)?.elementRef?.current ?? null;
 }
 
