@@ -2,12 +2,15 @@
 // Riduded Izuderara reading with the development simulation feeding the sample
 // buffer runs in headless Chromium on the live slide (the tips slide beside it,
 // off screen); at 1x and 4x CPU throttling a trace gives the main thread's
-// work from one sample until the frame that draws it, how many frames the page
-// renders and draws a second, and how busy the thread is in all. The DOM
-// writes of a few samples are then replayed on a frozen copy of the screen
-// with no app code running: the browser's own share, the floor under the
-// app's figure. Figures are printed against the 16.7 ms frame budget, never
-// asserted. Needs the web build in dist/ (or BENCH_DIST).
+// work per sample until the sample is shown: until the main-thread frame that
+// draws it when it wrote to the document, else until the worker painting on a
+// handed-over canvas has drawn it (that worker's time is printed beside). Also
+// how many frames the page renders and draws a second, and how busy the thread
+// is in all. The DOM writes of a few samples are then replayed on a frozen copy
+// of the screen with no app code running: the browser's own share, the floor
+// under the app's figure, if the samples write to the document at all. Figures
+// are printed against the 16.7 ms frame budget, never asserted. Needs the web
+// build in dist/ (or BENCH_DIST).
 const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, phonePage, runBrowserBench, throttle, withAppPage } = require('./browserBench');
 const { mainThreadOf, topLevelTasks, traced } = require('./browserBench');
 
@@ -40,10 +43,95 @@ async function startReading(page) {
   await inPage(page, MARK_SAMPLES);
 }
 
+// What a write to the document leaves on the main thread, and an asked-for
+// animation frame: a sample that made one is drawn by a main-thread frame.
+const WRITE_EVENTS = new Set(['ScheduleStyleRecalculation', 'InvalidateLayout', 'RequestAnimationFrame']);
+const NOTABLE_EVENTS = new Set([...WRITE_EVENTS, 'TimerInstall', 'TimerFire', 'SchedulePostMessage', 'BeginMainThreadFrame']);
+
+/** The events of `sorted` (by time) from `start` to `end`. */
+function eventsIn(sorted, start, end) {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (sorted[middle].ts < start) low = middle + 1;
+    else high = middle;
+  }
+  const found = [];
+  for (let index = low; index < sorted.length && sorted[index].ts <= end; index += 1) found.push(sorted[index]);
+  return found;
+}
+
+const containing = (tasks, at) => tasks.find(([start, end]) => start <= at && at <= end);
+
+/**
+ * The sample's own task and the tasks after it that are its doing too. Timers
+ * it did not set are left out, as are frames: the clock and the stop ring
+ * write in timers of their own, and the frames they ask for are not the
+ * sample's.
+ */
+function samplesTasks(own, later, notable) {
+  const timers = new Set();
+  const ours = [own];
+  const note = (task) => eventsIn(notable, task[0], task[1]);
+  for (const event of note(own)) if (event.name === 'TimerInstall') timers.add(event.args.data.timerId);
+  for (const task of later) {
+    const inside = note(task);
+    const fired = inside.find((event) => event.name === 'TimerFire');
+    if (fired && !timers.has(fired.args.data.timerId)) continue;
+    if (inside.some((event) => event.name === 'BeginMainThreadFrame')) continue;
+    for (const event of inside) if (event.name === 'TimerInstall') timers.add(event.args.data.timerId);
+    ours.push(task);
+  }
+  return ours;
+}
+
+/**
+ * The worker that draws the samples: the one taking the messages most of the
+ * samples' own tasks post, with its top-level tasks and, per sample, when it
+ * has drawn it. Undefined when the samples post to no worker.
+ */
+function painterOf(events, thread, owns, notable) {
+  const workers = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.pid === thread.pid && event.args.name === 'DedicatedWorker thread')
+      .map((event) => event.tid),
+  );
+  const handled = new Map(
+    events
+      .filter((event) => event.name === 'HandlePostMessage' && event.ph === 'X' && workers.has(event.tid) && event.args.data)
+      .map((event) => [event.args.data.traceId, event]),
+  );
+  const posted = owns.map((own) =>
+    own
+      ? eventsIn(notable, own[0], own[1])
+          .filter((event) => event.name === 'SchedulePostMessage' && event.args.data)
+          .map((event) => handled.get(event.args.data.traceId))
+          .filter(Boolean)
+      : [],
+  );
+  const samplesPerWorker = new Map();
+  for (const messages of posted) {
+    for (const tid of new Set(messages.map((message) => message.tid))) samplesPerWorker.set(tid, (samplesPerWorker.get(tid) ?? 0) + 1);
+  }
+  if (samplesPerWorker.size === 0) return undefined;
+  const [tid] = [...samplesPerWorker].reduce((most, entry) => (entry[1] > most[1] ? entry : most));
+  const tasks = topLevelTasks(events, { pid: thread.pid, tid });
+  const drawnAt = posted.map((messages) => {
+    const ends = messages.filter((message) => message.tid === tid).map((message) => containing(tasks, message.ts)?.[1] ?? message.ts);
+    return ends.length > 0 ? Math.max(...ends) : undefined;
+  });
+  return { tasks, drawnAt };
+}
+
 /**
  * Each sample's work: the task that stores it (its reactions and the render
- * they start run in it), the tasks after it, and the first frame that draws it.
- * Frames rendered outside those are the ones drawn between samples.
+ * they start run in it) and the main-thread tasks until it is shown. A sample
+ * that wrote to the document is shown by the first main-thread frame after it,
+ * that frame's task included. One that did not needs no main-thread frame: it
+ * is shown once the worker has drawn it, and the tasks of its doing that began
+ * before then are counted with its own. Frames rendered outside those are the
+ * ones drawn between samples.
  */
 function analyse(events) {
   const thread = mainThreadOf(events, SAMPLE_MARK);
@@ -57,20 +145,54 @@ function analyse(events) {
     .filter((event) => event.name === 'BeginMainThreadFrame' && onMain(event))
     .map((event) => event.ts)
     .sort((a, b) => a - b);
+  const notable = events.filter((event) => NOTABLE_EVENTS.has(event.name) && onMain(event)).sort((a, b) => a.ts - b.ts);
   const tasks = topLevelTasks(events, thread);
+  const owns = marks.map((mark) => containing(tasks, mark));
+  const painter = painterOf(events, thread, owns, notable);
+  const writes = (task) => eventsIn(notable, task[0], task[1]).some((event) => WRITE_EVENTS.has(event.name));
   const perSample = [];
+  const workerPerSample = [];
+  let byFrame = 0;
+  let late = 0;
   let framesBetween = 0;
   for (let index = 0; index + 1 < marks.length; index += 1) {
-    const mark = marks[index];
-    const own = tasks.find(([start, end]) => start <= mark && mark <= end);
-    const drawn = frameStarts.find((at) => at > (own ? own[1] : mark));
-    if (!own || drawn === undefined || drawn > marks[index + 1]) continue;
-    const frame = tasks.find(([start, end]) => start <= drawn && drawn <= end);
-    const until = frame ? frame[1] : drawn;
+    const own = owns[index];
+    const next = marks[index + 1];
+    if (!own) continue;
+    const drawn = frameStarts.find((at) => at > own[1]);
+    const horizon = Math.min(drawn ?? Infinity, next);
+    const later = tasks.filter(([start, end]) => start >= own[1] && end <= horizon);
+    const wrote = samplesTasks(own, later, notable).some(writes);
+    let counted;
+    if (!wrote) {
+      // Shown without the main thread: its tasks until the worker has drawn it.
+      const drawnAt = painter?.drawnAt[index] ?? own[1];
+      counted = samplesTasks(
+        own,
+        tasks.filter(([start, end]) => start >= own[1] && start < drawnAt && end < next),
+        notable,
+      );
+    } else if (drawn !== undefined && drawn < next) {
+      const frame = containing(tasks, drawn);
+      const until = frame ? frame[1] : drawn;
+      counted = tasks.filter(([start, end]) => start >= own[0] && end <= until);
+      byFrame += 1;
+    } else {
+      // Not drawn before the next sample came: its work so far, and said so.
+      counted = tasks.filter(([start, end]) => start >= own[0] && end <= next);
+      late += 1;
+    }
     let busy = 0;
-    for (const [start, end] of tasks) if (start >= own[0] && end <= until) busy += end - start;
+    for (const [start, end] of counted) busy += end - start;
     perSample.push(busy / 1000);
-    framesBetween += frameStarts.filter((at) => at > until && at < marks[index + 1]).length;
+    // No frame is the doing of a sample that wrote nothing.
+    const shownAt = wrote ? counted[counted.length - 1][1] : own[1];
+    framesBetween += frameStarts.filter((at) => at > shownAt && at < next).length;
+    if (painter) {
+      let drawing = 0;
+      for (const [start, end] of painter.tasks) if (start >= marks[index] && start < next) drawing += end - start;
+      workerPerSample.push(drawing / 1000);
+    }
   }
   const span = (marks[marks.length - 1] - marks[0]) / 1e6;
   const within = (event) => event.pid === thread.pid && event.ts >= marks[0] && event.ts < marks[marks.length - 1];
@@ -81,7 +203,10 @@ function analyse(events) {
   return {
     busyPerSecondMs: busy / 1000 / span,
     samples: perSample.length,
+    byFrame,
+    late,
     perSampleMs: median(perSample),
+    workerPerSampleMs: painter ? median(workerPerSample) : undefined,
     betweenPerSecond: framesBetween / span,
     drawnPerSecond: drawnFrames / span,
     samplesPerSecond: (marks.length - 1) / span,
@@ -183,14 +308,24 @@ function measureRun(bench) {
   });
 }
 
+const worker = (figureMs) => (figureMs === undefined ? '' : `, the drawing worker ${ms(figureMs)} besides`);
+
+function drawnBy(figure) {
+  const late = figure.late > 0 ? `, ${figure.late} only after the next sample came` : '';
+  return `${figure.samples} measured, ${figure.byFrame} drawn by a main-thread frame${late}`;
+}
+
 function line(label, figure) {
   return (
-    `${label}: per sample ${ms(figure.perSampleMs)} (${(figure.perSampleMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget), ` +
+    `${label}: per sample ${ms(figure.perSampleMs)} (${(figure.perSampleMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget)${worker(figure.workerPerSampleMs)}, ` +
     `frames between samples ${figure.betweenPerSecond.toFixed(1)}/s, frames drawn in all ${figure.drawnPerSecond.toFixed(1)}/s, ` +
     `main thread busy ${figure.busyPerSecondMs.toFixed(0)} ms a second ` +
-    `(${figure.samplesPerSecond.toFixed(2)} samples/s, ${figure.samples} measured)`
+    `(${figure.samplesPerSecond.toFixed(2)} samples/s, ${drawnBy(figure)})`
   );
 }
+
+const NO_WRITES = 'the captured samples write nothing to the document, so there is no browser floor for their writes';
+const writesSomething = (captured) => captured.samples.some((writes) => writes.length > 0);
 
 async function main() {
   const bench = await openBench({ root: process.env.BENCH_DIST });
@@ -199,11 +334,11 @@ async function main() {
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       const figures = await measureRun(bench);
-      figures.floor = await measureFloor(bench, figures.captured);
+      figures.floor = writesSomething(figures.captured) ? await measureFloor(bench, figures.captured) : undefined;
       runs.push(figures);
       console.log(`run ${run}`);
       for (const rate of RATES) console.log(`  ${line(`${rate}x`, figures[rate])}`);
-      console.log(`  ${line('4x, the same writes on a frozen copy of the screen', figures.floor)}`);
+      console.log(`  ${figures.floor ? line('4x, the same writes on a frozen copy of the screen', figures.floor) : `4x: ${NO_WRITES}`}`);
     }
   } finally {
     await bench.close();
@@ -211,21 +346,29 @@ async function main() {
   console.log(`frames: over ${runs.length} runs, the frame budget ${ms(FRAME_BUDGET_MS)}`);
   for (const rate of RATES) {
     const perSample = runs.map((figures) => figures[rate].perSampleMs);
+    const drawing = runs.map((figures) => figures[rate].workerPerSampleMs).filter((value) => value !== undefined);
     const between = runs.map((figures) => figures[rate].betweenPerSecond);
     const busy = runs.map((figures) => figures[rate].busyPerSecondMs);
     const met = perSample.filter((value) => value <= GOAL_PER_SAMPLE_MS).length;
+    const besides = drawing.length === 0 ? '' : `; on the drawing worker besides, median ${ms(median(drawing))} (runs: ${drawing.map((value) => value.toFixed(1)).join(', ')})`;
     console.log(
       `  ${rate}x: per-sample main-thread work, median ${ms(median(perSample))} = ${(median(perSample) / FRAME_BUDGET_MS).toFixed(2)}x the budget ` +
-        `(runs: ${perSample.map((value) => value.toFixed(1)).join(', ')}; at most ${GOAL_PER_SAMPLE_MS} ms in ${met} of ${runs.length}); ` +
+        `(runs: ${perSample.map((value) => value.toFixed(1)).join(', ')}; at most ${GOAL_PER_SAMPLE_MS} ms in ${met} of ${runs.length})${besides}; ` +
         `frames between samples, median ${median(between).toFixed(1)}/s = ${(median(between) / 60).toFixed(2)}x 60/s; ` +
         `main thread busy, median ${median(busy).toFixed(0)} ms a second`,
     );
   }
-  const floor = median(runs.map((figures) => figures.floor.perSampleMs));
-  const app = median(runs.map((figures) => figures[4].perSampleMs));
+  const floors = runs.filter((figures) => figures.floor);
+  if (floors.length === 0) {
+    console.log(`  4x floor: ${NO_WRITES}`);
+    return;
+  }
+  const floor = median(floors.map((figures) => figures.floor.perSampleMs));
+  const app = median(floors.map((figures) => figures[4].perSampleMs));
+  const some = floors.length < runs.length ? ` (the ${floors.length} runs whose samples wrote to it)` : '';
   console.log(
     `  4x floor: the browser's own work for the same writes with no app code, median ${ms(floor)} = ${(floor / FRAME_BUDGET_MS).toFixed(2)}x the budget; ` +
-      `the app's figure is ${(app / floor).toFixed(2)}x it`,
+      `the app's figure is ${(app / floor).toFixed(2)}x it${some}`,
   );
 }
 
