@@ -15,37 +15,45 @@ export interface SceneCanvas {
  * costs no frame, where text would be laid out again.
  */
 export const PaintedCanvas = memo(function PaintedCanvas({ testID, label, ref }: { testID?: string; label: string; ref: Ref<SceneCanvas> }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const held = useRef<{ painter?: ScenePainter; scene?: Scene }>({});
+  const box = useRef<View>(null);
+  const held = useRef<{ canvas?: HTMLCanvasElement; painter?: ScenePainter; scene?: Scene; label: string }>({ label });
   useEffect(() => {
-    const node = canvas.current;
-    if (!node) return undefined;
-    const painter = paintOn(node);
+    const host = box.current as unknown as HTMLElement | null;
+    if (!host) return undefined;
+    // A canvas of its own for each time the effect runs: one handed to the painter cannot be handed again.
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('role', 'img');
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
     const newest = held.current;
-    newest.painter = painter;
+    canvas.setAttribute('aria-label', newest.label);
+    host.appendChild(canvas);
+    const painter = paintOn(canvas);
+    Object.assign(newest, { canvas, painter });
     if (newest.scene) painter.paint(newest.scene);
     const observer = new ResizeObserver(([entry]) => {
       painter.resize({ width: entry.contentRect.width, height: entry.contentRect.height, ratio: window.devicePixelRatio || 1 });
     });
-    observer.observe(node);
+    observer.observe(canvas);
     return () => {
       observer.disconnect();
       painter.close();
-      newest.painter = undefined;
+      canvas.remove();
+      Object.assign(newest, { canvas: undefined, painter: undefined });
     };
   }, []);
+  const relabel = (newLabel: string) => {
+    const newest = held.current;
+    if (newLabel === newest.label) return;
+    newest.label = newLabel;
+    newest.canvas?.setAttribute('aria-label', newLabel);
+  };
+  useEffect(() => relabel(label), [label]);
   useImperativeHandle(ref, () => ({
     paint: (scene, newLabel) => {
       held.current.scene = scene;
       held.current.painter?.paint(scene);
-      if (newLabel !== undefined && canvas.current && canvas.current.getAttribute('aria-label') !== newLabel) canvas.current.setAttribute('aria-label', newLabel);
+      if (newLabel !== undefined) relabel(newLabel);
     },
   }));
-  return (
-    <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <canvas ref={canvas} role="img" aria-label={label} style={CANVAS_STYLE} />
-    </View>
-  );
+  return <View ref={box} testID={testID} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 });
-
-const CANVAS_STYLE = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
