@@ -137,16 +137,22 @@ function ChartBox({ width, height, flewWrapper, noMarginBottom, children }: { wi
 
 const CHART_LABEL = 'Heart rate over the last minute';
 
-/** In the browser the painter shows each sample: the page around it is neither rendered nor laid out again. */
-function PaintedChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom, ref }: ChartProps) {
+/** What the chart draws for some samples, at the window's width; the elapsed-time carry lives and dies with the chart. */
+function useChartScene(height: number, color: string, hasStroke: boolean | undefined) {
   const { width } = useWindowDimensions();
-  // The elapsed-time carry lives and dies with the chart.
   const [carry] = useState(newChartCarry);
-  const canvas = useRef<SceneCanvas>(null);
-  const paint = useCallback(
-    (samples: ChartSamples) => canvas.current?.paint(chartScene(drawChart(samples.rrs, samples.msConvert, carry, width, height), { width, height, color, hasStroke })),
+  const sceneOf = useCallback(
+    (samples: ChartSamples) => chartScene(drawChart(samples.rrs, samples.msConvert, carry, width, height), { width, height, color, hasStroke }),
     [carry, width, height, color, hasStroke],
   );
+  return { width, sceneOf };
+}
+
+/** In the browser the painter shows each sample: the page around it is neither rendered nor laid out again. */
+function PaintedChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom, ref }: ChartProps) {
+  const { width, sceneOf } = useChartScene(height, color, hasStroke);
+  const canvas = useRef<SceneCanvas>(null);
+  const paint = useCallback((samples: ChartSamples) => canvas.current?.paint(sceneOf(samples)), [sceneOf]);
   // `force` is the redraw signal: the list itself is the same growing array.
   useLayoutEffect(() => paint({ rrs, msConvert }), [paint, rrs, force, msConvert]);
   useImperativeHandle(ref, () => ({
@@ -164,14 +170,10 @@ function PaintedChart({ rrs, force, msConvert, height, color = colors.pink, flew
 
 /** On phones each sample draws the chart again through React; the shapes it did not move keep their views. */
 function SvgChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom, ref }: ChartProps) {
-  const { width } = useWindowDimensions();
-  const [carry] = useState(newChartCarry);
-  const scene = useMemo(
-    () => chartScene(drawChart(rrs, msConvert, carry, width, height), { width, height, color, hasStroke }),
-    // `force` is the redraw signal: the list itself is the same growing array.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [force, rrs, msConvert, carry, width, height, color, hasStroke],
-  );
+  const { width, sceneOf } = useChartScene(height, color, hasStroke);
+  // `force` is the redraw signal: the list itself is the same growing array.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const scene = useMemo(() => sceneOf({ rrs, msConvert }), [sceneOf, rrs, force, msConvert]);
   useImperativeHandle(ref, () => ({ write: () => false }));
   return (
     <ChartBox width={width} height={height} flewWrapper={flewWrapper} noMarginBottom={noMarginBottom}>

@@ -19,14 +19,9 @@ export const PAINTS = WRITES_NODES;
 /** Size, layout and paint contained, so that a changed node is laid out and painted on its own. */
 export const CONTAINED = (WRITES_NODES ? { contain: 'strict' } : {}) as object;
 
-/** The SVG node of a drawn shape, or null before it is drawn. */
-function drawnNode(shape: unknown): Element | null {
-  return (shape as { elementRef?: { current: Element | null } } | null)?.elementRef?.current ?? null;
-}
-
 /** Sets attributes on the SVG node of a drawn shape; a shape not drawn yet is left alone (false). */
 export function writeAttributes(shape: unknown, attributes: Record<string, string | number>): boolean {
-  const node = drawnNode(shape);
+  const node = (shape as { elementRef?: { current: Element | null } } | null)?.elementRef?.current;
   if (!node) return false;
   for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, String(value));
   return true;
