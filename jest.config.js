@@ -12,6 +12,10 @@ const esmPackages = [
   'react-intl',
   '@formatjs/.*',
   'intl-messageformat',
+  // The MP3 decoder that checks the shipped sounds.
+  'mpg123-decoder',
+  '@wasm-audio-decoders/.*',
+  '@eshaz/.*',
 ];
 
 module.exports = {
