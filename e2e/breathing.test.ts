@@ -1,7 +1,8 @@
 // The breathing practice without a sensor: the Biofeedback tab and its info
-// sheet, the featured program's Intro and Week 1, the free pacer with the
-// screen kept awake, the program link, the custom-pattern editor of the open
-// reading's set-up across a page reload, and the pacer of the recording screen.
+// sheet, the featured program's Intro and weeks in both versions, the free
+// pacer with the screen kept awake, the program link, the custom-pattern editor
+// of the open reading's set-up across a page reload, and the pacer of the
+// recording screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -33,6 +34,16 @@ async function signedIn(errors: string[]): Promise<Page> {
   await withDevHooks(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});`);
   await page.waitForTimeout(1_500);
   return page;
+}
+
+/** Scrolls the program's page to its end, where the last goal and the main button sit, and keeps a picture. */
+async function lessonEnd(page: Page, shot: string): Promise<void> {
+  await within(page, 'program-screen', 'program-welcome').or(within(page, 'program-screen', 'goal-1')).first().hover();
+  await page.mouse.wheel(0, 4_000);
+  await within(page, 'program-screen', 'program-main').waitFor({ timeout: 2_000 });
+  await page.waitForTimeout(500);
+  assert.ok(await within(page, 'program-screen', 'program-main').isVisible());
+  await screenshot(page, shot);
 }
 
 /** Sets a slider as a user would, to the position nearest `value`. */
@@ -67,13 +78,20 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   await page.getByTestId('program-varnellv2').waitFor({ timeout: 5_000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'breathing-3-program-intro');
+  await lessonEnd(page, 'breathing-3-program-intro-end');
   await program.click();
-  await page.getByTestId('program-screen').getByText('Week 1: lesson text').waitFor({ timeout: 5_000 });
+  await within(page, 'program-screen', 'program-title').getByText('Your HRV Baseline').waitFor({ timeout: 5_000 });
   assert.equal(await program.getAttribute('aria-disabled'), 'true');
   for (let goal = 1; goal <= 5; goal++) await within(page, 'program-screen', `goal-${goal}`).click();
   await program.getByText('UNLOCK WEEK 2').waitFor({ timeout: 5_000 });
   await page.waitForFunction(`document.querySelector('[data-testid="program-main"]').getAttribute('aria-disabled') !== 'true'`, undefined, { timeout: 5_000 });
   await screenshot(page, 'breathing-4-program-week1');
+  await lessonEnd(page, 'breathing-4-program-week1-end');
+  await within(page, 'program-screen', 'program-tab-5').click();
+  await within(page, 'program-screen', 'goal-7').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'breathing-4-program-week5');
+  await lessonEnd(page, 'breathing-4-program-week5-end');
+  await within(page, 'program-screen', 'program-tab-1').click();
 
   await within(page, 'program-screen', 'goal-button-1').click();
   await onRoute(page, 'BreathingPacer', 15_000);
@@ -99,6 +117,34 @@ test('the Biofeedback tab, the program, the free pacer and the program link, for
   assert.equal(await routeName(page), 'BreathingPracticesPrograms');
   assert.equal(await page.getByTestId('program-varnell').count(), 0);
   await page.getByTestId('program-varnellv2').last().waitFor({ timeout: 5_000 });
+  assert.deepEqual(errors, []);
+});
+
+test('a user who began the first version keeps it: its own Intro and lessons, and goals without buttons', async () => {
+  const errors: string[] = [];
+  const page = await signedIn(errors);
+  await withDevHooks(
+    page,
+    `await hooks.stores.settingsStore.save('bioFeedbackInfoModalClosed', true);
+     await hooks.stores.settingsStore.save('featuredPrograms', { varnell: { weeks: [0, 1], goals: [] } });`,
+  );
+  await withDevHooks(page, `hooks.navigation.navigate('Breathing');`);
+  await page.getByTestId('program-card-varnell').click();
+  await onRoute(page, 'BreathingPracticesPrograms', 15_000);
+  await page.getByTestId('program-varnell').waitFor({ timeout: 5_000 });
+  await page.getByTestId('program-tab-0').click();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'breathing-program-v1-intro');
+  await lessonEnd(page, 'breathing-program-v1-intro-end');
+  await page.getByTestId('program-tab-5').click();
+  await within(page, 'program-screen', 'program-title').getByText('Practicing with Biofeedback').waitFor({ timeout: 5_000 });
+  assert.equal(await within(page, 'program-screen', 'goal-6').count(), 1);
+  assert.equal(await page.getByTestId(/^goal-button-/).count(), 0);
+  await screenshot(page, 'breathing-program-v1-week5');
+  await lessonEnd(page, 'breathing-program-v1-week5-end');
+  await page.getByTestId('program-tab-2').click();
+  await within(page, 'program-screen', 'program-title').getByText('Finding Your Resonance Pace').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'breathing-program-v1-week2');
   assert.deepEqual(errors, []);
 });
 

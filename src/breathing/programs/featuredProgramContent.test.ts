@@ -31,6 +31,33 @@ test('only the second version has buttons: the pacer on every goal 1, the readin
   expect(second.filter((entry) => entry.endsWith('MR'))).toEqual(['1.2 MR', '4.2 MR', '7.2 MR', '10.2 MR']);
 });
 
+const texts = (id: string) =>
+  featuredProgramContent[id].flatMap((week) => [week.title, week.description, ...week.goals.flatMap((goal) => [goal.goal, goal.instructions ?? ''])]);
+
+test.each(['varnell', 'varnellv2'])('%s: every week has its own title, lesson and goals, none of them a stand-in', (id) => {
+  const weeks = featuredProgramContent[id].slice(1);
+  expect(new Set(weeks.map((week) => week.title)).size).toBe(10);
+  expect(new Set(weeks.map((week) => week.description)).size).toBe(10);
+  expect(new Set(weeks.flatMap((week) => week.goals.slice(1).map((goal) => goal.goal))).size).toBe(weeks.reduce((sum, week) => sum + week.goals.length - 1, 0));
+  expect(weeks.every((week) => week.title && week.description && week.goals.every((goal) => goal.goal.trim()))).toBe(true);
+  expect(texts(id).filter((text) => /lesson text|goal \d+ text|paragraph \d|lead-in|: title|\((varnell|varnellv2)\)/i.test(text))).toEqual([]);
+});
+
+test.each(['varnell', 'varnellv2'])('%s: goal 1 is one recurring practice text; only goal 4 of Week 5 has a lead-in of its own', (id) => {
+  const weeks = featuredProgramContent[id].slice(1);
+  expect(new Set(weeks.map((week) => week.goals[0].goal)).size).toBe(1);
+  const ownLeadIns = weeks.flatMap((week, index) => week.goals.slice(2).filter((goal) => goal.instructions).map((goal) => `${index + 1}.${goal.id}`));
+  expect(ownLeadIns).toEqual(['5.4']);
+});
+
+test('the second version rewrites the Intro and the lessons of Weeks 4, 5 and 7, shares the titles and rewords every goal', () => {
+  const [first, second] = [featuredProgramContent.varnell, featuredProgramContent.varnellv2];
+  expect(second.map((week) => [week.label, week.title, week.title2])).toEqual(first.map((week) => [week.label, week.title, week.title2]));
+  expect(first.flatMap((week, tab) => (week.description === second[tab].description ? [] : [week.label]))).toEqual(['Intro', 'Week 4', 'Week 5', 'Week 7']);
+  const shared = first.flatMap((week, tab) => week.goals.filter((goal) => goal.goal === second[tab].goals[goal.id - 1].goal));
+  expect(shared).toEqual([]);
+});
+
 test('the table cannot be changed at run time', () => {
   expect(Object.isFrozen(featuredProgramContent.varnellv2[1].goals[0])).toBe(true);
 });
