@@ -120,6 +120,9 @@ test('Trends: 24 charts, the periods, paging, options, history and the time-doma
     await scrollTo(page, 'energyLevelChart');
     await screenshot(page, `trends-${period}-scrolled`);
   }
+  // The mood chart labels its axis with the mood pictures.
+  await scrollTo(page, 'moodChart');
+  await screenshot(page, 'trends-mood');
   await page.getByTestId('trends-period-week').click();
   await page.getByTestId('readinessChart-caption').waitFor();
 

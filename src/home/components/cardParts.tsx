@@ -51,7 +51,8 @@ export function RoundedButton({ testID, title, onPress, light = false, icon }: {
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: colors.darkGrey, borderRadius: 12, padding: 16, marginBottom: 16 },
+  // Darker than the shades drawn on it (empty hearts, gauge track, rules), yet set apart from the screen.
+  card: { backgroundColor: colors.panelBackground, borderRadius: 12, padding: 16, marginBottom: 16 },
   title: { color: colors.white, fontSize: 14, fontWeight: '700', letterSpacing: 1 },
   text: { color: colors.white, fontSize: 15, lineHeight: 21 },
   small: { color: colors.grey, fontSize: 13 },
