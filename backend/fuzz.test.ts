@@ -4,14 +4,10 @@
 // escapes, prototype names, huge and trickling bodies, a burst of sign-ins.
 // Every answer must be a real one below 500, nothing may be logged as a
 // failure, the process must stay up, and the burst must not hold up others.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { MAX_BODY_BYTES } from './http';
 import { DEMO_EMAIL } from './store';
 import { formBody, postForm, rawRequest, send } from './testing/loopback';
+import { startStandInProcess, type StandInProcess } from './testing/standInProcess';
 
 const PASSWORD = 'fuzz-password';
 const BODY_TIMEOUT_MS = 1000;
@@ -19,40 +15,20 @@ const SIGN_INS = 200;
 // Enough light requests in one probe that a scheduler hiccup on a busy machine does not dominate it.
 const PROBE_REQUESTS = 50;
 
-let server: ChildProcess;
+let server: StandInProcess;
 let url: string;
 let session: string;
-let logged = '';
-const webRoot = mkdtempSync(path.join(tmpdir(), 'fuzz-web-'));
 
 beforeAll(async () => {
-  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-  const start = `require('./e2e/server').startServer({ root: process.argv[1], bodyLimits: { timeoutMs: ${BODY_TIMEOUT_MS} } })
-    .then(({ url }) => process.stdout.write(url + '\\n'))`;
-  server = spawn(process.execPath, ['-e', start, webRoot], {
-    cwd: path.join(__dirname, '..'),
-    env: { ...process.env, DEMO_PASSWORD: PASSWORD, NODE_OPTIONS: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server.stderr?.on('data', (chunk: Buffer) => {
-    logged += chunk.toString();
-  });
-  url = await new Promise<string>((resolve, reject) => {
-    server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
-    server.once('exit', (code) => reject(new Error(`the server ended at start (${code}): ${logged}`)));
-  });
-  const signIn = await postForm(`${url}/application/index/login`, { email: DEMO_EMAIL, password: PASSWORD });
-  session = (signIn.json() as { sessionId: string }).sessionId;
+  server = await startStandInProcess(PASSWORD, `{ bodyLimits: { timeoutMs: ${BODY_TIMEOUT_MS} } }`);
+  ({ url, session } = server);
 }, 60_000);
 
-afterAll(() => {
-  server.kill();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+afterAll(() => server.stop());
 
 afterEach(() => {
-  expect(server.exitCode).toBeNull();
-  expect(logged).toBe('');
+  expect(server.child.exitCode).toBeNull();
+  expect(server.logged()).toBe('');
 });
 
 /** A real answer below 500: the stand-in neither failed nor hung up. */

@@ -34,8 +34,9 @@ async function analyse(db: BackendDatabase, uuid: string, stored: string): Promi
   try {
     // History only shapes readiness scores; every reading gets its own figures.
     await calculate(work, NO_HISTORY, true);
-  } catch {
-    // Samples the analysis cannot clean stay without results, as on the phone.
+  } catch (failure) {
+    // Samples the analysis cannot clean stay without results, as on the phone; said, so that a fault shows.
+    console.warn(`backend: no results for reading ${uuid}:`, failure instanceof Error ? failure.message : String(failure));
     return;
   }
   if (work.hrv === undefined || work.hrv === null) return;
@@ -54,7 +55,9 @@ export function analyseWhenMissing(db: BackendDatabase, uuid: string): void {
   if (!row || !needsResults(JSON.parse(row.body) as Record<string, unknown>)) return;
   const run: Promise<void> = analyse(db, uuid, row.body)
     // A database closed meanwhile ends the run; the next upload tries again.
-    .catch(() => undefined)
+    .catch((failure: unknown) => {
+      if (db.open) console.error('backend: analysis failed:', failure instanceof Error ? failure.message : String(failure));
+    })
     .finally(() => inFlight.delete(run));
   inFlight.add(run);
 }

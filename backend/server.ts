@@ -1,5 +1,6 @@
 // The local back-end stand-in: both APIs of the app's back end on one HTTP
 // server, with its state in SQLite. Test and demo infrastructure only.
+import './processGlobals';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
