@@ -52,6 +52,52 @@ test('a deletion needs the mailed code; afterwards the account and its session a
   expect(backend.db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)).toBeUndefined();
 });
 
+test('a deletion takes the user out of every table that names a user, a started connect among them', async () => {
+  const { sessionId, user } = (await form('index/register', { email: 'ana@example.com', password: 'secret-123' })) as {
+    sessionId: string;
+    user: { id: number };
+  };
+  const ana = user.id;
+  const { db } = backend;
+  const fill = [
+    ['INSERT INTO teams (name, owner_user_id) VALUES (?, ?)', 'Ana Team', ana],
+    ['INSERT INTO team_members (team_id, user_id, requested_at) VALUES (1, ?, ?)', ana, 'now'],
+    ["INSERT INTO readings (uuid, user_id, uploaded_by, body) VALUES ('ana-own', ?, ?, '{}')", ana, ana],
+    ["INSERT INTO readings (uuid, user_id, uploaded_by, body) VALUES ('ana-for-robin', 3, ?, '{}')", ana],
+    ["INSERT INTO metadata (uuid, user_id, type) VALUES ('ana-tag', ?, 'sleep')", ana],
+    ["INSERT INTO hashtags (user_id, uuid, name) VALUES (?, 'h', 'run')", ana],
+    ["INSERT INTO integration_updates (user_id, body) VALUES (?, '{}')", ana],
+    ["INSERT INTO devices (user_id, uuid, body) VALUES (?, 'd', '{}')", ana],
+    ['INSERT INTO app_connections (user_id, app_id) VALUES (?, 1)', ana],
+    ["INSERT INTO feedback (user_id, text, created_at) VALUES (?, 'hi', 'now')", ana],
+    ["INSERT INTO social_logins (provider, subject, user_id) VALUES ('google', 'ana', ?)", ana],
+  ] as const;
+  for (const [sql, ...values] of fill) db.prepare(sql).run(...values);
+  const call = (method: string, segments: string[], body?: unknown) =>
+    answerJsonCall(db, { method, segments, query: new URLSearchParams(), authorization: `SessionId ${sessionId}`, body });
+  expect(call('POST', ['integration-states'], { integration: 'strava' }).status).toBe(200);
+  call('DELETE', ['me']);
+
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);
+  const references = tables.flatMap((table) =>
+    (db.prepare(`PRAGMA foreign_key_list(${table})`).all() as { table: string; from: string }[])
+      .filter((key) => key.table === 'users')
+      .map((key) => `${table}.${key.from}`),
+  );
+  const holding = () =>
+    references.filter((reference) => {
+      const [table, column] = reference.split('.');
+      return db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`).get(ana) !== undefined;
+    });
+  // The fixture puts the user into every one of them, so that a table added later is covered too.
+  expect(holding()).toEqual(references);
+
+  const code = lastMailTo(db, 'ana@example.com')?.body;
+  expect(call('POST', ['me', 'confirm-delete'], { confirmDeleteCode: code })).toEqual({ status: 200, body: {} });
+  expect(holding()).toEqual([]);
+  expect(db.prepare("SELECT user_id FROM readings WHERE uuid = 'ana-for-robin'").get()).toEqual({ user_id: 3 });
+});
+
 test('a password reset mails a 10-digit code that serves once and signs the user in', async () => {
   await form('index/register', { email: 'ana@example.com', password: 'secret-123' });
   expect(await form('index/resetpassword', { email: 'ana@example.com' })).toEqual({ isAuthenticated: false, error: '' });

@@ -10,7 +10,7 @@ import { saveHashtag, saveMetadata, saveReading } from '../../backend/records';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import type { MigrationResult } from '../data/IonicMigrationService';
 import { databaseFileName } from '../data/PersistenceService';
-import { refusingAddress } from '../data/testing/backendRig';
+import { answeringServer, refusingAddress } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
@@ -397,6 +397,20 @@ describe('account operations', () => {
     expect(keys.filter((key) => key.includes(`user${ana}:`) || key.endsWith(`settings:${ana}`))).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(others));
     await expect(userStore.login({ email: 'ana@example.com', password: 'secret-123' })).rejects.toBe('Wrong email or password');
+  });
+
+  test('a deletion the server fails is reported as that failure, not as a wrong code, and the account stays signed in', async () => {
+    const { userStore } = phone.stores;
+    await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+    await userStore.initiateAccountDeletion();
+    const failing = await answeringServer(500, { error: 'Internal error' });
+    const client = container.get(IoC.ApiV1Service).api;
+    client.defaults.baseURL = `${failing.url}/api`;
+    await expect(userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '')).rejects.toBe(
+      'Error: Request failed with status code 500',
+    );
+    expect(userStore.currentUser?.email).toBe('ana@example.com');
+    await failing.close();
   });
 
   test('an e-mail change asks first: "Nevermind" settles as cancelled and sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { MigrationResult } from '../data/IonicMigrationService';
-import { failureText } from '../data/serviceCalls';
+import { failureText, statusOf } from '../data/serviceCalls';
 import { readPending, uploadMarker, withPendingFields } from '../data/syncSteps';
 import { dateToApiV1 } from '../data/wireDates';
 import { container, IoC } from '../foundation/container';
@@ -740,7 +740,9 @@ export class UserStore {
     try {
       await this.userService.confirmAccountDeletion(code);
     } catch (failure) {
-      throw isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure)) ? failureText(failure) : WRONG_CONFIRMATION_CODE;
+      if (isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure))) throw failureText(failure);
+      // The server refuses a wrong code with 400; any other failure is the deletion's own and is shown as it is.
+      throw statusOf(failure) === 400 ? WRONG_CONFIRMATION_CODE : (getLogValue(failure) ?? failureText(failure));
     } finally {
       this.rootStore.removeLoader();
     }
