@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { lastMailTo } from './accounts';
+import { lastMailTo, PASSWORD_ACCOUNT } from './accounts';
 import { answerFormCall } from './formApi';
 import { answerJsonCall } from './jsonApi';
-import { createBackend, type Backend } from './server';
+import { createBackend, DEMO_EMAIL, type Backend } from './server';
 
 let backend: Backend;
 
@@ -26,12 +26,62 @@ test('a sign-up keeps only the scrypt hash of the password and opens a random se
   expect(await form('index/register', { email: 'ANA@example.com', password: 'secret-456' })).toMatchObject({ isAuthenticated: false });
 });
 
-test.each([
-  ['index/logingooglenew', 'idToken', 'simulated-facebook:ana%40example.com:Ana'],
-  ['index/loginfacebook', 'accessToken', 'a-real-looking-token'],
-  ['index/loginApple', 'identityToken', 'simulated-apple:not-an-address:'],
-])('%s refuses a token that is not a simulated one of its provider', async (name, field, token) => {
-  expect(await form(name, { [field]: token })).toEqual({ isAuthenticated: false, error: 'Invalid token' });
+const SOCIAL_CALLS = [
+  ['google', 'index/logingooglenew', 'idToken'],
+  ['facebook', 'index/loginfacebook', 'accessToken'],
+  ['apple', 'index/loginApple', 'identityToken'],
+] as const;
+
+describe.each(SOCIAL_CALLS)('the simulated %s sign-in', (provider, call, field) => {
+  const other = provider === 'google' ? 'apple' : 'google';
+  test.each([
+    ['made up with an e-mail alone', () => `simulated-${provider}:${encodeURIComponent(DEMO_EMAIL)}:Demo`],
+    ['issued for another provider', () => backend.simulatedIdentityToken(other, 'ana@example.com')],
+    ['signed by another stand-in', () => {
+      const elsewhere = createBackend();
+      const token = elsewhere.simulatedIdentityToken(provider, 'ana@example.com');
+      elsewhere.close();
+      return token;
+    }],
+    ['with its identity changed after signing', () => {
+      const [head, , signed] = backend.simulatedIdentityToken(provider, 'ana@example.com').split('.');
+      const forged = Buffer.from(JSON.stringify({ email: DEMO_EMAIL, name: '', exp: Date.now() + 60_000 })).toString('base64url');
+      return `${head}.${forged}.${signed}`;
+    }],
+  ])('refuses a token %s', async (_case, token) => {
+    expect(await form(call, { [field]: token() })).toEqual({ isAuthenticated: false, error: 'Invalid token' });
+  });
+
+  test('refuses an expired token', async () => {
+    const token = backend.simulatedIdentityToken(provider, 'ana@example.com');
+    jest.useFakeTimers({ now: Date.now() + 2 * 60 * 60 * 1000, doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      expect(await form(call, { [field]: token })).toEqual({ isAuthenticated: false, error: 'Invalid token' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['the demo account, made with a password', DEMO_EMAIL],
+    ['an account made by sign-up', 'ana@example.com'],
+    ['a seeded account without a password', 'coach@example.com'],
+  ])('never enters %s', async (_case, email) => {
+    await form('index/register', { email: 'ana@example.com', password: 'secret-123' });
+    const answer = await form(call, { [field]: backend.simulatedIdentityToken(provider, email, 'Mallory') });
+    expect(answer).toEqual({ isAuthenticated: false, error: PASSWORD_ACCOUNT });
+  });
+
+  test("makes an account with its own token and enters it again, also through another provider's", async () => {
+    const first = await form(call, { [field]: backend.simulatedIdentityToken(provider, 'gina@example.com', 'Gina') });
+    expect(first).toMatchObject({ isAuthenticated: true, user: { email: 'gina@example.com', name: 'Gina', isNewUser: 1 } });
+    const again = await form(call, { [field]: backend.simulatedIdentityToken(provider, 'gina@example.com', 'Gina') });
+    expect(again).toMatchObject({ isAuthenticated: true, user: { isNewUser: 0 } });
+    const [, otherCall, otherField] = SOCIAL_CALLS.find(([name]) => name === other) ?? SOCIAL_CALLS[0];
+    expect(await form(otherCall, { [otherField]: backend.simulatedIdentityToken(other, 'gina@example.com') })).toMatchObject({
+      user: { id: (first.user as { id: number }).id },
+    });
+  });
 });
 
 test('a deletion needs the mailed code; afterwards the account and its session are gone', async () => {

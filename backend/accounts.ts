@@ -3,8 +3,9 @@
 // password reset, e-mail change and deletion by mailed code.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { HttpFailure, isRecord } from './http';
+import { isRecord } from './http';
 import { Refusal } from './records';
+import { isEmail, verifyIdentityToken, type SocialProvider } from './simulatedIdentity';
 import { createSession, hashPassword, NO_PASSWORD, passwordMatches, serverDateTime, sessionUser, type BackendDatabase } from './store';
 import { requestToJoin, teamById, teamsOfUser } from './teams';
 
@@ -19,8 +20,6 @@ const DELETE_CODE_DIGITS = 6;
 const GENDERS = ['male', 'female', 'other'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-export type SocialProvider = 'google' | 'facebook' | 'apple';
 
 type Answer = Record<string, unknown>;
 
@@ -106,10 +105,6 @@ function required(fields: URLSearchParams, name: string): string {
   return value;
 }
 
-function isEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
-}
-
 /** A team invitation that came with a sign-in turns into a request to join. */
 function joinInvitedTeam(db: BackendDatabase, userId: number, fields: URLSearchParams): void {
   const teamId = Number(text(fields, 'teamId'));
@@ -171,32 +166,26 @@ async function register(db: BackendDatabase, fields: URLSearchParams): Promise<A
   return newSignIn(db, userId, fields, true);
 }
 
-function decodedTokenPart(part: string): string {
-  try {
-    return decodeURIComponent(part);
-  } catch {
-    throw new HttpFailure(400, 'Malformed token');
-  }
-}
+export const PASSWORD_ACCOUNT = 'This email address has an account with a password. Please log in with your email and password.';
 
 /**
- * The stand-in trusts no real provider: it accepts the simulated tokens
- * "simulated-<provider>:<e-mail>:<name>" that the app's simulated sign-in gives.
+ * The account a provider's token signs into: the one linked to the provider,
+ * or one that was made by a provider's sign-in; never an account made with a
+ * password, which only its password (or a link made while signed in) opens.
  */
-export function parseSimulatedToken(provider: SocialProvider, token: string | undefined): { email: string; name: string } {
-  const parts = (token ?? '').split(':');
-  if (parts.length !== 3 || parts[0] !== `simulated-${provider}`) throw new Refusal('Invalid token');
-  const email = decodedTokenPart(parts[1]);
-  if (!isEmail(email)) throw new Refusal('Invalid token');
-  return { email, name: decodedTokenPart(parts[2]) };
-}
-
 function socialLogin(db: BackendDatabase, provider: SocialProvider, tokenField: string, fields: URLSearchParams): Answer {
-  const { email, name } = parseSimulatedToken(provider, text(fields, tokenField));
+  const identity = verifyIdentityToken(db, provider, text(fields, tokenField));
+  if (!identity) throw new Refusal('Invalid token');
+  const { email, name } = identity;
   const linked = db.prepare('SELECT user_id FROM social_logins WHERE provider = ? AND subject = ?').get(provider, email) as
     | { user_id: number }
     | undefined;
-  let userId = linked?.user_id ?? userByEmail(db, email)?.id;
+  let userId = linked?.user_id;
+  if (userId === undefined) {
+    const existing = userByEmail(db, email);
+    if (existing && profileOf(db, existing.id).socialLogin !== 1) return { isAuthenticated: false, error: PASSWORD_ACCOUNT };
+    userId = existing?.id;
+  }
   let isNewUser = false;
   if (userId === undefined) {
     // The account signs in through its provider only, until a password reset gives it a password.

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 
-import { CORS_HEADERS, sendJson } from './http';
+import { sendJson } from './http';
 import { contentOf } from './seed';
 import type { BackendDatabase } from './store';
 
@@ -89,7 +89,7 @@ export function answerAnnouncementPicture(req: IncomingMessage, res: ServerRespo
     return true;
   }
   const picture = announcementPicture(Number(match[1]));
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Content-Length': picture.length, 'Cache-Control': 'max-age=3600' });
+  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': picture.length, 'Cache-Control': 'max-age=3600' });
   res.end(picture);
   return true;
 }

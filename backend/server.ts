@@ -6,10 +6,11 @@ import type { AddressInfo } from 'node:net';
 
 import { podcastFeed, PODCAST_FEED_PATH } from './feed';
 import { answerFormCall, requireFormPost } from './formApi';
-import { HttpFailure, parseJson, pathSegments, readBody, requestUrl, sendJson, sendPreflight, sendText, type BodyLimits } from './http';
+import { crossOriginHeaders, HttpFailure, parseJson, pathSegments, readBody, requestUrl, sendJson, sendPreflight, sendText, type BodyLimits } from './http';
 import { ANNOUNCEMENT_PICTURE_PREFIX, answerAnnouncementPicture } from './announcements';
 import { answerJsonCall, JSON_API_PREFIX } from './jsonApi';
 import { answerOauth, ownsOauthPath } from './oauth';
+import { answerIdentityRequest, issueIdentityToken, SIMULATED_IDENTITY_PREFIX, setUpIdentitySecret, type SocialProvider } from './simulatedIdentity';
 import { createSession, openBackendDatabase, type BackendDatabase, type DemoAccount } from './store';
 import { answerTestMailbox, answerTestRefusal, TEST_MAILBOX_PATH, TEST_REFUSE_PATH } from './testMailbox';
 import { answerVideoCall, VIDEO_PATH_PREFIX } from './video';
@@ -45,6 +46,14 @@ export interface BackendOptions {
   testMailbox?: boolean;
   /** Limits of request bodies; tests shorten the time-out. */
   bodyLimits?: BodyLimits;
+  /**
+   * Origins whose pages may read the answers (BACKEND_ALLOWED_ORIGINS, comma
+   * separated); none by default, since the app's build is served from the
+   * stand-in's own origin.
+   */
+  allowedOrigins?: readonly string[];
+  /** The secret that signs the simulated sign-in tokens (SIMULATED_IDENTITY_SECRET); generated per process when unset. */
+  identitySecret?: string;
 }
 
 export interface Backend {
@@ -54,13 +63,21 @@ export interface Backend {
   /** Test switch: form calls named here ("ifeedback/add", ...) are refused with an answer error. */
   refusing: Set<string>;
   createSession(userId: number): string;
+  /** A token of the simulated provider for this identity, as the stand-in issues it to the app. */
+  simulatedIdentityToken(provider: SocialProvider, email: string, name?: string): string;
   /** Answers a request whose path belongs to the back end; false for any other path. */
   handleBackendRequest(req: IncomingMessage, res: ServerResponse): boolean;
   close(): void;
 }
 
+/** Paths for this machine's own pages and tests: no origin is allowed to read them. */
+function isLocalOnly(pathname: string): boolean {
+  return pathname === TEST_MAILBOX_PATH || pathname === TEST_REFUSE_PATH || pathname.startsWith(SIMULATED_IDENTITY_PREFIX);
+}
+
 function ownsPath(pathname: string, testMailbox: boolean): boolean {
   if (pathname === TEST_MAILBOX_PATH || pathname === TEST_REFUSE_PATH) return testMailbox;
+  if (pathname.startsWith(SIMULATED_IDENTITY_PREFIX)) return true;
   return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX) || ownsOauthPath(pathname);
 }
 
@@ -97,6 +114,10 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
   }
   if (url.pathname === TEST_REFUSE_PATH) {
     answerTestRefusal(backend.refusing, req, res, url.searchParams);
+    return;
+  }
+  if (url.pathname.startsWith(SIMULATED_IDENTITY_PREFIX)) {
+    answerIdentityRequest(backend.db, req, res, url, body);
     return;
   }
   if (url.pathname.startsWith(VIDEO_PATH_PREFIX)) {
@@ -154,16 +175,23 @@ function fail(res: ServerResponse, failure: unknown): void {
   sendJson(res, 500, { error: 'Internal error' });
 }
 
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
 export function createBackend(options: BackendOptions = {}): Backend {
   const demoPassword = options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo-password';
   const { db, demo } = openBackendDatabase(options.dbFile ?? ':memory:', demoPassword);
   const testMailbox = options.testMailbox === true;
+  setUpIdentitySecret(db, options.identitySecret ?? process.env.SIMULATED_IDENTITY_SECRET);
+  const allowedOrigins = new Set(options.allowedOrigins ?? listSetting(process.env.BACKEND_ALLOWED_ORIGINS));
   const backend: Backend = {
     db,
     demo,
     received: [],
     refusing: new Set(),
     createSession: (userId) => createSession(db, userId),
+    simulatedIdentityToken: (provider, email, name = '') => issueIdentityToken(db, provider, email, name),
     handleBackendRequest(req, res) {
       const url = requestUrl(req.url);
       if (!url) {
@@ -173,9 +201,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
         return true;
       }
       if (!ownsPath(url.pathname, testMailbox)) return false;
-      if (req.method === 'OPTIONS' && url.pathname !== TEST_MAILBOX_PATH && url.pathname !== TEST_REFUSE_PATH) {
-        sendPreflight(res);
-        return true;
+      if (!isLocalOnly(url.pathname)) {
+        for (const [name, value] of Object.entries(crossOriginHeaders(req.headers.origin, allowedOrigins))) res.setHeader(name, value);
+        if (req.method === 'OPTIONS') {
+          sendPreflight(res);
+          return true;
+        }
       }
       answer(backend, req, res, url, options.bodyLimits ?? {}).catch((failure: unknown) => fail(res, failure));
       return true;
@@ -218,6 +249,7 @@ export function startBackend(options: BackendOptions & { port?: number } = {}): 
         received: backend.received,
         refusing: backend.refusing,
         createSession: backend.createSession,
+        simulatedIdentityToken: backend.simulatedIdentityToken,
         close,
       });
     });

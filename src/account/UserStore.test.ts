@@ -15,7 +15,6 @@ import { container, IoC } from '../foundation/container';
 import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
 import { restoreAndRoute } from '../foundation/startUpRouter';
-import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
@@ -199,7 +198,7 @@ describe('sign-in', () => {
 
   test('a Google sign-in of a new account completes with true after storing the privacy step; a returning one with false', async () => {
     const { userStore, settingsStore } = phone.stores;
-    const token = simulatedGoogleIdToken('gina@example.com', 'Gina');
+    const token = phone.backend.simulatedIdentityToken('google', 'gina@example.com', 'Gina');
     await expect(userStore.loginWithGoogle(token)).resolves.toBe(true);
     expect(settingsStore.settings.onBoardingSafePoint).toEqual(PRIVACY_STEP);
     await userStore.logout();
