@@ -4,7 +4,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { isRecord } from './http';
-import { Refusal } from './records';
+import { Refusal, withinStorageLimit } from './records';
 import { isEmail, verifyIdentityToken, type SocialProvider } from './simulatedIdentity';
 import { createSession, hashPassword, NO_PASSWORD, passwordMatches, serverDateTime, sessionUser, type BackendDatabase } from './store';
 import { requestToJoin, teamById, teamsOfUser } from './teams';
@@ -14,7 +14,13 @@ export const EMAIL_TAKEN = 'This email address is already registered';
 export const WRONG_RESET_CODE = 'Wrong reset code';
 export const WRONG_DELETE_CODE = 'Wrong confirmation code';
 export const MIN_PASSWORD_LENGTH = 6;
+export const CODE_LOCKED = 'Too many wrong codes. Please ask for a new code.';
 const CODE_LIFETIME_MS = 60 * 60 * 1000;
+/** Wrong tries a mailed code takes before it is spent. */
+export const MAX_CODE_ATTEMPTS = 5;
+/** Codes one address may be mailed for one purpose within the window. */
+export const MAX_CODES_PER_WINDOW = 3;
+const CODE_WINDOW_MS = 15 * 60 * 1000;
 const RESET_CODE_DIGITS = 10;
 const DELETE_CODE_DIGITS = 6;
 const GENDERS = ['male', 'female', 'other'];
@@ -214,26 +220,54 @@ function sendMail(db: BackendDatabase, email: string, subject: string, body: str
   db.prepare('INSERT INTO outbox (email, subject, body, sent_at) VALUES (?, ?, ?, ?)').run(email, subject, body, serverDateTime());
 }
 
+/**
+ * Mails a new code, unless the address had its share of codes lately: the
+ * answer is the same either way, so that nobody fills the mail with them.
+ */
 function issueCode(db: BackendDatabase, user: UserRow, purpose: string, subject: string, digits: number): void {
+  const now = Date.now();
+  const earlier = db.prepare('SELECT issued_in_window, window_start FROM codes WHERE user_id = ? AND purpose = ?').get(user.id, purpose) as
+    | { issued_in_window: number; window_start: number }
+    | undefined;
+  const inWindow = earlier !== undefined && now - earlier.window_start < CODE_WINDOW_MS;
+  if (inWindow && earlier.issued_in_window >= MAX_CODES_PER_WINDOW) return;
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   db.prepare(
-    `INSERT INTO codes (user_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
-  ).run(user.id, purpose, hashCode(code).toString('hex'), Date.now() + CODE_LIFETIME_MS);
+    `INSERT INTO codes (user_id, purpose, code_hash, expires_at, attempts, issued_in_window, window_start) VALUES (?, ?, ?, ?, 0, ?, ?)
+     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+       attempts = 0, issued_in_window = excluded.issued_in_window, window_start = excluded.window_start`,
+  ).run(user.id, purpose, hashCode(code).toString('hex'), now + CODE_LIFETIME_MS, inWindow ? earlier.issued_in_window + 1 : 1, inWindow ? earlier.window_start : now);
   sendMail(db, user.email, subject, code);
 }
 
-function codeMatches(db: BackendDatabase, userId: number, purpose: string, code: string | undefined): boolean {
-  if (!code) return false;
-  const row = db.prepare('SELECT code_hash, expires_at FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
-    | { code_hash: string; expires_at: number }
+type CodeCheck = 'match' | 'wrong' | 'locked';
+
+/**
+ * Checks a code; each wrong one counts, and after a few the code is spent:
+ * only a new code serves then, and new codes come a few per window.
+ */
+function checkCode(db: BackendDatabase, userId: number, purpose: string, code: string | undefined): CodeCheck {
+  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
+    | { code_hash: string; expires_at: number; attempts: number }
     | undefined;
-  if (!row || row.expires_at < Date.now()) return false;
-  return timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code));
+  if (!row || row.expires_at < Date.now()) return 'wrong';
+  if (row.attempts >= MAX_CODE_ATTEMPTS) return 'locked';
+  if (code && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code))) return 'match';
+  db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+  return row.attempts + 1 >= MAX_CODE_ATTEMPTS ? 'locked' : 'wrong';
 }
 
+/** Whether the code is the user's current one, without counting a try (for a second look after hashing). */
+function codeStillMatches(db: BackendDatabase, userId: number, purpose: string, code: string): boolean {
+  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
+    | { code_hash: string; expires_at: number; attempts: number }
+    | undefined;
+  return row !== undefined && row.expires_at >= Date.now() && row.attempts < MAX_CODE_ATTEMPTS && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code));
+}
+
+/** The code is used up; the row stays, so that the count of codes mailed lately stays too. */
 function dropCode(db: BackendDatabase, userId: number, purpose: string): void {
-  db.prepare('DELETE FROM codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+  db.prepare('UPDATE codes SET code_hash = ?, expires_at = 0 WHERE user_id = ? AND purpose = ?').run('', userId, purpose);
 }
 
 /** The last mail the stand-in "sent" to the address, for tests and the demo console. */
@@ -243,10 +277,15 @@ export function lastMailTo(db: BackendDatabase, email: string): { subject: strin
     | undefined;
 }
 
+function codeRefusal(check: CodeCheck, wrong: string): Answer {
+  return { isAuthenticated: false, error: check === 'locked' ? CODE_LOCKED : wrong };
+}
+
 function resetCodeValidation(db: BackendDatabase, fields: URLSearchParams): Answer {
   const user = userByEmail(db, text(fields, 'email') ?? '');
-  if (!user || !codeMatches(db, user.id, 'reset', text(fields, 'resetCode'))) return { isAuthenticated: false, error: WRONG_RESET_CODE };
-  return { isAuthenticated: false, error: '' };
+  if (!user) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  const check = checkCode(db, user.id, 'reset', text(fields, 'resetCode'));
+  return check === 'match' ? { isAuthenticated: false, error: '' } : codeRefusal(check, WRONG_RESET_CODE);
 }
 
 /** With the address alone a code is mailed; with the code the password is set and the user signed in. */
@@ -258,13 +297,15 @@ async function resetPassword(db: BackendDatabase, fields: URLSearchParams): Prom
     if (user) issueCode(db, user, 'reset', 'Your password reset code', RESET_CODE_DIGITS);
     return { isAuthenticated: false, error: '' };
   }
-  if (!user || !codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  if (!user) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  const check = checkCode(db, user.id, 'reset', resetCode);
+  if (check !== 'match') return codeRefusal(check, WRONG_RESET_CODE);
   const password = required(fields, 'password');
   if (password !== text(fields, 'rePassword')) throw new Refusal('The passwords do not match');
   if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
   const passwordHash = await hashPassword(password);
   // A code serves once, also when two resets with it hashed at the same time.
-  if (!codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  if (!codeStillMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
   dropCode(db, user.id, 'reset');
   return newSignIn(db, user.id, fields);
@@ -329,7 +370,7 @@ export function updateUser(db: BackendDatabase, userId: number, fields: URLSearc
     if (disableView !== '0' && disableView !== '1') throw new Refusal('Invalid disableView');
     changes.disableView = Number(disableView);
   }
-  saveProfile(db, userId, changes);
+  withinStorageLimit(db, userId, () => saveProfile(db, userId, changes));
   return { user: serverUser(db, userId) };
 }
 
@@ -350,8 +391,10 @@ export function updateSettings(db: BackendDatabase, userId: number, fields: URLS
   const theme = text(fields, 'theme');
   if (theme !== undefined) changes.theme = theme;
   const name = fields.get('name');
-  if (name !== null) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
-  saveProfile(db, userId, changes);
+  withinStorageLimit(db, userId, () => {
+    if (name !== null) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+    saveProfile(db, userId, changes);
+  });
   return {};
 }
 
@@ -368,7 +411,7 @@ export async function passwordChange(db: BackendDatabase, userId: number, fields
 export function updateOptions(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
   const options = required(fields, 'options');
   if (!isOptionsText(options)) throw new Refusal('Invalid options');
-  saveProfile(db, userId, { options });
+  withinStorageLimit(db, userId, () => saveProfile(db, userId, { options }));
   return {};
 }
 
@@ -398,17 +441,18 @@ export interface MeAnswer {
 
 function updateMe(db: BackendDatabase, userId: number, body: unknown): MeAnswer {
   if (!isRecord(body)) return { status: 400, body: { error: 'A JSON object is expected' } };
-  if ('picture' in body) {
-    if (typeof body.picture !== 'string') return { status: 400, body: { error: 'Invalid picture' } };
-    db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(body.picture, userId);
-  }
-  if ('privacy' in body) {
-    if (typeof body.privacy !== 'string') return { status: 400, body: { error: 'Invalid privacy' } };
-    db.prepare('UPDATE users SET privacy = ? WHERE id = ?').run(body.privacy, userId);
-  }
-  if ('cv' in body) {
-    if (typeof body.cv !== 'boolean') return { status: 400, body: { error: 'Invalid cv' } };
-    saveProfile(db, userId, { cv: body.cv ? 1 : 0 });
+  if ('picture' in body && typeof body.picture !== 'string') return { status: 400, body: { error: 'Invalid picture' } };
+  if ('privacy' in body && typeof body.privacy !== 'string') return { status: 400, body: { error: 'Invalid privacy' } };
+  if ('cv' in body && typeof body.cv !== 'boolean') return { status: 400, body: { error: 'Invalid cv' } };
+  try {
+    withinStorageLimit(db, userId, () => {
+      if ('picture' in body) db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(body.picture, userId);
+      if ('privacy' in body) db.prepare('UPDATE users SET privacy = ? WHERE id = ?').run(body.privacy, userId);
+      if ('cv' in body) saveProfile(db, userId, { cv: body.cv ? 1 : 0 });
+    });
+  } catch (refusal) {
+    if (refusal instanceof Refusal) return { status: 400, body: { error: refusal.message } };
+    throw refusal;
   }
   return { status: 200, body: {} };
 }
@@ -434,7 +478,9 @@ function deleteAccount(db: BackendDatabase, userId: number): void {
 
 function confirmDeletion(db: BackendDatabase, userId: number, body: unknown): MeAnswer {
   const code = isRecord(body) && typeof body.confirmDeleteCode === 'string' ? body.confirmDeleteCode : undefined;
-  if (!codeMatches(db, userId, 'delete', code)) return { status: 400, body: { error: WRONG_DELETE_CODE } };
+  const check = checkCode(db, userId, 'delete', code);
+  if (check === 'locked') return { status: 429, body: { error: CODE_LOCKED } };
+  if (check !== 'match') return { status: 400, body: { error: WRONG_DELETE_CODE } };
   deleteAccount(db, userId);
   return { status: 200, body: {} };
 }

@@ -28,6 +28,8 @@ export type { User, UserOptions } from './User';
 export { CAMERA_STATISTICS_DELAY, SET_UP_FAILED, SET_UP_RETRY, SIGN_IN_IN_PROGRESS, type ImportedLists } from './signInFamily';
 
 export const WRONG_CONFIRMATION_CODE = 'Wrong confirmation code';
+/** After a few wrong codes the mailed one is spent. */
+export const CODE_LOCKED = 'Too many wrong codes. Please ask for a new code.';
 export const SAME_EMAIL = 'New email should be different then current one';
 export const EMAIL_NOT_ACCEPTED = 'The new email address was not accepted';
 export const PASSWORD_MISMATCH = 'password and confirm password miss match';
@@ -742,7 +744,9 @@ export class UserStore {
     } catch (failure) {
       if (isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure))) throw failureText(failure);
       // The server refuses a wrong code with 400; any other failure is the deletion's own and is shown as it is.
-      throw statusOf(failure) === 400 ? WRONG_CONFIRMATION_CODE : (getLogValue(failure) ?? failureText(failure));
+      const status = statusOf(failure);
+      if (status === 400) throw WRONG_CONFIRMATION_CODE;
+      throw status === 429 ? CODE_LOCKED : (getLogValue(failure) ?? failureText(failure));
     } finally {
       this.rootStore.removeLoader();
     }
