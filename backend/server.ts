@@ -1,7 +1,7 @@
 // The local back-end stand-in: both APIs of the app's back end on one HTTP
 // server, with its state in SQLite. Test and demo infrastructure only.
 import './processGlobals';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { podcastFeed, PODCAST_FEED_PATH } from './feed';
@@ -52,6 +52,11 @@ export interface BackendOptions {
    * stand-in's own origin.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * The address the stand-in is reached at, for the addresses it writes
+   * (BACKEND_PUBLIC_URL); by default the address each connection was made to.
+   */
+  publicUrl?: string;
   /** The secret that signs the simulated sign-in tokens (SIMULATED_IDENTITY_SECRET); generated per process when unset. */
   identitySecret?: string;
 }
@@ -81,10 +86,16 @@ function ownsPath(pathname: string, testMailbox: boolean): boolean {
   return pathname.startsWith(FORM_API_PREFIX) || pathname.startsWith(JSON_API_PREFIX) || pathname === PODCAST_FEED_PATH || pathname.startsWith(VIDEO_PATH_PREFIX) || pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX) || ownsOauthPath(pathname);
 }
 
-/** The address the feed names as its site; a Host header that is no host name does not count. */
-function siteUrl(req: IncomingMessage): string {
-  const host = req.headers.host;
-  return (host && requestUrl(`http://${host}/`)?.origin) || 'http://127.0.0.1';
+/**
+ * The address this server names in the addresses it writes (feed links,
+ * pictures, streams, connect pages): the configured one, or else the address
+ * the connection was made to. Never the Host header, which the caller writes.
+ */
+function siteUrl(configured: string | undefined, req: IncomingMessage): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  const { localAddress = '127.0.0.1', localPort } = req.socket;
+  const host = localAddress.startsWith('::ffff:') ? localAddress.slice('::ffff:'.length) : localAddress;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${localPort}`;
 }
 
 function keepReceived(log: ReceivedRequest[], request: ReceivedRequest): void {
@@ -93,8 +104,10 @@ function keepReceived(log: ReceivedRequest[], request: ReceivedRequest): void {
   while (log.length > 1 && (log.length > MAX_RECEIVED || kept > MAX_RECEIVED_BODIES)) kept -= log.shift()?.body.length ?? 0;
 }
 
-async function answer(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL, limits: BodyLimits): Promise<void> {
+async function answer(backend: Backend, req: IncomingMessage, res: ServerResponse, url: URL, options: BackendOptions): Promise<void> {
   const method = req.method ?? 'GET';
+  const limits = options.bodyLimits ?? {};
+  const site = siteUrl(options.publicUrl ?? process.env.BACKEND_PUBLIC_URL, req);
   const body = await readBody(req, limits);
   const received: ReceivedRequest = {
     method,
@@ -121,7 +134,7 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
     return;
   }
   if (url.pathname.startsWith(VIDEO_PATH_PREFIX)) {
-    if (!answerVideoCall(req, res, url, siteUrl(req).replace(/\/$/, ''))) sendJson(res, 404, { error: 'Not found' });
+    if (!answerVideoCall(req, res, url, site)) sendJson(res, 404, { error: 'Not found' });
     return;
   }
   if (url.pathname.startsWith(ANNOUNCEMENT_PICTURE_PREFIX)) {
@@ -129,11 +142,11 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
     return;
   }
   if (ownsOauthPath(url.pathname)) {
-    answerOauth(backend.db, req, res, url, siteUrl(req).replace(/\/$/, ''));
+    answerOauth(backend.db, req, res, url, site);
     return;
   }
   if (url.pathname === PODCAST_FEED_PATH) {
-    sendText(res, 200, 'application/rss+xml; charset=utf-8', podcastFeed(backend.db, siteUrl(req)));
+    sendText(res, 200, 'application/rss+xml; charset=utf-8', podcastFeed(backend.db, `${site}/`));
     return;
   }
   if (url.pathname.startsWith(FORM_API_PREFIX)) {
@@ -154,7 +167,7 @@ async function answer(backend: Backend, req: IncomingMessage, res: ServerRespons
     query: url.searchParams,
     authorization: req.headers.authorization,
     body: parseJson(body),
-    origin: siteUrl(req).replace(/\/$/, ''),
+    origin: site,
   });
   sendJson(res, status, answerBody);
 }
@@ -208,12 +221,25 @@ export function createBackend(options: BackendOptions = {}): Backend {
           return true;
         }
       }
-      answer(backend, req, res, url, options.bodyLimits ?? {}).catch((failure: unknown) => fail(res, failure));
+      answer(backend, req, res, url, options).catch((failure: unknown) => fail(res, failure));
       return true;
     },
     close: () => db.close(),
   };
   return backend;
+}
+
+/** Far more than the app and its tests open; far fewer than the files a process may hold, so the database and the web files can still be opened. */
+export const MAX_CONNECTIONS = 900;
+/** A connection that has not sent its request's head by then is closed, so that idle sockets free their places soon. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+
+/** The options every server of the stand-in is created with; idle connections are looked for every second. */
+export const SERVER_OPTIONS = { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 };
+
+/** The cap every server of the stand-in runs with. */
+export function limitConnections(server: Server): void {
+  server.maxConnections = MAX_CONNECTIONS;
 }
 
 export interface RunningBackend extends Omit<Backend, 'close' | 'handleBackendRequest'> {
@@ -224,9 +250,10 @@ export interface RunningBackend extends Omit<Backend, 'close' | 'handleBackendRe
 /** Starts the stand-in on 127.0.0.1; port 0 picks a free one. */
 export function startBackend(options: BackendOptions & { port?: number } = {}): Promise<RunningBackend> {
   const backend = createBackend(options);
-  const server = createServer((req, res) => {
+  const server = createServer(SERVER_OPTIONS, (req, res) => {
     if (!backend.handleBackendRequest(req, res)) sendJson(res, 404, { error: 'Not found' });
   });
+  limitConnections(server);
   return new Promise((resolve, reject) => {
     server.once('error', (failure) => {
       backend.close();
