@@ -270,3 +270,15 @@ test('announcements carry the banner fields, with pictures this server serves; o
   expect((await send(`${backend.url}/announcement-pictures/41.png`, { method: 'POST' })).status).toBe(405);
   expect((await send(`${backend.url}/announcement-pictures/..%2Fseed.png`)).status).toBe(404);
 });
+
+test.each([
+  ['readings of a user', 'SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE user_id = 1'],
+  ['readings a user uploaded', 'SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE uploaded_by = 1'],
+  ['tags of a user', 'SELECT * FROM metadata WHERE user_id = 1'],
+  ['sessions of a user', 'SELECT * FROM sessions WHERE user_id = 1'],
+  ["a user's teams", 'SELECT * FROM team_members WHERE user_id = 1'],
+  ['connects of a user', 'SELECT * FROM oauth_states WHERE user_id = 1'],
+])("the query of %s reads that user's rows only, not every user's", (_case, query) => {
+  const plan = (backend.db.prepare(`EXPLAIN QUERY PLAN ${query}`).all() as { detail: string }[]).map((step) => step.detail);
+  expect(plan.filter((step) => /^SCAN /.test(step))).toEqual([]);
+});
