@@ -398,16 +398,17 @@ describe('account operations', () => {
     await expect(userStore.login({ email: 'ana@example.com', password: 'secret-123' })).rejects.toBe('Wrong email or password');
   });
 
-  test('a deletion the server fails is reported as that failure, not as a wrong code, and the account stays signed in', async () => {
+  test.each([
+    ['a failure of the deletion itself', 500, 'Error: Request failed with status code 500'],
+    ['a code spent by wrong tries', 429, 'Too many wrong codes. Please ask for a new code.'],
+  ])('%s is reported as such, not as a wrong code, and the account stays signed in', async (_case, status, shown) => {
     const { userStore } = phone.stores;
     await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
     await userStore.initiateAccountDeletion();
-    const failing = await answeringServer(500, { error: 'Internal error' });
+    const failing = await answeringServer(status, { error: 'refused' });
     const client = container.get(IoC.ApiV1Service).api;
     client.defaults.baseURL = `${failing.url}/api`;
-    await expect(userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '')).rejects.toBe(
-      'Error: Request failed with status code 500',
-    );
+    await expect(userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '')).rejects.toBe(shown);
     expect(userStore.currentUser?.email).toBe('ana@example.com');
     await failing.close();
   });
