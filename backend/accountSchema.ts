@@ -16,6 +16,9 @@ CREATE TABLE IF NOT EXISTS codes (
   purpose TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  issued_in_window INTEGER NOT NULL DEFAULT 0,
+  window_start INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, purpose)
 );
 CREATE TABLE IF NOT EXISTS outbox (
@@ -33,6 +36,16 @@ CREATE TABLE IF NOT EXISTS oauth_states (
   state TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   options_key TEXT NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  issued_at INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS oauth_states_by_user ON oauth_states (user_id);
 `;
+
+/** Columns added since the first files were made: a database file of an earlier start gets them. */
+export const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'codes', column: 'attempts', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'codes', column: 'issued_in_window', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'codes', column: 'window_start', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'oauth_states', column: 'issued_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];

@@ -3,8 +3,9 @@
 // password reset, e-mail change and deletion by mailed code.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { HttpFailure, isRecord } from './http';
-import { Refusal } from './records';
+import { isRecord } from './http';
+import { Refusal, withinStorageLimit } from './records';
+import { isEmail, verifyIdentityToken, type SocialProvider } from './simulatedIdentity';
 import { createSession, hashPassword, NO_PASSWORD, passwordMatches, serverDateTime, sessionUser, type BackendDatabase } from './store';
 import { requestToJoin, teamById, teamsOfUser } from './teams';
 
@@ -13,14 +14,18 @@ export const EMAIL_TAKEN = 'This email address is already registered';
 export const WRONG_RESET_CODE = 'Wrong reset code';
 export const WRONG_DELETE_CODE = 'Wrong confirmation code';
 export const MIN_PASSWORD_LENGTH = 6;
+export const CODE_LOCKED = 'Too many wrong codes. Please ask for a new code.';
 const CODE_LIFETIME_MS = 60 * 60 * 1000;
+/** Wrong tries a mailed code takes before it is spent. */
+export const MAX_CODE_ATTEMPTS = 5;
+/** Codes one address may be mailed for one purpose within the window. */
+export const MAX_CODES_PER_WINDOW = 3;
+const CODE_WINDOW_MS = 15 * 60 * 1000;
 const RESET_CODE_DIGITS = 10;
 const DELETE_CODE_DIGITS = 6;
 const GENDERS = ['male', 'female', 'other'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
-export type SocialProvider = 'google' | 'facebook' | 'apple';
 
 type Answer = Record<string, unknown>;
 
@@ -106,10 +111,6 @@ function required(fields: URLSearchParams, name: string): string {
   return value;
 }
 
-function isEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
-}
-
 /** A team invitation that came with a sign-in turns into a request to join. */
 function joinInvitedTeam(db: BackendDatabase, userId: number, fields: URLSearchParams): void {
   const teamId = Number(text(fields, 'teamId'));
@@ -171,32 +172,26 @@ async function register(db: BackendDatabase, fields: URLSearchParams): Promise<A
   return newSignIn(db, userId, fields, true);
 }
 
-function decodedTokenPart(part: string): string {
-  try {
-    return decodeURIComponent(part);
-  } catch {
-    throw new HttpFailure(400, 'Malformed token');
-  }
-}
+export const PASSWORD_ACCOUNT = 'This email address has an account with a password. Please log in with your email and password.';
 
 /**
- * The stand-in trusts no real provider: it accepts the simulated tokens
- * "simulated-<provider>:<e-mail>:<name>" that the app's simulated sign-in gives.
+ * The account a provider's token signs into: the one linked to the provider,
+ * or one that was made by a provider's sign-in; never an account made with a
+ * password, which only its password (or a link made while signed in) opens.
  */
-export function parseSimulatedToken(provider: SocialProvider, token: string | undefined): { email: string; name: string } {
-  const parts = (token ?? '').split(':');
-  if (parts.length !== 3 || parts[0] !== `simulated-${provider}`) throw new Refusal('Invalid token');
-  const email = decodedTokenPart(parts[1]);
-  if (!isEmail(email)) throw new Refusal('Invalid token');
-  return { email, name: decodedTokenPart(parts[2]) };
-}
-
 function socialLogin(db: BackendDatabase, provider: SocialProvider, tokenField: string, fields: URLSearchParams): Answer {
-  const { email, name } = parseSimulatedToken(provider, text(fields, tokenField));
+  const identity = verifyIdentityToken(db, provider, text(fields, tokenField));
+  if (!identity) throw new Refusal('Invalid token');
+  const { email, name } = identity;
   const linked = db.prepare('SELECT user_id FROM social_logins WHERE provider = ? AND subject = ?').get(provider, email) as
     | { user_id: number }
     | undefined;
-  let userId = linked?.user_id ?? userByEmail(db, email)?.id;
+  let userId = linked?.user_id;
+  if (userId === undefined) {
+    const existing = userByEmail(db, email);
+    if (existing && profileOf(db, existing.id).socialLogin !== 1) return { isAuthenticated: false, error: PASSWORD_ACCOUNT };
+    userId = existing?.id;
+  }
   let isNewUser = false;
   if (userId === undefined) {
     // The account signs in through its provider only, until a password reset gives it a password.
@@ -225,26 +220,54 @@ function sendMail(db: BackendDatabase, email: string, subject: string, body: str
   db.prepare('INSERT INTO outbox (email, subject, body, sent_at) VALUES (?, ?, ?, ?)').run(email, subject, body, serverDateTime());
 }
 
+/**
+ * Mails a new code, unless the address had its share of codes lately: the
+ * answer is the same either way, so that nobody fills the mail with them.
+ */
 function issueCode(db: BackendDatabase, user: UserRow, purpose: string, subject: string, digits: number): void {
+  const now = Date.now();
+  const earlier = db.prepare('SELECT issued_in_window, window_start FROM codes WHERE user_id = ? AND purpose = ?').get(user.id, purpose) as
+    | { issued_in_window: number; window_start: number }
+    | undefined;
+  const inWindow = earlier !== undefined && now - earlier.window_start < CODE_WINDOW_MS;
+  if (inWindow && earlier.issued_in_window >= MAX_CODES_PER_WINDOW) return;
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   db.prepare(
-    `INSERT INTO codes (user_id, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
-  ).run(user.id, purpose, hashCode(code).toString('hex'), Date.now() + CODE_LIFETIME_MS);
+    `INSERT INTO codes (user_id, purpose, code_hash, expires_at, attempts, issued_in_window, window_start) VALUES (?, ?, ?, ?, 0, ?, ?)
+     ON CONFLICT (user_id, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+       attempts = 0, issued_in_window = excluded.issued_in_window, window_start = excluded.window_start`,
+  ).run(user.id, purpose, hashCode(code).toString('hex'), now + CODE_LIFETIME_MS, inWindow ? earlier.issued_in_window + 1 : 1, inWindow ? earlier.window_start : now);
   sendMail(db, user.email, subject, code);
 }
 
-function codeMatches(db: BackendDatabase, userId: number, purpose: string, code: string | undefined): boolean {
-  if (!code) return false;
-  const row = db.prepare('SELECT code_hash, expires_at FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
-    | { code_hash: string; expires_at: number }
+type CodeCheck = 'match' | 'wrong' | 'locked';
+
+/**
+ * Checks a code; each wrong one counts, and after a few the code is spent:
+ * only a new code serves then, and new codes come a few per window.
+ */
+function checkCode(db: BackendDatabase, userId: number, purpose: string, code: string | undefined): CodeCheck {
+  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
+    | { code_hash: string; expires_at: number; attempts: number }
     | undefined;
-  if (!row || row.expires_at < Date.now()) return false;
-  return timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code));
+  if (!row || row.expires_at < Date.now()) return 'wrong';
+  if (row.attempts >= MAX_CODE_ATTEMPTS) return 'locked';
+  if (code && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code))) return 'match';
+  db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+  return row.attempts + 1 >= MAX_CODE_ATTEMPTS ? 'locked' : 'wrong';
 }
 
+/** Whether the code is the user's current one, without counting a try (for a second look after hashing). */
+function codeStillMatches(db: BackendDatabase, userId: number, purpose: string, code: string): boolean {
+  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM codes WHERE user_id = ? AND purpose = ?').get(userId, purpose) as
+    | { code_hash: string; expires_at: number; attempts: number }
+    | undefined;
+  return row !== undefined && row.expires_at >= Date.now() && row.attempts < MAX_CODE_ATTEMPTS && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashCode(code));
+}
+
+/** The code is used up; the row stays, so that the count of codes mailed lately stays too. */
 function dropCode(db: BackendDatabase, userId: number, purpose: string): void {
-  db.prepare('DELETE FROM codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+  db.prepare('UPDATE codes SET code_hash = ?, expires_at = 0 WHERE user_id = ? AND purpose = ?').run('', userId, purpose);
 }
 
 /** The last mail the stand-in "sent" to the address, for tests and the demo console. */
@@ -254,10 +277,15 @@ export function lastMailTo(db: BackendDatabase, email: string): { subject: strin
     | undefined;
 }
 
+function codeRefusal(check: CodeCheck, wrong: string): Answer {
+  return { isAuthenticated: false, error: check === 'locked' ? CODE_LOCKED : wrong };
+}
+
 function resetCodeValidation(db: BackendDatabase, fields: URLSearchParams): Answer {
   const user = userByEmail(db, text(fields, 'email') ?? '');
-  if (!user || !codeMatches(db, user.id, 'reset', text(fields, 'resetCode'))) return { isAuthenticated: false, error: WRONG_RESET_CODE };
-  return { isAuthenticated: false, error: '' };
+  if (!user) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  const check = checkCode(db, user.id, 'reset', text(fields, 'resetCode'));
+  return check === 'match' ? { isAuthenticated: false, error: '' } : codeRefusal(check, WRONG_RESET_CODE);
 }
 
 /** With the address alone a code is mailed; with the code the password is set and the user signed in. */
@@ -269,13 +297,15 @@ async function resetPassword(db: BackendDatabase, fields: URLSearchParams): Prom
     if (user) issueCode(db, user, 'reset', 'Your password reset code', RESET_CODE_DIGITS);
     return { isAuthenticated: false, error: '' };
   }
-  if (!user || !codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  if (!user) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  const check = checkCode(db, user.id, 'reset', resetCode);
+  if (check !== 'match') return codeRefusal(check, WRONG_RESET_CODE);
   const password = required(fields, 'password');
   if (password !== text(fields, 'rePassword')) throw new Refusal('The passwords do not match');
   if (password.length < MIN_PASSWORD_LENGTH) throw new Refusal('The password is too short');
   const passwordHash = await hashPassword(password);
   // A code serves once, also when two resets with it hashed at the same time.
-  if (!codeMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
+  if (!codeStillMatches(db, user.id, 'reset', resetCode)) return { isAuthenticated: false, error: WRONG_RESET_CODE };
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
   dropCode(db, user.id, 'reset');
   return newSignIn(db, user.id, fields);
@@ -340,7 +370,7 @@ export function updateUser(db: BackendDatabase, userId: number, fields: URLSearc
     if (disableView !== '0' && disableView !== '1') throw new Refusal('Invalid disableView');
     changes.disableView = Number(disableView);
   }
-  saveProfile(db, userId, changes);
+  withinStorageLimit(db, userId, () => saveProfile(db, userId, changes));
   return { user: serverUser(db, userId) };
 }
 
@@ -361,8 +391,10 @@ export function updateSettings(db: BackendDatabase, userId: number, fields: URLS
   const theme = text(fields, 'theme');
   if (theme !== undefined) changes.theme = theme;
   const name = fields.get('name');
-  if (name !== null) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
-  saveProfile(db, userId, changes);
+  withinStorageLimit(db, userId, () => {
+    if (name !== null) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+    saveProfile(db, userId, changes);
+  });
   return {};
 }
 
@@ -379,7 +411,7 @@ export async function passwordChange(db: BackendDatabase, userId: number, fields
 export function updateOptions(db: BackendDatabase, userId: number, fields: URLSearchParams): Answer {
   const options = required(fields, 'options');
   if (!isOptionsText(options)) throw new Refusal('Invalid options');
-  saveProfile(db, userId, { options });
+  withinStorageLimit(db, userId, () => saveProfile(db, userId, { options }));
   return {};
 }
 
@@ -409,17 +441,18 @@ export interface MeAnswer {
 
 function updateMe(db: BackendDatabase, userId: number, body: unknown): MeAnswer {
   if (!isRecord(body)) return { status: 400, body: { error: 'A JSON object is expected' } };
-  if ('picture' in body) {
-    if (typeof body.picture !== 'string') return { status: 400, body: { error: 'Invalid picture' } };
-    db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(body.picture, userId);
-  }
-  if ('privacy' in body) {
-    if (typeof body.privacy !== 'string') return { status: 400, body: { error: 'Invalid privacy' } };
-    db.prepare('UPDATE users SET privacy = ? WHERE id = ?').run(body.privacy, userId);
-  }
-  if ('cv' in body) {
-    if (typeof body.cv !== 'boolean') return { status: 400, body: { error: 'Invalid cv' } };
-    saveProfile(db, userId, { cv: body.cv ? 1 : 0 });
+  if ('picture' in body && typeof body.picture !== 'string') return { status: 400, body: { error: 'Invalid picture' } };
+  if ('privacy' in body && typeof body.privacy !== 'string') return { status: 400, body: { error: 'Invalid privacy' } };
+  if ('cv' in body && typeof body.cv !== 'boolean') return { status: 400, body: { error: 'Invalid cv' } };
+  try {
+    withinStorageLimit(db, userId, () => {
+      if ('picture' in body) db.prepare('UPDATE users SET picture = ? WHERE id = ?').run(body.picture, userId);
+      if ('privacy' in body) db.prepare('UPDATE users SET privacy = ? WHERE id = ?').run(body.privacy, userId);
+      if ('cv' in body) saveProfile(db, userId, { cv: body.cv ? 1 : 0 });
+    });
+  } catch (refusal) {
+    if (refusal instanceof Refusal) return { status: 400, body: { error: refusal.message } };
+    throw refusal;
   }
   return { status: 200, body: {} };
 }
@@ -438,14 +471,16 @@ function deleteAccount(db: BackendDatabase, userId: number): void {
     db.prepare('DELETE FROM readings WHERE user_id = ?').run(userId);
     // Members' readings the user took as their coach stay the members'.
     db.prepare('UPDATE readings SET uploaded_by = user_id WHERE uploaded_by = ?').run(userId);
-    for (const table of ['profiles', 'social_logins', 'codes']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    for (const table of ['profiles', 'social_logins', 'codes', 'oauth_states']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
   })();
 }
 
 function confirmDeletion(db: BackendDatabase, userId: number, body: unknown): MeAnswer {
   const code = isRecord(body) && typeof body.confirmDeleteCode === 'string' ? body.confirmDeleteCode : undefined;
-  if (!codeMatches(db, userId, 'delete', code)) return { status: 400, body: { error: WRONG_DELETE_CODE } };
+  const check = checkCode(db, userId, 'delete', code);
+  if (check === 'locked') return { status: 429, body: { error: CODE_LOCKED } };
+  if (check !== 'match') return { status: 400, body: { error: WRONG_DELETE_CODE } };
   deleteAccount(db, userId);
   return { status: 200, body: {} };
 }

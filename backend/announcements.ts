@@ -1,9 +1,10 @@
 // The announcements the home banner shows, with pictures this server draws
 // itself, so that a browser test needs no outside network.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate } from 'node:zlib';
 
-import { CORS_HEADERS, sendJson } from './http';
+import { sendJson } from './http';
 import { contentOf } from './seed';
 import type { BackendDatabase } from './store';
 
@@ -46,29 +47,35 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+const deflateInPool = promisify(deflate);
+
 const WIDTH = 600;
 const HEIGHT = 200;
 
-/** A banner of diagonal bands whose colours follow the id. */
-export function announcementPicture(id: number): Buffer {
+const BAND = 40;
+
+/**
+ * A banner of diagonal bands whose colours follow the id. Row y is one long
+ * line of bands read from y on, so drawing is a copy per row; compressing
+ * runs in the thread pool, off the thread that answers requests.
+ */
+export async function announcementPicture(id: number): Promise<Buffer> {
   const hue = (id * 67) % 360;
-  const band = (x: number, y: number) => Math.floor((x + y) / 40) % 2;
-  const rows: Buffer[] = [];
+  const colours = [hslToRgb(hue, 0.6, 0.4), hslToRgb(hue, 0.6, 0.55)];
+  const line = Buffer.alloc((WIDTH + 2 * BAND) * 3);
+  for (let x = 0; x < WIDTH + 2 * BAND; x++) line.set(colours[Math.floor(x / BAND) % 2]!, x * 3);
+  const stride = 1 + WIDTH * 3;
+  const pixels = Buffer.alloc(HEIGHT * stride);
   for (let y = 0; y < HEIGHT; y++) {
-    const row = Buffer.alloc(1 + WIDTH * 3);
-    for (let x = 0; x < WIDTH; x++) {
-      const light = band(x, y) ? 0.55 : 0.4;
-      const [r, g, b] = hslToRgb(hue, 0.6, light);
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
+    const start = (y % (2 * BAND)) * 3;
+    line.copy(pixels, y * stride + 1, start, start + WIDTH * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(WIDTH, 0);
   header.writeUInt32BE(HEIGHT, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', await deflateInPool(pixels)), chunk('IEND', Buffer.alloc(0))]);
 }
 
 function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
@@ -80,6 +87,24 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
   return [r, g, b].map((value) => Math.round((value! + m) * 255)) as [number, number, number];
 }
 
+/** Pictures drawn so far, by hue: there are only 360, and each is drawn once, also when many ask at once. */
+const drawn = new Map<number, Promise<Buffer>>();
+/** One drawing at a time: a burst of new pictures then costs the answering thread almost nothing. */
+let drawing: Promise<unknown> = Promise.resolve();
+
+function pictureOf(id: number): Promise<Buffer> {
+  const hue = (id * 67) % 360;
+  let picture = drawn.get(hue);
+  if (!picture) {
+    picture = drawing.then(() => announcementPicture(id));
+    drawing = picture.catch(() => undefined);
+    drawn.set(hue, picture);
+    // A failed drawing is tried again by the next request.
+    picture.catch(() => drawn.delete(hue));
+  }
+  return picture;
+}
+
 /** Answers the picture paths; false when the path is not one of them. */
 export function answerAnnouncementPicture(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
   const match = PICTURE_PATH.exec(url.pathname);
@@ -88,8 +113,15 @@ export function answerAnnouncementPicture(req: IncomingMessage, res: ServerRespo
     sendJson(res, 405, { error: 'Method not allowed' });
     return true;
   }
-  const picture = announcementPicture(Number(match[1]));
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Content-Length': picture.length, 'Cache-Control': 'max-age=3600' });
-  res.end(picture);
+  pictureOf(Number(match[1])).then(
+    (picture) => {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': picture.length, 'Cache-Control': 'public, max-age=86400, immutable' });
+      res.end(picture);
+    },
+    (failure: unknown) => {
+      console.error('backend: picture failed:', failure instanceof Error ? failure.message : String(failure));
+      sendJson(res, 500, { error: 'Internal error' });
+    },
+  );
   return true;
 }

@@ -120,12 +120,14 @@ const HANDLERS = new Map<string, FormHandler>(Object.entries({
   'index/updatescopes': (call) => {
     const id = appId(call);
     const scopes = JSON.stringify(indexedList(call.fields, 'scopes'));
-    call.db
-      .prepare(
-        `INSERT INTO app_connections (user_id, app_id, scopes) VALUES (?, ?, ?)
-         ON CONFLICT (user_id, app_id) DO UPDATE SET scopes = excluded.scopes`,
-      )
-      .run(call.userId, id, scopes);
+    withinStorageLimit(call.db, call.userId, () =>
+      call.db
+        .prepare(
+          `INSERT INTO app_connections (user_id, app_id, scopes) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, app_id) DO UPDATE SET scopes = excluded.scopes`,
+        )
+        .run(call.userId, id, scopes),
+    );
     return {};
   },
   'index/disconnectapp': (call) => {

@@ -1,58 +1,51 @@
 /** @jest-environment node */
 // Hostile input against the web server of `npm start` with the stand-in
 // inside it, in a process of its own as people run it: malformed targets and
-// escapes, prototype names, huge and trickling bodies, a burst of sign-ins.
-// Every answer must be a real one below 500, nothing may be logged as a
-// failure, the process must stay up, and the burst must not hold up others.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// escapes, prototype names, huge and trickling bodies, bursts of sign-ins and
+// pictures, forged tokens, origins and Host headers, guessed codes and writes
+// that would grow the state. Every answer must be a real one below 500,
+// nothing may be logged as a failure, the process must stay up, and a burst
+// must not hold up others.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { MAX_CODE_ATTEMPTS, MAX_CODES_PER_WINDOW } from './accounts';
 import { MAX_BODY_BYTES } from './http';
+import { MAX_OPEN_STATES } from './oauth';
+import { MAX_USER_STORAGE, STORAGE_FULL } from './records';
 import { DEMO_EMAIL } from './store';
 import { formBody, postForm, rawRequest, send } from './testing/loopback';
+import { startStandInProcess, type StandInProcess } from './testing/standInProcess';
 
 const PASSWORD = 'fuzz-password';
 const BODY_TIMEOUT_MS = 1000;
 const SIGN_INS = 200;
+const PICTURES = 200;
 // Enough light requests in one probe that a scheduler hiccup on a busy machine does not dominate it.
 const PROBE_REQUESTS = 50;
 
-let server: ChildProcess;
+let server: StandInProcess;
 let url: string;
 let session: string;
-let logged = '';
-const webRoot = mkdtempSync(path.join(tmpdir(), 'fuzz-web-'));
+// On a file, so that the tests can count what the stand-in keeps.
+const stateDirectory = mkdtempSync(path.join(tmpdir(), 'fuzz-state-'));
+const dbFile = path.join(stateDirectory, 'state.db');
 
 beforeAll(async () => {
-  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-  const start = `require('./e2e/server').startServer({ root: process.argv[1], bodyLimits: { timeoutMs: ${BODY_TIMEOUT_MS} } })
-    .then(({ url }) => process.stdout.write(url + '\\n'))`;
-  server = spawn(process.execPath, ['-e', start, webRoot], {
-    cwd: path.join(__dirname, '..'),
-    env: { ...process.env, DEMO_PASSWORD: PASSWORD, NODE_OPTIONS: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server.stderr?.on('data', (chunk: Buffer) => {
-    logged += chunk.toString();
-  });
-  url = await new Promise<string>((resolve, reject) => {
-    server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
-    server.once('exit', (code) => reject(new Error(`the server ended at start (${code}): ${logged}`)));
-  });
-  const signIn = await postForm(`${url}/application/index/login`, { email: DEMO_EMAIL, password: PASSWORD });
-  session = (signIn.json() as { sessionId: string }).sessionId;
+  server = await startStandInProcess(PASSWORD, `{ dbFile: ${JSON.stringify(dbFile)}, bodyLimits: { timeoutMs: ${BODY_TIMEOUT_MS} } }`);
+  ({ url, session } = server);
 }, 60_000);
 
 afterAll(() => {
-  server.kill();
-  rmSync(webRoot, { recursive: true, force: true });
+  server.stop();
+  rmSync(stateDirectory, { recursive: true, force: true });
 });
 
 afterEach(() => {
-  expect(server.exitCode).toBeNull();
-  expect(logged).toBe('');
+  expect(server.child.exitCode).toBeNull();
+  expect(server.logged()).toBe('');
 });
 
 /** A real answer below 500: the stand-in neither failed nor hung up. */
@@ -169,28 +162,134 @@ test('huge, endless, trickling and deeply nested bodies get 4xx', async () => {
   expectHandled(statuses);
 });
 
-test(`${SIGN_INS} sign-ins at once all succeed and slow no other request by 10 times`, async () => {
-  const auth = { authorization: `SessionId ${session}` };
-  /** The time of a few light requests one after the other. */
-  const probe = async () => {
-    const started = performance.now();
-    for (let index = 0; index < PROBE_REQUESTS; index += 1) expect((await send(`${url}/api/v1/tags`, { headers: auth })).status).toBe(200);
-    return performance.now() - started;
-  };
+/** The time of a few light requests one after the other. */
+async function probe(): Promise<number> {
+  const started = performance.now();
+  for (let index = 0; index < PROBE_REQUESTS; index += 1) {
+    expect((await send(`${url}/api/v1/tags`, { headers: { authorization: `SessionId ${session}` } })).status).toBe(200);
+  }
+  return performance.now() - started;
+}
+
+/** The slowest probe while the burst runs, and the slowest of a few idle ones just before it. */
+async function underBurst<T>(burst: () => Promise<T>): Promise<{ answers: T; idle: number; loaded: number }> {
   await probe();
   const idle = Math.max(await probe(), await probe(), await probe());
-
   let settled = false;
-  const signIns = Promise.all(
-    Array.from({ length: SIGN_INS }, () => postForm(`${url}/application/index/login`, { email: DEMO_EMAIL, password: PASSWORD })),
-  ).finally(() => {
+  const running = burst().finally(() => {
     settled = true;
   });
   const loaded: number[] = [];
   do loaded.push(await probe());
   while (!settled);
+  return { answers: await running, idle, loaded: Math.max(...loaded) };
+}
 
-  const answers = await signIns;
-  expect(answers.filter((answer) => (answer.json() as { isAuthenticated?: unknown }).isAuthenticated !== true)).toEqual([]);
-  expect(Math.max(...loaded)).toBeLessThanOrEqual(10 * idle);
-}, 120_000);
+describe('load', () => {
+  test(`${SIGN_INS} sign-ins at once all succeed and slow no other request by 10 times`, async () => {
+    const { answers, idle, loaded } = await underBurst(() =>
+      Promise.all(Array.from({ length: SIGN_INS }, () => postForm(`${url}/application/index/login`, { email: DEMO_EMAIL, password: PASSWORD }))),
+    );
+    expect(answers.filter((answer) => (answer.json() as { isAuthenticated?: unknown }).isAuthenticated !== true)).toEqual([]);
+    expect(loaded).toBeLessThanOrEqual(10 * idle);
+  }, 120_000);
+
+  test(`${PICTURES} picture requests at once are all answered, from memory with a cache header, and slow no other request by 10 times`, async () => {
+    const { answers, idle, loaded } = await underBurst(() =>
+      Promise.all(Array.from({ length: PICTURES }, (_, index) => send(`${url}/announcement-pictures/${index + 1}.png`))),
+    );
+    expect(answers.filter((answer) => answer.status !== 200 || !/max-age/.test(String(answer.headers['cache-control'])))).toEqual([]);
+    expect(loaded).toBeLessThanOrEqual(10 * idle);
+  }, 120_000);
+});
+
+/** A fresh account of its own, so that what a test piles onto it changes no other test. */
+async function throwawayAccount(email: string): Promise<{ session: string; id: number }> {
+  const answer = (await postForm(`${url}/application/index/register`, { email, password: 'throwaway-1' })).json() as { sessionId: string; user: { id: number } };
+  return { session: answer.sessionId, id: answer.user.id };
+}
+
+const json = (path: string, account: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) =>
+  send(`${url}/api/v1${path}`, { ...init, headers: { authorization: `SessionId ${account}`, 'content-type': 'application/json', ...init.headers } });
+
+describe('who gets in', () => {
+  test('a made-up social token, or a real one for an account made with a password, signs nobody in', async () => {
+    const madeUp = await postForm(`${url}/application/index/logingooglenew`, { idToken: `simulated-google:${encodeURIComponent(DEMO_EMAIL)}:Demo` });
+    const issued = (await send(`${url}/simulated-identity/google`, { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, name: 'Demo' }) })).json() as { token: string };
+    const real = await postForm(`${url}/application/index/logingooglenew`, { idToken: issued.token });
+    expect([madeUp.json(), real.json()]).toEqual([
+      expect.objectContaining({ isAuthenticated: false }),
+      expect.objectContaining({ isAuthenticated: false }),
+    ]);
+  });
+
+  test.each(['/api/v1/me', '/api/v1/readings', '/api/v1/tags', '/feeds/podcast.xml', '/announcement-pictures/1.png', '/video/respiration-instructions/config'])(
+    'a page of another local origin is not allowed to read %s',
+    async (path) => {
+      const answer = await send(`${url}${path}`, { headers: { origin: 'http://127.0.0.1:1', authorization: `SessionId ${session}` } });
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      const preflight = await send(`${url}${path}`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:1', 'access-control-request-method': 'GET' } });
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  test("a team search shows a non-member the public card only: no members and none of their privacy choices", async () => {
+    const stranger = await throwawayAccount('stranger@example.com');
+    const answer = (await postForm(`${url}/application/team/search`, { sessionId: stranger.session, query: '' })).json() as { teams: { members: unknown[] }[] };
+    expect(answer.teams.length).toBeGreaterThan(0);
+    expect(answer.teams.filter((team) => team.members.length > 0 || JSON.stringify(team).includes('privacy":"'))).toEqual([]);
+  });
+
+  test.each([
+    ['reset', async (email: string) => {
+      await postForm(`${url}/application/index/resetpassword`, { email });
+      return async (guess: string) => ((await postForm(`${url}/application/index/resetcodevalidation`, { email, resetCode: guess })).json() as { error: string }).error;
+    }],
+    ['deletion', async (email: string) => {
+      const { session: own } = await throwawayAccount(email);
+      await json('/me', own, { method: 'DELETE' });
+      return async (guess: string) => ((await json('/me/confirm-delete', own, { method: 'POST', body: JSON.stringify({ confirmDeleteCode: guess }) })).json() as { error: string }).error;
+    }],
+  ])('%s codes take a few wrong guesses, then a new code is needed', async (purpose, arrange) => {
+    const email = `${purpose}-guesser@example.com`;
+    if (purpose === 'reset') await throwawayAccount(email);
+    const guess = await arrange(email);
+    const answers: string[] = [];
+    for (let index = 0; index < 50; index += 1) answers.push(await guess(String(index).padStart(10, '0')));
+    expect(answers.filter((answer) => !answer.startsWith('Too many wrong codes')).length).toBeLessThan(MAX_CODE_ATTEMPTS);
+  });
+
+  test('reset requests, connect states and profile fields cannot grow the stored state without bound', async () => {
+    const grower = await throwawayAccount('grower@example.com');
+    await Promise.all(Array.from({ length: 200 }, () => postForm(`${url}/application/index/resetpassword`, { email: 'grower@example.com' })));
+    for (let index = 0; index < 200; index += 1) await json('/integration-states', grower.session, { method: 'POST', body: '{"integration":"strava"}' });
+    const third = 'x'.repeat(MAX_USER_STORAGE / 3 + 1);
+    const writes = [
+      await postForm(`${url}/application/index/updateoptions`, { sessionId: grower.session, options: JSON.stringify({ note: third }) }),
+      await json('/me', grower.session, { method: 'PUT', body: JSON.stringify({ picture: third }) }),
+      await postForm(`${url}/application/index/updateSettings`, { sessionId: grower.session, goals: third }),
+    ];
+    expect(writes.map((answer) => (answer.json() as { error?: string }).error ?? '')).toEqual(['', '', STORAGE_FULL]);
+    const stored = new Database(dbFile, { readonly: true, fileMustExist: true });
+    const count = (sql: string) => (stored.prepare(sql).get(grower.id) as { count: number }).count;
+    try {
+      expect(count("SELECT COUNT(*) AS count FROM outbox WHERE email = (SELECT email FROM users WHERE id = ?)")).toBeLessThanOrEqual(MAX_CODES_PER_WINDOW);
+      expect(count('SELECT COUNT(*) AS count FROM oauth_states WHERE user_id = ?')).toBeLessThanOrEqual(MAX_OPEN_STATES);
+    } finally {
+      stored.close();
+    }
+  }, 60_000);
+
+  test.each([
+    ['the feed', '/feeds/podcast.xml'],
+    ['a stream address', '/video/respiration-instructions/config'],
+    ['the announcements', '/api/v1/announcements'],
+    ['the partner apps', '/api/v1/apps'],
+    ['the articles', '/api/v1/recycled-articles'],
+    ['the authorize page', '/oauth-stand-in/strava?state=s&redirect_uri=http%3A%2F%2Fevil.example%2Fauth%2F'],
+  ])('a forged Host header never enters %s', async (_case, target) => {
+    const answer = await send(`${url}${target}`, { headers: { host: 'evil.example', authorization: `SessionId ${session}` } });
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.text).not.toContain('evil.example');
+  });
+});

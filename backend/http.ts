@@ -1,4 +1,4 @@
-// Small HTTP helpers of the stand-in: bodies, answers, CORS.
+// Small HTTP helpers of the stand-in: bodies, answers, cross-origin headers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Reading uploads carry whole RR series; anything much larger is a fault. */
@@ -17,21 +17,37 @@ export class HttpFailure extends Error {
   }
 }
 
-// The app runs in a browser on another origin during development, and sends
-// its session in a header, never in a cookie, so any origin may call.
-export const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-  'Access-Control-Max-Age': '600',
-  'Cross-Origin-Resource-Policy': 'cross-origin',
-};
+/**
+ * Cross-origin headers for a request from `origin`: none unless the origin is
+ * one the stand-in was told to allow. The app's own build is served from the
+ * stand-in's origin and needs none; a page of any other origin cannot read
+ * an answer, although the session travels in a header, not a cookie.
+ */
+export function crossOriginHeaders(origin: string | undefined, allowed: ReadonlySet<string>): Record<string, string> {
+  if (allowed.size === 0) return { 'Cross-Origin-Resource-Policy': 'same-origin' };
+  // Pictures of an allowed origin's page load without an Origin header.
+  const resources = { 'Cross-Origin-Resource-Policy': 'cross-origin', Vary: 'Origin' };
+  if (origin === undefined || !allowed.has(origin)) return resources;
+  return {
+    ...resources,
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+    'Access-Control-Max-Age': '600',
+  };
+}
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Whether the request came from this machine. */
+export function fromLoopback(req: IncomingMessage): boolean {
+  return LOOPBACK.has(req.socket.remoteAddress ?? '');
+}
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE });
+  res.writeHead(status, { 'Content-Type': JSON_TYPE });
   res.end(text);
 }
 
@@ -42,12 +58,13 @@ export function sendSameOriginJson(res: ServerResponse, status: number, body: un
 }
 
 export function sendText(res: ServerResponse, status: number, type: string, text: string): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type });
+  res.writeHead(status, { 'Content-Type': type });
   res.end(text);
 }
 
+/** A preflight passes only with the allowed origin's headers, set before. */
 export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, CORS_HEADERS);
+  res.writeHead(204);
   res.end();
 }
 

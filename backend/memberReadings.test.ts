@@ -4,6 +4,7 @@
 // lets team owners enter data for them.
 import { request } from 'node:http';
 
+import { MAX_USER_STORAGE, STORAGE_FULL } from './records';
 import { startBackend, type RunningBackend } from './server';
 import { serverDateTime } from './store';
 
@@ -102,4 +103,49 @@ test.each([
   await upload(MEMBER);
   arrange(privacy);
   expect(await readinessOf(MEMBER)).toEqual(expect.objectContaining(expected));
+});
+
+describe("an owner's writes never reach beyond the readings they enter", () => {
+  const deleteReading = (uuid: string) =>
+    post('/application/reading/delete', new URLSearchParams({ sessionId: backend.demo.sessionId, uuid }).toString(), 'application/x-www-form-urlencoded');
+  const isDeleted = (uuid: string) => (backend.db.prepare('SELECT is_deleted FROM readings WHERE uuid = ?').get(uuid) as { is_deleted: number }).is_deleted;
+
+  test("a reading uploaded for a member leaves the member's hashtags as they are", async () => {
+    arrange('');
+    backend.db.prepare("INSERT INTO hashtags (user_id, uuid, name) VALUES (?, 'h-1', 'recovery')").run(MEMBER);
+    const reading = { uuid: 'tagged', user: MEMBER, readingType: 'readiness', date: TODAY, tags: [{ uuid: 'h-1', name: 'hacked' }, { uuid: 'h-2', name: 'new' }] };
+    await post('/api/v1/readings', JSON.stringify({ reading }), 'application/json', { authorization: `SessionId ${backend.demo.sessionId}` });
+    expect(ownerOf('tagged')).toBe(MEMBER);
+    expect(backend.db.prepare('SELECT uuid, name FROM hashtags WHERE user_id = ?').all(MEMBER)).toEqual([{ uuid: 'h-1', name: 'recovery' }]);
+  });
+
+  test.each([
+    ['while the member allows it', '', 1],
+    ['after the member withdrew it', 'teamReadings', 0],
+  ])('an entered reading is deleted by the owner only %s', async (_case, privacy, deleted) => {
+    arrange('');
+    await upload(MEMBER);
+    arrange(privacy);
+    await deleteReading('for-member-1');
+    expect(isDeleted('for-member-1')).toBe(deleted);
+  });
+
+  test("the member's own reading is not the owner's to overwrite or delete", async () => {
+    arrange('');
+    backend.db.prepare("INSERT INTO readings (uuid, user_id, uploaded_by, body) VALUES ('members-own', ?, ?, '{\"score\":3}')").run(MEMBER, MEMBER);
+    expect(await upload(MEMBER, 'members-own')).toEqual(expect.objectContaining({ error: 'This reading belongs to another account' }));
+    await deleteReading('members-own');
+    expect(backend.db.prepare("SELECT body, is_deleted FROM readings WHERE uuid = 'members-own'").get()).toEqual({ body: '{"score":3}', is_deleted: 0 });
+  });
+
+  test("what the owner uploads for a member counts against the owner's storage, not the member's", async () => {
+    arrange('');
+    // Each account one upload short of full.
+    const big = 'x'.repeat(MAX_USER_STORAGE - 50);
+    backend.db.prepare("INSERT INTO readings (uuid, user_id, uploaded_by, body) VALUES ('members-big', ?, ?, ?)").run(MEMBER, MEMBER, big);
+    expect(await upload(MEMBER, 'entered-1')).toEqual(expect.objectContaining({ error: '' }));
+    backend.db.prepare("UPDATE readings SET body = ? WHERE uuid = 'members-big'").run('{}');
+    backend.db.prepare("INSERT INTO readings (uuid, user_id, uploaded_by, body) VALUES ('owners-big', ?, ?, ?)").run(OWNER, OWNER, big);
+    expect(await upload(MEMBER, 'entered-2')).toEqual(expect.objectContaining({ error: STORAGE_FULL }));
+  });
 });

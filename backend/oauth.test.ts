@@ -1,4 +1,5 @@
 // The stand-in's OAuth road over loopback HTTP: the state, the authorize page and the callback.
+import { MAX_OPEN_STATES, STATE_LIFETIME_MS } from './oauth';
 import { createSession, startBackend, type RunningBackend } from './server';
 import { send } from './testing/loopback';
 
@@ -96,4 +97,18 @@ test.each([
   ['/oauth-stand-in/elsewhere/oauth/authorize', 404],
 ])('the stand-in page %s answers %i', async (path, status) => {
   expect((await send(`${backend.url}${path}`)).status).toBe(status);
+});
+
+test('a state expires unused, and one user keeps only a few open connects', async () => {
+  const stale = await issue('strava');
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + STATE_LIFETIME_MS + 1000);
+  try {
+    expect((await callback({ code: 'c', state: stale })).text).toContain('Unknown state');
+    for (let index = 0; index < 3 * MAX_OPEN_STATES; index += 1) await issue('strava');
+    const kept = backend.db.prepare('SELECT COUNT(*) AS count FROM oauth_states WHERE user_id = 1').get() as { count: number };
+    expect(kept.count).toBe(MAX_OPEN_STATES);
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

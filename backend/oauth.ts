@@ -22,17 +22,31 @@ const SERVICES = new Map(Object.entries({
 
 const KNOWN_KEYS = new Set(SERVICES.values());
 
+/** A connect that has not come back by then is abandoned. */
+export const STATE_LIFETIME_MS = 15 * 60 * 1000;
+/** Connects of one user under way at once; an older one beyond them is dropped. */
+export const MAX_OPEN_STATES = 10;
+
 interface StateRow {
   user_id: number;
   options_key: string;
   used: number;
+  issued_at: number;
 }
 
-/** A new state for one connection attempt of this user. */
+/** A new state for one connection attempt of this user; the user's spent, expired and oldest states go. */
 export function issueState(db: BackendDatabase, userId: number, optionsKey: unknown): { state: string } | undefined {
   if (typeof optionsKey !== 'string' || !KNOWN_KEYS.has(optionsKey)) return undefined;
   const state = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO oauth_states (state, user_id, options_key) VALUES (?, ?, ?)').run(state, userId, optionsKey);
+  const now = Date.now();
+  db.transaction(() => {
+    db.prepare('DELETE FROM oauth_states WHERE used = 1 OR issued_at < ?').run(now - STATE_LIFETIME_MS);
+    db.prepare('INSERT INTO oauth_states (state, user_id, options_key, issued_at) VALUES (?, ?, ?, ?)').run(state, userId, optionsKey, now);
+    db.prepare(
+      `DELETE FROM oauth_states WHERE user_id = ? AND state NOT IN (
+         SELECT state FROM oauth_states WHERE user_id = ? ORDER BY issued_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_OPEN_STATES);
+  })();
   return { state };
 }
 
@@ -88,8 +102,8 @@ function answerCallback(db: BackendDatabase, res: ServerResponse, url: URL): voi
   const state = url.searchParams.get('state');
   if (!state) return refuse('Missing state');
   if (!url.searchParams.get('code')) return refuse('Missing code');
-  const row = db.prepare('SELECT user_id, options_key, used FROM oauth_states WHERE state = ?').get(state) as StateRow | undefined;
-  if (!row) return refuse('Unknown state');
+  const row = db.prepare('SELECT user_id, options_key, used, issued_at FROM oauth_states WHERE state = ?').get(state) as StateRow | undefined;
+  if (!row || row.issued_at < Date.now() - STATE_LIFETIME_MS) return refuse('Unknown state');
   if (row.used) return refuse('State already used');
   const email = url.searchParams.get('integrations');
   const user = db.prepare('SELECT email FROM users WHERE id = ?').get(row.user_id) as { email: string } | undefined;

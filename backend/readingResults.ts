@@ -1,6 +1,7 @@
 // Results for uploaded readings that came without them: the phone analyses
 // readings only up to 10 minutes, so longer ones (a 20-minute practice) get
 // theirs here, from the app's own analysis, and a later sync brings them down.
+import { ANALYSIS_ERRORS } from '../src/hrv/analysisErrors';
 import { calculate } from '../src/hrv/readingAnalysis';
 import type { AnalysableReading } from '../src/hrv/types';
 import { METRIC_FIELDS } from '../src/readings/readingRecord';
@@ -28,14 +29,21 @@ function samplesOf(rrs: unknown): unknown {
   }
 }
 
+/** A failure the analysis reports on samples it cannot use, by its own texts. */
+function isAnalysisRefusal(failure: unknown): boolean {
+  if (!(failure instanceof Error)) return false;
+  return Object.values(ANALYSIS_ERRORS).some((text) => typeof text === 'string' && failure.message.startsWith(text));
+}
+
 async function analyse(db: BackendDatabase, uuid: string, stored: string): Promise<void> {
   const body = JSON.parse(stored) as Record<string, unknown>;
   const work = { ...body, rrs: samplesOf(body.rrs) } as AnalysableReading & Record<string, unknown>;
   try {
     // History only shapes readiness scores; every reading gets its own figures.
     await calculate(work, NO_HISTORY, true);
-  } catch {
-    // Samples the analysis cannot clean stay without results, as on the phone.
+  } catch (failure) {
+    // Samples the analysis refuses stay without results, as on the phone; any other failure is a fault and is said.
+    if (!isAnalysisRefusal(failure)) console.error(`backend: no results for reading ${uuid}:`, failure instanceof Error ? failure.message : String(failure));
     return;
   }
   if (work.hrv === undefined || work.hrv === null) return;
@@ -54,7 +62,9 @@ export function analyseWhenMissing(db: BackendDatabase, uuid: string): void {
   if (!row || !needsResults(JSON.parse(row.body) as Record<string, unknown>)) return;
   const run: Promise<void> = analyse(db, uuid, row.body)
     // A database closed meanwhile ends the run; the next upload tries again.
-    .catch(() => undefined)
+    .catch((failure: unknown) => {
+      if (db.open) console.error('backend: analysis failed:', failure instanceof Error ? failure.message : String(failure));
+    })
     .finally(() => inFlight.delete(run));
   inFlight.add(run);
 }

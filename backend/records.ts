@@ -16,18 +16,26 @@ export const MAX_HASHTAG_NAME = 250;
 export const MAX_USER_STORAGE = 32 * 1024 * 1024;
 export const STORAGE_FULL = 'This account has reached its storage limit';
 
-/** Characters the account keeps: readings, tags, hashtags, paired sensors and feedback. */
+/**
+ * Characters the account keeps: the readings it uploaded (also those entered
+ * for team members), tags, hashtags, paired sensors, feedback, its profile
+ * fields and options, name, picture and privacy, and the scopes it granted.
+ */
 function storageUsed(db: BackendDatabase, userId: number): number {
   const row = db
     .prepare(
-      `SELECT (SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE user_id = :user)
+      `SELECT (SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE uploaded_by = :user)
             + (SELECT COALESCE(SUM(LENGTH(data)), 0) FROM metadata WHERE user_id = :user)
             + (SELECT COALESCE(SUM(LENGTH(name)), 0) FROM hashtags WHERE user_id = :user)
             + (SELECT COALESCE(SUM(LENGTH(body)), 0) FROM devices WHERE user_id = :user)
-            + (SELECT COALESCE(SUM(LENGTH(text)), 0) FROM feedback WHERE user_id = :user) AS used`,
+            + (SELECT COALESCE(SUM(LENGTH(text)), 0) FROM feedback WHERE user_id = :user)
+            + (SELECT COALESCE(SUM(LENGTH(fields)), 0) FROM profiles WHERE user_id = :user)
+            + (SELECT COALESCE(SUM(LENGTH(scopes)), 0) FROM app_connections WHERE user_id = :user)
+            + (SELECT COALESCE(LENGTH(name), 0) + COALESCE(LENGTH(picture), 0) + COALESCE(LENGTH(privacy), 0) FROM users WHERE id = :user)
+            AS used`,
     )
-    .get({ user: userId }) as { used: number };
-  return row.used;
+    .get({ user: userId }) as { used: number | null };
+  return row.used ?? 0;
 }
 
 /** Runs the write, and takes it back with a refusal when it leaves the account over its limit. */
@@ -85,16 +93,22 @@ export function saveReading(db: BackendDatabase, uploaderId: number, reading: un
   if (!isRecord(reading)) throw new Refusal('Missing reading');
   const uuid = uuidOf(reading.uuid);
   const owner = readingOwner(db, uploaderId, reading);
-  const existing = db.prepare('SELECT user_id FROM readings WHERE uuid = ?').get(uuid) as { user_id: number } | undefined;
+  const existing = db.prepare('SELECT user_id, uploaded_by FROM readings WHERE uuid = ?').get(uuid) as
+    | { user_id: number; uploaded_by: number }
+    | undefined;
   if (existing && existing.user_id !== owner) throw new Refusal('This reading belongs to another account');
+  // A coach changes only the readings they entered, never the member's own.
+  if (existing && owner !== uploaderId && existing.uploaded_by !== uploaderId) throw new Refusal('This reading belongs to another account');
   const body = JSON.stringify({ ...reading, user: owner });
-  withinStorageLimit(db, owner, () => {
+  // What a coach uploads counts against the coach's own storage.
+  withinStorageLimit(db, uploaderId, () => {
     db.prepare(
       `INSERT INTO readings (uuid, user_id, uploaded_by, reading_type, date, body) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (uuid) DO UPDATE SET uploaded_by = excluded.uploaded_by, reading_type = excluded.reading_type,
          date = excluded.date, body = excluded.body, is_deleted = 0`,
     ).run(uuid, owner, uploaderId, textOrNull(reading.readingType), textOrNull(reading.date), body);
-    saveReadingHashtags(db, owner, reading.tags);
+    // The member's hashtags are the member's: another's upload never names or renames them.
+    if (owner === uploaderId) saveReadingHashtags(db, owner, reading.tags);
   });
   const row = db.prepare('SELECT id FROM readings WHERE uuid = ?').get(uuid) as { id: number };
   analyseWhenMissing(db, uuid);
@@ -129,13 +143,19 @@ export function readingOf(db: BackendDatabase, userId: number, uuid: string, wit
   return row ? serverReading(row, withRaw) : undefined;
 }
 
-/** Deleting what is already gone counts as done, so a retried delete settles. */
+/**
+ * Deleting what is already gone counts as done, so a retried delete settles.
+ * A coach deletes a reading they entered only while the member still lets
+ * them enter readings.
+ */
 export function deleteReading(db: BackendDatabase, userId: number, uuid: unknown): void {
-  db.prepare('UPDATE readings SET is_deleted = 1 WHERE uuid = ? AND (user_id = ? OR uploaded_by = ?)').run(
-    uuidOf(uuid),
-    userId,
-    userId,
-  );
+  const row = db.prepare('SELECT user_id, uploaded_by FROM readings WHERE uuid = ?').get(uuidOf(uuid)) as
+    | { user_id: number; uploaded_by: number }
+    | undefined;
+  if (!row) return;
+  const allowed = row.user_id === userId || (row.uploaded_by === userId && mayEnterReadingsFor(db, userId, row.user_id));
+  if (!allowed) throw new Refusal('Not allowed to delete this reading');
+  db.prepare('UPDATE readings SET is_deleted = 1 WHERE uuid = ?').run(uuidOf(uuid));
 }
 
 /**

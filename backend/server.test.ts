@@ -89,10 +89,37 @@ test('a body beyond the limit gets 413, announced or not, and the stand-in answe
   expect((await json('/tags')).status).toBe(200);
 });
 
-test('CORS preflights pass, and a composed server keeps the paths the back end does not own', async () => {
-  const preflight = await send(`${backend.url}/api/v1/tags`, { method: 'OPTIONS' });
-  expect(preflight.status).toBe(204);
-  expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+test.each([
+  ['no origin', undefined, undefined],
+  ['another local origin', 'http://127.0.0.1:9999', undefined],
+  ['an allowed origin', 'http://localhost:8081', 'http://localhost:8081'],
+])('an answer to %s names that origin as allowed only when the stand-in was told to allow it', async (_case, origin, allowed) => {
+  const permissive = await startBackend({ allowedOrigins: ['http://localhost:8081'] });
+  const headers = { ...(origin ? { origin } : {}), authorization: `SessionId ${backend.demo.sessionId}` };
+  const answers = [
+    await send(`${backend.url}/api/v1/me`, { headers }),
+    await send(`${backend.url}/api/v1/tags`, { method: 'OPTIONS', headers }),
+    await send(`${backend.url}/announcement-pictures/1.png`, { headers }),
+    await send(`${permissive.url}/api/v1/tags`, { method: 'OPTIONS', headers }),
+  ];
+  expect(answers.map((answer) => answer.headers['access-control-allow-origin'])).toEqual([undefined, undefined, undefined, allowed]);
+  expect(answers[0].headers['cross-origin-resource-policy']).toBe('same-origin');
+  await permissive.close();
+});
+
+test('the stand-in issues simulated sign-in tokens to pages of its own origin only, and they sign in', async () => {
+  const permissive = await startBackend({ allowedOrigins: ['http://localhost:8081'] });
+  const ask = (provider: string, init: { method?: string; body?: string } = {}) =>
+    send(`${permissive.url}/simulated-identity/${provider}`, { method: 'POST', headers: { origin: 'http://localhost:8081' }, body: '{"email":"gina@example.com","name":"Gina"}', ...init });
+  const issued = await ask('google');
+  expect(issued.headers['access-control-allow-origin']).toBeUndefined();
+  const signedIn = await postForm(`${permissive.url}/application/index/logingooglenew`, { idToken: (issued.json() as { token: string }).token });
+  expect(signedIn.json()).toMatchObject({ isAuthenticated: true, user: { email: 'gina@example.com', name: 'Gina' } });
+  expect([(await ask('google', { method: 'GET', body: '' })).status, (await ask('github')).status, (await ask('apple', { body: '{"email":"nobody"}' })).status]).toEqual([405, 404, 400]);
+  await permissive.close();
+});
+
+test('a composed server keeps the paths the back end does not own', async () => {
 
   const composed = createBackend();
   const server = createServer((req, res) => {
@@ -196,7 +223,7 @@ const tagWithData = (data: string) =>
   json('/metadata', { method: 'POST', body: `{"metadata":{"uuid":"t-1","type":"sleep","data":${data}}}` });
 
 test.each([
-  ['a social token with a bad % escape', 400, () => postForm(`${backend.url}/application/index/logingooglenew`, { idToken: 'simulated-google:%E0%A4:Ana' })],
+  ['a made-up social token with a bad % escape', 200, () => postForm(`${backend.url}/application/index/logingooglenew`, { idToken: 'simulated-google:%E0%A4:Ana' })],
   ['a team search of 50,000 characters', 400, () => signedInForm('team/search', { query: 'a'.repeat(50_000) })],
   ['tag data nested far too deeply', 400, () => tagWithData(nested(100_000))],
   ['tag data nested as deep as the limit allows', 200, () => tagWithData(nested(MAX_JSON_DEPTH - 2))],
@@ -242,4 +269,16 @@ test('announcements carry the banner fields, with pictures this server serves; o
   expect([picture.status, picture.headers['content-type'], picture.text.slice(1, 4)]).toEqual([200, 'image/png', 'PNG']);
   expect((await send(`${backend.url}/announcement-pictures/41.png`, { method: 'POST' })).status).toBe(405);
   expect((await send(`${backend.url}/announcement-pictures/..%2Fseed.png`)).status).toBe(404);
+});
+
+test.each([
+  ['readings of a user', 'SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE user_id = 1'],
+  ['readings a user uploaded', 'SELECT COALESCE(SUM(LENGTH(body)), 0) FROM readings WHERE uploaded_by = 1'],
+  ['tags of a user', 'SELECT * FROM metadata WHERE user_id = 1'],
+  ['sessions of a user', 'SELECT * FROM sessions WHERE user_id = 1'],
+  ["a user's teams", 'SELECT * FROM team_members WHERE user_id = 1'],
+  ['connects of a user', 'SELECT * FROM oauth_states WHERE user_id = 1'],
+])("the query of %s reads that user's rows only, not every user's", (_case, query) => {
+  const plan = (backend.db.prepare(`EXPLAIN QUERY PLAN ${query}`).all() as { detail: string }[]).map((step) => step.detail);
+  expect(plan.filter((step) => /^SCAN /.test(step))).toEqual([]);
 });

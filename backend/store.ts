@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { ACCOUNT_SCHEMA, OAUTH_SCHEMA } from './accountSchema';
+import { ACCOUNT_SCHEMA, ADDED_COLUMNS, OAUTH_SCHEMA } from './accountSchema';
 import { seedContent } from './seed';
 import { seedTeams } from './teams';
 
@@ -96,6 +96,14 @@ CREATE TABLE IF NOT EXISTS feedback (
   text TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS readings_by_user ON readings (user_id);
+CREATE INDEX IF NOT EXISTS readings_by_uploader ON readings (uploaded_by);
+CREATE INDEX IF NOT EXISTS metadata_by_user ON metadata (user_id);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS team_members_by_user ON team_members (user_id);
+CREATE INDEX IF NOT EXISTS integration_updates_by_user ON integration_updates (user_id);
+CREATE INDEX IF NOT EXISTS feedback_by_user ON feedback (user_id);
+CREATE INDEX IF NOT EXISTS teams_by_owner ON teams (owner_user_id);
 CREATE TABLE IF NOT EXISTS content (
   id INTEGER PRIMARY KEY,
   kind TEXT NOT NULL,
@@ -196,6 +204,13 @@ function seedAccounts(db: BackendDatabase, demoPassword: string): void {
   db.prepare('INSERT INTO app_connections (user_id, app_id, scopes) VALUES (?, ?, ?)').run(DEMO_USER_ID, 1, '["read"]');
 }
 
+function addMissingColumns(db: BackendDatabase): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (columns.length > 0 && !columns.some((existing) => existing.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 /**
  * Opens (and on first use creates and seeds) the stand-in's database. The demo
  * account gets a fresh session at every start; its id goes only to the caller.
@@ -207,6 +222,7 @@ export function openBackendDatabase(file: string, demoPassword: string): { db: B
   db.exec(SCHEMA);
   db.exec(ACCOUNT_SCHEMA);
   db.exec(OAUTH_SCHEMA);
+  addMissingColumns(db);
   const seeded = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
   const seeding = seeded.count === 0;
   if (seeding) {

@@ -59,8 +59,9 @@ function serverTeam(db: BackendDatabase, team: TeamRow, userId: number): Record<
     prophecy: team.prophecy === 1,
     privacy: team.is_private === 1,
   };
-  // Who belongs to a private team, and its advice, are for its members only.
-  if (team.is_private === 1 && !owner && own?.is_accepted !== 1) return { ...card, members: [] };
+  // Who belongs to a team, their privacy choices and the team's advice are for its members only:
+  // anyone else, a pending request included, gets the public card.
+  if (!owner && own?.is_accepted !== 1) return { ...card, members: [] };
   const members = membersOf(db, team.id)
     .filter((member) => member.is_accepted === 1)
     .map((member) => ({ user: member.user_id, name: member.name, privacy: member.privacy }));

@@ -7,16 +7,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { lastMailTo } from './accounts';
-import { sendSameOriginJson } from './http';
+import { fromLoopback, sendSameOriginJson } from './http';
 import type { BackendDatabase } from './store';
 
 export const TEST_MAILBOX_PATH = '/__test__/last-code';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 /** GET ?email=...: the code in the last mail to the address. */
 export function answerTestMailbox(db: BackendDatabase, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendSameOriginJson(res, 403, { error: 'Forbidden' });
+  if (!fromLoopback(req)) return sendSameOriginJson(res, 403, { error: 'Forbidden' });
   if (req.method !== 'GET') return sendSameOriginJson(res, 405, { error: 'Method not allowed' });
   const email = query.get('email');
   if (!email) return sendSameOriginJson(res, 400, { error: 'Missing email' });
@@ -30,7 +28,7 @@ export const TEST_REFUSE_PATH = '/__test__/refuse';
 
 /** POST ?call=ifeedback/add&on=1 (or 0): the form call is refused with an answer error while on. Same guards as the mailbox. */
 export function answerTestRefusal(refusing: Set<string>, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendSameOriginJson(res, 403, { error: 'Forbidden' });
+  if (!fromLoopback(req)) return sendSameOriginJson(res, 403, { error: 'Forbidden' });
   if (req.method !== 'POST') return sendSameOriginJson(res, 405, { error: 'Method not allowed' });
   const call = query.get('call');
   if (!call) return sendSameOriginJson(res, 400, { error: 'Missing call' });

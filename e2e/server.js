@@ -62,10 +62,9 @@ function serveStatic(root, req, res) {
 }
 
 /** The stand-in is TypeScript; tsx compiles it on load. */
-function loadBackend(options) {
+function loadBackendModule() {
   require('tsx/cjs/api').register();
-  const { createBackend } = require('../backend/server.ts');
-  return createBackend(options);
+  return require('../backend/server.ts');
 }
 
 /**
@@ -75,11 +74,13 @@ function loadBackend(options) {
  * stand-in and close().
  */
 function startServer({ port = 0, root = path.join(__dirname, '..', 'dist'), dbFile, testMailbox = false, bodyLimits } = {}) {
-  const backend = loadBackend({ dbFile, testMailbox, bodyLimits });
+  const { createBackend, limitConnections, SERVER_OPTIONS } = loadBackendModule();
+  const backend = createBackend({ dbFile, testMailbox, bodyLimits });
   const staticRoot = path.resolve(root);
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(SERVER_OPTIONS, (req, res) => {
     if (!backend.handleBackendRequest(req, res)) serveStatic(staticRoot, req, res);
   });
+  limitConnections(server);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

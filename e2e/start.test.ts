@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFile, DEV_HOOKS, openApp, routeName, screenshot, withDevHooks } from './helpers';
+import { APP_URL, browserForFile, DEV_HOOKS, offRoute, openApp, routeName, screenshot, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -80,6 +80,22 @@ test('every route opens by name: the main tabs and a nested screen', async () =>
   // A reading without results: the waiting page.
   await page.getByTestId('calculating-results').waitFor({ timeout: 10_000 });
   assert.equal(await routeName(page), 'BreathingPracticesResults');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the simulated Google sign-in gets its token from the stand-in and signs in the simulated person, not the demo account', async () => {
+  const errors: string[] = [];
+  const page = await openSignedOut(errors);
+  await page.waitForFunction(`Boolean(window['${DEV_HOOKS}'])`, undefined, { timeout: 30_000 });
+  await withDevHooks(page, `hooks.navigation.navigate('AuthenticationStart');`);
+  await page.getByTestId('continue-with-google').click();
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.userStore.currentUser?.email !== undefined`, undefined, { timeout: 15_000 });
+  const email = await withDevHooks<string>(page, 'return hooks.stores.userStore.currentUser.email;');
+  assert.equal(email, 'sam.simulated@example.com');
+  await offRoute(page, 'AuthenticationStart');
+  await page.getByTestId('loader-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await screenshot(page, 'simulated-google-signed-in');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -6,7 +6,6 @@ import { lastMailTo } from '../../backend/accounts';
 import { installNodeDatabaseDriver, removeTempDirectories } from '../data/db/nodeDriver';
 import { refusingAddress, startBackendRig, type BackendRig } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
-import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
 import { eventually } from './testing/phoneRig';
 import { ACCOUNTS_KEY, GOAL_KEY, SESSION_KEY, USER_KEY, type FormAnswer, type SignInAnswer, type StoredAccount, type UserService } from './UserService';
 
@@ -110,10 +109,10 @@ describe('sign-in', () => {
   });
 
   test('a Google sign-in with a new address creates the account; without a goal the goal goes empty', async () => {
-    const answer = await service().authenticateWithGoogle(simulatedGoogleIdToken('gina@example.com', 'Gina Green'), undefined);
+    const answer = await service().authenticateWithGoogle(rig.backend.simulatedIdentityToken('google', 'gina@example.com', 'Gina Green'), undefined);
     expect(formFields(rig.last().body).get('goals')).toBe('');
     expect(answer.user).toMatchObject({ email: 'gina@example.com', name: 'Gina Green', isNewUser: true });
-    const again = await service().authenticateWithGoogle(simulatedGoogleIdToken('gina@example.com'), undefined);
+    const again = await service().authenticateWithGoogle(rig.backend.simulatedIdentityToken('google', 'gina@example.com'), undefined);
     expect(again.user.isNewUser).toBe(false);
   });
 

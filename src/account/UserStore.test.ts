@@ -10,12 +10,11 @@ import { saveHashtag, saveMetadata, saveReading } from '../../backend/records';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import type { MigrationResult } from '../data/IonicMigrationService';
 import { databaseFileName } from '../data/PersistenceService';
-import { refusingAddress } from '../data/testing/backendRig';
+import { answeringServer, refusingAddress } from '../data/testing/backendRig';
 import { container, IoC } from '../foundation/container';
 import { toNavigationAction } from '../foundation/navigationActions';
 import type { StoreRegistry } from '../foundation/RootStore';
 import { restoreAndRoute } from '../foundation/startUpRouter';
-import { simulatedGoogleIdToken } from '../platform/googleSignIn/simulated';
 import { Schema } from '../utils/constants';
 import { DEMO, eventually, startPhone, type PhoneRig } from './testing/phoneRig';
 import { ACCOUNTS_KEY, MIGRATION_IONIC_KEY, SESSION_KEY, USER_KEY, type StoredAccount } from './UserService';
@@ -199,7 +198,7 @@ describe('sign-in', () => {
 
   test('a Google sign-in of a new account completes with true after storing the privacy step; a returning one with false', async () => {
     const { userStore, settingsStore } = phone.stores;
-    const token = simulatedGoogleIdToken('gina@example.com', 'Gina');
+    const token = phone.backend.simulatedIdentityToken('google', 'gina@example.com', 'Gina');
     await expect(userStore.loginWithGoogle(token)).resolves.toBe(true);
     expect(settingsStore.settings.onBoardingSafePoint).toEqual(PRIVACY_STEP);
     await userStore.logout();
@@ -397,6 +396,21 @@ describe('account operations', () => {
     expect(keys.filter((key) => key.includes(`user${ana}:`) || key.endsWith(`settings:${ana}`))).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(others));
     await expect(userStore.login({ email: 'ana@example.com', password: 'secret-123' })).rejects.toBe('Wrong email or password');
+  });
+
+  test.each([
+    ['a failure of the deletion itself', 500, 'Error: Request failed with status code 500'],
+    ['a code spent by wrong tries', 429, 'Too many wrong codes. Please ask for a new code.'],
+  ])('%s is reported as such, not as a wrong code, and the account stays signed in', async (_case, status, shown) => {
+    const { userStore } = phone.stores;
+    await userStore.register({ email: 'ana@example.com', password: 'secret-123' });
+    await userStore.initiateAccountDeletion();
+    const failing = await answeringServer(status, { error: 'refused' });
+    const client = container.get(IoC.ApiV1Service).api;
+    client.defaults.baseURL = `${failing.url}/api`;
+    await expect(userStore.confirmAccountDeletion(lastMailTo(phone.backend.db, 'ana@example.com')?.body ?? '')).rejects.toBe(shown);
+    expect(userStore.currentUser?.email).toBe('ana@example.com');
+    await failing.close();
   });
 
   test('an e-mail change asks first: "Nevermind" settles as cancelled and sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { MigrationResult } from '../data/IonicMigrationService';
-import { failureText } from '../data/serviceCalls';
+import { failureText, statusOf } from '../data/serviceCalls';
 import { readPending, uploadMarker, withPendingFields } from '../data/syncSteps';
 import { dateToApiV1 } from '../data/wireDates';
 import { container, IoC } from '../foundation/container';
@@ -28,6 +28,8 @@ export type { User, UserOptions } from './User';
 export { CAMERA_STATISTICS_DELAY, SET_UP_FAILED, SET_UP_RETRY, SIGN_IN_IN_PROGRESS, type ImportedLists } from './signInFamily';
 
 export const WRONG_CONFIRMATION_CODE = 'Wrong confirmation code';
+/** After a few wrong codes the mailed one is spent. */
+export const CODE_LOCKED = 'Too many wrong codes. Please ask for a new code.';
 export const SAME_EMAIL = 'New email should be different then current one';
 export const EMAIL_NOT_ACCEPTED = 'The new email address was not accepted';
 export const PASSWORD_MISMATCH = 'password and confirm password miss match';
@@ -740,7 +742,11 @@ export class UserStore {
     try {
       await this.userService.confirmAccountDeletion(code);
     } catch (failure) {
-      throw isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure)) ? failureText(failure) : WRONG_CONFIRMATION_CODE;
+      if (isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure))) throw failureText(failure);
+      // The server refuses a wrong code with 400; any other failure is the deletion's own and is shown as it is.
+      const status = statusOf(failure);
+      if (status === 400) throw WRONG_CONFIRMATION_CODE;
+      throw status === 429 ? CODE_LOCKED : (getLogValue(failure) ?? failureText(failure));
     } finally {
       this.rootStore.removeLoader();
     }

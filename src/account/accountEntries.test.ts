@@ -81,7 +81,7 @@ describe('Facebook token', () => {
   });
 
   test('a usable current token is handed over without a new log-in', async () => {
-    facilities.facebookLogin.current = simulatedFacebookToken('ana@example.com');
+    facilities.facebookLogin.current = simulatedFacebookToken('ana-token', 'ana@example.com');
     const receiver = jest.fn();
     await continueWithFacebook(receiver);
     expect(receiver).toHaveBeenCalledWith(expect.objectContaining({ userID: 'fb-ana@example.com' }));
@@ -92,11 +92,12 @@ describe('Facebook token', () => {
     ['expired', { expirationTime: 0 }],
     ['lacking a permission', { permissions: ['email'] }],
   ])('a current token %s leads to a log-in with the required permissions', async (_case, fields) => {
-    facilities.facebookLogin.current = simulatedFacebookToken('old@example.com', fields);
+    facilities.facebookLogin.current = simulatedFacebookToken('old-token', 'old@example.com', fields);
+    facilities.facebookLogin.issuer = { token: async (provider, email) => `issued-${provider}-${email}` };
     const receiver = jest.fn();
     await continueWithFacebook(receiver);
     expect(facilities.facebookLogin.calls).toEqual(['currentAccessToken', 'logIn:email,public_profile']);
-    expect(receiver).toHaveBeenCalledWith(expect.objectContaining({ userID: 'fb-demo@example.com' }));
+    expect(receiver).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'issued-facebook-sam.simulated@example.com' }));
   });
 
   test('a cancelled log-in never calls the receiver and reports nothing', async () => {
@@ -108,7 +109,7 @@ describe('Facebook token', () => {
   });
 
   test('a failing log-in is reported, without the token, and never calls the receiver', async () => {
-    facilities.facebookLogin.current = simulatedFacebookToken('old@example.com', { expirationTime: 0 });
+    facilities.facebookLogin.current = simulatedFacebookToken('old-token', 'old@example.com', { expirationTime: 0 });
     facilities.facebookLogin.script({ kind: 'failed', message: 'provider down' });
     const receiver = jest.fn();
     await continueWithFacebook(receiver);

@@ -14,7 +14,8 @@ export interface ReducedFailure {
   response?: { status: number };
 }
 
-function statusOf(failure: unknown): number | undefined {
+/** The HTTP status of a failed call; undefined when no answer came. */
+export function statusOf(failure: unknown): number | undefined {
   if (typeof failure !== 'object' || failure === null) return undefined;
   const response = (failure as { response?: unknown }).response;
   if (typeof response !== 'object' || response === null) return undefined;

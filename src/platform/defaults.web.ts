@@ -18,6 +18,7 @@ import { DeviceKeepAwake } from './keepAwake/native';
 import { SimulatedHealthStore } from './healthStore/simulated';
 import { BrowserTextPrompt } from './textPrompt/web';
 import { createSimulatedStandIns } from './simulatedStandIns';
+import { standInIdentityIssuer } from './simulatedIdentity';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
 import { BrowserLocation } from './location/web';
 
@@ -26,7 +27,8 @@ export function createDefaultPlatform(): Platform {
   const keyValue = new AsyncKeyValueStore();
   const uuid = new CryptoUuids();
   return {
-    ...createSimulatedStandIns(),
+    // The simulated sign-ins ask the stand-in that serves the page for their tokens.
+    ...createSimulatedStandIns(standInIdentityIssuer(() => `${globalThis.location.origin}/`)),
     alerts,
     antPlus: createSimulatedSensorAntplus(),
     appState: new DeviceAppState(),

@@ -2,8 +2,8 @@
 // A browser has none of them: no local notifications or Android permissions,
 // no share sheet, view capture or store prompt, no sounds or motor, no files
 // of an earlier app, no location services or settings page of the app. The
-// sign-ins answer with scripted tokens that the back-end stand-in accepts,
-// and a fixed picture stands in for the camera and the library.
+// sign-ins answer with scripted tokens, or with the ones the issuer (the
+// back-end stand-in) signs, and a fixed picture stands in for the camera and the library.
 import { SimulatedAnalytics } from './analytics/simulated';
 import { SimulatedAppleSignIn } from './appleSignIn/simulated';
 import { SimulatedAppSettings } from './appSettings/simulated';
@@ -13,6 +13,7 @@ import { SimulatedDeepLinks } from './deepLinks/simulated';
 import { SimulatedFacebookLogin } from './facebookLogin/simulated';
 import { SimulatedFileAccess } from './fileAccess/simulated';
 import { SimulatedGoogleSignIn } from './googleSignIn/simulated';
+import type { SimulatedIdentityIssuer } from './simulatedIdentity';
 import { SimulatedImagePicker } from './imagePicker/simulated';
 import { SimulatedImageResizer } from './imageResizer/simulated';
 import { SimulatedLocationServices } from './locationServices/simulated';
@@ -35,7 +36,7 @@ import { SimulatedCameraPermission } from './cameraPermission/simulated';
 import { SimulatedVideoPlayer } from './videoPlayer/simulated';
 
 /** Typed by implementation, so that tests can drive them. */
-export function createSimulatedStandIns() {
+export function createSimulatedStandIns(issuer?: SimulatedIdentityIssuer) {
   return {
     analytics: new SimulatedAnalytics(),
     deepLinks: new SimulatedDeepLinks(),
@@ -43,9 +44,9 @@ export function createSimulatedStandIns() {
     notifications: new SimulatedNotifications(),
     permissions: new SimulatedPermissions(),
     splash: new SimulatedSplashScreen(),
-    googleSignIn: new SimulatedGoogleSignIn(),
-    facebookLogin: new SimulatedFacebookLogin(),
-    appleSignIn: new SimulatedAppleSignIn(),
+    googleSignIn: new SimulatedGoogleSignIn(issuer),
+    facebookLogin: new SimulatedFacebookLogin(issuer),
+    appleSignIn: new SimulatedAppleSignIn(issuer),
     nameParser: new SimplePersonNameParser(),
     photoCamera: new SimulatedPhotoCamera(),
     notificationPermissions: new SimulatedNotificationPermissions(),

@@ -70,7 +70,7 @@ test('the close control of "Add account" returns to the account screens', async 
 test.each([
   ['a failed Apple request', () => facilities().appleSignIn.script({ kind: 'failed', message: 'The authorization attempt failed' }), 'apple-sign-in', 'The authorization attempt failed'],
   ['an Apple token the back end refuses', () => facilities().appleSignIn.script({ kind: 'token', identityToken: 'forged', user: 'x' }), 'apple-sign-in', 'Invalid token'],
-  ['a Facebook token the back end refuses', () => facilities().facebookLogin.script({ kind: 'token', token: simulatedFacebookToken('demo@example.com', { accessToken: 'forged' }) }), 'continue-with-facebook', 'Invalid token'],
+  ['a Facebook token the back end refuses', () => facilities().facebookLogin.script({ kind: 'token', token: simulatedFacebookToken('forged') }), 'continue-with-facebook', 'Invalid token'],
   ['a Google token the back end refuses', () => facilities().googleSignIn.script({ kind: 'token', idToken: 'forged' }), 'continue-with-google', GOOGLE_AUTHORIZATION_FAILED],
   ['a Google failure', () => facilities().googleSignIn.script({ kind: 'failed', reason: 'unknown', message: 'DEVELOPER_ERROR' }), 'continue-with-google', GOOGLE_AUTHORIZATION_FAILED],
 ])('%s is told in the error line and the screen stays', async (_what, script, button, shown) => {

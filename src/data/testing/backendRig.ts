@@ -8,6 +8,7 @@ import { overrideBuildConfigForTests } from '../../foundation/config';
 import { container, IoC } from '../../foundation/container';
 import { onSimulatedPhone } from '../../foundation/testing/storeRig';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
+import type { SimulatedIdentityProvider } from '../../platform/simulatedIdentity';
 
 export interface BackendRig {
   backend: RunningBackend;
@@ -33,8 +34,11 @@ export function pointServicesAt(
 
 /** The stand-in, with the demo account's session attached to both clients. */
 export async function startBackendRig(): Promise<BackendRig> {
-  const backend = await startBackend();
+  // jsdom's pages are at http://localhost, another origin than the stand-in's.
+  const backend = await startBackend({ allowedOrigins: ['http://localhost'] });
   const { platform, undo } = pointServicesAt(backend.url);
+  const issuer = { token: async (provider: SimulatedIdentityProvider, email: string, name: string) => backend.simulatedIdentityToken(provider, email, name) };
+  for (const provider of [platform.googleSignIn, platform.facebookLogin, platform.appleSignIn]) provider.issuer = issuer;
   container.get(IoC.ApiService).attachSession(backend.demo.sessionId);
   container.get(IoC.ApiV1Service).attachSession(backend.demo.sessionId);
   return {

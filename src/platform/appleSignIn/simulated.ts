@@ -1,9 +1,5 @@
+import { NO_IDENTITY_ISSUER, SIMULATED_PERSON, type SimulatedIdentityIssuer } from '../simulatedIdentity';
 import type { AppleCredentialState, AppleSignIn, AppleSignInButton, AppleSignInResult, AppleSignInScope } from './types';
-
-/** The identity token the back-end stand-in accepts for this address. */
-export function simulatedAppleIdentityToken(email: string, name = ''): string {
-  return `simulated-apple:${encodeURIComponent(email)}:${encodeURIComponent(name)}`;
-}
 
 /** Scripted Sign in with Apple: each sign-in takes the next scripted result. */
 export class SimulatedAppleSignIn implements AppleSignIn {
@@ -16,7 +12,9 @@ export class SimulatedAppleSignIn implements AppleSignIn {
   private results: AppleSignInResult[] = [];
   private listeners = new Set<() => void>();
 
-  /** The next sign-ins give these results; once used up, a token for demo@example.com. */
+  constructor(public issuer: SimulatedIdentityIssuer = NO_IDENTITY_ISSUER) {}
+
+  /** The next sign-ins give these results; once used up, the issuer's token for the simulated person. */
   script(...results: AppleSignInResult[]): void {
     this.results.push(...results);
   }
@@ -27,9 +25,13 @@ export class SimulatedAppleSignIn implements AppleSignIn {
 
   async signIn(scopes: readonly AppleSignInScope[]): Promise<AppleSignInResult> {
     this.calls.push(`signIn:${scopes.join(',')}`);
-    return (
-      this.results.shift() ?? { kind: 'token', identityToken: simulatedAppleIdentityToken('demo@example.com'), user: 'apple-demo' }
-    );
+    const scripted = this.results.shift();
+    if (scripted) return scripted;
+    try {
+      return { kind: 'token', identityToken: await this.issuer.token('apple', SIMULATED_PERSON.email, SIMULATED_PERSON.name), user: 'apple-demo' };
+    } catch (failure) {
+      return { kind: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
+    }
   }
 
   async signOut(): Promise<{ user: string }> {

@@ -1,13 +1,10 @@
+import { NO_IDENTITY_ISSUER, SIMULATED_PERSON, type SimulatedIdentityIssuer } from '../simulatedIdentity';
 import type { FacebookAccessToken, FacebookLogin, FacebookLogInResult } from './types';
 
-/** The access token the back-end stand-in accepts for this address. */
-export function simulatedFacebookAccessToken(email: string, name = ''): string {
-  return `simulated-facebook:${encodeURIComponent(email)}:${encodeURIComponent(name)}`;
-}
-
-export function simulatedFacebookToken(email = 'demo@example.com', fields: Partial<FacebookAccessToken> = {}): FacebookAccessToken {
+/** A log-in's token record around an access token (one the stand-in issued, or any text a test needs). */
+export function simulatedFacebookToken(accessToken: string, email: string = SIMULATED_PERSON.email, fields: Partial<FacebookAccessToken> = {}): FacebookAccessToken {
   return {
-    accessToken: simulatedFacebookAccessToken(email),
+    accessToken,
     userID: `fb-${email}`,
     permissions: ['public_profile', 'email'],
     ...fields,
@@ -21,7 +18,9 @@ export class SimulatedFacebookLogin implements FacebookLogin {
   failNextRead: Error | null = null;
   private results: FacebookLogInResult[] = [];
 
-  /** The next log-ins give these results; once used up, a token for demo@example.com. */
+  constructor(public issuer: SimulatedIdentityIssuer = NO_IDENTITY_ISSUER) {}
+
+  /** The next log-ins give these results; once used up, the issuer's token for the simulated person. */
   script(...results: FacebookLogInResult[]): void {
     this.results.push(...results);
   }
@@ -36,9 +35,17 @@ export class SimulatedFacebookLogin implements FacebookLogin {
 
   async logIn(permissions: readonly string[]): Promise<FacebookLogInResult> {
     this.calls.push(`logIn:${permissions.join(',')}`);
-    const result = this.results.shift() ?? { kind: 'token', token: simulatedFacebookToken() };
+    const result = this.results.shift() ?? (await this.issuedToken());
     if (result.kind === 'token') this.current = result.token;
     return result;
+  }
+
+  private async issuedToken(): Promise<FacebookLogInResult> {
+    try {
+      return { kind: 'token', token: simulatedFacebookToken(await this.issuer.token('facebook', SIMULATED_PERSON.email, SIMULATED_PERSON.name)) };
+    } catch (failure) {
+      return { kind: 'failed', message: failure instanceof Error ? failure.message : String(failure) };
+    }
   }
 
   logOut(): void {

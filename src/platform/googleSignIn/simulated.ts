@@ -1,9 +1,5 @@
+import { NO_IDENTITY_ISSUER, SIMULATED_PERSON, type SimulatedIdentityIssuer } from '../simulatedIdentity';
 import type { GoogleSignIn, GoogleSignInConfig, GoogleSignInResult } from './types';
-
-/** The id token the back-end stand-in accepts for this address. */
-export function simulatedGoogleIdToken(email: string, name = ''): string {
-  return `simulated-google:${encodeURIComponent(email)}:${encodeURIComponent(name)}`;
-}
 
 /** Scripted Google sign-in: each sign-in takes the next scripted result. */
 export class SimulatedGoogleSignIn implements GoogleSignIn {
@@ -15,7 +11,9 @@ export class SimulatedGoogleSignIn implements GoogleSignIn {
   private results: GoogleSignInResult[] = [];
   failNextRevoke: Error | null = null;
 
-  /** The next interactive sign-ins give these results; once used up, a token for demo@example.com. */
+  constructor(public issuer: SimulatedIdentityIssuer = NO_IDENTITY_ISSUER) {}
+
+  /** The next interactive sign-ins give these results; once used up, the issuer's token for the simulated person. */
   script(...results: GoogleSignInResult[]): void {
     this.results.push(...results);
   }
@@ -42,7 +40,7 @@ export class SimulatedGoogleSignIn implements GoogleSignIn {
 
   async signIn(): Promise<GoogleSignInResult> {
     this.calls.push('signIn');
-    return this.settle(this.results.shift() ?? { kind: 'token', idToken: simulatedGoogleIdToken('demo@example.com') });
+    return this.settle(this.results.shift() ?? (await this.issuedToken()));
   }
 
   async isSignedIn(): Promise<boolean> {
@@ -59,6 +57,14 @@ export class SimulatedGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {
     this.calls.push('signOut');
     this.signedIn = false;
+  }
+
+  private async issuedToken(): Promise<GoogleSignInResult> {
+    try {
+      return { kind: 'token', idToken: await this.issuer.token('google', SIMULATED_PERSON.email, SIMULATED_PERSON.name) };
+    } catch (failure) {
+      return { kind: 'failed', reason: 'unknown', message: failure instanceof Error ? failure.message : String(failure) };
+    }
   }
 
   private settle(result: GoogleSignInResult): GoogleSignInResult {
