@@ -28,10 +28,16 @@ describe('Options', () => {
     expect(currentRoute()?.name).toBe('MRNotification');
   });
 
-  test('an unset respiration setting shows on but is not written unless the user changed the switch', async () => {
+  test('an unset respiration setting shows on and leaving writes it on, so the launch screen follows', async () => {
     rig.makeCapable();
     renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
     expect(screen.getByTestId('respiration-switch').props.value).toBe(true);
+    await leave();
+    expect(rig.saveSetting).toHaveBeenCalledWith('respirationRateEnabled', true);
+  });
+
+  test('without a capable phone the respiration setting is left alone', async () => {
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
     await leave();
     expect(savedKeys()).not.toContain('respirationRateEnabled');
   });
@@ -69,7 +75,7 @@ describe('Options', () => {
     expect(rig.updateOptionReading).toHaveBeenCalledWith({ ...DEFAULTS, stabilization: false, stabilizationDuration: 30000 });
   });
 
-  test('the research screen shows its own rows, writes the flash and no respiration or location it never had', async () => {
+  test('the research screen shows its own rows, writes the flash and its starting respiration value, and no location it never had', async () => {
     rig.makeCapable();
     renderSetupScreen(rig, 'Options', { readingType: 'research' }, ['MRNotification']);
     expect(screen.queryByTestId('row-voice')).toBeNull();
@@ -80,7 +86,10 @@ describe('Options', () => {
     await leave();
     expect(rig.updateOptionReading).toHaveBeenCalledWith(DEFAULTS);
     // The tips sheet of the set-up screen beneath writes its own setting when placed.
-    expect(rig.saveSetting.mock.calls.filter(([key]) => key !== 'respirationRateIntructions')).toEqual([['cameraFlashDisabled', true]]);
+    expect(rig.saveSetting.mock.calls.filter(([key]) => key !== 'respirationRateIntructions')).toEqual([
+      ['respirationRateEnabled', true],
+      ['cameraFlashDisabled', true],
+    ]);
   });
 
   test('a location setting that exists shows its row and is written on leaving', async () => {

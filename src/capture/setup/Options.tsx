@@ -94,8 +94,6 @@ export const Options = observer(function Options() {
   const [working, setWorking] = useState(() => workingOptions(readingOptions(userStore)));
   const [start] = useState(() => ({ ...settingsStore.settings }));
   const [respiration, setRespiration] = useState(start.respirationRateEnabled !== false);
-  // An unset setting means the user was never asked here: only a touched switch writes it.
-  const [respirationTouched, setRespirationTouched] = useState(false);
   const [flashOff, setFlashOff] = useState(start.cameraFlashDisabled === true);
   const [location, setLocation] = useState(start.locationPermission !== false);
   const [animation, setAnimation] = useState(Boolean(start.breathingAnimation));
@@ -108,7 +106,6 @@ export const Options = observer(function Options() {
 
   const changeRespiration = (value: boolean) => {
     setRespiration(value);
-    setRespirationTouched(true);
     track(`User has ${enabledText(value)} the respiration tracking.`);
     if (value) {
       offerCameraSettings(() => setRespiration(false));
@@ -125,7 +122,7 @@ export const Options = observer(function Options() {
     if (leaving) return;
     setLeaving(true);
     await userStore.updateOptionReading(optionsToSave(working));
-    if (capable && respirationTouched) await settingsStore.save('respirationRateEnabled', respiration);
+    if (capable) await settingsStore.save('respirationRateEnabled', respiration);
     if (hasLocation) await settingsStore.save('locationPermission', location);
     if (research) await settingsStore.save('cameraFlashDisabled', flashOff);
     navigation.goBack();
