@@ -1,4 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../utils/colors';
 
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { stepValues } from './SecondsStepPicker';
@@ -98,6 +101,23 @@ describe('Options', () => {
     fireEvent(screen.getByTestId('location-switch'), 'valueChange', true);
     await leave();
     expect(rig.saveSetting).toHaveBeenCalledWith('locationPermission', true);
+  });
+
+  test.each([
+    ['the colour handed in', { color: '#12ab34' }, '#12ab34'],
+    ['pink without one', undefined, colors.pink],
+  ])("the duration drawings and the Sound sheet's Save take %s", (_case, params, expected) => {
+    rig.makeCapable();
+    renderSetupScreen(rig, 'Options', params, ['MRNotification']);
+    for (const row of ['row-stabilization-duration', 'row-respiration-duration']) {
+      const strokes = within(screen.getByTestId(row))
+        .getByTestId('duration-icon')
+        .findAll((node) => typeof node.props.stroke === 'string')
+        .map((node) => node.props.stroke);
+      expect(new Set(strokes)).toEqual(new Set([expected]));
+    }
+    fireEvent.press(screen.getByTestId('row-sound'));
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style).color).toBe(expected);
   });
 
   test('the animation switch is saved at once and shows its style', async () => {

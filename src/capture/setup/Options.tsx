@@ -20,7 +20,7 @@ import { BreathingSounds, READING_TYPE, Sounds } from '../../utils/constants';
 import { saveSheetHeader } from '../pickers/sheetParts';
 import { readingOptions } from './handOver';
 import { SecondsStepPicker } from './SecondsStepPicker';
-import { BackChevron, ChevronRow, SwitchRow } from './setupParts';
+import { BackChevron, ChevronRow, DurationIcon, SwitchRow } from './setupParts';
 import { offerCameraSettings, useRespirationCapable } from './setupHooks';
 
 export const OPTIONS_EVENT = 'Reading Options';
@@ -168,6 +168,7 @@ export const Options = observer(function Options() {
             <ChevronRow
               testID="row-stabilization-duration"
               label="Stabilization duration"
+              icon={<DurationIcon color={color} />}
               value={breathingPatternFormat(working.stabilizationSeconds)}
               disabled={!working.stabilization}
               onPress={() => setSheet('stabilization')}
@@ -180,6 +181,7 @@ export const Options = observer(function Options() {
             <ChevronRow
               testID="row-respiration-duration"
               label="Resp. tracking duration"
+              icon={<DurationIcon color={color} />}
               value={breathingPatternFormat(working.respirationSeconds)}
               onPress={() => setSheet('respiration')}
             />
@@ -248,10 +250,15 @@ export const Options = observer(function Options() {
       <BottomSheetModal
         isVisible={sheet === 'sound'}
         onClose={closeSheet}
-        header={saveSheetHeader('Sound', closeSheet, () => {
-          set({ sound: wheel.sound });
-          closeSheet();
-        })}
+        header={saveSheetHeader(
+          'Sound',
+          closeSheet,
+          () => {
+            set({ sound: wheel.sound });
+            closeSheet();
+          },
+          color,
+        )}
       >
         <WheelPicker
           testID="sound-wheel"
