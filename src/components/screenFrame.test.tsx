@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform } from '../platform/simulated';
 import { headerTopMargin } from './AppHeader';
-import { CircularProgress } from './CircularProgress';
+import { arcPath, CircularProgress } from './CircularProgress';
 import type { DeviceTraits } from './deviceQuirks';
 import { screenPaddings } from './ScreenContainer';
 import { renderWithProviders } from './testRender';
@@ -48,6 +48,16 @@ describe('ring indicators', () => {
     renderWithProviders(<CircularProgress infinite />);
     expect(screen.getByText('...')).toBeTruthy();
     expect(screen.queryByTestId('circular-progress')).toBeNull();
+  });
+
+  test.each([25, 90])('a ring at %i percent draws only its arc and no faint full ring', (percent) => {
+    setPlatform(createSimulatedPlatform());
+    renderWithProviders(<CircularProgress percent={percent} size={40} borderWidth={4} baseDegrees={30} />);
+    const ring = screen.getByTestId('circular-progress');
+    expect(ring.findAll((node) => node.type === 'RNSVGCircle' || node.type === 'RNSVGEllipse')).toEqual([]);
+    const strokes = ring.findAll((node) => node.type === 'RNSVGPath');
+    expect(strokes).toHaveLength(1);
+    expect(strokes[0].props.d).toBe(arcPath(40, 4, 30, percent));
   });
 
   test.each([
