@@ -54,10 +54,8 @@ describe('ring indicators', () => {
     setPlatform(createSimulatedPlatform());
     renderWithProviders(<CircularProgress percent={percent} size={40} borderWidth={4} baseDegrees={30} />);
     const ring = screen.getByTestId('circular-progress');
-    expect(ring.findAll((node) => node.type === 'RNSVGCircle' || node.type === 'RNSVGEllipse')).toEqual([]);
-    const strokes = ring.findAll((node) => node.type === 'RNSVGPath');
-    expect(strokes).toHaveLength(1);
-    expect(strokes[0].props.d).toBe(arcPath(40, 4, 30, percent));
+    const drawn = ring.findAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG') && node.props.stroke !== undefined);
+    expect(drawn.map((node) => [node.type, node.props.d])).toEqual([['RNSVGPath', arcPath(40, 4, 30, percent)]]);
   });
 
   test.each([
