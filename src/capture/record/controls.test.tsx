@@ -120,13 +120,13 @@ describe('ReadinessTipsSlide', () => {
     renderWithProviders(<ReadinessTipsSlide readingType="snapshot" />);
     const pulse = screen.getByTestId('readiness-pulse');
     expect(StyleSheet.flatten(pulse.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
-    const canvases = pulse.findAll((node) => node.type === 'RNSVGSvgView');
+    const canvases = pulse.findAll((node) => String(node.type) === 'RNSVGSvgView');
     expect(canvases.map((canvas) => [canvas.props.vbWidth, canvas.props.vbHeight])).toEqual([
       [375, 667],
       [375, 667],
     ]);
     const layer = screen.getByTestId('pulse-path-layer');
-    expect(layer.findAll((node) => node.type === 'RNSVGPath')).toHaveLength(1);
+    expect(layer.findAll((node) => String(node.type) === 'RNSVGPath')).toHaveLength(1);
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', transform: [{ scale: 1 }] });
     expect(pulse.findAll((node) => StyleSheet.flatten(node.props.style)?.borderRadius === 45)).toHaveLength(0);
   });
