@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserForFile, offRoute, openSignedIn, routeName, screenshot, until, withDevHooks } from './helpers';
+import { browserForFile, DEV_HOOKS, offRoute, openSignedIn, routeName, screenshot, until, withDevHooks } from './helpers';
 
 const CAPTURE_HOOKS = '__zererezovuCaptureDevHooks';
 
@@ -179,4 +179,37 @@ test('past the first minute the time labels move with the window, the ticks unde
   assert.ok(firstAt(first) - firstAt(later) >= 2 * perSecond, `labels stood still: ${JSON.stringify([first, later])}`);
   await screenshot(page, 'record-5-past-a-minute');
   assert.deepEqual(errors, []);
+});
+
+test('the reading options: the duration rows carry their drawing, and the Sound sheet saves in the screen colour', async () => {
+  const errors: string[] = [];
+  const page = await openSignedIn(browser(), errors);
+  await inPage(page, `await hooks.stores.userStore.updateCV(true); hooks.navigation.navigate('Options', { color: '#f5a623' });`);
+  await page.getByTestId('reading-options').waitFor({ timeout: 10_000 });
+  await page.getByTestId('row-stabilization-duration').getByTestId('duration-icon').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'record-options');
+  await page.getByTestId('row-sound').click();
+  await page.getByText('Save', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(700);
+  await screenshot(page, 'record-options-sound');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the snapshot set-up opened with tracking on: its emblem rings, the switch and the instructions link', async () => {
+  const errors: string[] = [];
+  const page = await openSignedIn(browser(), errors);
+  await inPage(
+    page,
+    `await hooks.stores.userStore.updateCV(true);
+     await hooks.stores.settingsStore.save('respirationRateEnabled', true);
+     await hooks.stores.settingsStore.save('respirationRateIntructions', false);`,
+  );
+  await page.waitForFunction(`window['${DEV_HOOKS}'].stores.cvCalculationStore.isCVCompatible`, undefined, { timeout: 10_000 });
+  await inPage(page, `hooks.navigation.navigate('HRVSnapshot');`);
+  await page.getByTestId('hrv-snapshot').getByTestId('see-instructions').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(4_500);
+  await screenshot(page, 'record-snapshot-setup');
+  assert.deepEqual(errors, []);
+  await page.close();
 });

@@ -235,7 +235,7 @@ test('the data screen of a reading with corrected RR values: chart, summary, sig
      return {
        min: Math.round(Math.min(...rates)), max: Math.round(Math.max(...rates)),
        avg: Math.round(rates.reduce((a, b) => a + b, 0) / rates.length),
-       corrected: reading.quantityArtifactsCorrected, totalPower: reading.totalPower,
+       corrected: reading.quantityArtifactsCorrected, totalPower: reading.lfPower + reading.hfPower,
      };`,
   );
   await page.getByTestId('reading-data').waitFor();
@@ -246,7 +246,7 @@ test('the data screen of a reading with corrected RR values: chart, summary, sig
   assert.ok(facts.corrected > 0, 'the missed beats were corrected');
   await shotAt(page, 'result-box-RMSSD', 'reading-data-time-domain');
   await shotAt(page, 'result-box-TOTAL POWER', 'reading-data-frequency-domain');
-  // The stored total power (the phone's analysis stores LF plus HF; server records may differ).
+  // Total power is shown as LF plus HF, whatever total the record stores.
   assert.match(await textOf(page, 'result-box-TOTAL POWER'), new RegExp(`^${facts.totalPower.toFixed(2)}`));
   assert.ok(await visible(page, 'result-box-LF PEAK'));
   assert.deepEqual(errors, []);

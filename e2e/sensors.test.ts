@@ -163,3 +163,15 @@ test('Bluetooth switched off during a scan shows the turn-on screen, which leave
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the Bluetooth-access screen shows its heading in capitals', async () => {
+  const errors: string[] = [];
+  const page = await openWithSensors(errors);
+  await inPage(page, "hooks.navigation.navigate('AllowBluetoothAccess');");
+  await page.getByTestId('allow-bluetooth-access').waitFor({ timeout: 10_000 });
+  const heading = page.getByTestId('allow-bluetooth-access').getByText('Please enable bluetooth access', { exact: true });
+  assert.equal(await heading.innerText(), 'PLEASE ENABLE BLUETOOTH ACCESS');
+  await screenshot(page, 'sensors-allow-access');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,6 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { isAndroid } from '../utils/platformEntries';
 import { colors } from '../utils/colors';
@@ -77,16 +77,8 @@ export function CircularProgress({
   return (
     <View testID="circular-progress" style={[styles.centre, { width: size, height: size }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+        {/* Only the arc is coloured: the rest of the ring shows what lies beneath. */}
         <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={(size - borderWidth) / 2}
-            stroke={color}
-            strokeOpacity={0.2}
-            strokeWidth={borderWidth}
-            fill="none"
-          />
           <Path d={arcPath(size, borderWidth, baseDegrees, percent)} stroke={color} strokeWidth={borderWidth} fill="none" />
         </Svg>
       </Animated.View>

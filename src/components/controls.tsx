@@ -43,6 +43,11 @@ export function Text({ ref, ...props }: TextProps & { ref?: React.Ref<PlatformTe
   return <PlatformText ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
 }
 
+/** A tappable run of text inside a sentence; its presses are tracked as a button's are. */
+export function TextLink(props: TextProps) {
+  return <Text accessibilityRole="link" onPressIn={trackedPressIn(props.children)} {...props} />;
+}
+
 export function TextInput({ ref, ...props }: TextInputProps & { ref?: React.Ref<PlatformTextInput> }) {
   return <PlatformTextInput ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} />;
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform } from '../platform/simulated';
 import { headerTopMargin } from './AppHeader';
-import { CircularProgress } from './CircularProgress';
+import { arcPath, CircularProgress } from './CircularProgress';
 import type { DeviceTraits } from './deviceQuirks';
 import { screenPaddings } from './ScreenContainer';
 import { renderWithProviders } from './testRender';
@@ -48,6 +48,14 @@ describe('ring indicators', () => {
     renderWithProviders(<CircularProgress infinite />);
     expect(screen.getByText('...')).toBeTruthy();
     expect(screen.queryByTestId('circular-progress')).toBeNull();
+  });
+
+  test.each([25, 90])('a ring at %i percent draws only its arc and no faint full ring', (percent) => {
+    setPlatform(createSimulatedPlatform());
+    renderWithProviders(<CircularProgress percent={percent} size={40} borderWidth={4} baseDegrees={30} />);
+    const ring = screen.getByTestId('circular-progress');
+    const drawn = ring.findAll((node) => typeof node.type === 'string' && node.type.startsWith('RNSVG') && node.props.stroke !== undefined);
+    expect(drawn.map((node) => [node.type, node.props.d])).toEqual([['RNSVGPath', arcPath(40, 4, 30, percent)]]);
   });
 
   test.each([

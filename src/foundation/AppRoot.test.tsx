@@ -3,8 +3,11 @@ import React from 'react';
 
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
 import { NavigationService } from './NavigationService';
 import { createStores, type StoreRegistry } from './appStores';
+import { container, IoC } from './container';
 
 // Every screen draws its name and parameters; the start-up router's own work is tested on its own.
 jest.mock('./screenRegistry', () => {
@@ -64,4 +67,16 @@ test('the loader overlay follows the root store', async () => {
   expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   act(() => stores.rootStore.removeLoader());
   expect(screen.queryByTestId('loader-overlay')).toBeNull();
+});
+
+test('a 401 of the JSON API while a user is open opens the account screen to log out', async () => {
+  render(<AppShell stores={stores} />);
+  await screen.findByText(/^screen:Redirect/);
+  await container.get(IoC.PersistenceService).setUserId(1, false);
+  const unauthorized = (config: InternalAxiosRequestConfig) =>
+    Promise.reject(new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config));
+  await act(async () => {
+    await expect(container.get(IoC.ApiV1Service).api.get('/tags', { adapter: unauthorized })).rejects.toThrow('401');
+  });
+  await screen.findByText('screen:UserProfile {"action":"logout"}');
 });

@@ -156,9 +156,9 @@ describe('signed-in targets', () => {
   });
 
   test.each([
-    ['a new user', undefined, 'varnellv2'],
+    ['a new user', undefined, 'varnell'],
     ['a user who began the first version', { varnell: { weeks: [0, 1], goals: [] } }, 'varnell'],
-  ])('a featured program opens for %s as the program card would, with %s; an unknown one is reported', (_case, featuredPrograms, id) => {
+  ])('a featured program link opens for %s the program it names, %s; an unknown one is reported', (_case, featuredPrograms, id) => {
     const signedIn = makeStores(true, featuredPrograms);
     branchSubscribe(clicked({ target: 'featuredProgram', name: 'varnell' }), signedIn);
     branchSubscribe(clicked({ target: 'featuredProgram', name: 'nope' }), signedIn);

@@ -1,5 +1,4 @@
 import { joinAlert } from '../account/teams/teamMembers';
-import { chooseProgramVersion } from '../breathing/programs/programVersion';
 import type { DeepLinkEvent, DeepLinkParams } from '../platform/deepLinks/types';
 import { platform } from '../platform';
 import { BIOFEEDBACK_FEATURED_PROGRAMS } from '../utils/constants';
@@ -91,7 +90,8 @@ function routeFeaturedProgram(params: DeepLinkParams, programId: string, stores:
     routeRequest(
       'AppStack',
       undefined,
-      routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrograms', { program: chooseProgramVersion(program, stores.settingsStore.settings.featuredPrograms) })),
+      // The link names its program; the version choice belongs to the program card alone.
+      routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrograms', { program: { ...program } })),
     ),
   );
 }

@@ -234,6 +234,11 @@ describe('the weekly cards', () => {
     expect([insight.diff, insightPhrase(insight.diff).text, insightChartCaption(insight.diff)]).toEqual([diff, phrase, caption]);
   });
 
+  test('a week without HRV readings gives numbers, not NaN', () => {
+    const insight = insightOf([reading(READING_TYPE.READINESS, -2, { hrv: null })], [mr(-8, 58)]);
+    expect([insight.readings.length, Number.isFinite(insight.avg), Number.isFinite(insight.diff)]).toEqual([0, true, true]);
+  });
+
   test('the insight averages lnRMSSD values and converts once, and ignores readings without one', () => {
     // Scores 40 and 61 average 50.5 as scores but their lnRMSSD mean converts to 51 (halves up).
     const current = [mr(0, 40), mr(-1, 61), reading(READING_TYPE.READINESS, -2, { hrv: null })];

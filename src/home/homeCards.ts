@@ -4,7 +4,7 @@ import { scaleLinear } from 'd3-scale';
 import dayjs from 'dayjs';
 
 import { getIndication } from '../hrv/readiness';
-import { lnrmssdToHrv } from '../hrv/liveHrv';
+import { lnrmssdToHrv, NO_HRV_SCORE } from '../hrv/liveHrv';
 import type { Reading } from '../readings/readingRecord';
 import { colors } from '../utils/colors';
 import { getAvg } from '../utils/numbers';
@@ -208,7 +208,8 @@ export function insightOf(current: Reading[], previous: Reading[]): Insight {
   const withHrv = (list: Reading[]) => list.filter(hasHrv);
   const now = withHrv(current);
   const before = withHrv(previous);
-  const avg = lnrmssdToHrv(getAvg(now, 'hrv'));
+  // No reading this week has no mean; the card is not shown then.
+  const avg = now.length > 0 ? lnrmssdToHrv(getAvg(now, 'hrv')) : NO_HRV_SCORE;
   const previousScore = before.length > 0 ? lnrmssdToHrv(getAvg(before, 'hrv')) : avg;
   return { readings: now, avg, diff: avg - previousScore, hasReadingFromPastWeek: before.length > 0 };
 }
@@ -251,7 +252,6 @@ function indicationColor(score: number | null | undefined): string {
 }
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const NO_HRV_SCORE = 0.1;
 
 /** The bars of the weekly chart on a canvas `width` wide. */
 export function insightBars(readings: readonly Reading[], width: number, now: Date): InsightBar[] {

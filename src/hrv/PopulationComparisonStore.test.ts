@@ -23,8 +23,18 @@ test('get sends only the device fields and the session, and parses the table', a
 });
 
 test.each([
-  ['a signed-out answer', { isAuthenticated: false, error: 'Your session has ended', histogram: '{}' }, 'Your session has ended'],
-  ['a refusal', { isAuthenticated: true, error: 'No data', histogram: '{}' }, 'No data'],
+  ['a signed-out answer', { isAuthenticated: false, error: 'Your session has ended' }],
+  ['an answer with an error text', { isAuthenticated: true, error: 'No data' }],
+])('%s still gives the histogram it carries: only the histogram is read', async (_case, fields) => {
+  const histogram = { hrv: { 'age-30-39': { male: [1, 2] } } };
+  const server = await answeringServer(200, { ...fields, histogram: JSON.stringify(histogram) });
+  rig.pointAt(server.url);
+  await expect(comparisonStore().get()).resolves.toEqual(histogram);
+  expect(rig.reports()).toEqual([]);
+  await server.close();
+});
+
+test.each([
   ['a histogram that is not JSON', { isAuthenticated: true, error: '', histogram: '{"hrv":' }, 'JSON'],
   ['no histogram', { isAuthenticated: true, error: '' }, 'no histogram'],
 ])('%s gives false and one warning', async (_case, answer, warned) => {

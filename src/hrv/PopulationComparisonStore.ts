@@ -1,4 +1,4 @@
-import { acceptedAnswer, failureText } from '../data/serviceCalls';
+import { failureText } from '../data/serviceCalls';
 import { container, IoC } from '../foundation/container';
 import type { RootStore } from '../foundation/RootStore';
 import { warn } from '../utils/logging';
@@ -72,15 +72,14 @@ export class PopulationComparisonStore {
   constructor(readonly rootStore: RootStore) {}
 
   /**
-   * The population table, or false without a usable answer. The answer counts
-   * only under the answer rule (`isAuthenticated` set, `error` empty).
+   * The population table, or false without a usable answer. Only `histogram`
+   * is read: the answer's sign-in and error fields decide nothing here.
    */
   async get(): Promise<HistogramTable | false> {
     try {
       const answer = await this.populationComparisonService.get();
       if (answer === undefined || answer === null || answer === '') return false;
-      const { histogram } = acceptedAnswer<{ histogram?: unknown }>(answer);
-      return tableOf(histogram);
+      return tableOf(isRecord(answer) ? answer.histogram : undefined);
     } catch (failure) {
       warn('PopulationComparisonStore [get]', failureText(failure ?? 'the answer was refused'));
       return false;

@@ -65,7 +65,7 @@ describe('getHrv', () => {
   test('getPeakHRV is the largest live score over the leading parts', () => {
     const samples = samplesOf([800, 805, 800, 800, 800]);
     expect(getPeakHRV(samples, false)).toBe(25);
-    expect(getPeakHRV([], false)).toBeUndefined();
+    expect([getPeakHRV([], false), getPeakHRV(undefined, false)]).toEqual([-Infinity, -Infinity]);
   });
 });
 

@@ -210,17 +210,16 @@ export function getHrv(
   return liveScoreUpTo(samples, samples.length, msConvert, windowMs);
 }
 
-/** The largest live score over all leading parts of the samples; absent when there is none. */
+/** The largest live score over all leading parts of the samples; negative infinity when there is none. */
 export function getPeakHRV(
   samples: readonly RrSample[] | null | undefined,
   msConvert?: boolean | null,
   windowMs: number = HRV_ROLL_MS,
-): number | undefined {
-  if (!samples) return undefined;
-  let peak: number | undefined;
-  for (let k = 1; k <= samples.length; k++) {
-    const score = liveScoreUpTo(samples, k, msConvert, windowMs);
-    if (score !== undefined && (peak === undefined || score > peak)) peak = score;
+): number {
+  let peak = -Infinity;
+  for (let k = 1; k <= (samples?.length ?? 0); k++) {
+    const score = liveScoreUpTo(samples ?? [], k, msConvert, windowMs);
+    if (score !== undefined && score > peak) peak = score;
   }
   return peak;
 }

@@ -65,8 +65,9 @@ describe('numbers', () => {
     [[{ hrv: 2 }, { hrv: 4 }], 3],
     [[{ hrv: 2 }, { hrv: undefined }, { hrv: null }, { hrv: 4 }], 3],
     [[{ hrv: '2' }, { hrv: 'n/a' }], 2],
-    [[], 0],
-  ])('getAvg(%j) is %p, never NaN', (list, expected) => {
+    [[], NaN],
+    [[{ hrv: 'n/a' }], NaN],
+  ])('getAvg(%j) is %p', (list, expected) => {
     expect(getAvg(list as { hrv: unknown }[], 'hrv')).toBe(expected);
   });
 

@@ -63,7 +63,7 @@ function numericValue(value: unknown): number | undefined {
 /**
  * Mean of one field over the records that hold a number in it. Records
  * without a value are left out rather than counted as 0; with no values at
- * all the mean is 0, so a screen never shows "NaN".
+ * all there is no mean, and the answer is not a number.
  */
 export function getAvg<T extends object>(list: readonly T[] | null | undefined, field: keyof T & string): number {
   const values: number[] = [];
@@ -74,7 +74,7 @@ export function getAvg<T extends object>(list: readonly T[] | null | undefined, 
     }
   }
   if (values.length === 0) {
-    return 0;
+    return NaN;
   }
   return values.reduce((sum, value) => sum + value, 0) / values.length;
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { Text } from '../../components/controls';
+import { Text, TextLink } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
@@ -49,10 +49,12 @@ export const DeleteAccount = observer(function DeleteAccount() {
             <ExclamationIcon />
             <Text style={styles.noticeTitle}>{'ATTENTION'}</Text>
           </View>
-          <Text style={styles.noticeText}>
+          <Text testID="delete-account-notice" style={styles.noticeText}>
             If you just want to remove your account from this device without permanently deleting your data, you can just{' '}
+            <TextLink testID="delete-account-log-out" style={styles.logOut} onPress={() => void logout()}>
+              Log out
+            </TextLink>
           </Text>
-          <LinkText testID="delete-account-log-out" title="Log out" underline onPress={() => void logout()} />
         </View>
         <ErrorText error={failure} />
         <FlatButton testID="delete-everything" kind="flatRed" title="I'm sure, delete everything" onPress={() => void requestCode()} />
@@ -70,6 +72,7 @@ const styles = StyleSheet.create({
   noticeHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   noticeTitle: { color: colors.yellow, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
   noticeText: { color: colors.white, fontSize: 14, lineHeight: 20 },
+  logOut: { color: colors.textLinkColor, fontWeight: '600', textDecorationLine: 'underline' },
 });
 
 export default DeleteAccount;

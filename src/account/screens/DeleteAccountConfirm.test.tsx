@@ -3,7 +3,8 @@
  */
 // The deletion screens against the stand-in: failed code requests are told,
 // an empty code never leaves the phone, the mailed code deletes the account.
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { lastMailTo } from '../../../backend/accounts';
 import { DEMO } from '../testing/phoneRig';
@@ -26,6 +27,19 @@ test('a failed code request on the warning screen is told and the screen stays',
   await press('delete-everything');
   expect(errorLine()).toBe('Error: Network Error');
   expect(rig.current().name).toBe('DeleteAccount');
+});
+
+test('"Log out" ends the notice\'s sentence on its line, underlined, and logs out to Redirect', async () => {
+  rig = await openScreen('DeleteAccount', DeleteAccount, {}, signIn);
+  const sentence = screen.getByTestId('delete-account-notice');
+  const link = within(sentence).getByTestId('delete-account-log-out');
+  expect(link.props.children).toBe('Log out');
+  expect(StyleSheet.flatten(link.props.style)).toMatchObject({ textDecorationLine: 'underline' });
+  expect(sentence.props.children[0]).toMatch(/you can just$/);
+  expect(sentence.props.children[1]).toBe(' ');
+  await press('delete-account-log-out');
+  expect(rig.phone.stores.userStore.currentUser?.id).toBeFalsy();
+  expect(rig.current().name).toBe('Redirect');
 });
 
 test('"Try again" hides the notice while it asks, shows it when sent, and tells a failure', async () => {

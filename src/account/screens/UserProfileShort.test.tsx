@@ -111,14 +111,23 @@ test('on iOS a refused camera permission leads to the settings and opens no pick
   expect(picker.shown).toEqual([]);
 });
 
-test('on Android a failing camera shows its alert', async () => {
+test('on Android a failing camera shows its alert each time, also when the failure repeats', async () => {
   rig = await openScreen('UserProfileShort', UserProfileShort, {}, async (phone) => {
     phone.platform.deviceInfo.os = 'android';
-    phone.platform.photoCamera.script({ kind: 'failed', message: 'camera busy' });
+    phone.platform.photoCamera.script({ kind: 'failed', message: 'camera busy' }, { kind: 'failed', message: 'camera busy' });
     await signIn(phone);
   });
   await press('profile-photo');
-  expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual([CAMERA_FAILED]);
+  await press('profile-photo');
+  expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual([CAMERA_FAILED, CAMERA_FAILED]);
+});
+
+test('on iOS the same picker error twice shows its alert twice', async () => {
+  rig = await openScreen('UserProfileShort', UserProfileShort, {}, signIn);
+  rig.phone.platform.imagePicker.script({ kind: 'failed', message: 'No room left' }, { kind: 'failed', message: 'No room left' });
+  await press('profile-photo');
+  await press('profile-photo');
+  expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['No room left', 'No room left']);
 });
 
 test.each([

@@ -104,15 +104,10 @@ export const UserProfileShort = observer(function UserProfileShort() {
   const [birthdayOpen, setBirthdayOpen] = useState(false);
   const [genderOpen, setGenderOpen] = useState(false);
   const [height, setHeight] = useState<KnownHeight | undefined>(undefined);
-  const [photoFailure, setPhotoFailure] = useState<string | undefined>(undefined);
   const nameField = useRef<PlatformTextInput>(null);
   const nameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const units = userStore.getOption(UserOptionTypes.units) as UnitsOptions | undefined;
   const email = user?.email ?? '';
-
-  useEffect(() => {
-    if (photoFailure) platform().alerts.alert('', photoFailure, [{ text: 'OK' }]);
-  }, [photoFailure]);
 
   useEffect(() => () => clearTimeout(nameTimer.current), []);
 
@@ -155,8 +150,10 @@ export const UserProfileShort = observer(function UserProfileShort() {
     void userStore.updateProfile({ gender: chosen });
   };
 
+  // Every failure shows, also one with the same text as the last.
+  const showPhotoFailure = (message: string) => platform().alerts.alert('', message, [{ text: 'OK' }]);
+
   const savePhoto = async (base64: string) => {
-    setPhotoFailure(undefined);
     await userStore.updatePhoto(`${PHOTO_PREFIX}${base64}`);
   };
 
@@ -166,18 +163,18 @@ export const UserProfileShort = observer(function UserProfileShort() {
         const base64 = await utils.launchPhotoCamera({});
         if (base64) await savePhoto(base64);
       } catch (failure) {
-        setPhotoFailure(CAMERA_FAILED);
+        showPhotoFailure(CAMERA_FAILED);
         warn('UserProfileShort [launchPhotoCamera]', failure);
       }
       return;
     }
     if (!(await cameraAllowed())) return;
     const answer = await platform().imagePicker.showImagePicker({ ...PHOTO_PICKER_OPTIONS });
-    if (answer.kind === 'failed') setPhotoFailure(answer.message);
+    if (answer.kind === 'failed') showPhotoFailure(answer.message);
     if (answer.kind !== 'picture') return;
     // The picker keeps the photo's own size; the profile photo is 288 × 288 at most.
     const fitted = await platform().imageResizer.fitWithin(answer, PHOTO_PICKER_OPTIONS.maxWidth, PHOTO_PICKER_OPTIONS.maxHeight);
-    if (fitted.kind === 'failed') setPhotoFailure(fitted.message);
+    if (fitted.kind === 'failed') showPhotoFailure(fitted.message);
     else await savePhoto(fitted.base64);
   };
 

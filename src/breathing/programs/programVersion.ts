@@ -1,5 +1,4 @@
-// Which version of a featured program a user gets. Shared by the program card
-// and the "featuredProgram" link, so both open the same version.
+// Which version of a featured program a user gets from the program card.
 import type { FeaturedProgram } from '../../utils/constants';
 
 export const FIRST_VERSION_ID = 'varnell';

@@ -25,10 +25,12 @@ export function saveReadingOption(userStore: ReadingOptionsSource, entries: Reco
   void userStore.updateOptionReading(entries).catch(() => undefined);
 }
 
-export function saveSheetHeader(title: string, onCancel: () => void, onSave: () => void): SheetHeader {
+/** `saveColor`, when given, replaces the usual colour of "Save". */
+export function saveSheetHeader(title: string, onCancel: () => void, onSave: () => void, saveColor?: string): SheetHeader {
+  const saveStyle = [pickerStyles.headerText, pickerStyles.done, saveColor !== undefined && { color: saveColor }];
   return {
     left: { element: <Text style={[pickerStyles.headerText, pickerStyles.cancel]}>Cancel</Text>, onPress: onCancel },
     title: <Text style={pickerStyles.title}>{title}</Text>,
-    right: { element: <Text style={[pickerStyles.headerText, pickerStyles.done]}>Save</Text>, onPress: onSave },
+    right: { element: <Text style={saveStyle}>Save</Text>, onPress: onSave },
   };
 }

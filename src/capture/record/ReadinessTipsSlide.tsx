@@ -1,6 +1,6 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, Line, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { tips } from '../../utils/readingLabels';
 import { random } from '../../utils/numbers';
@@ -77,6 +77,30 @@ function beatKeyframes(): Record<string, { transform: string }> {
   return frames;
 }
 
+// The pulse drawing, on a 375 × 667 canvas centred on (187.5, 333.5): a faint
+// heartbeat trace across the canvas, and the heart over it, which beats.
+export const PULSE_CANVAS = { width: 375, height: 667 } as const;
+const TRACE = 'M0 333.5H120l12-22 14 44 18-96 20 128 14-54 10 0H375';
+const HEART =
+  'M187.5 398C150 370 126 346 126 316c0-20 15-35 34-35 12 0 22 6 27.5 16 5.5-10 15.5-16 27.5-16 19 0 34 15 34 35 0 30-24 54-61.5 82z';
+
+function PulseCanvas({ children }: { children: React.ReactNode }) {
+  return (
+    <Svg width="100%" height="100%" viewBox={`0 0 ${PULSE_CANVAS.width} ${PULSE_CANVAS.height}`} preserveAspectRatio="xMidYMid meet">
+      {children}
+    </Svg>
+  );
+}
+
+/** The beating layer: the heart, scaled about the canvas centre, which is the slide's centre too. */
+function PathLayer() {
+  return (
+    <PulseCanvas>
+      <Path d={HEART} fill={colors.pink} fillOpacity={0.25} stroke={colors.pink} strokeWidth={3} strokeLinejoin="round" />
+    </PulseCanvas>
+  );
+}
+
 /** The pulse on phones: the native driver runs the loop; off screen it stops. */
 function NativePulse({ running }: { running: boolean }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -91,18 +115,29 @@ function NativePulse({ running }: { running: boolean }) {
     beat.start();
     return () => beat.stop();
   }, [scale, running]);
-  return <Animated.View style={[styles.pulse, { transform: [{ scale }] }]} />;
+  return (
+    <Animated.View testID="pulse-path-layer" style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+      <PathLayer />
+    </Animated.View>
+  );
 }
 
-/** The pulse in the browser: a CSS animation, which needs no script per frame; off screen it is dropped. */
+/** The pulse in the browser: a CSS animation, which needs no script per frame; off screen it stops. */
 function WebPulse({ running }: { running: boolean }) {
-  return <View style={[styles.pulse, running ? webStyles.beating : undefined]} />;
+  return (
+    <View testID="pulse-path-layer" style={[StyleSheet.absoluteFill, running ? webStyles.beating : undefined]}>
+      <PathLayer />
+    </View>
+  );
 }
 
-/** A pulsing heart shape, beat-like, looping for as long as it is on screen. */
+/** A vector drawing that fills the slide; its heart beats, looping for as long as it is on screen. */
 export function ReadinessPulseAnimation({ running = true }: { running?: boolean }) {
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pulseLayer]}>
+    <View testID="readiness-pulse" pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <PulseCanvas>
+        <Path d={TRACE} fill="none" stroke={colors.pink} strokeOpacity={0.5} strokeWidth={2} strokeLinejoin="round" strokeLinecap="round" />
+      </PulseCanvas>
       {Platform.OS === 'web' ? <WebPulse running={running} /> : <NativePulse running={running} />}
     </View>
   );
@@ -174,7 +209,5 @@ const webStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   slide: { flex: 10, justifyContent: 'space-between', paddingBottom: '9%' },
   background: { position: 'absolute', top: '10%', bottom: 0, left: 0, right: 0, alignItems: 'center' },
-  pulseLayer: { alignItems: 'center', justifyContent: 'center' },
-  pulse: { width: 90, height: 90, borderRadius: 45, borderWidth: 3, borderColor: colors.pink, opacity: 0.8 },
   tip: { color: colors.color, fontSize: 16, textAlign: 'center', marginHorizontal: '5%' },
 });

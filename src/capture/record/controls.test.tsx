@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../components/testRender';
 import type { RrSample } from '../../hrv/types';
@@ -114,6 +115,21 @@ test.each([
 describe('ReadinessTipsSlide', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  test('the pulse is a drawing on a 375 × 667 canvas filling the slide, its heart layer beating; no small ring', () => {
+    renderWithProviders(<ReadinessTipsSlide readingType="snapshot" />);
+    const pulse = screen.getByTestId('readiness-pulse');
+    expect(StyleSheet.flatten(pulse.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    const canvases = pulse.findAll((node) => String(node.type) === 'RNSVGSvgView');
+    expect(canvases.map((canvas) => [canvas.props.vbWidth, canvas.props.vbHeight])).toEqual([
+      [375, 667],
+      [375, 667],
+    ]);
+    const layer = screen.getByTestId('pulse-path-layer');
+    expect(layer.findAll((node) => String(node.type) === 'RNSVGPath')).toHaveLength(1);
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', transform: [{ scale: 1 }] });
+    expect(pulse.findAll((node) => StyleSheet.flatten(node.props.style)?.borderRadius === 45)).toHaveLength(0);
+  });
 
   test('a snapshot shows the first tip and keeps it', () => {
     renderWithProviders(<ReadinessTipsSlide readingType="snapshot" />);

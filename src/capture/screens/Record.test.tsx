@@ -396,12 +396,12 @@ describe('a snapshot of 60 s with respiration tracking', () => {
     });
   });
 
-  async function openWithCamera() {
+  async function openWithCamera(extra: RecordParams = {}) {
     signIn({ disableLivePreview: true });
     runInAction(() => {
       (stores.userStore.currentUser as User & { cv?: boolean }).cv = true;
     });
-    mockParams = { store: 'antPlusStore', readingType: 'snapshot', time: { minutes: 1, seconds: 0 } };
+    mockParams = { store: 'antPlusStore', readingType: 'snapshot', time: { minutes: 1, seconds: 0 }, ...extra };
     renderWithProviders(<Record />, stores);
     await act(async () => undefined);
   }
@@ -425,6 +425,22 @@ describe('a snapshot of 60 s with respiration tracking', () => {
     expect(saveReading).toHaveBeenCalledTimes(1);
     expect(saveReading.mock.calls[0]?.slice(1, 3)).toEqual([true, cancelled]);
     expect(phone.cvCalculation.calls).toHaveLength(videoArrives ? 1 : 0);
+  });
+
+  test("the camera slide waits for the reading's uuid, then films in the gate's format under the reading's header", async () => {
+    let giveUuid: (uuid: string) => void = () => undefined;
+    // A uuid source that answers late, as a slow one does.
+    const uuid = { v4: () => new Promise<string>((resolve) => (giveUuid = resolve)) as unknown as string };
+    setPlatform({ ...phone, alerts, audio, vibration, uuid });
+    await openWithCamera({ resolution: { width: 640, height: 480, formatDescription: 'format-640x480' } });
+    await beats(20);
+    const slide = () => within(screen.getByTestId('camera-slide'));
+    expect(slide().getByTestId('camera-slide-loading')).toBeTruthy();
+    expect(phone.faceCamera.views.current).toBeUndefined();
+    await act(async () => giveUuid('reading-1'));
+    expect(slide().queryByTestId('camera-slide-loading')).toBeNull();
+    expect(phone.faceCamera.views.current).toMatchObject({ readingUUID: 'reading-1', formatDescription: 'format-640x480' });
+    expect(slide().getByText('HRV snapshot')).toBeTruthy();
   });
 
   test('"CONTINUE READING WITHOUT CAMERA" cancels the video and tracking; the reading goes on without the camera', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BreathingGraph } from '../../breathing/pacer/BreathingGraph';
 import { pacerDurations } from '../../breathing/pacer/pacerSchedule';
 import { Text } from '../../components/controls';
+import { Spinner } from '../../components/Spinner';
 import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { installCaptureDevHooks } from '../captureDevHooks';
@@ -59,7 +60,7 @@ function RecordPacer({ session, stabilising = false, visible = true }: { session
 }
 
 /** The face camera films the reading for its respiration rate; it is switched off on every way out. */
-function CameraSlide({ session, tracking, uuid }: { session: RecordingSession; tracking: CameraTracking; uuid: string | undefined }) {
+function CameraSlide({ session, tracking, uuid, header, resolutionFormat }: CameraSlideProps) {
   useEffect(() => {
     const instance = tracking.camera.current;
     return () => stopVideo({ current: instance });
@@ -71,13 +72,28 @@ function CameraSlide({ session, tracking, uuid }: { session: RecordingSession; t
           cvCameraRef={tracking.camera}
           videoLength={session.videoLength}
           readingUUID={uuid}
+          resolutionFormat={resolutionFormat}
           face={(box) => tracking.setFace(box)}
           brightness={(report) => tracking.setBrightness(report)}
           onCVVideoRecorded={() => session.videoOver()}
-        />
-      ) : null}
+        >
+          {header}
+        </CvCameraView>
+      ) : (
+        <View testID="camera-slide-loading" style={styles.cameraLoading}>
+          <Spinner size="large" />
+        </View>
+      )}
     </View>
   );
+}
+
+interface CameraSlideProps {
+  session: RecordingSession;
+  tracking: CameraTracking;
+  uuid: string | undefined;
+  header: React.ReactNode;
+  resolutionFormat: string | undefined;
 }
 
 // The live values and the chart follow each sample themselves, so a new
@@ -109,6 +125,8 @@ function LiveChart({ session, height }: { session: RecordingSession; height: num
 const Slide = observer(function Slide({ kind, current, session, tracking }: { kind: SlideKind; current: boolean; session: RecordingSession; tracking: CameraTracking }) {
   const { readingStore, rootStore } = useStores();
   const { height } = useWindowDimensions();
+  const format = ((useRoute().params ?? {}) as RecordParams).resolution?.formatDescription;
+  const cameraFormat = typeof format === 'string' ? format : undefined;
   const title = headerTitle(session);
   const subTitle = session.readingType === READING_TYPE.SNAPSHOT && session.breathingSnapshot ? 'Step 1 of 2' : undefined;
   const header = current ? <ReadingHeader title={title} subTitle={subTitle} duration={session.duration} startedAt={session.startTime} /> : null;
@@ -154,7 +172,15 @@ const Slide = observer(function Slide({ kind, current, session, tracking }: { ki
         </View>
       );
     case 'camera':
-      return <CameraSlide session={session} tracking={tracking} uuid={readingStore.readingData.uuid} />;
+      return (
+        <CameraSlide
+          session={session}
+          tracking={tracking}
+          uuid={readingStore.readingData.uuid}
+          header={header}
+          resolutionFormat={cameraFormat}
+        />
+      );
   }
 });
 
@@ -334,6 +360,7 @@ const styles = StyleSheet.create({
   stabilisationTitle: { color: colors.color, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   stabilisationLine: { color: colors.colorTertiary, fontSize: 16, textAlign: 'center' },
   camera: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  cameraLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cameraText: { color: colors.white },
   clockSlide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   clockTitle: { color: colors.color, fontSize: 20 },

@@ -13,7 +13,7 @@ import { READING_TYPE } from '../../utils/constants';
 import { firstRoute, readingOptions, recordingRoute, setupRoute } from './handOver';
 import { SetupEmblem } from './SetupEmblem';
 import { BackChevron, ChevronRow, GearButton, LivePreviewSwitch, MemberSheet, RespirationSwitch, SetupHeader, setupStyles } from './setupParts';
-import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { memberParams, useCameraAlertAtOpening, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
 import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
 
@@ -33,6 +33,7 @@ export const HRVSnapshot = observer(function HRVSnapshot() {
     track: (action) => platform().analytics.track(SNAPSHOT_EVENT, { action }),
   });
   const { livePreview, livePreviewChanged } = respiration;
+  useCameraAlertAtOpening(respiration.panelShown, () => respiration.change(false));
 
   const start = useStartOnce(
     useCallback(async () => {

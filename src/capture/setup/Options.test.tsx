@@ -1,4 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../utils/colors';
 
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { stepValues } from './SecondsStepPicker';
@@ -28,10 +31,16 @@ describe('Options', () => {
     expect(currentRoute()?.name).toBe('MRNotification');
   });
 
-  test('an unset respiration setting shows on but is not written unless the user changed the switch', async () => {
+  test('an unset respiration setting shows on and leaving writes it on, so the launch screen follows', async () => {
     rig.makeCapable();
     renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
     expect(screen.getByTestId('respiration-switch').props.value).toBe(true);
+    await leave();
+    expect(rig.saveSetting).toHaveBeenCalledWith('respirationRateEnabled', true);
+  });
+
+  test('without a capable phone the respiration setting is left alone', async () => {
+    renderSetupScreen(rig, 'Options', undefined, ['MRNotification']);
     await leave();
     expect(savedKeys()).not.toContain('respirationRateEnabled');
   });
@@ -69,7 +78,7 @@ describe('Options', () => {
     expect(rig.updateOptionReading).toHaveBeenCalledWith({ ...DEFAULTS, stabilization: false, stabilizationDuration: 30000 });
   });
 
-  test('the research screen shows its own rows, writes the flash and no respiration or location it never had', async () => {
+  test('the research screen shows its own rows, writes the flash and its starting respiration value, and no location it never had', async () => {
     rig.makeCapable();
     renderSetupScreen(rig, 'Options', { readingType: 'research' }, ['MRNotification']);
     expect(screen.queryByTestId('row-voice')).toBeNull();
@@ -80,7 +89,10 @@ describe('Options', () => {
     await leave();
     expect(rig.updateOptionReading).toHaveBeenCalledWith(DEFAULTS);
     // The tips sheet of the set-up screen beneath writes its own setting when placed.
-    expect(rig.saveSetting.mock.calls.filter(([key]) => key !== 'respirationRateIntructions')).toEqual([['cameraFlashDisabled', true]]);
+    expect(rig.saveSetting.mock.calls.filter(([key]) => key !== 'respirationRateIntructions')).toEqual([
+      ['respirationRateEnabled', true],
+      ['cameraFlashDisabled', true],
+    ]);
   });
 
   test('a location setting that exists shows its row and is written on leaving', async () => {
@@ -89,6 +101,23 @@ describe('Options', () => {
     fireEvent(screen.getByTestId('location-switch'), 'valueChange', true);
     await leave();
     expect(rig.saveSetting).toHaveBeenCalledWith('locationPermission', true);
+  });
+
+  test.each([
+    ['the colour handed in', { color: '#12ab34' }, '#12ab34'],
+    ['pink without one', undefined, colors.pink],
+  ])("the duration drawings and the Sound sheet's Save take %s", (_case, params, expected) => {
+    rig.makeCapable();
+    renderSetupScreen(rig, 'Options', params, ['MRNotification']);
+    for (const row of ['row-stabilization-duration', 'row-respiration-duration']) {
+      const strokes = within(screen.getByTestId(row))
+        .getByTestId('duration-icon')
+        .findAll((node) => typeof node.props.stroke === 'string')
+        .map((node) => node.props.stroke);
+      expect(new Set(strokes)).toEqual(new Set([expected]));
+    }
+    fireEvent.press(screen.getByTestId('row-sound'));
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style).color).toBe(expected);
   });
 
   test('the animation switch is saved at once and shows its style', async () => {

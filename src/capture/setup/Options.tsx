@@ -20,7 +20,7 @@ import { BreathingSounds, READING_TYPE, Sounds } from '../../utils/constants';
 import { saveSheetHeader } from '../pickers/sheetParts';
 import { readingOptions } from './handOver';
 import { SecondsStepPicker } from './SecondsStepPicker';
-import { BackChevron, ChevronRow, SwitchRow } from './setupParts';
+import { BackChevron, ChevronRow, DurationIcon, SwitchRow } from './setupParts';
 import { offerCameraSettings, useRespirationCapable } from './setupHooks';
 
 export const OPTIONS_EVENT = 'Reading Options';
@@ -94,8 +94,6 @@ export const Options = observer(function Options() {
   const [working, setWorking] = useState(() => workingOptions(readingOptions(userStore)));
   const [start] = useState(() => ({ ...settingsStore.settings }));
   const [respiration, setRespiration] = useState(start.respirationRateEnabled !== false);
-  // An unset setting means the user was never asked here: only a touched switch writes it.
-  const [respirationTouched, setRespirationTouched] = useState(false);
   const [flashOff, setFlashOff] = useState(start.cameraFlashDisabled === true);
   const [location, setLocation] = useState(start.locationPermission !== false);
   const [animation, setAnimation] = useState(Boolean(start.breathingAnimation));
@@ -108,7 +106,6 @@ export const Options = observer(function Options() {
 
   const changeRespiration = (value: boolean) => {
     setRespiration(value);
-    setRespirationTouched(true);
     track(`User has ${enabledText(value)} the respiration tracking.`);
     if (value) {
       offerCameraSettings(() => setRespiration(false));
@@ -125,7 +122,7 @@ export const Options = observer(function Options() {
     if (leaving) return;
     setLeaving(true);
     await userStore.updateOptionReading(optionsToSave(working));
-    if (capable && respirationTouched) await settingsStore.save('respirationRateEnabled', respiration);
+    if (capable) await settingsStore.save('respirationRateEnabled', respiration);
     if (hasLocation) await settingsStore.save('locationPermission', location);
     if (research) await settingsStore.save('cameraFlashDisabled', flashOff);
     navigation.goBack();
@@ -171,6 +168,7 @@ export const Options = observer(function Options() {
             <ChevronRow
               testID="row-stabilization-duration"
               label="Stabilization duration"
+              icon={<DurationIcon color={color} />}
               value={breathingPatternFormat(working.stabilizationSeconds)}
               disabled={!working.stabilization}
               onPress={() => setSheet('stabilization')}
@@ -183,6 +181,7 @@ export const Options = observer(function Options() {
             <ChevronRow
               testID="row-respiration-duration"
               label="Resp. tracking duration"
+              icon={<DurationIcon color={color} />}
               value={breathingPatternFormat(working.respirationSeconds)}
               onPress={() => setSheet('respiration')}
             />
@@ -251,10 +250,15 @@ export const Options = observer(function Options() {
       <BottomSheetModal
         isVisible={sheet === 'sound'}
         onClose={closeSheet}
-        header={saveSheetHeader('Sound', closeSheet, () => {
-          set({ sound: wheel.sound });
-          closeSheet();
-        })}
+        header={saveSheetHeader(
+          'Sound',
+          closeSheet,
+          () => {
+            set({ sound: wheel.sound });
+            closeSheet();
+          },
+          color,
+        )}
       >
         <WheelPicker
           testID="sound-wheel"

@@ -32,9 +32,10 @@ export const RespirationHelp = observer(function RespirationHelp({ on, panelShow
   const [scheduled, setScheduled] = useState(0);
   const tipsWanted = on && panelShown && (tipsOnEveryPlatform || isIOS()) && settingsStore.settings.respirationRateIntructions !== false;
 
-  // Asked once, when tracking is first on; the link waits for the answer.
+  // Asked once, and only when tracking was stored as on as the screen opened; the link waits for the answer.
+  const [onAtOpening] = useState(() => Boolean(settingsStore.settings.respirationRateEnabled));
   const [networkAsked, setNetworkAsked] = useState(false);
-  const askNetwork = on && panelShown && !networkAsked;
+  const askNetwork = onAtOpening && panelShown && !networkAsked;
   useEffect(() => {
     if (!askNetwork) return;
     setNetworkAsked(true);

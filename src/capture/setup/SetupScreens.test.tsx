@@ -1,5 +1,5 @@
 // The snapshot and open-reading set-ups: what each hands to the connection session.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush, handedOver, renderSetupScreen, pressStart, setupRigPerTest, type SetupRig } from './setupRig';
 import { ownTeam } from './teamFixture';
@@ -49,6 +49,41 @@ describe('HRVSnapshot', () => {
     await pressStart();
     expect(rig.updateOptionReading).toHaveBeenCalledWith({ disableLivePreview: false });
     expect(handedOver(rig).first.routeName).toBe('VQI');
+  });
+
+  test.each(['OK', 'Never Mind'])(
+    'opening with tracking on and the camera denied asks at once, and "%s" turns tracking off so the test skips the camera gate',
+    async (answer) => {
+      rig.makeCapable();
+      rig.setSettings({ respirationRateEnabled: true });
+      rig.facilities.cameraPermission.current = 'denied';
+      renderSetupScreen(rig, 'HRVSnapshot');
+      await flush();
+      expect(rig.facilities.alerts.shown.map((alert) => alert.title)).toEqual(['Enable camera in app settings']);
+      act(() => rig.facilities.alerts.press(answer));
+      await flush();
+      expect(screen.getByTestId('respiration-switch').props.value).toBe(false);
+      expect(rig.saveSetting).toHaveBeenCalledWith('respirationRateEnabled', false);
+      await pressStart();
+      expect(handedOver(rig).first.routeName).toBe('LivePreview');
+    },
+  );
+
+  test.each([
+    ['on at opening: the network is asked and the link shows', true, 1, true],
+    ['off at opening and turned on later: no network check, the link stays hidden', false, 0, false],
+  ])('tracking %s', async (_case, storedOn, checks, linkShown) => {
+    rig.makeCapable();
+    rig.setSettings({ respirationRateEnabled: storedOn });
+    rig.facilities.cameraPermission.current = 'granted';
+    renderSetupScreen(rig, 'HRVSnapshot');
+    await flush();
+    if (!storedOn) fireEvent(screen.getByTestId('respiration-switch'), 'valueChange', true);
+    await flush();
+    expect(screen.getByTestId('respiration-switch').props.value).toBe(true);
+    expect(rig.facilities.network.checks).toBe(checks);
+    expect(screen.queryByTestId('see-instructions') !== null).toBe(linkShown);
+    expect(rig.facilities.alerts.shown).toEqual([]);
   });
 
   test('a double tap on "Take test" starts one session', async () => {

@@ -1,7 +1,7 @@
 // State every set-up screen shares: the start guard, the member choice and the
 // respiration rules.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TeamMember } from '../../account/teams/teamMembers';
 import type { NavigationAction } from '../../foundation/navigationActions';
@@ -72,6 +72,16 @@ export const CAMERA_PERMISSION_TEXTS = {
 export function offerCameraSettings(done: () => void): void {
   const { title, message } = CAMERA_PERMISSION_TEXTS;
   cameraPermissionAlert(done, title, message).catch((failure: unknown) => warn('ReadingSetup [cameraPermissionAlert]', failure));
+}
+
+/** With tracking stored as on, the camera permission is checked once, as the screen opens. */
+export function useCameraAlertAtOpening(panelShown: boolean, turnOff: () => void): void {
+  const { settingsStore } = useStores();
+  const [askCamera] = useState(() => Boolean(settingsStore.settings.respirationRateEnabled) && panelShown);
+  const [onAnswer] = useState(() => turnOff);
+  useEffect(() => {
+    if (askCamera) offerCameraSettings(onAnswer);
+  }, [askCamera, onAnswer]);
 }
 
 /**

@@ -50,6 +50,17 @@ export function ClockIcon({ color = colors.pink }: { color?: string }) {
   );
 }
 
+/** The hourglass beside a duration row. */
+export function DurationIcon({ color }: { color: string }) {
+  return (
+    <Svg testID="duration-icon" width={20} height={24} viewBox="0 0 20 24" fill="none">
+      <Path d="M3 1.5h14M3 22.5h14" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M4.5 1.5c0 5.5 5.5 7 5.5 10.5S4.5 17 4.5 22.5M15.5 1.5c0 5.5-5.5 7-5.5 10.5s5.5 5 5.5 10.5" stroke={color} strokeWidth={2} />
+      <Path d="M7 20.5c0-2 3-3.2 3-3.2s3 1.2 3 3.2z" fill={color} />
+    </Svg>
+  );
+}
+
 export function Chevron() {
   return (
     <Svg width={8} height={14} viewBox="0 0 8 14">
@@ -142,12 +153,14 @@ interface ChevronRowProps {
   onPress: () => void;
   testID: string;
   disabled?: boolean;
+  icon?: ReactNode;
 }
 
-export function ChevronRow({ label, value, onPress, testID, disabled = false }: ChevronRowProps) {
+export function ChevronRow({ label, value, onPress, testID, disabled = false, icon }: ChevronRowProps) {
   return (
     <TouchableOpacity testID={testID} style={[styles.row, disabled && styles.dimmed]} onPress={onPress} disabled={disabled}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      {icon ? <View style={styles.rowIcon}>{icon}</View> : null}
+      <Text style={[styles.rowLabel, icon ? styles.rowLabelGrow : undefined]}>{label}</Text>
       <View style={styles.rowEnd}>
         {value !== undefined ? (
           <Text style={styles.rowValue} numberOfLines={1}>
@@ -278,6 +291,8 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, paddingRight: 12 },
   rowLabel: { color: colors.white, fontSize: 16 },
+  rowLabelGrow: { flex: 1 },
+  rowIcon: { marginRight: 12 },
   rowDetail: { color: colors.grey, fontSize: 13, marginTop: 4 },
   rowEnd: { flexDirection: 'row', alignItems: 'center', maxWidth: '60%' },
   rowValue: { color: colors.grey, fontSize: 15, marginRight: 10 },

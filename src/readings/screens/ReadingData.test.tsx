@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
@@ -61,12 +61,12 @@ beforeEach(() => {
   });
 });
 
-test('the results sections: mean RR without HRV CV, the stored total power, and peaks from the raw samples', async () => {
+test('the results sections: mean RR without HRV CV, total power as LF plus HF, and peaks from the raw samples', async () => {
   await show({ reading: reading() });
   expect(screen.getByText('812.40')).toBeTruthy();
   expect(screen.queryByTestId('result-box-HRV CV')).toBeNull();
-  expect(screen.getByText('650.50')).toBeTruthy();
-  expect(screen.queryByText('500.00')).toBeNull();
+  expect(within(boxValue('TOTAL POWER')).getByText('500.00')).toBeTruthy();
+  expect(screen.queryByText('650.50')).toBeNull();
   expect(screen.getByText('12.5')).toBeTruthy();
   expect(screen.getByTestId('result-box-LF PEAK')).toBeTruthy();
   expect(screen.getByTestId('signal-quality-card')).toBeTruthy();

@@ -62,9 +62,8 @@ export function timeDomainBoxes(reading: Reading): ResultBox[] {
   return boxes;
 }
 
-/** The stored total power; LF plus HF only for a reading that has none stored. */
-export function totalPower(reading: Pick<Reading, 'totalPower' | 'lfPower' | 'hfPower'>): number {
-  if (typeof reading.totalPower === 'number' && Number.isFinite(reading.totalPower)) return reading.totalPower;
+/** The total shown beside its parts: LF plus HF, whatever total the reading stores. */
+export function totalPower(reading: Pick<Reading, 'lfPower' | 'hfPower'>): number {
   return Number(reading.lfPower ?? 0) + Number(reading.hfPower ?? 0);
 }
 

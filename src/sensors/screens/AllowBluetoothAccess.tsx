@@ -19,12 +19,14 @@ const IOS_TEXT: AccessText = {
   heading: 'Please enable bluetooth access',
   text: 'We still need access to Bluetooth to connect an HR monitor. You can allow access location in app preferrences. You can do it in app settings.',
   aspectRatio: 0.88,
+  capitals: true,
 };
 
 const ANDROID_TEXT: AccessText = {
   heading: 'ALLOW ACCESS TO LOCATION',
   text: 'We still need location access to connect the HR monitor. You can allow access to the location in the application settings. We need this just to pair the device. You can disconnect it right after pairing.',
   aspectRatio: 0.7,
+  capitals: true,
 };
 
 /** The start-up router resumes here, at the scan, after a trip to the system settings. */

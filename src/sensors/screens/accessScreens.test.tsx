@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { currentRoute, renderSensorScreen, stackRoutes } from '../testing/screenRig';
 import { createSensorRig, type SensorRig } from '../testing/sensorRig';
@@ -71,6 +72,16 @@ test('EnableBluetoothAccess on iOS only starts following the adapter; its state 
 });
 
 describe('AllowBluetoothAccess', () => {
+  test.each<['ios' | 'android', string]>([
+    ['ios', 'Please enable bluetooth access'],
+    ['android', 'ALLOW ACCESS TO LOCATION'],
+  ])('on %s the heading "%s" is shown in capitals', (os, heading) => {
+    rig = createSensorRig(os);
+    renderSensorScreen(rig.stores, 'AllowBluetoothAccess', undefined, ['ScanDevices']);
+    const shown = screen.getByText(heading);
+    expect(StyleSheet.flatten(shown.props.style).textTransform).toBe('uppercase');
+  });
+
   test.each([
     ['outside onboarding it goes back', undefined, ['ScanDevices']],
     ['during onboarding it lands on the scan', SAFE_POINT, ['ConnectDevice', 'ScanDevices']],
