@@ -284,6 +284,24 @@ describe('saving', () => {
     expect(saveReading.mock.calls[0].slice(1)).toEqual([false, true]);
   });
 
+  test.each([
+    ['the video then ends', true],
+    ['the wait then runs out', false],
+  ])('Stop during the time-up video wait saves once: %s', async (_case, videoEnds) => {
+    runInAction(() => {
+      stores.cvCalculationStore.isCVCompatible = true;
+      stores.settingsStore.settings = { ...stores.settingsStore.settings, respirationRateEnabled: true };
+    });
+    await open({ durationBreathingPractice: 22000 }, {}, { cv: true });
+    await beats(26);
+    expect(saveReading).not.toHaveBeenCalled();
+    session.stopAction();
+    if (videoEnds) session.videoOver();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['BreathingPracticesResults']);
+  });
+
   test('time up with tracking on saves as soon as the video is recorded', async () => {
     runInAction(() => {
       stores.cvCalculationStore.isCVCompatible = true;
