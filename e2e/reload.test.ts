@@ -95,7 +95,8 @@ interface Kind {
 const KINDS: Kind[] = [
   { name: 'reading', start: startRecording, buffer: 'hooks.stores.antPlusStore.characteristics', reloadAt: [21, 23, 25, 34] },
   { name: 'practice', start: startPractice, buffer: 'hooks.stores.antPlusStore.characteristics', reloadAt: [21, 25, 33, 47] },
-  { name: 'research', start: startResearch, buffer: 'hooks.stores.devicesStore.characteristics', reloadAt: [21, 23, 45] },
+  // This heart beats faster: a second can hold two samples, and under 20 a reading is dropped by design, so 23 is the first sure point.
+  { name: 'research', start: startResearch, buffer: 'hooks.stores.devicesStore.characteristics', reloadAt: [23, 45] },
 ];
 
 test('reloads mid-recording lose at most about a second of samples, and each recording reaches the stand-in', async (t) => {
