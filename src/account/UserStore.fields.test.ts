@@ -3,6 +3,8 @@
  */
 // The user record field by field: local first with one pending marker per
 // field, then the upload queue, against the back-end stand-in over loopback.
+import { storeIntegrationToken } from '../../backend/accounts';
+import { DEMO_USER_ID } from '../../backend/store';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import { container, IoC } from '../foundation/container';
 import { Schema } from '../utils/constants';
@@ -156,6 +158,36 @@ describe('options', () => {
     expect(await storedUser()).toMatchObject({ name: 'Local Name', gender: 'other' });
     await phone.queuePass();
     expect(sent('/application/index/updateSettings').at(-1)).toEqual({ name: 'Local Name' });
+  });
+});
+
+describe('a token the back end writes during a connect', () => {
+  const serverOptions = async () => JSON.parse((await container.get(IoC.UserService).loadUser()).user.options ?? '{}') as Record<string, unknown>;
+
+  test.each([
+    ['the upload comes first', false],
+    ['the return reloads the options first', true],
+  ])('survives an option edit made meanwhile: %s', async (_order, reloadFirst) => {
+    await userStore().updateOptionIntegration({ strava: { attempts: 1 } });
+    await phone.queuePass();
+    // The connect is under way in the browser; the user changes an option here.
+    await userStore().updateOptionGeneral({ twentyFourHourEnabled: true });
+    storeIntegrationToken(phone.backend.db, DEMO_USER_ID, 'strava', 'token-1');
+    if (reloadFirst) await userStore().loadUserOptions(false);
+    await phone.queuePass();
+    const expected = { general: { twentyFourHourEnabled: true }, integrations: { strava: { attempts: 1, access_token: 'token-1' } } };
+    expect(await serverOptions()).toEqual(expected);
+    expect(options()).toEqual(expected);
+    expect(JSON.parse((await storedUser())?.options ?? '{}')).toEqual(expected);
+    expect(await phone.markers()).toEqual([]);
+  });
+
+  test('the app\'s own disconnect still erases it', async () => {
+    storeIntegrationToken(phone.backend.db, DEMO_USER_ID, 'strava', 'token-1');
+    await userStore().loadUserOptions(false);
+    await userStore().updateOptionIntegration({ strava: { attempts: 0, pullhistory: false, pushhistory: false } });
+    await phone.queuePass();
+    expect(await serverOptions()).toEqual({ integrations: { strava: { attempts: 0, pullhistory: false, pushhistory: false } } });
   });
 });
 

@@ -21,7 +21,16 @@ import {
 } from './accountEligibility';
 import { cloneUser, type User, type UserField, type UserOptions } from './User';
 import { SignInFamily, type ImportedLists, type SetUpResult, type SignInWait } from './signInFamily';
-import { parseUserOptions, readOptionGroup, readOptionItem, withGroup, withIntegrationPermissions, withMergedGroup, withTopLevel } from './userOptions';
+import {
+  parseUserOptions,
+  readOptionGroup,
+  readOptionItem,
+  withGroup,
+  withIntegrationPermissions,
+  withMergedGroup,
+  withOwnChanges,
+  withTopLevel,
+} from './userOptions';
 import type { Credentials, InitDataBodies, InitDataKind, ResetRequest, SignInAnswer, StoredAccount } from './UserService';
 
 export type { User, UserOptions } from './User';
@@ -95,6 +104,13 @@ export class UserStore {
   googleRevokeInProgress = false;
   /** Set while a sign-in action runs; a second one is refused. */
   signInInProgress = false;
+
+  /**
+   * The options text as the app last had it from the server, the base of its
+   * own pending option changes; unknown after a restart, when every local
+   * entry counts as the app's own.
+   */
+  private optionsBase: string | undefined = undefined;
 
   readonly userService = container.get(IoC.UserService);
   readonly persistenceService = container.get(IoC.PersistenceService);
@@ -525,7 +541,7 @@ export class UserStore {
       case 'birthdate':
         return () => service.updateSettings({ [field]: row[field] });
       case 'options':
-        return () => service.updateOptions(row.options);
+        return () => this.uploadOptions(row);
       case 'privacyPolicyAccepted':
       case 'termsOfServiceAccepted':
         return () => service.updateUser({ [field]: dateToApiV1(row[field]) });
@@ -563,17 +579,55 @@ export class UserStore {
   /**
    * The server's record with the stored value of every field that still has a
    * pending marker: the marker sends that value, so the server's must not replace it.
+   * Pending options are the app's own changes made again on the server's
+   * options, so that what the back end wrote there stays.
    */
   private async keepPendingFields(server: User): Promise<User> {
     try {
       const pending = await readPending(this.stores().unsavedStore, Schema.User);
-      if (!pending.has(server.id)) return server;
+      if (!pending.has(server.id)) {
+        this.optionsBase = server.options;
+        return server;
+      }
       const row = await this.persistenceService.getObjectForPrimaryKey<User>(Schema.User, server.id);
-      return withPendingFields(server, row, pending, server.id);
+      const merged = withPendingFields(server, row, pending, server.id);
+      if (row && pending.fieldsOf(server.id).includes('options')) merged.options = this.ownOptionsOver(server.options, row.options);
+      this.optionsBase = server.options;
+      return merged;
     } catch (failure) {
       warn('UserStore [pending fields]', failure);
       return server;
     }
+  }
+
+  /** The local options' own changes made again on the server's options text. */
+  private ownOptionsOver(server: string | undefined, local: string | undefined): string | undefined {
+    if (!local) return server;
+    try {
+      return JSON.stringify(withOwnChanges(parseUserOptions(this.optionsBase), parseUserOptions(local), parseUserOptions(server)));
+    } catch (failure) {
+      // A text that is no options record cannot be merged: the app's own text goes, as before.
+      warn('UserStore [options merge]', failure);
+      return local;
+    }
+  }
+
+  /**
+   * The server replaces the options text whole: the app reads the server's
+   * first and sends its own changes made again on it, so that an upload never
+   * erases what the back end wrote (an integration's token written during a
+   * connect while an option change waited here).
+   */
+  private async uploadOptions(row: User): Promise<void> {
+    const { user: server } = await this.userService.loadUser();
+    const local = this.currentUser?.id === row.id ? this.currentUser : row;
+    const text = this.ownOptionsOver(server.options, local.options);
+    if (text !== local.options && this.currentUser?.id === row.id) {
+      const written = await this.writeUser({ ...this.currentUser, options: text });
+      if (!written.ok) throw written.failure;
+    }
+    await this.userService.updateOptions(text);
+    this.optionsBase = text;
   }
 
   private requireUser(): User {

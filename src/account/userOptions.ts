@@ -75,3 +75,27 @@ export function withIntegrationPermissions(
   const entry = isRecord(integrations[key]) ? integrations[key] : {};
   return { ...options, [UserOptionTypes.integrations]: { ...integrations, [key]: { ...entry, permissions } } };
 }
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The app's own option changes (from `base`, the options it last had from
+ * the server, to `local`) made again on the server's options, so that what
+ * the back end wrote meanwhile (an integration's token) stays. Where both
+ * changed the same entry, records merge entry by entry and otherwise the
+ * app's value, the later edit, wins.
+ */
+export function withOwnChanges(base: unknown, local: unknown, server: unknown): unknown {
+  if (sameValue(local, base)) return server;
+  if (sameValue(server, base)) return local;
+  if (!isRecord(local) || !isRecord(server)) return local;
+  const old = isRecord(base) ? base : {};
+  const merged: Record<string, unknown> = {};
+  for (const key of new Set([...Object.keys(server), ...Object.keys(local)])) {
+    const value = withOwnChanges(old[key], local[key], server[key]);
+    if (value !== undefined) merged[key] = value;
+  }
+  return merged;
+}

@@ -153,6 +153,18 @@ describe('the card table', () => {
     expect(visibleHomeCards(collectHomeFacts(stores, now))).toEqual(expected);
   });
 
+  test.each([
+    ['a streak of 3 shows it', 3, true],
+    ['a streak of 0 is none', 0, false],
+    ['no streak is none', undefined, false],
+  ])('the streak card: %s', (_case, streak, shows) => {
+    const { stores, now } = stateStores({ mr: [[0, 5]] });
+    runInAction(() => {
+      for (const entry of stores.readingStore.readings) entry.streak = streak;
+    });
+    expect(visibleHomeCards(collectHomeFacts(stores, now)).includes('StreakCard')).toBe(shows);
+  });
+
   test('yesterday’s streak and morning result are gone after midnight and after today’s reading is deleted', () => {
     const { stores } = stateStores({ mr: [[-1, 5], [0, 6]] });
     const shows = (now: Date) => {

@@ -18,7 +18,7 @@ const entry = () => ((phone.stores.userStore.getOption('integrations') ?? {}) as
 const SINCE = '2026-11-30T00:00:00.000Z';
 
 function sleep(id: string, value: HealthSleepSample['value'], startDate: string, endDate: string): HealthSleepSample {
-  return { UUID: id, value, valueId: value === 'INBED' ? 0 : 1, startDate, endDate, sourceName: 'Watch' };
+  return { UUID: id, value, valueId: { INBED: 0, ASLEEP: 1, AWAKE: 2 }[value], startDate, endDate, sourceName: 'Watch' };
 }
 
 function workout(id: string, activityName: string, start: string, minutes: number): HealthWorkoutSample {
@@ -72,6 +72,20 @@ test('an import adds the new sleep and workouts as pending tags and saves both d
     expect(Date.parse(date!)).toBeLessThanOrEqual(Date.now());
   }
   expect(health().reads.map((read) => read.startDate).sort()).toEqual([SINCE, SINCE]);
+});
+
+test.each([
+  ['beside in-bed samples only', 'INBED' as const],
+  ['beside asleep samples only', 'ASLEEP' as const],
+])('awake samples never become sleep tags, %s', async (_case, kind) => {
+  health().sleepSamples = [
+    sleep('s1', kind, '2026-12-01T22:00:00+01:00', '2026-12-02T07:00:00+01:00'),
+    sleep('a1', 'AWAKE', '2026-12-02T03:00:00+01:00', '2026-12-02T03:20:00+01:00'),
+  ];
+  health().workouts = [];
+  await store().runCheck(true);
+  await eventually(() => entry().latestSleepSyncDate !== SINCE);
+  expect(importedTags().map((tag) => tag.startDatetime?.toISOString())).toEqual(['2026-12-01T21:00:00.000Z']);
 });
 
 test('a read that fails keeps its date, so the next import asks for the same period', async () => {

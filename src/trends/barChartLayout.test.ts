@@ -74,6 +74,10 @@ describe('bars and touches', () => {
 
   test.each([
     [200, 140, 'next'],
+    [200, 150, 'next'],
+    [200, 151, 'tap'],
+    [100, 150, 'previous'],
+    [100, 149, 'tap'],
     [200, 290, 'tap'],
     [100, 160, 'previous'],
     [0, 120, 'tap'],

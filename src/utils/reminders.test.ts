@@ -111,6 +111,12 @@ describe('scheduling', () => {
   });
 
   test('of two overlapping schedulings the later one leaves its seven notifications, unmixed', async () => {
+    // The phone takes its time over the first one's notifications, so the second could finish in between.
+    const schedule = phone.notifications.scheduleWeekly.bind(phone.notifications);
+    jest.spyOn(phone.notifications, 'scheduleWeekly').mockImplementation(async (notification) => {
+      if (notification.timeOfDay.hours === 7) for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+      await schedule(notification);
+    });
     await Promise.all([setLocalMrNotifications(withOption('07:15')), setLocalMrNotifications(withOption('09:45'))]);
     expect(phone.notifications.scheduled.map((entry) => local(entry.firstFire).slice(11))).toEqual(Array(7).fill('09:45'));
   });
@@ -163,6 +169,7 @@ describe('stored forms', () => {
     ['an empty Sunday', ['', '06:00', '07:00', '08:00', '09:00', '10:00', '11:00'], Array(7).fill('08:30')],
     ['an empty Saturday', ['05:00', '06:00', '07:00', '08:00', '09:00', '10:00', ''], Array(7).fill('08:30')],
     ['unreadable texts', ['soon', '25:00', 'x', '08:00', '09:00', '10:00', 'later'], ['08:30', '08:30', '08:30', '08:00', '09:00', '10:00', '08:30']],
+    ['times past the clock', ['24:00', '08:60', '23:59', '00:00', '09:00', '10:00', '11:00'], ['08:30', '08:30', '23:59', '00:00', '09:00', '10:00', '11:00']],
     ['a text without a time', 'mornings', Array(7).fill('08:30')],
     ['nothing', undefined, Array(7).fill('08:30')],
   ])('convertReminder of %s', (_case, option, expected) => {

@@ -6,6 +6,8 @@ import type { StoreRegistry } from '../../foundation/appStores';
 import type { SimulatedPlatform } from '../../platform/simulated';
 import type { Reading } from '../../readings/ReadingStore';
 import * as logging from '../../utils/logging';
+import { SessionLifetime } from '../../capture/record/SessionLifetime';
+import { recordUnderWayWrites, writeDelays } from '../../capture/record/testing/underWayWrites';
 import { BiofeedbackSession, type BiofeedbackParams } from './BiofeedbackSession';
 
 const USER_ID = 7;
@@ -109,6 +111,55 @@ describe('end rules', () => {
     await beats(5);
     expect(session.stabilising).toBe(false);
     expect(session.clockValue).toBe(60);
+  });
+});
+
+describe('the practice under way is written as it grows, so a reload or a kill loses at most a second', () => {
+  /** Beats as `beats` sends them, with their arrival times. */
+  async function timedBeats(count: number): Promise<number[]> {
+    const arrivals: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      await beats(1);
+      arrivals.push(Date.now());
+    }
+    return arrivals;
+  }
+
+  test('from its first step on each beat is written within a second, and writes are a second apart at least', async () => {
+    const writes = recordUnderWayWrites(stores.readingStore);
+    await open({ durationBreathingPractice: 0 });
+    const arrivals = await timedBeats(30);
+    await jest.advanceTimersByTimeAsync(1000);
+    const from = stores.readingStore.startIndex + 1;
+    expect(from).toBeLessThanOrEqual(5);
+    expect(Math.max(...writeDelays(writes, arrivals, from))).toBeLessThanOrEqual(1000);
+    for (let i = 1; i < writes.length; i += 1) expect(writes[i].at - writes[i - 1].at).toBeGreaterThanOrEqual(1000);
+  });
+
+  test('leaving the foreground writes at once; nothing is written after Stop or the cancel', async () => {
+    const writes = recordUnderWayWrites(stores.readingStore);
+    jest.spyOn(stores.readingStore, 'setMinimized').mockImplementation(() => undefined);
+    await open({ durationBreathingPractice: 0 });
+    await beats(24);
+    await jest.advanceTimersByTimeAsync(500);
+    stores.antPlusStore.saveCharacteristics({ t: 1000, rr: 1010 });
+    const before = writes.length;
+    runInAction(() => (stores.rootStore.appForegroundState = false));
+    expect(writes.slice(before).map((write) => write.length)).toEqual([25]);
+    runInAction(() => (stores.rootStore.appForegroundState = true));
+    session.stopAction();
+    const atStop = writes.length;
+    await beats(5);
+    expect(writes.length).toBe(atStop);
+
+    session.close();
+    await open({ durationBreathingPractice: 0 });
+    await beats(5);
+    session.stopAction();
+    await session.cancelReading();
+    const atCancel = writes.length;
+    await beats(5);
+    expect(writes.length).toBe(atCancel);
   });
 });
 
@@ -224,13 +275,31 @@ describe('saving', () => {
       stores.settingsStore.settings = { ...stores.settingsStore.settings, respirationRateEnabled: true };
     });
     await open({ durationBreathingPractice: 22000 }, {}, { cv: true });
-    const timeouts = jest.spyOn(global, 'setTimeout');
+    const waits = jest.spyOn(SessionLifetime.prototype, 'wait');
     await beats(36);
-    const polls = timeouts.mock.calls.filter(([, ms]) => ms === 1000).length;
+    const polls = waits.mock.calls.filter(([ms]) => ms === 1000).length;
     // One poll a second for at most 5 s, not one poller per recording step.
     expect(polls).toBeLessThanOrEqual(6);
     expect(saveReading).toHaveBeenCalledTimes(1);
     expect(saveReading.mock.calls[0].slice(1)).toEqual([false, true]);
+  });
+
+  test.each([
+    ['the video then ends', true],
+    ['the wait then runs out', false],
+  ])('Stop during the time-up video wait saves once: %s', async (_case, videoEnds) => {
+    runInAction(() => {
+      stores.cvCalculationStore.isCVCompatible = true;
+      stores.settingsStore.settings = { ...stores.settingsStore.settings, respirationRateEnabled: true };
+    });
+    await open({ durationBreathingPractice: 22000 }, {}, { cv: true });
+    await beats(26);
+    expect(saveReading).not.toHaveBeenCalled();
+    session.stopAction();
+    if (videoEnds) session.videoOver();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(saveReading).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['BreathingPracticesResults']);
   });
 
   test('time up with tracking on saves as soon as the video is recorded', async () => {

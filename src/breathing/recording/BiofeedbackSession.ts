@@ -31,7 +31,6 @@ const VIDEO_POLL_MS = 1000;
 const VIBRATION_MS = 1000;
 /** Simulated samples run this long past the practice. */
 const SIMULATION_EXTRA_MS = 120000;
-const SAVE_EVERY_SAMPLES = 10;
 
 export interface BiofeedbackParams {
   breathingPattern?: Partial<BreathingPattern>;
@@ -215,6 +214,11 @@ export class BiofeedbackSession {
         },
       ),
     );
+    // Written from the practice's first step on, which sets its start index, until the save or the cancel.
+    this.lifetime.keepWritten({
+      samples: () => this.buffer,
+      mayWrite: () => !this.closed && !this.saving && readingStore.isReadingInitialized() && Boolean(readingStore.readingData.uuid),
+    });
   }
 
   // Stabilisation and ticks
@@ -266,6 +270,7 @@ export class BiofeedbackSession {
     if (this.closed || this.saving) return;
     const buffer = this.buffer;
     if (!buffer || buffer.length === 0) return;
+    this.lifetime.sampleStored();
     if (!this.stores.rootStore.appForegroundState) {
       this.stopTicks();
       this.recordingStep(getHrv(buffer, this.stores.readingStore.readingData.msConvert, HRV_ROLL_MS));
@@ -299,7 +304,6 @@ export class BiofeedbackSession {
     if (!readingStore.isReadingInitialized()) this.initialise(buffer);
     const peak = Math.max(Number.isFinite(hrv) ? (hrv as number) : 0, Number(reading.peakHrv) || 0);
     if (peak > 0) reading.peakHrv = peak;
-    if (buffer && buffer.length % SAVE_EVERY_SAMPLES === 0 && reading.uuid) readingStore.saveRecordingData(buffer);
     if (!this.noLimit && this.clockValue <= 0) this.endAction();
   }
 
@@ -346,6 +350,7 @@ export class BiofeedbackSession {
     this.host.cancelVideo();
     this.notEnoughShown = false;
     this.stopTicks();
+    this.lifetime.stopWriting();
     const { readingStore } = this.stores;
     const reading = readingStore.readingData;
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
@@ -386,6 +391,7 @@ export class BiofeedbackSession {
     }
     if (this.saving) return;
     this.saving = true;
+    this.lifetime.stopWriting();
     this.stopTicks();
     const { readingStore, devicesStore } = this.stores;
     const reading = readingStore.readingData;

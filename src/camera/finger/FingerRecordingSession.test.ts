@@ -5,6 +5,7 @@ import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { Reading } from '../../readings/ReadingStore';
+import { recordUnderWayWrites, writeDelays } from '../../capture/record/testing/underWayWrites';
 import { cameraProperties, fingerSampleCount, FingerRecordingSession, type FingerRecordingParams } from './FingerRecordingSession';
 
 const host = { navigate: jest.fn(), stopVideo: jest.fn(), cancelVideo: jest.fn() };
@@ -12,7 +13,6 @@ let stores: StoreRegistry;
 let analytics: SimulatedAnalytics;
 let saveReading: jest.SpyInstance;
 let deleteReadingUnsaved: jest.SpyInstance;
-let saveRecordingData: jest.SpyInstance;
 let session: FingerRecordingSession;
 
 beforeEach(() => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.spyOn(stores.readingStore, 'initializeReading').mockImplementation(async () => {
     stores.readingStore.readingData.datetime = new Date();
   });
-  saveRecordingData = jest.spyOn(stores.readingStore, 'saveRecordingData').mockImplementation(() => undefined);
+  jest.spyOn(stores.readingStore, 'saveRecordingData').mockImplementation(() => undefined);
   saveReading = jest.spyOn(stores.readingStore, 'saveReading').mockImplementation(async () => ({ error: false, reading: stores.readingStore.readingData as Reading }));
   deleteReadingUnsaved = jest.spyOn(stores.readingStore, 'deleteReadingUnsaved').mockResolvedValue(undefined);
 });
@@ -79,22 +79,48 @@ describe('research finger recording', () => {
     expect(cameraProperties(config, 'f', true)).toMatchObject({ exposure, format: 'f', flash: false });
   });
 
-  test('stamps the reading at its first samples, persists every 10th, never lets peakHrv fall', async () => {
+  test('stamps the reading at its first samples, writes each within a second of its arrival, never lets peakHrv fall', async () => {
     await open();
-    const persisted: number[] = [];
-    saveRecordingData.mockImplementation((buffer: unknown[]) => persisted.push(buffer.length));
+    const writes = recordUnderWayWrites(stores.readingStore);
     const peaks: (number | null | undefined)[] = [];
+    const arrivals: number[] = [];
     for (let i = 0; i < 40; i += 1) {
       await samples(1);
+      arrivals.push(Date.now());
       peaks.push(stores.readingStore.readingData.peakHrv);
     }
+    await settle(1000);
     const reading = stores.readingStore.readingData;
     expect(reading).toMatchObject({ readingType: 'research', position: 'sitting' });
     expect(stores.readingStore.startIndex).toBe(2);
     const defined = peaks.filter((peak): peak is number => peak !== undefined);
     expect(defined.length).toBeGreaterThan(0);
     expect(defined).toEqual([...defined].sort((a, b) => a - b));
-    expect(persisted).toEqual([10, 20, 30, 40]);
+    expect(Math.max(...writeDelays(writes, arrivals, 3))).toBeLessThanOrEqual(1000);
+    for (let i = 1; i < writes.length; i += 1) expect(writes[i].at - writes[i - 1].at).toBeGreaterThanOrEqual(1000);
+  });
+
+  test('leaving the foreground writes at once; nothing is written once the save or the cancel took over', async () => {
+    await open();
+    const writes = recordUnderWayWrites(stores.readingStore);
+    await samples(25);
+    const before = writes.length;
+    runInAction(() => (stores.rootStore.appForegroundState = false));
+    expect(writes.slice(before).map((write) => write.length)).toEqual([25]);
+    runInAction(() => (stores.rootStore.appForegroundState = true));
+    session.stopAction();
+    await settle(0);
+    const atStop = writes.length;
+    await samples(5);
+    expect(writes.length).toBe(atStop);
+
+    session.close();
+    await open();
+    await samples(5);
+    await session.cancelReading();
+    const atCancel = writes.length;
+    await samples(5);
+    expect(writes.length).toBe(atCancel);
   });
 
   test('the time-up end saves once with the camera properties and opens the results', async () => {

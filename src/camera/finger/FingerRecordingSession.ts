@@ -23,7 +23,6 @@ const VIBRATION_MS = 1000;
 const SIMULATION_EXTRA_MS = 60_000;
 /** The first ticks never count as failing conditions. */
 const RULES_GRACE_TICKS = 5;
-const PERSIST_EVERY = 10;
 export const RECORDING_SCREEN = 'Research reading: Finger recording';
 
 export interface CameraConfig {
@@ -174,6 +173,7 @@ export class FingerRecordingSession {
       reaction(
         () => [bluetoothStore.characteristicsLength, antPlusStore.characteristicsLength],
         () => {
+          lifetime.sampleStored();
           if (!this.samplesDriveTicks) return;
           // A fresh copy: the rules panel looks again at every sample.
           this.fingerState = { ...this.fingerState };
@@ -190,6 +190,12 @@ export class FingerRecordingSession {
         },
       ),
     );
+    // Written from the first samples on, which set its start index, until the save or the cancel.
+    const { readingStore } = this.stores;
+    lifetime.keepWritten({
+      samples: () => this.buffer,
+      mayWrite: () => !this.closed && readingStore.isReadingInitialized() && Boolean(readingStore.readingData.uuid),
+    });
     // The first display is the first tick.
     this.tick();
   }
@@ -270,7 +276,6 @@ export class FingerRecordingSession {
     }
     const peak = Math.max(hrv, typeof reading.peakHrv === 'number' ? reading.peakHrv : 0);
     if (peak > 0) reading.peakHrv = peak;
-    if (buffer.length % PERSIST_EVERY === 0 && reading.uuid) readingStore.saveRecordingData(buffer);
   }
 
   // The end
@@ -296,6 +301,7 @@ export class FingerRecordingSession {
 
   private async save(): Promise<void> {
     saveLatch = true;
+    this.lifetime.stopWriting();
     const { readingStore, devicesStore, soundStore } = this.stores;
     const reading = readingStore.readingData;
     runInAction(() => {
@@ -359,6 +365,7 @@ export class FingerRecordingSession {
     const reading = readingStore.readingData;
     this.notEnoughShown = false;
     this.host.cancelVideo();
+    this.lifetime.stopWriting();
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     this.host.stopVideo();
     this.finishingStep = undefined;
@@ -381,6 +388,7 @@ export class FingerRecordingSession {
     if (value === undefined) return;
     const { readingStore, settingsStore } = this.stores;
     const reading = readingStore.readingData;
+    this.lifetime.stopWriting();
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     await settingsStore.save('cameraFlashDisabled', value);
     runInAction(() => {

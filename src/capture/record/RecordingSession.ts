@@ -32,10 +32,6 @@ export const NO_RR_ALERT_MESSAGE =
 
 const STABILISATION_TICK_MS = 100;
 const SAVE_DELAY_MS = 1000;
-/** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
-const RECORDING_SAVE_EVERY_MS = 1000;
-/** Long enough for the frame that draws a sample to come first. */
-const SAVE_AFTER_SAMPLE_MS = 100;
 const VIBRATION_MS = 1000;
 const NO_RR_ALERT_AFTER = 8;
 const SMOOTHING_WINDOW = 4;
@@ -53,9 +49,6 @@ type PrivateState =
   | 'params'
   | 'host'
   | 'lifetime'
-  | 'lastRecordingSave'
-  | 'recordingSaveTimer'
-  | 'unsavedSamples'
   | 'noRrCount'
   | 'noRrArmed'
   | 'smoothingWindow'
@@ -74,9 +67,7 @@ type PrivateState =
   | 'checkSmoothing'
   | 'checkRange'
   | 'updateLiveValues'
-  | 'copyChartSamples'
-  | 'periodicSave'
-  | 'armRecordingSave';
+  | 'copyChartSamples';
 
 function hasRr(sample: RrSample | undefined): boolean {
   return sample !== undefined && sample.rr !== undefined && sample.rr !== null && Number(sample.rr) !== 0;
@@ -125,9 +116,6 @@ export class RecordingSession {
   private chartCopied: { buffer: RrSample[]; from: number; length: number } | undefined = undefined;
   private saveStarted = false;
   private closed = false;
-  private lastRecordingSave: number | undefined = undefined;
-  private recordingSaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  private unsavedSamples = false;
   private stabilisationTicker: ReturnType<typeof setInterval> | undefined;
   private stabilisationEnded: (() => void) | undefined;
   private readonly lifetime: SessionLifetime;
@@ -153,9 +141,6 @@ export class RecordingSession {
       params: false,
       host: false,
       lifetime: false,
-      lastRecordingSave: false,
-      recordingSaveTimer: false,
-      unsavedSamples: false,
       // The session's own bookkeeping: nothing draws it, so tracking it would only cost each sample.
       noRrCount: false,
       noRrArmed: false,
@@ -180,8 +165,6 @@ export class RecordingSession {
       checkRange: false,
       updateLiveValues: false,
       copyChartSamples: false,
-      periodicSave: false,
-      armRecordingSave: false,
     });
   }
 
@@ -237,7 +220,6 @@ export class RecordingSession {
   close(): void {
     log('Record [unmount]');
     this.closed = true;
-    this.cancelRecordingSave();
     this.stopStabilisationTicker();
     this.lifetime.end();
   }
@@ -249,14 +231,17 @@ export class RecordingSession {
     this.lifetime.watch(
       reaction(
         () => rootStore.appForegroundState,
-        (foreground) => {
+        () => {
           if (!this.begun) return;
           readingStore.setMinimized();
-          // The phone may end a backgrounded app (and a browser a hidden page) without another word.
-          if (!foreground) this.saveRecordingNow();
         },
       ),
     );
+    // Before its uuid the reading cannot be written; the next sample tries again.
+    this.lifetime.keepWritten({
+      samples: () => this.buffer,
+      mayWrite: () => !this.closed && this.begun && Boolean(readingStore.readingData.uuid),
+    });
   }
 
   private computeRespirationOn(): boolean {
@@ -371,7 +356,7 @@ export class RecordingSession {
     }
     this.checkSample(sample);
     this.updateLiveValues(buffer);
-    this.periodicSave();
+    this.lifetime.sampleStored();
   }
 
   private stabilisationOver(): boolean {
@@ -451,43 +436,6 @@ export class RecordingSession {
     this.chartCopied = { buffer, from, length: buffer.length };
   }
 
-  /**
-   * Writes the reading under way at least once a second while samples come and
-   * at most once a second, never in a sample's own task: there it would hold
-   * back the frame that draws the sample. Each write arms the next one; a
-   * sample starts the chain again once it has run out.
-   */
-  private periodicSave(): void {
-    this.unsavedSamples = true;
-    if (this.recordingSaveTimer !== undefined) return;
-    const due = this.lastRecordingSave === undefined ? 0 : this.lastRecordingSave + RECORDING_SAVE_EVERY_MS - Date.now();
-    this.armRecordingSave(Math.max(due, SAVE_AFTER_SAMPLE_MS));
-  }
-
-  private armRecordingSave(wait: number): void {
-    this.recordingSaveTimer = setTimeout(() => {
-      this.recordingSaveTimer = undefined;
-      if (this.unsavedSamples && this.saveRecordingNow()) this.armRecordingSave(RECORDING_SAVE_EVERY_MS);
-    }, wait);
-  }
-
-  /** Answers whether it wrote. */
-  private saveRecordingNow(): boolean {
-    this.cancelRecordingSave();
-    const { readingStore } = this.stores;
-    // Before its uuid the reading cannot be written; the next sample tries again.
-    if (this.closed || !this.begun || !readingStore.readingData.uuid) return false;
-    this.lastRecordingSave = Date.now();
-    this.unsavedSamples = false;
-    readingStore.saveRecordingData(this.buffer);
-    return true;
-  }
-
-  private cancelRecordingSave(): void {
-    if (this.recordingSaveTimer !== undefined) clearTimeout(this.recordingSaveTimer);
-    this.recordingSaveTimer = undefined;
-  }
-
   // The end
 
   private async finish(): Promise<void> {
@@ -559,8 +507,7 @@ export class RecordingSession {
     }
     this.notEnoughShown = false;
     this.begun = false;
-    // The save or the cancel takes over the reading; no periodic write may come after it.
-    this.cancelRecordingSave();
+    this.lifetime.stopWriting();
     this.contentShown = false;
     this.active = false;
     this.stopStabilisationTicker();

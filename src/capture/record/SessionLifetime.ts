@@ -2,6 +2,7 @@ import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { isDev } from '../../foundation/buildEnvironment';
 import type { StoreRegistry } from '../../foundation/RootStore';
+import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
 import type { SaveReadingResult } from '../../readings/ReadingStore';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
@@ -12,6 +13,19 @@ import { isRRsEnough } from '../../utils/readingLabels';
 import type { SaveOutcome } from './recordingRoutes';
 
 /** The sensor store a recording reads its samples from: the ANT+ stick unless Bluetooth is named. */
+/** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
+const UNDER_WAY_WRITE_EVERY_MS = 1000;
+/** Long enough for the frame that draws a sample to come first. */
+const WRITE_AFTER_SAMPLE_MS = 100;
+
+/** What the writer of the reading under way asks of its session. */
+export interface UnderWayWrites {
+  /** The whole sensor buffer; the reading store keeps it from its start index on. */
+  samples(): readonly RrSample[] | undefined;
+  /** Whether the reading may be written now: it has its uuid and its start, and no save or cancel took it over. */
+  mayWrite(): boolean;
+}
+
 export function sensorStoreKey(store: string | undefined): SensorStoreKey {
   return store === 'bluetoothStore' ? 'bluetoothStore' : 'antPlusStore';
 }
@@ -24,6 +38,10 @@ export function sensorStoreKey(store: string | undefined): SensorStoreKey {
 export class SessionLifetime {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly disposers: IReactionDisposer[] = [];
+  private writes: UnderWayWrites | undefined;
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastWrite: number | undefined;
+  private unwritten = false;
 
   constructor(private readonly stores: StoreRegistry) {}
 
@@ -91,8 +109,74 @@ export class SessionLifetime {
     return new Promise((resolve) => this.later(ms, resolve));
   }
 
+  /**
+   * Keeps the reading under way written while it grows: at most a second after
+   * each sample and at most once a second, and at once when the app leaves the
+   * foreground, where the phone may end it (and a browser a hidden page) without
+   * another word. Call it after the session's own foreground watch, so that a
+   * write at the switch carries what that watch noted.
+   */
+  keepWritten(writes: UnderWayWrites): void {
+    this.writes = writes;
+    this.lastWrite = undefined;
+    this.unwritten = false;
+    this.watch(
+      reaction(
+        () => this.stores.rootStore.appForegroundState,
+        (foreground) => {
+          if (!foreground) this.writeUnderWay();
+        },
+      ),
+    );
+  }
+
+  /**
+   * A sample was stored: the write comes in a later task, never in the
+   * sample's own, where it would hold back the frame that draws the sample.
+   * Each write arms the next; a sample starts the chain again once it ran out.
+   */
+  sampleStored(): void {
+    if (!this.writes) return;
+    this.unwritten = true;
+    if (this.writeTimer !== undefined) return;
+    const due = this.lastWrite === undefined ? 0 : this.lastWrite + UNDER_WAY_WRITE_EVERY_MS - Date.now();
+    this.armWrite(Math.max(due, WRITE_AFTER_SAMPLE_MS));
+  }
+
+  /** Writes the reading under way now when it may be written; answers whether it wrote. */
+  writeUnderWay(): boolean {
+    this.cancelWrite();
+    const writes = this.writes;
+    if (!writes || !writes.mayWrite()) return false;
+    const samples = writes.samples();
+    if (!samples) return false;
+    this.lastWrite = Date.now();
+    this.unwritten = false;
+    this.stores.readingStore.saveRecordingData(samples);
+    return true;
+  }
+
+  /** The save or the cancel takes over the reading: no write of the reading under way may come after it. */
+  stopWriting(): void {
+    this.cancelWrite();
+    this.writes = undefined;
+  }
+
+  private armWrite(wait: number): void {
+    this.writeTimer = setTimeout(() => {
+      this.writeTimer = undefined;
+      if (this.unwritten && this.writeUnderWay()) this.armWrite(UNDER_WAY_WRITE_EVERY_MS);
+    }, wait);
+  }
+
+  private cancelWrite(): void {
+    if (this.writeTimer !== undefined) clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+  }
+
   /** Clears the timers and the watchers, and lets the simulated sensor go. */
   end(): void {
+    this.stopWriting();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const dispose of this.disposers) dispose();

@@ -60,6 +60,8 @@ afterEach(() => {
 });
 
 const sheetShows = () => screen.queryByTestId('set-reminder-step-1') !== null;
+// The stored key itself, not the constants that make it: a renamed key would forget every user's mark.
+const SET_REMINDER_MARK = '@ZererezOVUApp:user7:homeScreen:onboardingSetReminder';
 
 describe('the set-reminder trigger', () => {
   test('with one reading the sheet opens 5 s after arriving, once, even if the user left meanwhile', async () => {
@@ -70,7 +72,7 @@ describe('the set-reminder trigger', () => {
     expect(sheetShows()).toBe(false);
     await act(async () => jest.advanceTimersByTime(1));
     expect(sheetShows()).toBe(true);
-    const stored = await facilities.keyValue.getItem([...(await facilities.keyValue.getAllKeys())].find((key) => key.includes('onboardingSetReminder')) ?? '');
+    const stored = await facilities.keyValue.getItem(SET_REMINDER_MARK);
     expect(JSON.parse(stored ?? '{}')).toEqual({ timestamp: NOW.getTime() });
 
     fireEvent.press(screen.getByTestId('set-reminder-not-now'));
@@ -89,7 +91,7 @@ describe('the set-reminder trigger', () => {
     await goTo('Home');
     await act(async () => jest.advanceTimersByTime(SET_REMINDER_DELAY_MS * 2));
     expect(sheetShows()).toBe(false);
-    expect((await facilities.keyValue.getAllKeys()).filter((key) => key.includes('onboardingSetReminder'))).toEqual([]);
+    expect(await facilities.keyValue.getItem(SET_REMINDER_MARK)).toBeNull();
   });
 });
 

@@ -139,6 +139,21 @@ describe('retries', () => {
     expect(live()[0]?.playing).toBe(false);
   });
 
+  test.each([
+    ['to another episode', [URL_B]],
+    ['to another and back', [URL_B, URL_A]],
+  ])('a retry due when the user switched %s opens no stream of its own', async (_case, switches) => {
+    streams.fail(URL_A, 1);
+    start(URL_A);
+    // The first stream has failed and its retry waits.
+    await jest.advanceTimersByTimeAsync(600);
+    const before = streams.streams.length;
+    for (const url of switches) start(url);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(streams.streams.slice(before).map((stream) => stream.url)).toEqual(switches);
+    expect(live().map((stream) => [stream.url, stream.playing])).toEqual([[switches.at(-1), true]]);
+  });
+
   test('after the last retry, play tries the stream again', async () => {
     streams.fail(URL_A, 4);
     start();

@@ -61,11 +61,13 @@ describe('weight and BMI', () => {
   });
 
   test.each([
-    ['', WEIGHT_MISSING],
-    ['..', WEIGHT_MISSING],
-    ['7,0,5', WEIGHT_MISSING],
-    ['70,5', undefined],
-  ])('the weight %j', (weight, message) => {
+    ['empty', '', WEIGHT_MISSING],
+    ['"..", no digit', '..', WEIGHT_MISSING],
+    ['"7,0,5", two separators', '7,0,5', WEIGHT_MISSING],
+    ['"1e999", an exponent', '1e999', WEIGHT_MISSING],
+    ['of 400 digits, beyond any number', '9'.repeat(400), WEIGHT_MISSING],
+    ['"70,5"', '70,5', undefined],
+  ])('the weight %s', (_case, weight, message) => {
     expect(weightProblem(weight)).toBe(message);
   });
 

@@ -14,7 +14,9 @@ export function numberText(text: string): string {
 export function readDecimal(text: unknown): number | undefined {
   const value = String(text ?? '');
   if (!/^\d*[.,]?\d*$/.test(value) || !/\d/.test(value)) return undefined;
-  return Number(value.replace(',', '.'));
+  const number = Number(value.replace(',', '.'));
+  // Hundreds of digits read as Infinity, which no store or chart can take.
+  return Number.isFinite(number) ? number : undefined;
 }
 
 const isPresent = (text: unknown): boolean => text !== undefined && text !== null && String(text) !== '';

@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import { closeScreensAfterEach, openScreen, press, PREVIOUS, settle, type ScreenRig } from '../../account/screens/testing/screenRig';
 import { DEMO } from '../../account/testing/phoneRig';
 import type { Reading } from '../../readings/readingRecord';
-import { CHART_TABLE, OPTIONS_KEY, OPTIONS_NAMESPACE } from '../chartTable';
+import { CHART_TABLE } from '../chartTable';
 import { TimeDomain } from './TimeDomain';
 import { Trends } from './Trends';
 import { TrendsOptions } from './TrendsOptions';
@@ -17,7 +17,8 @@ closeScreensAfterEach();
 
 let rig: ScreenRig;
 const listKeys = () => (screen.getByTestId('trends-list', { includeHiddenElements: true }).props.data as { key: string }[]).map((entry) => entry.key);
-const stored = () => rig.phone.stores.userStore.getFromLocalstorage(OPTIONS_NAMESPACE, OPTIONS_KEY);
+// The stored names themselves, not the constants: a renamed key would forget every user's selection.
+const stored = () => rig.phone.stores.userStore.getFromLocalstorage('trendsOptionsScreen', 'options');
 const ALL_BUT_RESPIRATION = CHART_TABLE.map((entry) => entry.key).filter((key) => key !== 'respirationRateChart');
 
 test('Trends lists every chart but the gated one, opens its options and rebuilds when they call back', async () => {
@@ -29,7 +30,7 @@ test('Trends lists every chart but the gated one, opens its options and rebuilds
   await press('trends-options');
   const { name, params } = rig.current();
   expect(name).toBe('TrendsOptions');
-  await rig.phone.stores.userStore.setOnLocalstorage(OPTIONS_NAMESPACE, OPTIONS_KEY, '["sdnnChart","readinessChart"]');
+  await rig.phone.stores.userStore.setOnLocalstorage('trendsOptionsScreen', 'options', '["sdnnChart","readinessChart"]');
   await act(async () => (params.callback as () => void)());
   await settle();
   expect(listKeys()).toEqual(['readinessChart', 'sdnnChart']);
