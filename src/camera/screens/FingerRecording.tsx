@@ -119,7 +119,7 @@ export const FingerRecording = observer(function FingerRecording() {
       ) : (
         <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={readingStore.readingData.msConvert} height={0.3 * area} />
       )}
-      <StopProgressButton showProgress startedAt={session.startTime} duration={FINGER_TIME_LIMIT_DEFAULT} text="Stop" onPress={() => session.stopAction()} />
+      <StopProgressButton showProgress startedAt={session.startTime} duration={FINGER_VIDEO_LENGTH} text="Stop" onPress={() => session.stopAction()} />
       <View style={[styles.rulesCard, session.rulesOk ? styles.hidden : null]} pointerEvents={session.rulesOk ? 'none' : 'auto'} testID={session.rulesOk ? undefined : 'research-rules-card'}>
         <Text style={styles.rulesHeading}>{"We've detected an issue..."}</Text>
         <ResearchRulesPanel
