@@ -285,7 +285,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
                 showText
                 color="blue"
                 visible
-                breathingGuideSound={Boolean(settingsStore.settingsInApp.breathingGuideSound)}
+                breathingGuideSound
                 progress={getStabilizationBreathingStartPercent(pattern, Number(userStore.getOptionItem('reading', 'stabilizationDuration')) || undefined)}
               />
             ) : null}
