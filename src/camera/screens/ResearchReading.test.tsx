@@ -155,6 +155,12 @@ describe('ResearchReading', () => {
     expect(sent()).toEqual(['startFrameVideo', 'uploadFrameVideo']);
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText("Let's Try It")).toBeTruthy();
+    // The rules stay as the reset left them, and the counts start again from 0: 25 reports this time.
+    expect(screen.getByTestId('finger-rule-1').props.accessibilityValue).toEqual({ text: 'non started' });
+    reports(24);
+    expect(screen.queryByText('OOPS!')).toBeNull();
+    reports(1);
+    expect(screen.getByText('OOPS!')).toBeTruthy();
   });
 
   test('the 90-second notice shows until dismissed and stores the general option', async () => {
