@@ -67,6 +67,7 @@ describe('the respiration help of the set-ups', () => {
   });
 
   test('"See the instructions" opens the video sheet, whose player gets the configured stream', async () => {
+    runInAction(() => (stores.settingsStore.settings = { respirationRateEnabled: true }));
     renderWithProviders(<RespirationHelp on panelShown />, stores);
     await settle();
     fireEvent.press(screen.getByTestId('see-instructions'));

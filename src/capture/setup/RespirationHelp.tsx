@@ -14,6 +14,15 @@ import { isIOS } from '../../utils/platformEntries';
 
 export const TIPS_DELAY_MS = 2000;
 
+// One pending tips timer for the whole app, so that a start on any set-up can cancel it.
+let pendingTips: ReturnType<typeof setTimeout> | undefined;
+
+/** Cancels the tips about to open, as a start does before it leaves the set-up. */
+export function cancelPendingTips(): void {
+  if (pendingTips !== undefined) clearTimeout(pendingTips);
+  pendingTips = undefined;
+}
+
 export interface RespirationHelpProps {
   on: boolean;
   panelShown: boolean;
@@ -32,12 +41,10 @@ export const RespirationHelp = observer(function RespirationHelp({ on, panelShow
   const [scheduled, setScheduled] = useState(0);
   const tipsWanted = on && panelShown && (tipsOnEveryPlatform || isIOS()) && settingsStore.settings.respirationRateIntructions !== false;
 
-  // Asked once, when tracking is first on; the link waits for the answer.
-  const [networkAsked, setNetworkAsked] = useState(false);
-  const askNetwork = on && panelShown && !networkAsked;
+  // Asked once, as the set-up opens with tracking stored as on; tracking turned on later leaves the link hidden.
+  const [askNetwork] = useState(() => panelShown && settingsStore.settings.respirationRateEnabled === true);
   useEffect(() => {
     if (!askNetwork) return;
-    setNetworkAsked(true);
     platform()
       .network.state()
       .then((state) => setNetworkUp(state.isConnected))
@@ -47,8 +54,16 @@ export const RespirationHelp = observer(function RespirationHelp({ on, panelShow
   useEffect(() => {
     setTipsVisible(false);
     if (!tipsWanted) return undefined;
-    const timer = setTimeout(() => setTipsVisible(true), TIPS_DELAY_MS);
-    return () => clearTimeout(timer);
+    cancelPendingTips();
+    const timer = setTimeout(() => {
+      pendingTips = undefined;
+      setTipsVisible(true);
+    }, TIPS_DELAY_MS);
+    pendingTips = timer;
+    return () => {
+      clearTimeout(timer);
+      if (pendingTips === timer) pendingTips = undefined;
+    };
   }, [tipsWanted, scheduled]);
 
   useEffect(() => {
