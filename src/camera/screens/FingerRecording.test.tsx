@@ -41,11 +41,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+function openRecording() {
+  renderStack({ stores: rig.stores, ref: navigationRef, screens: [['FingerRecording', FingerRecording]], standIns: ['Redirect'], StandIn, routes: [{ name: 'FingerRecording' }] });
+}
+
 describe('FingerRecording', () => {
-  test('the Stop ring fills over the 90 s of the reading', async () => {
-    renderStack({ stores: rig.stores, ref: navigationRef, screens: [['FingerRecording', FingerRecording]], standIns: ['Redirect'], StandIn, routes: [{ name: 'FingerRecording' }] });
+  test('an Android camera with no preview sizes: no picture, and the screen says once why', async () => {
+    rig.done();
+    rig = createSensorRig('android');
+    rig.facilities.cameraDevice.previewSizes = { previewSizes: [] };
+    openRecording();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByTestId('finger-recording')).toBeTruthy();
+    expect(screen.queryByTestId('finger-camera-view')).toBeNull();
+    expect(screen.getAllByText(/The camera is unavailable on this phone/)).toHaveLength(1);
+  });
+
+  test('the live values start at "00" and the Stop ring fills over the 90 s of the reading', async () => {
+    openRecording();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect([screen.getByTestId('live-hr'), screen.getByTestId('live-hrv')].map((value) => value.props.children)).toEqual(['00', '00']);
     const arcs: (string | undefined)[] = [];
     for (let second = 0; second < 90; second += 30) {
       await act(() => jest.advanceTimersByTimeAsync(30_000));
