@@ -91,9 +91,11 @@ describe('ResearchReading', () => {
     expect(screen.getByTestId('research-picture')).toBeTruthy();
   });
 
-  test('an unknown stored position shows "None"', async () => {
+  test('an unknown stored position shows "None" under "Position", with the title in the header bar', async () => {
     await renderSetup({ reading: { positionResearchReading: 'hanging' }, general: { researchReadingNinetySecondsNotificationDisabled: true } });
     expect(screen.getByText('None')).toBeTruthy();
+    expect(screen.getByText('Position')).toBeTruthy();
+    expect(screen.getByTestId('setup-header-title').props.children).toBe('RESEARCH READING');
   });
 
   test.each([
