@@ -143,6 +143,16 @@ test('a position the camera refuses shows the alert and keeps the sheet open; an
   expect(screen.getByText('Sitting')).toBeTruthy();
 });
 
+test('a stored position the app does not know is shown as its key and written back as it stands', async () => {
+  rig.setReadingOptions({ positionBreathing: 'hanging' });
+  open();
+  await flush();
+  expect(screen.getByText('hanging')).toBeTruthy();
+  await chooseOnWheel('practice-wheel', 0);
+  await start();
+  expect(rig.updateOptionReading).toHaveBeenCalledWith(expect.objectContaining({ positionBreathing: 'hanging' }));
+});
+
 describe('respiration tracking with no body position chosen', () => {
   test('a stored "on" shows off and is saved as off when the set-up first shows', async () => {
     rig.makeCapable();
