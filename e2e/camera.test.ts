@@ -15,12 +15,14 @@ const browser = browserForFile();
 
 const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, { camera: CAMERA_HOOKS });
 
+/** Tracking on, with a body position the camera takes: with no position the set-ups turn tracking off. */
 async function signedInWithTracking(page: Page): Promise<void> {
   await appReady(page, CAMERA_HOOKS);
   await inPage(
     page,
     `await hooks.stores.userStore.login(${JSON.stringify(DEMO)});
      await hooks.stores.userStore.updateCV(true);
+     await hooks.stores.userStore.updateOptionReading({ position: 'sitting', positionOpenReading: 'sitting' });
      await hooks.stores.settingsStore.save('respirationRateEnabled', true);`,
   );
   await page.waitForFunction(`window['${HOOKS}'].stores.cvCalculationStore.isCVCompatible`, undefined, { timeout: 10_000 });

@@ -7,6 +7,7 @@ import type { StoreRegistry } from '../foundation/RootStore';
 import { freshStores, onSimulatedPhone, signInAs } from '../foundation/testing/storeRig';
 import type { SimulatedPlatform } from '../platform/simulated';
 import { RespirationFeatureCard, respirationCardShown } from './RespirationFeatureCard';
+import { RespirationVideoModal } from './RespirationVideoModal';
 
 let phone: SimulatedPlatform;
 let stores: StoreRegistry;
@@ -71,15 +72,27 @@ describe('the respiration invitation card', () => {
     arrange({});
     renderWithProviders(<RespirationFeatureCard />, stores);
     await settle();
-    // The video sheet, and its address, wait until the checklist has shown.
-    expect(global.fetch).not.toHaveBeenCalled();
+    // The three sheets are placed with the card; the video sheet reads its address then.
+    expect(global.fetch).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('LEARN MORE'));
     await settle();
     fireEvent.press(screen.getByText("LET'S DO IT!"));
     await settle();
     expect(order).toEqual(['User pressed LEARN MORE', 'Modal displayed', 'User tapped TURN ON', 'cv true', 'respirationRateEnabled true', 'camera', 'Access granted', 'Modal displayed']);
-    expect(screen.getByText('GREAT! A FEW THINGS FIRST...')).toBeTruthy();
+    expect(screen.getAllByText('GREAT! A FEW THINGS FIRST...').length).toBeGreaterThan(0);
     expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('the video sheet reads its address when placed and each time it shows, never when it hides', async () => {
+    const view = renderWithProviders(<RespirationVideoModal show={false} showFunction={() => undefined} />, stores);
+    await settle();
+    const reads = [(global.fetch as jest.Mock).mock.calls.length];
+    for (const show of [true, false, true]) {
+      view.rerender(<RespirationVideoModal show={show} showFunction={() => undefined} />);
+      await settle();
+      reads.push((global.fetch as jest.Mock).mock.calls.length);
+    }
+    expect(reads).toEqual([1, 2, 2, 3]);
   });
 
   test('"I\'M NOT INTERESTED" records, then declines consent, then switches tracking off', async () => {

@@ -1,6 +1,6 @@
 // The invitation to respiration tracking on Home, and the sheets it opens one after the other.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal } from '../components/BottomSheetModal';
@@ -44,12 +44,6 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
     track(CARD_EVENT, 'User pressed LEARN MORE');
   };
 
-  // The checklist opens from the opt-in sheet only, the video from the
-  // checklist: each is placed (the video's address read) once the sheet
-  // before it has shown, not on every Home.
-  const seen = useRef({ optIn: false, checklist: false });
-  if (optIn || checklist || video) seen.current.optIn = true;
-  if (checklist || video) seen.current.checklist = true;
   return (
     <>
       {respirationCardShown(stores) ? (
@@ -64,8 +58,8 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
         </View>
       ) : null}
       <RespirationOptInModal show={optIn} showFunction={setOptIn} showAll={checklist} showAllSet={setChecklist} />
-      {seen.current.optIn ? <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} /> : null}
-      {seen.current.checklist ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
+      <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} />
+      <RespirationVideoModal show={video} showFunction={setVideo} />
     </>
   );
 });

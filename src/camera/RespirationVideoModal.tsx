@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal } from '../components/BottomSheetModal';
@@ -24,14 +24,18 @@ export function allSetSheetHeight(): number {
 export function RespirationVideoModal({ show, showFunction }: RespirationSheetProps) {
   const [address, setAddress] = useState('');
   const Player = platform().videoPlayer.View;
+  const placed = useRef(false);
 
   useEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    if (show) platform().analytics.track(ALL_SET_EVENT, { action: 'Modal displayed' });
+    // Read when first placed and again each time it shows, not when it hides; a failed read keeps the address held.
+    if (!first && !show) return undefined;
     let current = true;
-    // Read when first placed and again each time it shows; a failed read keeps the address held.
     fetchRespirationStreamAddress().then((found) => {
       if (current && found) setAddress(found);
     });
-    if (show) platform().analytics.track(ALL_SET_EVENT, { action: 'Modal displayed' });
     return () => {
       current = false;
     };

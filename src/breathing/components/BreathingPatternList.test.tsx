@@ -90,6 +90,22 @@ test('closing the editor stores nothing, but the custom row then hands on the ed
   expect(chosen[0].settings?.exhaleDuration).toBe(8);
 });
 
+test('the last slider position is taken even when the sheet closes inside the throttle window', () => {
+  jest.useFakeTimers();
+  try {
+    show();
+    fireEvent.press(screen.getByTestId('pattern-customize'));
+    act(() => fireEvent(screen.getByTestId('editor-inhaleDuration'), 'valueChange', 5));
+    act(() => fireEvent(screen.getByTestId('editor-inhaleDuration'), 'valueChange', 7.2));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByTestId('pattern-row-0'));
+    expect(chosen[0].settings?.inhaleDuration).toBe(7.2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   ['Resonance', getBreathingFromId(4)],
   ['the custom pattern', withCustomBreathing(null)],

@@ -13,7 +13,7 @@ import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { BREATHING_PATTERNS, CUSTOM_BREATHING_ID, UserOptionTypes, withCustomBreathing, type BreathingPattern, type BreathingPatternSettings } from '../../utils/constants';
 import { log } from '../../utils/logging';
-import { DurationSliders, useDurationSliders } from './DurationSliders';
+import { DurationSliders, useDurationSliders, type DurationSliderState } from './DurationSliders';
 import { PetalIcon } from '../PetalIcon';
 
 interface BreathingPatternRowProps {
@@ -84,7 +84,9 @@ function storedSettings(getOption: (group: string) => unknown): BreathingPattern
 
 export const BreathingPatternList = observer(function BreathingPatternList({ onChooseHandler, selectedPattern }: BreathingPatternListProps) {
   const { userStore } = useStores();
-  const [held, setHeld] = useState(() => storedSettings((group) => userStore.getOption(group)));
+  // The held durations and their throttles live here, not in the sheet: a change still pending when the sheet closes is taken.
+  const sliders = useDurationSliders(() => storedSettings((group) => userStore.getOption(group)));
+  const held = sliders.values;
   const [editorShown, setEditorShown] = useState(false);
 
   const onClick = (pattern: BreathingPattern, isCustom = false) => {
@@ -101,7 +103,7 @@ export const BreathingPatternList = observer(function BreathingPatternList({ onC
     await userStore.updateOptionReading({ ...values });
     // What is stored now: the new values, or the old ones when the write failed (the store logs it).
     const stored = storedSettings((group) => userStore.getOption(group));
-    setHeld(stored);
+    sliders.setValues(stored);
     setEditorShown(false);
     onChooseHandler(withCustomBreathing(stored));
   };
@@ -119,30 +121,23 @@ export const BreathingPatternList = observer(function BreathingPatternList({ onC
         />
       ))}
       {editorShown ? (
-        <PatternEditor
-          initial={held}
-          onClose={(values) => {
-            setHeld(values);
-            setEditorShown(false);
-          }}
-          onSave={save}
-        />
+        <PatternEditor sliders={sliders} onClose={() => setEditorShown(false)} onSave={save} />
       ) : null}
     </View>
   );
 });
 
 interface PatternEditorProps {
-  initial: BreathingPatternSettings;
-  /** Closed without saving: the list keeps the edited values. */
-  onClose: (values: BreathingPatternSettings) => void;
+  /** The list's held durations: closed without saving, the list keeps the edited values. */
+  sliders: DurationSliderState;
+  onClose: () => void;
   onSave: (values: BreathingPatternSettings) => Promise<void>;
 }
 
-function PatternEditor({ initial, onClose, onSave }: PatternEditorProps) {
-  const { values, changes } = useDurationSliders(() => initial);
+function PatternEditor({ sliders, onClose, onSave }: PatternEditorProps) {
+  const { values, changes } = sliders;
   const [saving, setSaving] = useState(false);
-  const close = () => onClose(values);
+  const close = onClose;
   const save = () => {
     if (saving) return;
     setSaving(true);

@@ -44,8 +44,10 @@ export function useDurationSliders(initial: () => BreathingPatternSettings) {
     };
   });
   useEffect(() => () => Object.values(changes).forEach((change) => change.cancel()), [changes]);
-  return { values, changes };
+  return { values, changes, setValues };
 }
+
+export type DurationSliderState = ReturnType<typeof useDurationSliders>;
 
 interface DurationSlidersProps {
   values: BreathingPatternSettings;

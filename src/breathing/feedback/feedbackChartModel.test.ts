@@ -36,6 +36,19 @@ describe('trend annotation', () => {
     expect(levels.slice(5).every((level) => level === limit)).toBe(true);
   });
 
+  test('a point equal to the one before takes the direction found in this pass, not the one it stored', () => {
+    const points = hrvPoints([50, 45, 45]);
+    // The second 45 stores "down" here, after the fall from 50.
+    annotateFeedbackTrend(points, 'hrv', 10);
+    const moved = [...points.slice(1), { timestamp: T0 + 6000, hrv: 47 }];
+    // The first point reports the start's "up", and the equal 45 after it follows that.
+    expect(annotateFeedbackTrend(moved, 'hrv', 10).map((a) => [a.isUpward, a.isChangedDir])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+  });
+
   test('after the window moves on by one point, the points already seen keep their levels', () => {
     const points = hrvPoints([40, 45, 50, 44]);
     annotateFeedbackTrend(points, 'hrv', 10);

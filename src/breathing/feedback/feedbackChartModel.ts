@@ -83,7 +83,7 @@ export function annotateFeedbackTrend<Point extends FeedbackPoint>(
     }
     if (point.y === undefined) point.y = level;
     if (point.isUpward === undefined) point.isUpward = isUpward;
-    const direction = index === 0 ? start.isUpward : point.isUpward;
+    const direction = index === 0 ? start.isUpward : isUpward;
     annotations.push({
       isUpward: direction,
       positionCurrent: (index * 100) / displayLength,

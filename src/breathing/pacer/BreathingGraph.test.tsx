@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
@@ -69,6 +70,12 @@ test('a pacer with breathingGuideSound raises the shared cue flag', () => {
   stores.settingsStore.setSettingInApp('breathingGuideSound', false);
   renderWithProviders(<BreathingGraph {...BOX} visible breathingGuideSound />, stores);
   expect(stores.settingsStore.settingsInApp.breathingGuideSound).toBe(true);
+});
+
+test('the vector figure is drawn in an area a quarter of the screen high', () => {
+  runInAction(() => (stores.settingsStore.settings = { breathingAnimation: true }));
+  renderWithProviders(<BreathingGraph {...BOX} visible stabilization />, stores);
+  expect(screen.getByTestId('pacer-vector')).toHaveStyle({ height: Dimensions.get('window').height / 4 });
 });
 
 test('the stabilisation view is silent and finishes once after its countdown', () => {

@@ -44,7 +44,7 @@ function timeOf(value: unknown): number | undefined {
 
 export const BreathingGraph = observer(function BreathingGraph(props: BreathingGraphProps) {
   const { userStore, settingsStore, rootStore, readingStore, soundStore } = useStores();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [vector] = useState(() => settingsStore.settings.breathingAnimation === true);
   const [scale] = useState(() => new Animated.Value(0));
   const movement = useRef<Animated.CompositeAnimation | null>(null);
@@ -111,13 +111,14 @@ export const BreathingGraph = observer(function BreathingGraph(props: BreathingG
   const tint = blue ? colors.blue : colors.pink;
   const exhaling = engine.state?.anim === true;
   const ring = width / 2;
+  const vectorHeight = height / 4;
   return (
     <View testID="pacer" style={[styles.pacer, { width }]}>
       {vector ? (
-        <View testID="pacer-vector" style={[styles.vectorArea, { height: ring }]}>
+        <View testID="pacer-vector" style={[styles.vectorArea, { height: vectorHeight }]}>
           {exhaling || settingsStore.settingsInApp.breathingGuideEnabled ? (
             <Animated.View style={{ transform: [{ scale: scale.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] }) }] }}>
-              <PetalIcon size={ring / 100} color={tint} />
+              <PetalIcon size={Math.min(ring, vectorHeight) / 100} color={tint} />
             </Animated.View>
           ) : null}
         </View>

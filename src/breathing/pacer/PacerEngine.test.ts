@@ -2,7 +2,7 @@ import { SimulatedBackgroundTimer } from '../../platform/backgroundTimer/simulat
 import { getBreathingFromId } from '../../utils/breathingPatterns';
 import { cueChoice, playCue } from './pacerCue';
 import { PacerEngine } from './PacerEngine';
-import { cyclePosition, placement, type CueDirection, type Movement, type PacerDurations } from './pacerSchedule';
+import { backgroundCues, cyclePosition, placement, type CueDirection, type Movement, type PacerDurations } from './pacerSchedule';
 
 function durationsOf(id: number): PacerDurations {
   const settings = getBreathingFromId(id)!.settings!;
@@ -173,7 +173,7 @@ describe('placement', () => {
   test.each([
     ['not a number', Number.NaN, false, 'Breathe in', 0],
     ['below 0', -0.2, false, 'Breathe in', 0],
-    ['exactly one cycle', 1, false, 'Breathe in', 0],
+    ['exactly one cycle, with a hold after the exhale: that hold fully passed', 1, true, 'Hold', 1],
     ['inside the inhale', 0.125, false, 'Breathe in', 0.5],
     ['in the hold after the inhale', 0.375, false, 'Hold', 1],
     ['inside the exhale', 0.5625, true, 'Breathe out', 0.25],
@@ -182,6 +182,17 @@ describe('placement', () => {
     const { state, shown: text } = placement(box, t);
     expect([state.anim, text, exhale ? state.anim2Progress : state.anim1Progress]).toEqual([exhale, shown, movement]);
     expect(Object.values(state).filter((value) => typeof value === 'number' && !Number.isFinite(value))).toEqual([]);
+  });
+
+  test('one whole cycle with a hold after the exhale places the exhale phase with that hold fully passed', () => {
+    expect(placement(box, 1).state).toMatchObject({ anim: true, anim2Progress: 1, delayInProgress: 1 });
+  });
+
+  test.each([
+    ['with a hold after the exhale: the inhale cue at once', BOX, [{ direction: 'in', after: 0 }, { direction: 'out', after: 8 }]],
+    ['with no hold after the exhale: as from the start of an inhale', RESONANCE, [{ direction: 'out', after: 4 }, { direction: 'in', after: 10 }]],
+  ])('background cues from exactly one cycle %s', (_case, pattern, cues) => {
+    expect(backgroundCues(durationsOf(pattern), 1)).toEqual(cues);
   });
 
   test('one whole cycle with no hold after the exhale starts the next inhale, not 0/0', () => {

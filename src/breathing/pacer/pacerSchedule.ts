@@ -99,12 +99,20 @@ export interface Placement {
 }
 
 /**
- * The phase state at position t. A position that is not a number, not above
- * 0, or a whole cycle (1, from a start exactly one cycle in) begins an inhale.
+ * The position the figure is placed at. One that is not a number or not above
+ * 0 begins an inhale. A whole cycle (1, from a start exactly one cycle in) is the
+ * end of the last hold; a pattern without that hold begins its next inhale there.
  */
+function placedPosition(durations: PacerDurations, t: number): number {
+  if (!Number.isFinite(t) || t <= 0) return 0;
+  if (t >= 1) return durations.delayIn > 0 ? 1 : 0;
+  return t;
+}
+
+/** The phase state at position t. */
 export function placement(durations: PacerDurations, t: number): Placement {
   const c = cycleLength(durations);
-  const position = Number.isFinite(t) && t > 0 && t < 1 ? t : 0;
+  const position = placedPosition(durations, t);
   const inhale = durations.durationIn / c;
   const holdOut = durations.delayOut / c;
   const exhale = durations.durationOut / c;
@@ -121,7 +129,8 @@ export function placement(durations: PacerDurations, t: number): Placement {
   } else if (position < inhale + holdOut + exhale) {
     state = { ...phaseStart(true), anim2Progress: passedShare(position - inhale - holdOut, exhale) };
   } else {
-    state = { ...phaseStart(true), anim2Progress: 1, delayInProgress: passedShare(position - inhale - holdOut - exhale, holdIn) };
+    const held = position >= 1 ? 1 : passedShare(position - inhale - holdOut - exhale, holdIn);
+    state = { ...phaseStart(true), anim2Progress: 1, delayInProgress: held };
     inHold = true;
   }
   return { state, shown: inHold ? 'Hold' : state.text };
@@ -181,7 +190,7 @@ export interface BackgroundCue {
 /** The first two cues after leaving the foreground; both repeat every cycle. */
 export function backgroundCues(durations: PacerDurations, t: number): BackgroundCue[] {
   const c = cycleLength(durations);
-  const position = Number.isFinite(t) && t > 0 && t < 1 ? t : 0;
+  const position = placedPosition(durations, t);
   const inhalePhase = (durations.durationIn + durations.delayOut) / c;
   if (position < inhalePhase) {
     const first = (1 - position / inhalePhase) * (durations.durationIn + durations.delayOut);

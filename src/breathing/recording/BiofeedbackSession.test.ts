@@ -198,6 +198,18 @@ describe('recording', () => {
     expect(session.hrText).toBe('58');
   });
 
+  test('the swipe hint is asked to replay once, at the tick that finds exactly 3 HRV points', async () => {
+    await open({});
+    const replays: [number, number][] = [];
+    for (let tick = 0; tick < 6; tick += 1) {
+      await beats(2);
+      replays.push([session.hrvPoints.length, session.swipeHintReplays]);
+    }
+    const firstAfterThree = replays.findIndex(([points]) => points > 3);
+    expect(replays.slice(0, firstAfterThree).every(([, count]) => count === 0)).toBe(true);
+    expect(replays.at(-1)?.[1]).toBe(1);
+  });
+
   test('a tick whose window yields no HRV adds no point and leaves the bounds alone', async () => {
     await open({});
     // Intervals no heart gives are cleaned away: the window has no two usable values.

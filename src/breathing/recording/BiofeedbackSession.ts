@@ -86,6 +86,8 @@ export class BiofeedbackSession {
   timestampInitial = Date.now();
   timestampCurrent = Date.now();
   hrvPoints: HrvPoint[] = [];
+  /** Rises when the chart first holds 3 points: a swipe hint still showing plays again from there. */
+  swipeHintReplays = 0;
   hrPoints: HrPoint[] = [];
   hrvBounds: [number, number] = INITIAL_BOUNDS;
   hrBounds: [number, number] = INITIAL_BOUNDS;
@@ -254,6 +256,7 @@ export class BiofeedbackSession {
     const hrv = getHrv(buffer, this.stores.readingStore.readingData.msConvert, HRV_ROLL_MS);
     this.timestampCurrent = Date.now();
     this.now = this.timestampCurrent;
+    if (this.hrvPoints.length === 3) this.swipeHintReplays += 1;
     // A window without two usable intervals gives no value: the chart keeps what it has.
     if (hrv !== undefined && Number.isFinite(hrv)) {
       const points = withNewest(this.hrvPoints, { timestamp: this.timestampCurrent, hrv }, HRV_CHART_LENGTH);

@@ -58,6 +58,7 @@ test.each([
 test('the length is written only after "Save"; without the snapshot the reading is a breathing one', async () => {
   rig.setReadingOptions({ durationBreathingPractice: 300000 });
   open();
+  expect(screen.getByTestId('setup-header-title').props.children).toBe('Breathing Practice');
   fireEvent.press(screen.getByTestId('legacy-duration'));
   fireEvent(screen.getByTestId('legacy-duration-wheel'), 'valueChange', 90);
   fireEvent.press(screen.getByText('Cancel'));

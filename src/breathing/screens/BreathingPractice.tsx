@@ -73,10 +73,10 @@ export const BreathingPractice = observer(function BreathingPractice() {
     <ScreenContainer testID="legacy-practice">
       <SetupHeader
         left={<BackChevron onPress={() => navigation.goBack()} />}
+        title="Breathing Practice"
         right={<GearButton onPress={() => dispatch(toNavigateAction(routeRequest('Options', { color: colors.teal })))} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={setupStyles.title}>Breathing Practice</Text>
         <View style={styles.emblem}>
           <PetalIcon size={1.26} color={colors.teal} animated />
         </View>

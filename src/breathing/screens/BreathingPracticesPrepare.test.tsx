@@ -142,3 +142,81 @@ test('a position the camera refuses shows the alert and keeps the sheet open; an
   expect(rig.updateOptionReading).toHaveBeenCalledWith({ positionBreathing: 'sitting' });
   expect(screen.getByText('Sitting')).toBeTruthy();
 });
+
+test('a stored position the app does not know is shown as its key and written back as it stands', async () => {
+  rig.setReadingOptions({ positionBreathing: 'hanging' });
+  open();
+  await flush();
+  expect(screen.getByText('hanging')).toBeTruthy();
+  await chooseOnWheel('practice-wheel', 0);
+  await start();
+  expect(rig.updateOptionReading).toHaveBeenCalledWith(expect.objectContaining({ positionBreathing: 'hanging' }));
+});
+
+describe('respiration tracking with no body position chosen', () => {
+  test('a stored "on" shows off and is saved as off when the set-up first shows', async () => {
+    rig.makeCapable();
+    rig.setSettings({ respirationRateEnabled: true });
+    rig.setReadingOptions({});
+    open();
+    await flush();
+    expect(screen.getByTestId('respiration-switch').props.value).toBe(false);
+    expect(rig.saveSetting).toHaveBeenCalledWith('respirationRateEnabled', false);
+  });
+
+  test('turning it on shows the body-position alert and keeps the switch off', async () => {
+    const alerts = new SimulatedAlerts();
+    const { setPlatform, platform } = jest.requireActual('../../platform');
+    setPlatform({ ...platform(), alerts });
+    rig.makeCapable();
+    rig.setReadingOptions({});
+    open();
+    await flush();
+    fireEvent(screen.getByTestId('respiration-switch'), 'valueChange', true);
+    await flush();
+    expect(alerts.shown.map((alert) => alert.title)).toContain('Why can’t I select the body position I want?');
+    expect(screen.getByTestId('respiration-switch').props.value).toBe(false);
+  });
+});
+
+describe('the camera tips and the instructions link', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    init.mockImplementation(() => undefined);
+  });
+
+  // Down while the fake clock is still in place; on the real clock the tree's teardown never settled.
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['left alone, the tips open 2 s after the set-up', false, true],
+    ['"Start practice" cancels the pending tips, so they never open over the next screen', true, false],
+  ])('%s', async (_case, started, tipsOpen) => {
+    rig.makeCapable();
+    rig.setSettings({ respirationRateEnabled: true });
+    rig.setReadingOptions({ positionBreathing: 'sitting' });
+    open();
+    await flush();
+    if (started) await start();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByTestId('camera-helpful-tips') !== null).toBe(tipsOpen);
+  });
+
+  test.each([
+    ['on as the set-up opens: offered', true, true],
+    ['switched on later: never offered during the visit', false, false],
+  ])('"See the instructions" with tracking %s', async (_case, storedOn, offered) => {
+    rig.makeCapable();
+    rig.setSettings({ respirationRateEnabled: storedOn });
+    rig.setReadingOptions({ positionBreathing: 'sitting' });
+    open();
+    await flush();
+    if (!storedOn) fireEvent(screen.getByTestId('respiration-switch'), 'valueChange', true);
+    await flush();
+    expect(screen.getByTestId('respiration-switch').props.value).toBe(true);
+    expect(screen.queryByTestId('see-instructions') !== null).toBe(offered);
+  });
+});

@@ -16,7 +16,7 @@ import { platform } from '../../platform';
 import { RespirationHelp } from '../../capture/setup/RespirationHelp';
 import { Chevron, OptionTile, setupStyles, SwitchRow } from '../../capture/setup/setupParts';
 import { offerCameraSettings, useDispatch, useStartOnce } from '../../capture/setup/setupHooks';
-import { positionFromOption, readingOptions } from '../../capture/setup/handOver';
+import { NO_POSITION, readingOptions } from '../../capture/setup/handOver';
 import { useRespiration } from '../../capture/setup/useRespiration';
 import { colors } from '../../utils/colors';
 import { videoQualityAlert } from '../../utils/cameraEntries';
@@ -42,6 +42,11 @@ function secondsOption(value: unknown, fallback: number, scale = 1): number {
   return typeof value === 'number' && Number.isFinite(value) ? value / scale : fallback;
 }
 
+/** The stored key as it stands, one the app does not know included; "none" when there is none. */
+function storedPosition(stored: unknown): string {
+  return typeof stored === 'string' && stored !== '' ? stored : NO_POSITION;
+}
+
 function SnapshotIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
@@ -58,7 +63,7 @@ export const BreathingPracticesPrepare = observer(function BreathingPracticesPre
   const [options] = useState(() => readingOptions(userStore));
   const [practiceSeconds, setPracticeSeconds] = useState(() => secondsOption(options.durationBreathingPractice, BREATHING_TIME_LIMIT_DEFAULT / 1000, 1000));
   const [snapshotSeconds, setSnapshotSeconds] = useState(() => secondsOption(options.hrvBaselineTimeLimit, DEFAULT_SNAPSHOT_SECONDS));
-  const [position, setPosition] = useState(() => positionFromOption(options.positionBreathing));
+  const [position, setPosition] = useState(() => storedPosition(options.positionBreathing));
   const [changed, setChanged] = useState(false);
   const custom = pattern?.id === 0;
   const [expanded, setExpanded] = useState(custom);

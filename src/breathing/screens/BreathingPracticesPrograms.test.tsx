@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
@@ -75,4 +76,19 @@ test('with a sensor and no reading today the button opens the readiness set-up',
   await pressReadinessButton();
   expect(alerts.shown).toEqual([]);
   expect(mockNavigation.dispatch).toHaveBeenCalledWith(toNavigateAction(routeRequest('PrepareReading', undefined, routeRequest('MRNotification'))));
+});
+
+test('START PROGRAM of the get-started overlay opens Week 1 at the top of the page', async () => {
+  runInAction(() => (stores.settingsStore.settings = { featuredPrograms: { varnellv2: { weeks: [0], goals: [] } } }));
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  renderWithProviders(<BreathingPracticesPrograms />, stores);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('program-tab-3'));
+  fireEvent.press(screen.getAllByTestId(/^goal-\d+$/)[0]);
+  await act(async () => undefined);
+  scrollTo.mockClear();
+  fireEvent.press(screen.getByTestId('get-started-start'));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('get-started')).toBeNull();
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
 });

@@ -45,14 +45,14 @@ function Confetti() {
   );
 }
 
-const GetStartedModal = observer(function GetStartedModal({ session }: { session: ProgramSession }) {
+const GetStartedModal = observer(function GetStartedModal({ session, onStart }: { session: ProgramSession; onStart: () => void }) {
   if (!session.getStartedShown) return null;
   return (
     <View testID="get-started" style={[StyleSheet.absoluteFill, styles.overlay]}>
       <View style={styles.overlayCard}>
         <Text style={styles.overlayTitle}>Let’s Get Started</Text>
         <Text style={styles.overlayText}>It looks like you haven’t started the Program yet. Did you want to get started on Week 1?</Text>
-        <TouchableOpacity testID="get-started-start" style={styles.mainButton} onPress={() => void session.startFromOverlay()}>
+        <TouchableOpacity testID="get-started-start" style={styles.mainButton} onPress={onStart}>
           <Text style={styles.mainButtonText}>START PROGRAM</Text>
         </TouchableOpacity>
         <TouchableOpacity testID="get-started-later" style={styles.plainButton} onPress={() => session.hideGetStarted()}>
@@ -107,6 +107,10 @@ export const BreathingPracticesPrograms = observer(function BreathingPracticesPr
   const toTop = () => page.current?.scrollTo({ y: 0, animated: false });
   const pressMain = async () => {
     await session.pressMain();
+    toTop();
+  };
+  const startFromOverlay = async () => {
+    await session.startFromOverlay();
     toTop();
   };
   const onGoalButton = (goal: ProgramGoal) => {
@@ -197,7 +201,7 @@ export const BreathingPracticesPrograms = observer(function BreathingPracticesPr
           </TouchableOpacity>
         ) : null}
       </ScrollView>
-      <GetStartedModal session={session} />
+      <GetStartedModal session={session} onStart={() => void startFromOverlay()} />
       {session.confettiShown ? <Confetti /> : null}
     </ScreenContainer>
   );

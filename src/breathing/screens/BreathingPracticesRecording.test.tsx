@@ -70,3 +70,18 @@ test('the practice shows the clock, the values every tick, both charts and the h
   fireEvent.press(screen.getByTestId('stop-practice'));
   expect(screen.getByTestId('not-enough-data')).toBeTruthy();
 });
+
+test('a practice with a chosen cue sound plays it from a fresh start, with the shared cue flag still down', async () => {
+  runInAction(() => {
+    stores.userStore.currentUser = { id: 7, options: JSON.stringify({ reading: { durationBreathingPractice: 60000, audio: 'normal' } }) } as User;
+  });
+  stores.settingsStore.setSettingInApp('breathingGuideSound', false);
+  const breath = jest.spyOn(stores.soundStore, 'breath').mockImplementation(() => undefined);
+  renderWithProviders(<BreathingPracticesRecording />, stores);
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(10_000);
+  });
+  expect(breath).toHaveBeenCalledWith('in');
+  expect(breath).toHaveBeenCalledWith('out');
+});

@@ -285,7 +285,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
                 showText
                 color="blue"
                 visible
-                breathingGuideSound={Boolean(settingsStore.settingsInApp.breathingGuideSound)}
+                breathingGuideSound
                 progress={getStabilizationBreathingStartPercent(pattern, Number(userStore.getOptionItem('reading', 'stabilizationDuration')) || undefined)}
               />
             ) : null}
@@ -297,7 +297,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
       <ValueRow session={session} page={chartPager.page} tracking={trackingOn} onPick={(page) => chartPager.handle.scrollTo(page)} />
       <View style={styles.charts}>
         <Charts session={session} width={width} pager={chartPager} />
-        {hintShown ? <SwipeHint onDone={hintDone} /> : null}
+        {hintShown ? <SwipeHint key={session.swipeHintReplays} onDone={hintDone} /> : null}
         <Dots page={chartPager.page} />
       </View>
       <TouchableOpacity testID="stop-practice" style={styles.stopButton} onPress={() => session.stopAction()}>

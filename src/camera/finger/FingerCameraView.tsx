@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isProd } from '../../foundation/buildEnvironment';
 import { buildConfig } from '../../foundation/config';
@@ -16,7 +16,6 @@ import { androidPictureWidth, pictureWidth } from './fingerScales';
 /** Finger video events that report progress only. */
 export const INFORMATIONAL_FINGER_EVENTS: readonly string[] = ['FINGER_INITIALIZED', 'FINGER_UPLOAD_STARTED', 'FINGER_UPLOADED', 'FINGER_UPLOAD_RETRY', 'FINGER_UPLOAD_ERROR'];
 export const FINGER_RECORDED = 'FINGER_RECORDED';
-export const CAMERA_UNAVAILABLE_TEXT = 'The camera is unavailable on this phone.';
 
 export interface FingerCameraViewProps {
   cvCameraRef?: { current: unknown };
@@ -76,14 +75,8 @@ export const FingerCameraView = observer(function FingerCameraView(props: Finger
   const width = android ? androidWidth : (iosWidth ?? height);
   const FingerView = platform().fingerCamera.View;
 
-  if (unavailable) {
-    return (
-      <View style={{ height, justifyContent: 'center', alignItems: 'center' }} testID="finger-camera-unavailable">
-        <Text style={{ color: '#fff', textAlign: 'center' }}>{CAMERA_UNAVAILABLE_TEXT}</Text>
-      </View>
-    );
-  }
-  if (width === undefined) return null;
+  // Without a picture the view shows nothing; the screen that holds it says why.
+  if (unavailable || width === undefined) return null;
 
   const resolutionChanged = (resolution: FingerResolution) => {
     log('FingerCameraView [resolution]', resolution);

@@ -61,7 +61,17 @@ export const FingerConditionRules = observer(function FingerConditionRules(props
     if (combined !== undefined) callbacks.current.onRulesResultChanged?.(combined);
   };
 
-  useImperativeHandle(props.ref, () => ({ reset: () => apply(resetFingerRules(latest.current), {}, false) }), []);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      reset: () => {
+        const before = latest.current;
+        const next = resetFingerRules(before);
+        apply(next, callbacks.current.fingerState ?? NO_FINGER, resultsChanged(before, next));
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     // Creation counted already; the start value reports as the creation's result.

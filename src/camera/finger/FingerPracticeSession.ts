@@ -81,8 +81,10 @@ export class FingerPracticeSession {
 
   retry(): void {
     this.state = practiceRetry(this.state);
-    this.fingerState = {};
     this.rulesGeneration += 1;
+    // The calibration makes its rules anew, from an empty report. The trainer's rules
+    // stay in their reset state: a new report would move them on a stage.
+    if (this.rules.phaseFollowsRules) this.fingerState = {};
   }
 
   setFlashDisabled(disabled: boolean): void {

@@ -86,8 +86,9 @@ export class FingerRecordingSession {
   fingerState: FingerReport = {};
   chartSamples: RrSample[] = [];
   chartTick = false;
-  liveHr: number | undefined = undefined;
-  liveHrv: number | undefined = undefined;
+  /** The live values as shown: "00" until the first sample gives one. */
+  liveHr = '00';
+  liveHrv = '00';
   rulesPassed = true;
   finishingStep: 1 | 2 | undefined = undefined;
   notEnoughShown = false;
@@ -253,14 +254,13 @@ export class FingerRecordingSession {
     const newest = buffer[buffer.length - 1];
     if (newest) {
       const hr = rrToHr(newest.rr, msConvert);
-      this.liveHr = hr === undefined ? undefined : Math.round(hr);
+      if (hr !== undefined) this.liveHr = String(Math.round(hr));
       this.chartSamples = buffer.slice(readingStore.startIndex);
       this.chartTick = !this.chartTick;
     }
     if (buffer.length < 2) return;
     const hrv = getHrv(buffer, msConvert, HRV_ROLL_MS);
-    // getHrv never yields 0: a 0 here is no value.
-    this.liveHrv = hrv === undefined || hrv === 0 ? undefined : Math.round(hrv);
+    if (hrv !== undefined) this.liveHrv = String(Math.round(hrv));
     this.handleSamples(buffer, hrv ?? 0);
     if (this.remainingSeconds <= 0) this.requestEnd();
   }

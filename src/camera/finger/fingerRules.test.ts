@@ -72,6 +72,12 @@ describe('finger condition rules', () => {
     ]);
   });
 
+  test('reset in sudden mode leaves both results unset, at stage 3', () => {
+    const passed = run([GOOD, GOOD, GOOD], createFingerRules(true)).state;
+    const reset = resetFingerRules(passed);
+    expect([reset.stage, reset.lighting, reset.lens, reset.period]).toEqual([3, undefined, undefined, 1]);
+  });
+
   test('sudden mode follows both rules from the first evaluated report', () => {
     const dark = { isFingerBright: false, isLensCovered: true };
     const { state, combined } = run([dark, dark, GOOD, GOOD], createFingerRules(true));

@@ -56,9 +56,9 @@ export function evaluateFingerRules(state: FingerRulesState, report: FingerRepor
   return next;
 }
 
-/** Every later report is evaluated, from the first stage again. */
+/** Every later report is evaluated, from the first stage again, with neither result set (sudden mode too). */
 export function resetFingerRules(state: FingerRulesState): FingerRulesState {
-  return { ...state, period: 1, ...startValues(state.sudden) };
+  return { ...state, period: 1, stage: startValues(state.sudden).stage, lighting: undefined, lens: undefined };
 }
 
 export function fingerConditions(state: FingerRulesState): FingerConditions {

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   trendRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 48 },
   rate: { color: colors.white, fontSize: 40, fontWeight: '600' },
   comparison: { color: colors.white, fontSize: 26 },
-  caption: { color: colors.lightGrey10, fontSize: 12, textTransform: 'uppercase' },
+  caption: { color: colors.lightGrey10, fontSize: 12 },
   feedback: { alignSelf: 'center', marginTop: 12, padding: 6 },
   feedbackText: { color: colors.lightGrey10, fontSize: 12, fontWeight: '600' },
 });

@@ -36,6 +36,11 @@ export function accessKey(screen: AccessScreen): `researchReading${AccessScreen}
   return `researchReading${screen}Access`;
 }
 
+/** The large research icon of both invitation cards, scaled with the screen height. */
+function largeIconSize(): number {
+  return 86 * getHeightProportion();
+}
+
 export const ResearchAccessCard = observer(function ResearchAccessCard({ screen }: { screen: AccessScreen }) {
   const { settingsStore, cvCalculationStore } = useStores();
   const navigation = useNavigation<Navigation>();
@@ -57,11 +62,10 @@ export const ResearchAccessCard = observer(function ResearchAccessCard({ screen 
     openResearchReading(navigation);
     platform().analytics.track(LARGE_ACCESS_EVENT, { action: 'TELL ME HOW', screen });
   };
-  const iconSize = 86 * getHeightProportion();
   return (
     <View testID="research-access-card" style={styles.accessCard}>
       <SignalBackground />
-      <ResearchIcon size={iconSize} />
+      <ResearchIcon size={largeIconSize()} />
       <View style={styles.invitation}>
         <Text style={styles.accessTitle}>{TITLE}</Text>
         <Button testID="research-access-tell" title="TELL ME HOW" style={styles.tellButton} textStyle={styles.tellText} onPress={tellMeHow} />
@@ -91,7 +95,7 @@ export const ResearchPromptCard = observer(function ResearchPromptCard({ style }
   return (
     <View testID="research-prompt-card" style={[styles.promptCard, style]}>
       <SignalBackground />
-      <ResearchIcon size={64} />
+      <ResearchIcon size={largeIconSize()} />
       <View style={styles.invitation}>
         <Text style={styles.promptTitle}>{TITLE}</Text>
         <Button testID="research-prompt-tell" title="TELL ME HOW" style={styles.tellButton} textStyle={styles.tellText} onPress={tellMeHow} />

@@ -21,6 +21,16 @@ describe('the respiration comparison', () => {
     expect(comparisonText(comparisonValue(reading, rate, inWindow))).toBe(text);
   });
 
+  test('the trace logs the rates before and after the live rate is added, then their mean', () => {
+    const trace = jest.fn();
+    comparisonValue(rated('c', 0), 18, [rated('a', 2, 12), rated('b', 1, 15), rated('c', 0)], trace);
+    expect(trace.mock.calls).toEqual([
+      ['respirationRates', [12, 15]],
+      ['respirationRates2', [12, 15, 18]],
+      ['respirationRates3', 15],
+    ]);
+  });
+
   test('an older reading is compared by its own rate, not by the rates taken after it', () => {
     const older = rated('b', 2, 15);
     const inWindow = [rated('a', 3, 12), older, rated('c', 1, 30), rated('d', 0, 30)];

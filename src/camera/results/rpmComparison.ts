@@ -67,10 +67,13 @@ function withShownRate(reading: RatedReading, rate: number, rates: readonly numb
   return storedRate(reading) === 0 ? [...rates, rate] : [...rates];
 }
 
+function meanOf(rates: readonly number[]): number | undefined {
+  return rates.length === 0 ? undefined : rates.reduce((sum, value) => sum + value, 0) / rates.length;
+}
+
 /** Last / mean, rounded to 2 decimals; undefined when the list is empty or its last value is its mean. */
-function ratioToMean(rates: readonly number[]): number | undefined {
-  if (rates.length === 0) return undefined;
-  const mean = rates.reduce((sum, value) => sum + value, 0) / rates.length;
+function ratioToMean(rates: readonly number[], mean: number | undefined): number | undefined {
+  if (mean === undefined) return undefined;
   const last = rates[rates.length - 1];
   if (mean === last) return undefined;
   return roundDecimals(last / mean);
@@ -85,9 +88,9 @@ export function comparisonValue(reading: RatedReading, rate: number, inWindow: r
   trace?.('respirationRates', rates);
   const withRate = withShownRate(reading, rate, rates);
   trace?.('respirationRates2', withRate);
-  const value = ratioToMean(withRate);
-  trace?.('respirationRates3', value);
-  return value;
+  const mean = meanOf(withRate);
+  trace?.('respirationRates3', mean);
+  return ratioToMean(withRate, mean);
 }
 
 export type Trend = 'up' | 'down' | 'none';

@@ -16,13 +16,14 @@ import { StopProgressButton } from '../../capture/record/StopProgressButton';
 import { cancelFingerVideo, stopFingerVideo } from '../../utils/cameraEntries';
 import { timeToString } from '../../utils/dates';
 import { ColorSamplesChart } from '../finger/ColorSamplesChart';
-import { CAMERA_UNAVAILABLE_TEXT, FingerCameraView } from '../finger/FingerCameraView';
+import { FingerCameraView } from '../finger/FingerCameraView';
 import { FINGER_TIME_LIMIT_DEFAULT, FINGER_VIDEO_LENGTH, FingerRecordingSession, type FingerRecordingParams } from '../finger/FingerRecordingSession';
 import { ResearchRulesPanel } from '../finger/ResearchRulesPanel';
 
 export { FINGER_TIME_LIMIT_DEFAULT };
 export const FLASH_RESTART_TEXT = 'Changing the flash requires the reading to restart. Restart now?';
 const SAVING_TEXT = 'This may take a few moments. Thank you for your patience!';
+const CAMERA_UNAVAILABLE_TEXT = 'The camera is unavailable on this phone. The reading goes on with your heart rate monitor; tap Stop to end it early.';
 
 type Navigation = { dispatch(action: object): void };
 
@@ -110,7 +111,7 @@ export const FingerRecording = observer(function FingerRecording() {
       </View>
       {session.cameraUnavailable ? (
         <Text style={styles.unavailable} testID="finger-camera-unavailable-notice">
-          {`${CAMERA_UNAVAILABLE_TEXT} The reading goes on with your heart rate monitor; tap Stop to end it early.`}
+          {CAMERA_UNAVAILABLE_TEXT}
         </Text>
       ) : null}
       <LiveHrHrv hr={session.liveHr} hrv={session.liveHrv} hasStroke />
@@ -119,7 +120,7 @@ export const FingerRecording = observer(function FingerRecording() {
       ) : (
         <LiveHrChart rrs={session.chartSamples} force={session.chartTick} msConvert={readingStore.readingData.msConvert} height={0.3 * area} />
       )}
-      <StopProgressButton showProgress startedAt={session.startTime} duration={FINGER_TIME_LIMIT_DEFAULT} text="Stop" onPress={() => session.stopAction()} />
+      <StopProgressButton showProgress startedAt={session.startTime} duration={FINGER_VIDEO_LENGTH} text="Stop" onPress={() => session.stopAction()} />
       <View style={[styles.rulesCard, session.rulesOk ? styles.hidden : null]} pointerEvents={session.rulesOk ? 'none' : 'auto'} testID={session.rulesOk ? undefined : 'research-rules-card'}>
         <Text style={styles.rulesHeading}>{"We've detected an issue..."}</Text>
         <ResearchRulesPanel

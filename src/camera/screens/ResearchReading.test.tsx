@@ -91,9 +91,11 @@ describe('ResearchReading', () => {
     expect(screen.getByTestId('research-picture')).toBeTruthy();
   });
 
-  test('an unknown stored position shows "None"', async () => {
+  test('an unknown stored position shows "None" under "Position", with the title in the header bar', async () => {
     await renderSetup({ reading: { positionResearchReading: 'hanging' }, general: { researchReadingNinetySecondsNotificationDisabled: true } });
     expect(screen.getByText('None')).toBeTruthy();
+    expect(screen.getByText('Position')).toBeTruthy();
+    expect(screen.getByTestId('setup-header-title').props.children).toBe('RESEARCH READING');
   });
 
   test.each([
@@ -155,6 +157,12 @@ describe('ResearchReading', () => {
     expect(sent()).toEqual(['startFrameVideo', 'uploadFrameVideo']);
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText("Let's Try It")).toBeTruthy();
+    // The rules stay as the reset left them, and the counts start again from 0: 25 reports this time.
+    expect(screen.getByTestId('finger-rule-1').props.accessibilityValue).toEqual({ text: 'non started' });
+    reports(24);
+    expect(screen.queryByText('OOPS!')).toBeNull();
+    reports(1);
+    expect(screen.getByText('OOPS!')).toBeTruthy();
   });
 
   test('the 90-second notice shows until dismissed and stores the general option', async () => {

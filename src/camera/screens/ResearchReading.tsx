@@ -95,10 +95,10 @@ export const ResearchReading = observer(function ResearchReading() {
     <ScreenContainer testID="research-reading">
       <SetupHeader
         left={<BackChevron onPress={() => navigation.goBack()} />}
+        title={'Research reading'.toUpperCase()}
         right={<GearButton onPress={() => navigation.navigate(...(['Options', { readingType: READING_TYPE.RESEARCH }] as never))} />}
       />
       <ScrollView>
-        <Text style={setupStyles.title}>Research reading</Text>
         <Text style={styles.text}>Help us research if finger over the camera is a viable method for measuring HRV.</Text>
         <ResearchPicture finger={fingerSensorFirst} />
         <Text style={styles.text}>Try to take a brief Research Reading every day or as often as you can. Every reading gets us closer to new ways of tracking HRV.</Text>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 15, textAlign: 'center', marginHorizontal: 24, marginVertical: 8 },
   picture: { alignSelf: 'center', marginVertical: 12 },
   link: { color: colors.pink, fontSize: 15, textAlign: 'center', marginVertical: 10 },
-  heading: { color: colors.grey, fontSize: 13, fontWeight: '600', textTransform: 'uppercase', marginTop: 12 },
+  heading: { color: colors.grey, fontSize: 13, fontWeight: '600', marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowIcon: { marginRight: 12 },
   rowText: { color: colors.white, fontSize: 16, flex: 1 },

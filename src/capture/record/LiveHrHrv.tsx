@@ -25,14 +25,18 @@ export function HrvIcon() {
   );
 }
 
+/** A number, or a screen's own text of it, shown as it stands. */
+export type LiveValueText = number | string | undefined;
+
 export interface LiveHrHrvProps {
-  hr: number | undefined;
-  hrv: number | undefined;
+  hr: LiveValueText;
+  hrv: LiveValueText;
   flex?: number;
   hasStroke?: boolean;
 }
 
-function shown(value: number | undefined): string {
+function shown(value: LiveValueText): string {
+  if (typeof value === 'string') return value;
   return value === undefined || !Number.isFinite(value) ? '--' : String(value);
 }
 
@@ -56,7 +60,7 @@ function valueScene(text: string, hasStroke: boolean | undefined): Scene {
   ];
 }
 
-function LiveValue({ testID, value, hasStroke, canvas }: { testID: string; value: number | undefined; hasStroke?: boolean; canvas: RefObject<SceneCanvas | null> }) {
+function LiveValue({ testID, value, hasStroke, canvas }: { testID: string; value: LiveValueText; hasStroke?: boolean; canvas: RefObject<SceneCanvas | null> }) {
   if (!PAINTS) {
     return (
       <Text testID={testID} style={[styles.value, hasStroke ? styles.stroke : undefined]} numberOfLines={1} adjustsFontSizeToFit>
@@ -105,14 +109,14 @@ const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrCanvas, 
 
 /** Shows new values without React where the platform allows; answers whether it did. */
 export interface LiveValuesWriter {
-  write(values: { hr: number | undefined; hrv: number | undefined }): boolean;
+  write(values: { hr: LiveValueText; hrv: LiveValueText }): boolean;
 }
 
 export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke, ref }: LiveHrHrvProps & { ref?: Ref<LiveValuesWriter> }) {
   const hrCanvas = useRef<SceneCanvas>(null);
   const hrvCanvas = useRef<SceneCanvas>(null);
   const last = useRef<{ hr?: string; hrv?: string }>({});
-  const writeValues = useCallback((values: { hr: number | undefined; hrv: number | undefined }) => {
+  const writeValues = useCallback((values: { hr: LiveValueText; hrv: LiveValueText }) => {
     if (!PAINTS) return false;
     const hrText = shown(values.hr);
     const hrvText = shown(values.hrv);

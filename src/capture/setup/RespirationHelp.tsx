@@ -14,6 +14,15 @@ import { isIOS } from '../../utils/platformEntries';
 
 export const TIPS_DELAY_MS = 2000;
 
+// One pending tips timer for the whole app, so that a start on any set-up can cancel it.
+let pendingTips: ReturnType<typeof setTimeout> | undefined;
+
+/** Cancels the tips about to open, as a start does before it leaves the set-up. */
+export function cancelPendingTips(): void {
+  if (pendingTips !== undefined) clearTimeout(pendingTips);
+  pendingTips = undefined;
+}
+
 export interface RespirationHelpProps {
   on: boolean;
   panelShown: boolean;
@@ -48,8 +57,16 @@ export const RespirationHelp = observer(function RespirationHelp({ on, panelShow
   useEffect(() => {
     setTipsVisible(false);
     if (!tipsWanted) return undefined;
-    const timer = setTimeout(() => setTipsVisible(true), TIPS_DELAY_MS);
-    return () => clearTimeout(timer);
+    cancelPendingTips();
+    const timer = setTimeout(() => {
+      pendingTips = undefined;
+      setTipsVisible(true);
+    }, TIPS_DELAY_MS);
+    pendingTips = timer;
+    return () => {
+      clearTimeout(timer);
+      if (pendingTips === timer) pendingTips = undefined;
+    };
   }, [tipsWanted, scheduled]);
 
   useEffect(() => {

@@ -11,14 +11,17 @@ import { utils } from '../../utils';
 import { cameraPermissionAlert } from '../../utils/cameraEntries';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
+import { cancelPendingTips } from './RespirationHelp';
 
 /**
  * Runs `start` at most once at a time: taps while a start is under way are
- * ignored, so one tap opens one connection session.
+ * ignored, so one tap opens one connection session. A start cancels the
+ * pending camera tips, which would otherwise open over the next screen.
  */
 export function useStartOnce(start: () => Promise<void>): () => void {
   const running = useRef(false);
   return useCallback(() => {
+    cancelPendingTips();
     if (running.current) return;
     running.current = true;
     start()

@@ -69,10 +69,16 @@ export function Chevron() {
   );
 }
 
-export function SetupHeader({ left, right }: { left?: ReactNode; right?: ReactNode }) {
+/** The header bar; a title sits between its two buttons and stays put while the page scrolls. */
+export function SetupHeader({ left, right, title }: { left?: ReactNode; right?: ReactNode; title?: string }) {
   return (
     <View style={styles.header}>
       <View>{left}</View>
+      {title ? (
+        <Text testID="setup-header-title" style={styles.headerTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : null}
       <View>{right}</View>
     </View>
   );
@@ -281,6 +287,7 @@ export const setupStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   iconButton: { padding: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+  headerTitle: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,19 +4,10 @@ import { reaction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useStores } from '../../foundation/storeContext';
-import { NO_POSITION } from './handOver';
 import { videoQualityAlert } from '../../utils/cameraEntries';
 import { offerCameraSettings, useRespirationCapable } from './setupHooks';
 
 export { CAMERA_PERMISSION_TEXTS } from './setupHooks';
-
-/**
- * The position as the camera test takes it. "none" is the one stored value of
- * no position; the test knows no position as empty.
- */
-export function cameraPosition(position: string): string | null {
-  return position === NO_POSITION ? null : position;
-}
 
 interface RespirationInput {
   /** The body position the reading is taken in; absent when the screen offers none. */
@@ -41,7 +32,7 @@ export function useRespiration({ position, screenName, livePreviewStart, track }
   const panelShown = useRespirationCapable();
   const [on, setOn] = useState(() => {
     const enabled = Boolean(settingsStore.settings.respirationRateEnabled);
-    return enabled && (position === undefined || readingStore.videoPositionCondition(cameraPosition(position)));
+    return enabled && (position === undefined || readingStore.videoPositionCondition(position));
   });
   // Respiration tracking runs through the camera gate, which needs the live preview:
   // while tracking is on, the preview is switched on and counts as changed.
@@ -82,7 +73,7 @@ export function useRespiration({ position, screenName, livePreviewStart, track }
         track('User disabled the Respiration tracking');
         return;
       }
-      if (position !== undefined && !readingStore.videoPositionCondition(cameraPosition(position), true)) {
+      if (position !== undefined && !readingStore.videoPositionCondition(position, true)) {
         videoQualityAlert();
       } else {
         takeRespiration(true);
