@@ -27,12 +27,11 @@ CREATE TABLE IF NOT EXISTS outbox (
 );
 `;
 
-// One-use states of OAuth connection attempts, each issued to one user for one service.
+// One-use codes the stand-in's authorize pages hand out, each for one service.
 export const OAUTH_SCHEMA = `
-CREATE TABLE IF NOT EXISTS oauth_states (
-  state TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
+CREATE TABLE IF NOT EXISTS oauth_codes (
+  code TEXT PRIMARY KEY,
   options_key TEXT NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  issued_at INTEGER NOT NULL
 );
 `;

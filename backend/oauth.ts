@@ -1,6 +1,9 @@
-// The OAuth road of the stand-in: a one-use state issued to the signed-in
-// user, an authorize page for each service, and the callback at the auth base
-// that puts a token into the user's options for the state's own user only.
+// The OAuth road of the stand-in: an authorize page for each service that
+// hands out a one-use code, and the callback at the auth base that puts a
+// token into the options of the account the address names. Like the real
+// auth server, the callback knows the account only by the e-mail in the
+// redirect address (Google Fit: in `state`); checking who sent a callback is
+// that server's job, not the app's.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -10,6 +13,7 @@ import type { BackendDatabase } from './store';
 
 export const AUTHORIZE_PREFIX = '/oauth-stand-in/';
 export const CALLBACK_PATH = '/auth/';
+const CODE_LIFETIME_MS = 10 * 60_000;
 
 /** The services' entries in the `integrations` group, by the name in their authorize address. */
 const SERVICES = new Map(Object.entries({
@@ -19,22 +23,6 @@ const SERVICES = new Map(Object.entries({
   trainingPeaks: 'trainingpeaks',
   googleFit: 'googleFit',
 }));
-
-const KNOWN_KEYS = new Set(SERVICES.values());
-
-interface StateRow {
-  user_id: number;
-  options_key: string;
-  used: number;
-}
-
-/** A new state for one connection attempt of this user. */
-export function issueState(db: BackendDatabase, userId: number, optionsKey: unknown): { state: string } | undefined {
-  if (typeof optionsKey !== 'string' || !KNOWN_KEYS.has(optionsKey)) return undefined;
-  const state = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO oauth_states (state, user_id, options_key) VALUES (?, ?, ?)').run(state, userId, optionsKey);
-  return { state };
-}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -66,7 +54,6 @@ function answerAuthorize(db: BackendDatabase, res: ServerResponse, url: URL, ori
     return;
   }
   const redirect = url.searchParams.get('redirect_uri');
-  const state = url.searchParams.get('state') ?? '';
   let target: URL;
   try {
     target = new URL(redirect ?? '');
@@ -78,29 +65,30 @@ function answerAuthorize(db: BackendDatabase, res: ServerResponse, url: URL, ori
     sendJson(res, 400, { error: 'redirect_uri is not this server' });
     return;
   }
-  target.searchParams.set('code', `code-${randomBytes(6).toString('hex')}`);
-  target.searchParams.set('state', state);
+  const code = `code-${randomBytes(12).toString('hex')}`;
+  const now = Date.now();
+  // A code nobody brought back within its lifetime is dropped, so unused pages leave no rows behind.
+  db.prepare('DELETE FROM oauth_codes WHERE issued_at < ?').run(now - CODE_LIFETIME_MS);
+  db.prepare('INSERT INTO oauth_codes (code, options_key, issued_at) VALUES (?, ?, ?)').run(code, SERVICES.get(service), now);
+  target.searchParams.set('code', code);
+  const state = url.searchParams.get('state');
+  if (state !== null) target.searchParams.set('state', state);
   sendText(res, 200, 'text/html; charset=utf-8', page(`Connect ${service}`, `<a id="authorize" href="${escapeHtml(target.toString())}">Authorize</a>`));
 }
 
 function answerCallback(db: BackendDatabase, res: ServerResponse, url: URL): void {
   const refuse = (message: string) => sendText(res, 400, 'text/html; charset=utf-8', page('Not connected', `<p id="error">${escapeHtml(message)}</p>`));
-  const state = url.searchParams.get('state');
-  if (!state) return refuse('Missing state');
-  if (!url.searchParams.get('code')) return refuse('Missing code');
-  const row = db.prepare('SELECT user_id, options_key, used FROM oauth_states WHERE state = ?').get(state) as StateRow | undefined;
-  if (!row) return refuse('Unknown state');
-  if (row.used) return refuse('State already used');
-  const email = url.searchParams.get('integrations');
-  const user = db.prepare('SELECT email FROM users WHERE id = ?').get(row.user_id) as { email: string } | undefined;
-  // The e-mail in the redirect address must be the state's own user: a state never connects another account.
-  if (!user || (email !== null && email !== '' && email.toLowerCase() !== user.email.toLowerCase())) {
-    return refuse('State issued to another user');
-  }
-  // Used first, in the same statement's transaction, so a second callback with it finds it spent.
-  const claimed = db.prepare('UPDATE oauth_states SET used = 1 WHERE state = ? AND used = 0').run(state);
-  if (claimed.changes !== 1) return refuse('State already used');
-  storeIntegrationToken(db, row.user_id, row.options_key, `token-${randomBytes(12).toString('hex')}`);
+  const code = url.searchParams.get('code');
+  if (!code) return refuse('Missing code');
+  // Google Fit's redirect address is the auth base alone and carries the e-mail in `state`.
+  const email = url.searchParams.get('integrations') ?? url.searchParams.get('state') ?? '';
+  if (email === '') return refuse('Missing e-mail');
+  const user = db.prepare('SELECT id FROM users WHERE lower(email) = lower(?)').get(email) as { id: number } | undefined;
+  if (!user) return refuse('Unknown account');
+  // Spent before the token is written, so a second callback with the same code finds nothing.
+  const row = db.prepare('DELETE FROM oauth_codes WHERE code = ? RETURNING options_key').get(code) as { options_key: string } | undefined;
+  if (!row) return refuse('Unknown code');
+  storeIntegrationToken(db, user.id, row.options_key, `token-${randomBytes(12).toString('hex')}`);
   sendText(res, 200, 'text/html; charset=utf-8', page('Connected', '<p id="connected">You can go back to the app.</p>'));
 }
 

@@ -68,16 +68,12 @@ describe('permission lists', () => {
 });
 
 describe('connecting and disconnecting', () => {
-  test('connect opens the authorize address with an issued state; without a state, an alert and nothing opened', async () => {
-    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppIntegrated', integrated: 'NO', appIntegrated: STRAVA_PARAM }, signIn);
+  test('connect opens the service\'s own authorize address at once, with nothing asked of the back end first', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);
+    const post = jest.spyOn(rig.phone.stores.userStore.apiV1Service.api, 'post');
     await press('integration-connect');
-    const [opened] = rig.phone.platform.browser.openedBySystem;
-    expect(new URL(opened).searchParams.get('state')).toMatch(/^[\w-]{16,}$/);
-
-    jest.spyOn(rig.phone.stores.integrationStore, 'connectionState').mockResolvedValue(undefined);
-    await press('integration-connect');
-    expect(rig.phone.platform.browser.openedBySystem).toHaveLength(1);
-    expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['The connection could not be started. Please try again.']);
+    expect(rig.phone.platform.browser.openedBySystem).toEqual([strava().authorizeURL]);
+    expect(post).not.toHaveBeenCalled();
   });
 
   test('a service disconnect leaves attempts 0 and no history flags', async () => {

@@ -124,7 +124,7 @@ async function connectHealth(stores: StoreRegistry): Promise<boolean> {
 /** One integration: connect or disconnect it and choose what it sends and receives. */
 export const AppIntegration = observer(function AppIntegration() {
   const stores = useStores();
-  const { userStore, appsStore, settingsStore, integrationStore, rootStore } = stores;
+  const { userStore, appsStore, settingsStore, rootStore } = stores;
   const navigation = useNavigation<{ goBack(): void }>();
   const params = (useRoute().params ?? {}) as Params;
   const kind = params.integration;
@@ -172,10 +172,8 @@ export const AppIntegration = observer(function AppIntegration() {
       if (!isOpenableConnectUrl(app.connectUrl)) return failureAlert('This app cannot be connected right now.');
       await platform().browser.openUrl(app.connectUrl);
     } else if (definition) {
-      const state = await integrationStore.connectionState(definition.optionsKey);
-      if (!state) return failureAlert('The connection could not be started. Please try again.');
       if (platform().deviceInfo.os === 'android') await settingsStore.save('userShouldLoadOptions', true);
-      await platform().browser.openUrl(definition.authorizeURL(state));
+      await platform().browser.openUrl(definition.authorizeURL);
     }
   };
 
