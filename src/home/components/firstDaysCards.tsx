@@ -104,8 +104,8 @@ function usePopulationAverage(): number {
   const [average, setAverage] = useState(POPULATION_AVERAGE_FALLBACK);
   useEffect(() => {
     let live = true;
-    const user = userStore.currentUser as { birthDate?: string; gender?: string } | undefined;
-    getPopulationComparisonData(userStore, populationComparisonStore, 'hrv', getAge(user?.birthDate), user?.gender)
+    const user = userStore.currentUser;
+    getPopulationComparisonData(userStore, populationComparisonStore, 'hrv', getAge(user?.birthdate), user?.gender ?? undefined)
       .then((bins) => {
         if (live && bins && bins.average) setAverage(Math.round(bins.average));
       })
