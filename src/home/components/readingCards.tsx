@@ -21,7 +21,7 @@ import { NavigateFromFlows, READING_TYPE } from '../../utils/constants';
 import { homeReadingFormat } from '../../utils/dates';
 import { getName } from '../../utils/readingLabels';
 import { cardShows, hasHrv, isoWeekBounds, streakOf, weeklyProgressText } from '../homeCards';
-import { useHomeFacts } from './homeFacts';
+import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
 import { CloseButton, FlameIcon, HomeCard, RoundedButton, TagIcon, cardStyles } from './cardParts';
 
 const OTHER_TYPES = [READING_TYPE.OPEN, READING_TYPE.SNAPSHOT, READING_TYPE.BREATHING];
@@ -153,13 +153,13 @@ export const TodaySummary = observer(function TodaySummary() {
 export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
   const facts = useHomeFacts();
   const { readingStore, settingsStore } = useStores();
-  const [hidden, setHidden] = useState(false);
+  const [hidden, hide] = useHiddenUntilRecomputed();
   if (hidden || !cardShows('WeeklyProgressCard', facts)) return null;
   const [from, to] = isoWeekBounds(facts.now);
   const count = readingStore.getReadingsByDateRange(from, to, READING_TYPE.READINESS).length;
   const close = async () => {
     await settingsStore.save('mrProgressInactive', true);
-    setHidden(true);
+    hide();
   };
   return (
     <HomeCard testID="weekly-progress-card">
