@@ -71,7 +71,8 @@ export const TagsView = observer(function TagsView() {
     const selected = selection.some((entry) => entry.uuid === item.uuid);
     const renaming = editing?.uuid === item.uuid;
     return (
-      <TouchableOpacity testID={`all-tags-row-${item.name}`} style={styles.row} onPress={() => setSelection((current) => toggled(current, item))}>
+      // While renaming, taps in the field are the field's: the row does not toggle under them.
+      <TouchableOpacity testID={`all-tags-row-${item.name}`} style={styles.row} aria-selected={selected} disabled={renaming} onPress={() => setSelection((current) => toggled(current, item))}>
         <View style={[styles.dot, selected ? styles.dotSelected : null]} />
         {renaming ? (
           <TextInput
