@@ -25,7 +25,6 @@ import { browserHistoryLinking } from './browserHistory';
 import { subscribeToDeepLinks } from './deepLinks';
 import { installDevHooks } from './devHooks';
 import { installCameraDevHooks } from '../camera/cameraDevHooks';
-import { container, IoC } from './container';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { createPressTracker } from './pressTracker';
@@ -72,8 +71,6 @@ function AppNavigation({ stores }: { stores: StoreRegistry }) {
 
   const onReady = useCallback(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
-    // A 401 of the JSON API sends a signed-in user to the account screen, which logs out.
-    container.get(IoC.ApiV1Service).navigate = (route, params) => NavigationService.navigate(route, params);
     track(navigationRef.getRootState());
   }, [navigationRef, track]);
 
