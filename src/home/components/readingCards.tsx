@@ -59,7 +59,10 @@ export const MorningHrvCard = observer(function MorningHrvCard() {
     <HomeCard testID="morning-hrv-card" onPress={open}>
       <View style={cardStyles.rowBetween}>
         <Text style={cardStyles.title}>MORNING HRV</Text>
-        <Text style={cardStyles.small}>{homeReadingFormat(prophecy ? new Date() : reading.startDateTime)}</Text>
+        <View testID="morning-hrv-time" style={styles.time}>
+          <Text style={cardStyles.small}>{homeReadingFormat(prophecy ? new Date() : reading.startDateTime)}</Text>
+          <HeartIcon size={14} />
+        </View>
       </View>
       {prophecy ? (
         <ProphecyMessage prophecyType={prophecy} />
@@ -180,6 +183,7 @@ export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, marginHorizontal: 12 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   textButton: { alignItems: 'center', paddingVertical: 12 },
   link: { color: colors.white, fontSize: 14, textDecorationLine: 'underline' },
   values: { marginTop: 12 },
