@@ -41,9 +41,24 @@ export function ChevronRow({ testID, caption, onPress, icon }: { testID: string;
   );
 }
 
-export function RoundedButton({ testID, title, onPress, light = false, icon }: { testID: string; title: string; onPress: () => void; light?: boolean; icon?: ReactNode }) {
+export function RoundedButton({
+  testID,
+  title,
+  onPress,
+  light = false,
+  transparent = false,
+  icon,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+  light?: boolean;
+  /** No fill: the text on whatever lies behind the button. */
+  transparent?: boolean;
+  icon?: ReactNode;
+}) {
   return (
-    <TouchableOpacity testID={testID} style={[cardStyles.button, light ? cardStyles.lightButton : null]} onPress={onPress}>
+    <TouchableOpacity testID={testID} style={[cardStyles.button, light ? cardStyles.lightButton : null, transparent ? cardStyles.transparentButton : null]} onPress={onPress}>
       {icon}
       <Text style={[cardStyles.buttonText, light ? cardStyles.lightButtonText : null]}>{title}</Text>
     </TouchableOpacity>
@@ -63,6 +78,7 @@ export const cardStyles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', letterSpacing: 0.5 },
   lightButton: { backgroundColor: colors.white },
   lightButtonText: { color: '#0a0a0a' },
+  transparentButton: { backgroundColor: colors.transparent },
 });
 
 type IconProps = { size?: number; color?: string };
