@@ -18,7 +18,7 @@ import { isWebAddress, urlOpen } from '../../utils/links';
 import { warn } from '../../utils/logging';
 import { cardShows } from '../homeCards';
 import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
-import { BellIcon, BluetoothIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
+import { BellIcon, BluetoothSearchIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
 
 export const ReminderCard = observer(function ReminderCard() {
   const facts = useHomeFacts();
@@ -97,7 +97,7 @@ export function ConnectDeviceCard() {
   const navigation = useScreenNavigation();
   return (
     <View testID="connect-device-card" style={styles.connect}>
-      <BluetoothIcon />
+      <BluetoothSearchIcon />
       <Text style={[cardStyles.text, styles.centred]}>To measure your HRV you need to connect a compatible HR Monitor</Text>
       <RoundedButton testID="connect-device-button" title="CONNECT YOUR DEVICE" onPress={() => navigation.go('DevicesStack')} />
     </View>
