@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 
-const GRADIENT = ['#FFC93B', '#FCBD56'];
 
 /** A drawn clock face at a quarter past seven. */
 function ClockDrawing() {
@@ -33,12 +33,15 @@ export const MrTestCard = observer(function MrTestCard() {
   const open = () => navigation.dispatch(toNavigateAction(routeRequest('PrepareReading', undefined, routeRequest('MRTest'))) as never);
   return (
     <TouchableOpacity testID="mr-test-card" style={styles.card} onPress={open}>
-      {/* Two bands stand in for the left-to-right gradient. */}
-      <View style={[StyleSheet.absoluteFill, styles.row]}>
-        {GRADIENT.map((color) => (
-          <View key={color} style={[styles.band, { backgroundColor: color }]} />
-        ))}
-      </View>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="mrTestCard" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={colors.yellow3} />
+            <Stop offset="1" stopColor={colors.yellow2} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#mrTestCard)" />
+      </Svg>
       <View style={styles.text}>
         <Text style={styles.title}>Time for Riduded izuderara test</Text>
         <TouchableOpacity testID="mr-test-take" style={styles.button} onPress={open}>
@@ -52,8 +55,6 @@ export const MrTestCard = observer(function MrTestCard() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, overflow: 'hidden', marginHorizontal: 15, marginVertical: 10, padding: 18 },
-  row: { flexDirection: 'row' },
-  band: { flex: 1 },
   text: { flex: 1 },
   title: { color: colors.black, fontSize: 18, fontWeight: '700' },
   button: { alignSelf: 'flex-start', backgroundColor: colors.black, borderRadius: 18, marginTop: 12, paddingHorizontal: 18, paddingVertical: 8 },
