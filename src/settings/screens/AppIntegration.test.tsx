@@ -67,6 +67,17 @@ describe('permission lists', () => {
   });
 });
 
+test('the logo shows the spinner while it loads', async () => {
+  await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);
+  const logo = screen.getByTestId('integration-logo');
+  expect(screen.queryByTestId('integration-logo-loading')).toBeNull();
+  const image = logo.children[0] as Parameters<typeof fireEvent>[0];
+  await act(async () => fireEvent(image, 'loadStart'));
+  expect(screen.getByTestId('integration-logo-loading')).toBeTruthy();
+  await act(async () => fireEvent(image, 'loadEnd'));
+  expect(screen.queryByTestId('integration-logo-loading')).toBeNull();
+});
+
 describe('connecting and disconnecting', () => {
   test('connect opens the service\'s own authorize address at once, with nothing asked of the back end first', async () => {
     const rig = await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);

@@ -2,10 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../account/teams/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
+import { LoadingImage } from '../../components/LoadingImage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import type { StoreRegistry } from '../../foundation/RootStore';
@@ -242,7 +243,7 @@ export const AppIntegration = observer(function AppIntegration() {
       <BackHeader title="" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.title}>
-          {shown.image ? <Image source={{ uri: shown.image }} style={styles.logo} /> : null}
+          {shown.image ? <LoadingImage testID="integration-logo" uri={shown.image} style={styles.logo} /> : null}
           <Text testID="integration-name" style={styles.name}>
             {shown.name}
           </Text>
