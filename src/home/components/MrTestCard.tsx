@@ -1,7 +1,7 @@
 // The invitation to the morning reading on the showcase's home list.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -25,6 +25,8 @@ export const MrTestCard = observer(function MrTestCard() {
   const { userStore, readingStore, devicesStore } = useStores();
   const navigation = useNavigation();
   const readingCount = readingStore.readingCount;
+  // An id of its own: a second card on the page would otherwise draw with the first one's gradient.
+  const gradientId = `${useId().replace(/:/g, '')}mrTest`;
   const hasDevices = devicesStore.hasDevices;
   // Asked again only when the count or the paired sensors change, as the card's own rule says.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -35,12 +37,12 @@ export const MrTestCard = observer(function MrTestCard() {
     <TouchableOpacity testID="mr-test-card" style={styles.card} onPress={open}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
-          <LinearGradient id="mrTestCard" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={colors.yellow3} />
             <Stop offset="1" stopColor={colors.yellow2} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#mrTestCard)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <View style={styles.text}>
         <Text style={styles.title}>Time for Riduded izuderara test</Text>
