@@ -30,16 +30,13 @@ CREATE TABLE IF NOT EXISTS outbox (
 );
 `;
 
-// One-use states of OAuth connection attempts, each issued to one user for one service.
+// One-use codes the stand-in's authorize pages hand out, each for one service.
 export const OAUTH_SCHEMA = `
-CREATE TABLE IF NOT EXISTS oauth_states (
-  state TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
+CREATE TABLE IF NOT EXISTS oauth_codes (
+  code TEXT PRIMARY KEY,
   options_key TEXT NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0,
-  issued_at INTEGER NOT NULL DEFAULT 0
+  issued_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS oauth_states_by_user ON oauth_states (user_id);
 `;
 
 /** Columns added since the first files were made: a database file of an earlier start gets them. */
@@ -47,5 +44,4 @@ export const ADDED_COLUMNS: readonly { table: string; column: string; definition
   { table: 'codes', column: 'attempts', definition: 'INTEGER NOT NULL DEFAULT 0' },
   { table: 'codes', column: 'issued_in_window', definition: 'INTEGER NOT NULL DEFAULT 0' },
   { table: 'codes', column: 'window_start', definition: 'INTEGER NOT NULL DEFAULT 0' },
-  { table: 'oauth_states', column: 'issued_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
 ];

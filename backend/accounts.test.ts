@@ -102,7 +102,7 @@ test('a deletion needs the mailed code; afterwards the account and its session a
   expect(backend.db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)).toBeUndefined();
 });
 
-test('a deletion takes the user out of every table that names a user, a started connect among them', async () => {
+test('a deletion takes the user out of every table that names a user', async () => {
   const { sessionId, user } = (await form('index/register', { email: 'ana@example.com', password: 'secret-123' })) as {
     sessionId: string;
     user: { id: number };
@@ -125,7 +125,6 @@ test('a deletion takes the user out of every table that names a user, a started 
   for (const [sql, ...values] of fill) db.prepare(sql).run(...values);
   const call = (method: string, segments: string[], body?: unknown) =>
     answerJsonCall(db, { method, segments, query: new URLSearchParams(), authorization: `SessionId ${sessionId}`, body });
-  expect(call('POST', ['integration-states'], { integration: 'strava' }).status).toBe(200);
   call('DELETE', ['me']);
 
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name);

@@ -471,7 +471,7 @@ function deleteAccount(db: BackendDatabase, userId: number): void {
     db.prepare('DELETE FROM readings WHERE user_id = ?').run(userId);
     // Members' readings the user took as their coach stay the members'.
     db.prepare('UPDATE readings SET uploaded_by = user_id WHERE uploaded_by = ?').run(userId);
-    for (const table of ['profiles', 'social_logins', 'codes', 'oauth_states']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    for (const table of ['profiles', 'social_logins', 'codes']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
   })();
 }

@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { MAX_CODE_ATTEMPTS, MAX_CODES_PER_WINDOW } from './accounts';
 import { MAX_BODY_BYTES } from './http';
-import { MAX_OPEN_STATES } from './oauth';
+import { AUTHORIZE_PREFIX, CALLBACK_PATH, MAX_OPEN_CODES } from './oauth';
 import { MAX_USER_STORAGE, STORAGE_FULL } from './records';
 import { DEMO_EMAIL } from './store';
 import { formBody, postForm, rawRequest, send } from './testing/loopback';
@@ -259,10 +259,11 @@ describe('who gets in', () => {
     expect(answers.filter((answer) => !answer.startsWith('Too many wrong codes')).length).toBeLessThan(MAX_CODE_ATTEMPTS);
   });
 
-  test('reset requests, connect states and profile fields cannot grow the stored state without bound', async () => {
+  test('reset requests, connect codes and profile fields cannot grow the stored state without bound', async () => {
     const grower = await throwawayAccount('grower@example.com');
     await Promise.all(Array.from({ length: 200 }, () => postForm(`${url}/application/index/resetpassword`, { email: 'grower@example.com' })));
-    for (let index = 0; index < 200; index += 1) await json('/integration-states', grower.session, { method: 'POST', body: '{"integration":"strava"}' });
+    const authorize = `${url}${AUTHORIZE_PREFIX}strava?redirect_uri=${encodeURIComponent(`${url}${CALLBACK_PATH}`)}`;
+    for (let index = 0; index < 2 * MAX_OPEN_CODES; index += 1) expect((await send(authorize)).status).toBe(200);
     const third = 'x'.repeat(MAX_USER_STORAGE / 3 + 1);
     const writes = [
       await postForm(`${url}/application/index/updateoptions`, { sessionId: grower.session, options: JSON.stringify({ note: third }) }),
@@ -274,7 +275,7 @@ describe('who gets in', () => {
     const count = (sql: string) => (stored.prepare(sql).get(grower.id) as { count: number }).count;
     try {
       expect(count("SELECT COUNT(*) AS count FROM outbox WHERE email = (SELECT email FROM users WHERE id = ?)")).toBeLessThanOrEqual(MAX_CODES_PER_WINDOW);
-      expect(count('SELECT COUNT(*) AS count FROM oauth_states WHERE user_id = ?')).toBeLessThanOrEqual(MAX_OPEN_STATES);
+      expect((stored.prepare('SELECT COUNT(*) AS count FROM oauth_codes').get() as { count: number }).count).toBeLessThanOrEqual(MAX_OPEN_CODES);
     } finally {
       stored.close();
     }

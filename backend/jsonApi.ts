@@ -5,7 +5,6 @@ import { announcementsOf, withPictureOrigin } from './announcements';
 import { appsOf } from './apps';
 import { devicesOf } from './devices';
 import { NOT_SIGNED_IN } from './formApi';
-import { issueState } from './oauth';
 import { HttpFailure, isRecord, pathSegments } from './http';
 import {
   deleteHashtag,
@@ -87,10 +86,6 @@ function answerPost(db: BackendDatabase, userId: number, segments: string[], bod
       }
     case 'batch':
       return ok(answerBatch(db, userId, body, origin));
-    case 'integration-states': {
-      const issued = issueState(db, userId, payload.integration);
-      return issued ? ok(issued) : { status: 400, body: { error: 'Unknown integration' } };
-    }
     default:
       return notFound();
   }

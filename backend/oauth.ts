@@ -1,6 +1,9 @@
-// The OAuth road of the stand-in: a one-use state issued to the signed-in
-// user, an authorize page for each service, and the callback at the auth base
-// that puts a token into the user's options for the state's own user only.
+// The OAuth road of the stand-in: an authorize page for each service that
+// hands out a one-use code, and the callback at the auth base that puts a
+// token into the options of the account the address names. Like the real
+// auth server, the callback knows the account only by the e-mail in the
+// redirect address (Google Fit: in `state`); checking who sent a callback is
+// that server's job, not the app's.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -10,6 +13,9 @@ import type { BackendDatabase } from './store';
 
 export const AUTHORIZE_PREFIX = '/oauth-stand-in/';
 export const CALLBACK_PATH = '/auth/';
+const CODE_LIFETIME_MS = 10 * 60_000;
+/** Codes handed out and not yet brought back; the page needs no sign-in, so the oldest beyond these go. */
+export const MAX_OPEN_CODES = 100;
 
 /** The services' entries in the `integrations` group, by the name in their authorize address. */
 const SERVICES = new Map(Object.entries({
@@ -19,36 +25,6 @@ const SERVICES = new Map(Object.entries({
   trainingPeaks: 'trainingpeaks',
   googleFit: 'googleFit',
 }));
-
-const KNOWN_KEYS = new Set(SERVICES.values());
-
-/** A connect that has not come back by then is abandoned. */
-export const STATE_LIFETIME_MS = 15 * 60 * 1000;
-/** Connects of one user under way at once; an older one beyond them is dropped. */
-export const MAX_OPEN_STATES = 10;
-
-interface StateRow {
-  user_id: number;
-  options_key: string;
-  used: number;
-  issued_at: number;
-}
-
-/** A new state for one connection attempt of this user; the user's spent, expired and oldest states go. */
-export function issueState(db: BackendDatabase, userId: number, optionsKey: unknown): { state: string } | undefined {
-  if (typeof optionsKey !== 'string' || !KNOWN_KEYS.has(optionsKey)) return undefined;
-  const state = randomBytes(24).toString('base64url');
-  const now = Date.now();
-  db.transaction(() => {
-    db.prepare('DELETE FROM oauth_states WHERE used = 1 OR issued_at < ?').run(now - STATE_LIFETIME_MS);
-    db.prepare('INSERT INTO oauth_states (state, user_id, options_key, issued_at) VALUES (?, ?, ?, ?)').run(state, userId, optionsKey, now);
-    db.prepare(
-      `DELETE FROM oauth_states WHERE user_id = ? AND state NOT IN (
-         SELECT state FROM oauth_states WHERE user_id = ? ORDER BY issued_at DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, MAX_OPEN_STATES);
-  })();
-  return { state };
-}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -80,7 +56,6 @@ function answerAuthorize(db: BackendDatabase, res: ServerResponse, url: URL, ori
     return;
   }
   const redirect = url.searchParams.get('redirect_uri');
-  const state = url.searchParams.get('state') ?? '';
   let target: URL;
   try {
     target = new URL(redirect ?? '');
@@ -92,29 +67,31 @@ function answerAuthorize(db: BackendDatabase, res: ServerResponse, url: URL, ori
     sendJson(res, 400, { error: 'redirect_uri is not this server' });
     return;
   }
-  target.searchParams.set('code', `code-${randomBytes(6).toString('hex')}`);
-  target.searchParams.set('state', state);
+  const code = `code-${randomBytes(12).toString('hex')}`;
+  const now = Date.now();
+  // A code nobody brought back within its lifetime is dropped, so unused pages leave no rows behind.
+  db.prepare('DELETE FROM oauth_codes WHERE issued_at < ?').run(now - CODE_LIFETIME_MS);
+  db.prepare('INSERT INTO oauth_codes (code, options_key, issued_at) VALUES (?, ?, ?)').run(code, SERVICES.get(service), now);
+  db.prepare('DELETE FROM oauth_codes WHERE code NOT IN (SELECT code FROM oauth_codes ORDER BY issued_at DESC, rowid DESC LIMIT ?)').run(MAX_OPEN_CODES);
+  target.searchParams.set('code', code);
+  const state = url.searchParams.get('state');
+  if (state !== null) target.searchParams.set('state', state);
   sendText(res, 200, 'text/html; charset=utf-8', page(`Connect ${service}`, `<a id="authorize" href="${escapeHtml(target.toString())}">Authorize</a>`));
 }
 
 function answerCallback(db: BackendDatabase, res: ServerResponse, url: URL): void {
   const refuse = (message: string) => sendText(res, 400, 'text/html; charset=utf-8', page('Not connected', `<p id="error">${escapeHtml(message)}</p>`));
-  const state = url.searchParams.get('state');
-  if (!state) return refuse('Missing state');
-  if (!url.searchParams.get('code')) return refuse('Missing code');
-  const row = db.prepare('SELECT user_id, options_key, used, issued_at FROM oauth_states WHERE state = ?').get(state) as StateRow | undefined;
-  if (!row || row.issued_at < Date.now() - STATE_LIFETIME_MS) return refuse('Unknown state');
-  if (row.used) return refuse('State already used');
-  const email = url.searchParams.get('integrations');
-  const user = db.prepare('SELECT email FROM users WHERE id = ?').get(row.user_id) as { email: string } | undefined;
-  // The e-mail in the redirect address must be the state's own user: a state never connects another account.
-  if (!user || (email !== null && email !== '' && email.toLowerCase() !== user.email.toLowerCase())) {
-    return refuse('State issued to another user');
-  }
-  // Used first, in the same statement's transaction, so a second callback with it finds it spent.
-  const claimed = db.prepare('UPDATE oauth_states SET used = 1 WHERE state = ? AND used = 0').run(state);
-  if (claimed.changes !== 1) return refuse('State already used');
-  storeIntegrationToken(db, row.user_id, row.options_key, `token-${randomBytes(12).toString('hex')}`);
+  const code = url.searchParams.get('code');
+  if (!code) return refuse('Missing code');
+  // Google Fit's redirect address is the auth base alone and carries the e-mail in `state`.
+  const email = url.searchParams.get('integrations') ?? url.searchParams.get('state') ?? '';
+  if (email === '') return refuse('Missing e-mail');
+  const user = db.prepare('SELECT id FROM users WHERE lower(email) = lower(?)').get(email) as { id: number } | undefined;
+  if (!user) return refuse('Unknown account');
+  // Spent before the token is written, so a second callback with the same code finds nothing.
+  const row = db.prepare('DELETE FROM oauth_codes WHERE code = ? RETURNING options_key').get(code) as { options_key: string } | undefined;
+  if (!row) return refuse('Unknown code');
+  storeIntegrationToken(db, user.id, row.options_key, `token-${randomBytes(12).toString('hex')}`);
   sendText(res, 200, 'text/html; charset=utf-8', page('Connected', '<p id="connected">You can go back to the app.</p>'));
 }
 

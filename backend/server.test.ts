@@ -277,7 +277,6 @@ test.each([
   ['tags of a user', 'SELECT * FROM metadata WHERE user_id = 1'],
   ['sessions of a user', 'SELECT * FROM sessions WHERE user_id = 1'],
   ["a user's teams", 'SELECT * FROM team_members WHERE user_id = 1'],
-  ['connects of a user', 'SELECT * FROM oauth_states WHERE user_id = 1'],
 ])("the query of %s reads that user's rows only, not every user's", (_case, query) => {
   const plan = (backend.db.prepare(`EXPLAIN QUERY PLAN ${query}`).all() as { detail: string }[]).map((step) => step.detail);
   expect(plan.filter((step) => /^SCAN /.test(step))).toEqual([]);

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, appReady, backendSession, browserForFile, DEV_HOOKS, onRoute, screenshot, signInDemo, until, withDevHooks } from './helpers';
+import { APP_URL, appReady, backendSession, browserForFile, DEMO, DEV_HOOKS, onRoute, screenshot, signInDemo, until, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -77,7 +77,8 @@ test('the integration screen connects, sends each service its own permissions, a
   await authorize.waitForLoadState();
   const opened = new URL(authorize.url());
   assert.equal(opened.pathname, '/oauth-stand-in/strava/oauth/authorize');
-  assert.match(opened.searchParams.get('state') ?? '', /^[\w-]{16,}$/);
+  assert.equal(opened.searchParams.get('state'), null);
+  assert.equal(opened.searchParams.get('redirect_uri'), `${APP_URL}/auth/?integrations=${encodeURIComponent(DEMO.email)}`);
   await authorize.locator('#authorize').click();
   await authorize.locator('#connected').waitFor({ timeout: 10_000 });
   await authorize.close();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, appReady, backendSession, browserForFile, DEMO, onRoute, openApp, screenshot, until, withDevHooks } from './helpers';
+import { APP_URL, appReady, browserForFile, DEMO, onRoute, openApp, screenshot, until, withDevHooks } from './helpers';
 
 const browser = browserForFile();
 
@@ -23,17 +23,6 @@ async function openIntegrations(page: Page): Promise<void> {
   await withDevHooks(page, `hooks.navigation.navigate('UserProfile');`);
   await page.getByText('Other app integrations').click();
   await page.getByTestId('app-integrations').waitFor({ timeout: 10_000 });
-}
-
-/** A state issued to the demo account, as the integration screen will ask for one before opening the address. */
-async function issuedState(): Promise<string> {
-  const answer = await fetch(`${APP_URL}/api/v1/integration-states`, {
-    method: 'POST',
-    headers: { Authorization: `SessionId ${await backendSession()}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ integration: 'strava' }),
-  });
-  assert.equal(answer.status, 200);
-  return ((await answer.json()) as { state: string }).state;
 }
 
 test('Other app integrations lists the partner apps and the services; a Strava connection shows after a reload', async () => {
@@ -57,11 +46,10 @@ test('Other app integrations lists the partner apps and the services; a Strava c
   assert.equal(await page.getByTestId('integration-strava-plus').count(), 1);
   await screenshot(page, 'integrations-before');
 
-  const state = await issuedState();
   const redirect = `${APP_URL}/auth/?integrations=${encodeURIComponent(DEMO.email)}`;
   const authorize = await browser().newPage();
   await authorize.goto(
-    `${APP_URL}/oauth-stand-in/strava/oauth/authorize?client_id=47250&response_type=code&state=${encodeURIComponent(state)}&redirect_uri=${encodeURIComponent(redirect)}`,
+    `${APP_URL}/oauth-stand-in/strava/oauth/authorize?client_id=47250&response_type=code&scope=activity%3Aread_all&approval_prompt=force&redirect_uri=${encodeURIComponent(redirect)}`,
   );
   await authorize.locator('#authorize').click();
   await authorize.locator('#connected').waitFor({ timeout: 10_000 });

@@ -253,7 +253,7 @@ describe('switching and signing out', () => {
     expect(userStore.currentUser?.id).toBe(1);
   });
 
-  test('logout empties every store\'s lists of the user and ends the session, keeping the other accounts', async () => {
+  test('logout empties every store\'s lists of the user, not the learning content, and ends the session, keeping the other accounts', async () => {
     const stores = phone.stores;
     await stores.userStore.register({ email: 'ana@example.com', password: 'secret-123' });
     await stores.userStore.login(DEMO);
@@ -267,7 +267,7 @@ describe('switching and signing out', () => {
       [],
       [],
       [],
-      [],
+      [{ id: 1, url: 'u', title: 'a' }],
     ]);
     expect(storedAccounts().map((account) => account.userName)).toEqual(['ana@example.com']);
     expect(stores.rootStore.isLoaderVisible).toBe(false);

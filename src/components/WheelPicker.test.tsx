@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { TimePicker } from '../capture/pickers/TimePicker';
-import { dragSteps, DrawnWheel, type WheelItem, type WheelValue } from './WheelPicker';
+import { DRAWN_ROWS_EITHER_SIDE, dragSteps, DrawnWheel, type WheelItem, type WheelValue } from './WheelPicker';
 
 const ITEMS: WheelItem[] = [1, 2, 3, 4, 5].map((value) => ({ value, label: `0${value}` }));
 
@@ -51,6 +51,16 @@ describe('the drawn wheel', () => {
     const onValueChange = renderWheel(selected);
     turn();
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  test('a wheel of thousands of rows draws only those a turn can reach, and a press far down still lands on its row', () => {
+    const items = Array.from({ length: 4000 }, (_, value) => ({ value, label: String(value) }));
+    const onValueChange = jest.fn();
+    render(<DrawnWheel testID="long" items={items} selectedValue={3000} onValueChange={onValueChange} />);
+    const drawn = screen.getAllByTestId(/^long-row-/).map((row) => Number(String(row.props.testID).replace('long-row-', '')));
+    expect([drawn.length, drawn[0], drawn.at(-1)]).toEqual([2 * DRAWN_ROWS_EITHER_SIDE + 1, 3000 - DRAWN_ROWS_EITHER_SIDE, 3000 + DRAWN_ROWS_EITHER_SIDE]);
+    fireEvent.press(screen.getByTestId(`long-row-${3000 + DRAWN_ROWS_EITHER_SIDE}`));
+    expect(onValueChange).toHaveBeenCalledWith(3000 + DRAWN_ROWS_EITHER_SIDE);
   });
 
   test('a disabled wheel ignores presses, keys and actions', () => {

@@ -43,6 +43,8 @@ export interface WheelPickerProps {
 export const WHEEL_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const CENTRE_ROW = Math.floor(VISIBLE_ROWS / 2);
+/** Rows drawn either side of the chosen one: a wheel of years of days draws only what a turn can reach. */
+export const DRAWN_ROWS_EITHER_SIDE = 60;
 /** A drag shorter than this is left to the row's press. */
 const DRAG_SLOP = 4;
 
@@ -132,6 +134,7 @@ export function DrawnWheel({ testID, items, selectedValue, onValueChange, enable
   };
 
   const offset = (CENTRE_ROW - index) * WHEEL_ROW_HEIGHT + drag;
+  const firstDrawn = Math.max(0, index - DRAWN_ROWS_EITHER_SIDE);
   const textColor = enabled ? colors.white : colors.grey;
   // Web-only event props; the phone platforms never draw this wheel.
   const webEvents = { onWheel, onKeyDown } as object;
@@ -151,7 +154,9 @@ export function DrawnWheel({ testID, items, selectedValue, onValueChange, enable
     >
       <View pointerEvents="none" style={styles.band} />
       <View style={[styles.column, { transform: [{ translateY: offset }] }]}>
-        {items.map((item, row) => {
+        <View style={{ height: firstDrawn * WHEEL_ROW_HEIGHT }} />
+        {items.slice(firstDrawn, index + DRAWN_ROWS_EITHER_SIDE + 1).map((item, drawn) => {
+          const row = firstDrawn + drawn;
           const distance = Math.abs(row * WHEEL_ROW_HEIGHT + offset - CENTRE_ROW * WHEEL_ROW_HEIGHT) / WHEEL_ROW_HEIGHT;
           return (
             <Pressable

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { container, IoC } from '../foundation/container';
-import { HTTP_REQUEST_TIMEOUT } from './RssService';
+import { HTTP_REQUEST_TIMEOUT, readFeed } from './RssService';
 import { backendRigPerTest, startPlainServer, type BackendRig, type PlainServer } from './testing/backendRig';
 
 let rig: BackendRig;
@@ -49,6 +49,7 @@ test('parses the podcast feed of the stand-in with a client of its own', async (
       description: 'Episode 1 on getting started. Notes at https://content.example/notes/101 and more.',
       enclosures: [{ url: 'https://content.example/audio/episode-101.mp3' }],
       durationSeconds: 1297,
+      duration: '00:21:37',
     },
     expect.objectContaining({
       guid: 'https://content.example/episodes/102',
@@ -70,10 +71,20 @@ test('parses Atom entries, keeping every enclosure in order', async () => {
         description: 'Nine.',
         enclosures: [{ url: 'https://content.example/audio/9a.mp3' }, { url: 'https://content.example/audio/9b.mp3' }],
         durationSeconds: 754,
+        duration: '12:34',
       },
     ],
   });
   await server.close();
+});
+
+test('each item keeps its duration as the feed wrote it, in any of the forms feeds use', async () => {
+  const item = (duration: string) => `<item><title>t</title><guid>g</guid>${duration}<enclosure url="https://content.example/a.mp3" length="0" type="audio/mpeg"/></item>`;
+  const written = ['<itunes:duration>1:02:03</itunes:duration>', '<itunes:duration>754</itunes:duration>', '<itunes:duration><![CDATA[ 12:34 ]]></itunes:duration>', ''];
+  const feed = await readFeed(
+    `<?xml version="1.0"?><rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>c</title><link>https://content.example</link><description>d</description>${written.map(item).join('')}</channel></rss>`,
+  );
+  expect(feed.items.map((entry) => entry.duration)).toEqual(['1:02:03', '754', '12:34', undefined]);
 });
 
 test('a document that is no feed fails as it is, with a warning', async () => {

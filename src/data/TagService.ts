@@ -115,7 +115,8 @@ export class TagService {
   private parseData(text: string): unknown {
     if (text.trim() === '') return {};
     try {
-      return (JSON.parse(text) as unknown) ?? {};
+      // JSON whose value is false, 0, "" or null holds no data.
+      return (JSON.parse(text) as unknown) || {};
     } catch {
       // The text itself stays out of the report: it is the user's own data.
       warn('TagService [deserializeData]', `data is not JSON (${text.length} characters)`);

@@ -136,6 +136,8 @@ export interface MarkerUpload<Row> {
   find(recordKey: string): Promise<Row | undefined>;
   /** Tells the back end that the record is gone; false keeps the marker for the next pass. */
   sendDelete(recordKey: string): Promise<boolean>;
+  /** After a sent deletion, once its marker is gone. */
+  afterDelete?(recordKey: string): Promise<void>;
   /** A row the store throws away instead of sending; true when it did, and the marker handed over then goes. */
   discard?(row: Row, marker: PendingMarker): Promise<boolean>;
   /** Sends the row as it is now; false when the marker names nothing this store sends, which keeps it. */
@@ -160,7 +162,9 @@ export async function uploadMarker<Row>(
   try {
     row = await steps.find(recordKey);
     if (row === undefined) {
-      if (await steps.sendDelete(recordKey)) await persistence.delete(marker);
+      if (!(await steps.sendDelete(recordKey))) return;
+      await persistence.delete(marker);
+      await steps.afterDelete?.(recordKey);
       return;
     }
     if (steps.discard && (await steps.discard(row, marker))) {

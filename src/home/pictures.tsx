@@ -1,6 +1,6 @@
 // The pictures of the reminder screens, drawn as vectors.
-import React from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import React, { useId } from 'react';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { lineIcon } from '../components/lineIcon';
 import { colors } from '../utils/colors';
@@ -35,3 +35,41 @@ export function ScheduledMeasurementPicture({ size = 140 }: { size?: number }) {
 
 /** A question mark in a ring. */
 export const QuestionIcon = lineIcon({ box: 24, strokeWidth: 2, lines: ['M12 2 A10 10 0 1 1 11.99 2', 'M9.5 9 A2.5 2.5 0 1 1 13 11.3 C12.3 11.7 12 12.3 12 13 L12 14', 'M12 17.5 L12 17.6'], size: 22, color: colors.white });
+
+/**
+ * A morning reading: dawn over the hills, a heart-rate trace across the sky,
+ * darkening towards the foot so that the card's texts stay readable on it.
+ */
+export function MorningReadingPicture({ width, height }: { width: number | `${number}%`; height: number }) {
+  // Ids of its own: two drawings on one page would otherwise share the first one's gradients.
+  const id = useId().replace(/:/g, '');
+  return (
+    <Svg width={width} height={height} viewBox="0 0 375 550" preserveAspectRatio="xMidYMid slice">
+      <Defs>
+        <LinearGradient id={`${id}sky`} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#1c1b3a" />
+          <Stop offset="0.45" stopColor="#6e59ff" />
+          <Stop offset="0.7" stopColor="#ff8a7a" />
+        </LinearGradient>
+        <LinearGradient id={`${id}shade`} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0.45" stopColor="#141321" stopOpacity="0" />
+          <Stop offset="1" stopColor="#141321" stopOpacity="0.95" />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={375} height={550} fill={`url(#${id}sky)`} />
+      <Circle cx={250} cy={330} r={58} fill="#ffd27a" opacity={0.95} />
+      <Path d="M0 330 C80 290 150 300 210 330 C270 360 320 320 375 300 L375 550 L0 550 Z" fill="#3b2f6b" />
+      <Path d="M0 380 C90 350 170 370 240 395 C300 415 340 390 375 380 L375 550 L0 550 Z" fill="#282736" />
+      <Path
+        d="M20 170 L110 170 L125 150 L140 205 L158 110 L176 190 L190 170 L355 170"
+        stroke="#ffffff"
+        strokeOpacity={0.55}
+        strokeWidth={4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Rect x={0} y={0} width={375} height={550} fill={`url(#${id}shade)`} />
+    </Svg>
+  );
+}

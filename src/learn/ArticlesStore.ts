@@ -31,7 +31,7 @@ export class ArticlesStore {
   readonly persistenceService = container.get(IoC.PersistenceService);
 
   constructor(readonly rootStore: RootStore) {
-    makeObservable(this, { articles: observableRef, setArticles: action, clearUserData: action });
+    makeObservable(this, { articles: observableRef, setArticles: action });
     reloadOnForeground(rootStore, 'ArticlesStore', () => this.getArticles());
   }
 
@@ -49,14 +49,6 @@ export class ArticlesStore {
     } catch (failure) {
       warn('ArticlesStore restore', failureText(failure));
     }
-  }
-
-  /**
-   * Articles may carry the user's address in their links; forgotten at sign-out.
-   * The next sign-in's batch or reload brings them back.
-   */
-  clearUserData(): void {
-    this.articles = [];
   }
 
   /** The sign-in batch's list: stored without positions, so that rows keep the ones they had. */

@@ -19,7 +19,7 @@ export class CoursesStore {
   readonly persistenceService = container.get(IoC.PersistenceService);
 
   constructor(readonly rootStore: RootStore) {
-    makeObservable(this, { courses: observableRef, setCourses: action, clearUserData: action });
+    makeObservable(this, { courses: observableRef, setCourses: action });
     reloadOnForeground(rootStore, 'CoursesStore', () => this.getCourses());
   }
 
@@ -33,11 +33,6 @@ export class CoursesStore {
     } catch (failure) {
       warn('CoursesStore restore', failureText(failure));
     }
-  }
-
-  /** Forgets the courses at sign-out; the next sign-in's batch brings them back. */
-  clearUserData(): void {
-    this.courses = [];
   }
 
   /** The sign-in batch's list, in its own order. */

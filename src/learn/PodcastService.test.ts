@@ -52,6 +52,14 @@ test.each([
   expect(() => service().convertFeed(item({ guid }))).toThrow(new Error(message));
 });
 
+test.each([
+  ['a written duration, unchanged', { duration: '754', durationSeconds: 754 }, '754'],
+  ['a written clock time, unchanged', { duration: '1:02:03', durationSeconds: 3723 }, '1:02:03'],
+  ['only seconds, as a clock time', { duration: undefined, durationSeconds: 754 }, '00:12:34'],
+])('the length is %s', (_case, fields, length) => {
+  expect(service().convertFeed(item(fields)).length).toBe(length);
+});
+
 test('two enclosures give the last one as the stream', () => {
   const enclosures = [{ url: 'https://casts.example/old.mp3' }, { url: 'https://casts.example/new.mp3' }];
   expect(service().convertFeed(item({ enclosures })).streamURL).toBe('https://casts.example/new.mp3');

@@ -33,8 +33,8 @@ export class PodcastService {
     return {
       id: this.parseId(item.guid),
       title: item.title ?? '',
-      // The feed reader gives seconds whatever the feed wrote; the list shows them as "HH:MM:SS".
-      length: durationText(item.durationSeconds),
+      // As the feed wrote it; only a duration the reader could not find as text is written out from its seconds.
+      length: item.duration ?? durationText(item.durationSeconds),
       description: item.description ?? '',
       streamURL: enclosure.url,
     };

@@ -137,6 +137,13 @@ describe('courses and episodes', () => {
     expect(stores.podcastsStore.podcasts).toEqual(expect.arrayContaining([episode(1), episode(2)]));
   });
 
+  test('signing out keeps the article and course lists until the next sign-in replaces them', async () => {
+    stores.articlesStore.setArticles([{ ...article(5), position: 0 } as Article]);
+    await stores.coursesStore.sync([course(31)]);
+    await stores.userStore.logout(false);
+    expect([heldIds(stores.articlesStore.articles), heldIds(stores.coursesStore.courses)]).toEqual([[5], [31]]);
+  });
+
   test('a record that lacks a required field fails the whole write, logged under the store\'s tag', async () => {
     await stores.coursesStore.save([course(1), { id: 2, title: 'No picture', url: 'u' }]);
     expect(logging.error).toHaveBeenCalledWith('CoursesStore [save]', expect.any(String));

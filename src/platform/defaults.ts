@@ -35,6 +35,7 @@ import { DeviceAppSettings } from './appSettings/native';
 import { DeviceKeepAwake } from './keepAwake/native';
 import { DeviceHealthStore } from './healthStore/native';
 import { createDeviceTextPrompt } from './textPrompt/native';
+import { DeviceTimeWheel } from './timeWheel/native';
 import { DeviceShareSheet } from './share/native';
 import { DeviceViewCapture } from './viewCapture/native';
 import { DeviceStoreReview } from './storeReview/native';
@@ -89,6 +90,7 @@ export function createDefaultPlatform(): Platform {
     keepAwake: new DeviceKeepAwake(),
     healthStore: new DeviceHealthStore(),
     textPrompt: createDeviceTextPrompt(),
+    timeWheel: new DeviceTimeWheel(),
     share: new DeviceShareSheet(),
     viewCapture: new DeviceViewCapture(),
     storeReview: new DeviceStoreReview(),

@@ -20,6 +20,7 @@ import type { KeyboardEvents } from './keyboard/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { HealthStore } from './healthStore/types';
 import type { TextPrompt } from './textPrompt/types';
+import type { TimeWheel } from './timeWheel/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LocaleInfo } from './locale/types';
 import type { LocationServices } from './locationServices/types';
@@ -87,6 +88,7 @@ export interface Platform {
   healthStore: HealthStore;
   /** A dialog with a pre-filled text field. */
   textPrompt: TextPrompt;
+  timeWheel: TimeWheel;
   /** The share sheet and direct shares to social apps. */
   share: ShareSheet;
   /** Pictures of drawn views. */
@@ -165,6 +167,7 @@ export type {
   AppSettings,
   KeepAwake,
   TextPrompt,
+  TimeWheel,
   ShareSheet,
   ViewCapture,
   StoreReview,

@@ -34,11 +34,14 @@ import { SimulatedCvCalculation } from './cvCalculation/simulated';
 import { SimulatedCameraDevice } from './cameraDevice/simulated';
 import { SimulatedCameraPermission } from './cameraPermission/simulated';
 import { SimulatedVideoPlayer } from './videoPlayer/simulated';
+import { SimulatedTimeWheel } from './timeWheel/simulated';
 
 /** Typed by implementation, so that tests can drive them. */
 export function createSimulatedStandIns(issuer?: SimulatedIdentityIssuer) {
   return {
     analytics: new SimulatedAnalytics(),
+    // The browser build draws its own wheels and never opens this one.
+    timeWheel: new SimulatedTimeWheel(),
     deepLinks: new SimulatedDeepLinks(),
     fileAccess: new SimulatedFileAccess(),
     notifications: new SimulatedNotifications(),

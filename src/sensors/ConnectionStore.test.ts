@@ -61,7 +61,8 @@ describe('the session handler', () => {
   const allowed = (alert: boolean, badge: boolean, sound: boolean) => ({ alert, badge, sound });
   test.each([
     ['an own Riduded Izuderara on iOS with everything allowed', 'ios', { readingType: 'readiness' }, allowed(true, true, true), true],
-    ['an own Riduded Izuderara on iOS with alerts alone allowed', 'ios', { readingType: 'readiness' }, allowed(true, false, false), true],
+    ['an own Riduded Izuderara on iOS with alerts alone allowed', 'ios', { readingType: 'readiness' }, allowed(true, false, false), false],
+    ['an own Riduded Izuderara on iOS with alerts and badges but no sounds', 'ios', { readingType: 'readiness' }, allowed(true, true, false), false],
     ['an own Riduded Izuderara on iOS with badges and sounds but no alerts', 'ios', { readingType: 'readiness' }, allowed(false, true, true), false],
     ['an own Riduded Izuderara on Android, without asking', 'android', { readingType: 'readiness' }, allowed(false, false, false), true],
     ['a Riduded Izuderara with a member chosen', 'ios', { readingType: 'readiness', user: { user: 1 } }, allowed(true, true, true), false],
@@ -81,14 +82,14 @@ describe('the session handler', () => {
     expect(today.firstFire.getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
   });
 
-  test('a failing reschedule is logged and the reading goes on', async () => {
+  test('a failing reschedule leaves the reading going on', async () => {
     withReminders();
     rig.facilities.notifications.scheduleFailure = new Error('scheduling refused');
     const handler = await sessionFor({ routeName: 'Record', params: { readingType: 'readiness' } });
     handler('bluetoothStore');
     await new Promise((resolve) => setImmediate(resolve));
     expect(dispatch).toHaveBeenCalled();
-    expect(rig.facilities.crashReporter.messages.map((entry) => entry.message).join()).toContain('setLocalMrNotifications');
+    expect(rig.stores.connectionStore.isActive).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { toNavigateAction, toNavigationAction, type RouteParams, type RouteRequest } from '../foundation/navigationActions';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { allowsReminders, setLocalMrNotifications } from '../utils/reminders';
+import { allowsEveryNotification, setLocalMrNotifications } from '../utils/reminders';
 import { isIOS } from '../utils/platformEntries';
 import { hasNoDevicesOnConnection } from './connectionEntries';
 import { hasDeviceConnectionAppearance } from '../foundation/routeNames';
@@ -264,7 +264,7 @@ export class ConnectionStore {
     try {
       if (isIOS()) {
         const grants = await platform().notificationPermissions.request();
-        if (!allowsReminders(grants)) return;
+        if (!allowsEveryNotification(grants)) return;
       }
       await setLocalMrNotifications(userStore, true);
     } catch (failure) {

@@ -98,6 +98,18 @@ test('a read that fails keeps its date, so the next import asks for the same per
   expect(phone.reports().filter((text) => text.includes('getWorkouts'))).toHaveLength(1);
 });
 
+test.each([
+  ['workouts', () => store().getWorkouts(), 1],
+  ['sleeps', () => store().getSleeps(), 0],
+])('a failed import of %s after its read clears the running flag; only the workouts\' failure is logged', async (_kind, run, logged) => {
+  jest.spyOn(phone.stores.tagStore, 'addTags').mockRejectedValue(new Error('disk full'));
+  await run();
+  expect(phone.reports().filter((text) => text.includes('disk full'))).toHaveLength(logged);
+  jest.restoreAllMocks();
+  await run();
+  expect(importedTags().length).toBeGreaterThan(0);
+});
+
 test('a disconnection made while an import reads stays a disconnection and the import saves nothing', async () => {
   let release: (() => void) | undefined;
   const read = health().getSleepSamples.bind(health());

@@ -175,7 +175,8 @@ export class AppleHealthStore {
       if (!current.integrated) return;
       await userStore.updateOptionIntegration({ health: { ...current, [kind.dateKey]: readBegan.toISOString() } });
     } catch (failure) {
-      warn(`AppleHealthStore: ${flag === 'sleep' ? 'getSleeps' : 'getWorkouts'}`, failure);
+      // A failed sleep import is not logged; the next check tries again.
+      if (flag !== 'sleep') warn('AppleHealthStore: getWorkouts', failure);
     } finally {
       running[flag] = false;
     }

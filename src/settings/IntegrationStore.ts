@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container, IoC } from '../foundation/container';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
-import { log, warn } from '../utils/logging';
+import { log } from '../utils/logging';
 import type { HealthRecord } from './AppleHealthService';
 
 /** Records of outside integrations; nothing fills it yet. */
@@ -20,16 +20,6 @@ export class IntegrationStore {
   addIntegrations(list: HealthRecord[]): void {
     log('IntegrationStore addIntegrations', list);
     this.integrations = [...this.integrations, ...list.map((record) => this.clone(record))];
-  }
-
-  /** The one-use state of a connection attempt; undefined when the back end gave none. */
-  async connectionState(optionsKey: string): Promise<string | undefined> {
-    try {
-      return await this.integrationService.issueState(optionsKey);
-    } catch (failure) {
-      warn('IntegrationStore [connectionState]', failure);
-      return undefined;
-    }
   }
 
   /** Integration changes are never uploaded this way; the marker stays. */

@@ -76,17 +76,18 @@ describe('upload', () => {
     expect(await markers()).toEqual(['h1']);
   });
 
-  test('a sent deletion reloads only the readings that carried the hashtag', async () => {
+  test.each([
+    ['only the readings that carried it', [{ uuid: 'r1', tags: [{ uuid: 'h1', name: 'sauna' }] }, { uuid: 'r2', tags: [{ uuid: 'h2', name: 'cold' }] }], ['r1']],
+    ['every reading, by the empty list, when none carried it', [{ uuid: 'r2', tags: [{ uuid: 'h2', name: 'cold' }] }], []],
+  ])('a sent deletion reloads %s, once its marker is gone', async (_case, readings, reloaded) => {
     await stores.tagInlineStore.save([{ uuid: 'h1', name: 'sauna' }]);
     await stores.tagInlineStore.delete({ uuid: 'h1' });
-    stores.readingStore.readings = [
-      { uuid: 'r1', tags: [{ uuid: 'h1', name: 'sauna' }] },
-      { uuid: 'r2', tags: [{ uuid: 'h2', name: 'cold' }] },
-    ] as Reading[];
+    stores.readingStore.readings = readings as Reading[];
     jest.spyOn(stores.tagInlineStore.tagInlineService, 'delete').mockResolvedValue(undefined);
-    const restore = jest.spyOn(stores.readingStore, 'restore').mockResolvedValue(undefined);
+    const markersAtRestore: string[][] = [];
+    const restore = jest.spyOn(stores.readingStore, 'restore').mockImplementation(async () => void markersAtRestore.push(await markers()));
     await stores.tagInlineStore.serverSync(await firstMarker());
-    expect(restore.mock.calls).toEqual([[['r1']]]);
-    expect(await markers()).toEqual([]);
+    expect(restore.mock.calls).toEqual([[reloaded]]);
+    expect(markersAtRestore).toEqual([[]]);
   });
 });

@@ -121,9 +121,9 @@ export class TagInlineStore {
       find: async (uuid) => (await this.persistenceService.getObjectForPrimaryKey<TagInline>(Schema.TagInline, uuid)) ?? undefined,
       sendDelete: async (uuid) => {
         await this.tagInlineService.delete(uuid);
-        await this.reloadReadingsCarrying(uuid);
         return true;
       },
+      afterDelete: (uuid) => this.reloadReadingsCarrying(uuid),
       upload: async (row) => {
         try {
           await this.tagInlineService.update(cloneHashtag(row));
@@ -141,8 +141,8 @@ export class TagInlineStore {
     const { readingStore } = this.rootStore.stores();
     const uuids = readingStore.readings.filter((reading) => carries(reading, uuid)).map((reading) => reading.uuid);
     log(`${SERVER_SYNC} uuids to restore`, uuids);
-    // An empty list would reload every reading.
-    if (uuids.length > 0) await readingStore.restore(uuids);
+    // With no reading carrying it, the empty list reloads every reading.
+    await readingStore.restore(uuids);
   }
 
   private setHeld(list: TagInline[]): void {

@@ -23,8 +23,8 @@ export function PlusIcon({ width = 14, height = 14, color = '#EA1A4D' }: SizedIc
 /** A right-pointing chevron on a 14-unit box. */
 export function ChevronRightIcon({ width = 7, height = 12, color = '#636186' }: SizedIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 7 12">
-      <Path d="M1 1l5 5-5 5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    <Svg width={width} height={height} viewBox="0 0 14 14">
+      <Path d="M4 1.5l6 5.5-6 5.5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -104,10 +104,13 @@ describe('scheduling', () => {
     expect(sunday.toISOString()).toBe('2025-03-30T06:30:00.000Z');
   });
 
-  test('a failure while scheduling is logged as a warning and gives false', async () => {
-    phone.notifications.scheduleFailure = new Error('the phone refused');
+  test.each([
+    ['scheduling', () => void (phone.notifications.scheduleFailure = new Error('the phone refused'))],
+    ['asking for the permission', () => jest.spyOn(phone.notificationPermissions, 'request').mockRejectedValue(new Error('no answer'))],
+  ])('a failure while %s gives false and logs nothing', async (_case, fail) => {
+    fail();
     await expect(setLocalMrNotifications(withOption('07:15'))).resolves.toBe(false);
-    expect(phone.crashReporter.messages).toEqual([expect.objectContaining({ message: expect.stringContaining('the phone refused'), severity: 'warning' })]);
+    expect(phone.crashReporter.messages).toEqual([]);
   });
 
   test('of two overlapping schedulings the later one leaves its seven notifications, unmixed', async () => {
@@ -130,7 +133,7 @@ describe('a refused notification permission', () => {
   ] as const)('on %s gives false, cancels nothing and offers the settings', async (_name, os, apiLevel) => {
     phone.deviceInfo.os = os;
     phone.deviceInfo.apiLevel = apiLevel;
-    phone.notificationPermissions.answer = { alert: false, badge: true, sound: true };
+    phone.notificationPermissions.answer = { alert: false, badge: false, sound: false };
     await expect(setLocalMrNotifications(withOption('07:15'))).resolves.toBe(false);
     expect(phone.notifications.cancelAlls).toBe(0);
     expect(phone.alerts.shown).toEqual([
@@ -142,6 +145,17 @@ describe('a refused notification permission', () => {
     ]);
     phone.alerts.press('Open Settings');
     expect(phone.appSettings.opened).toBe(1);
+  });
+
+  test.each([
+    ['alerts', { alert: true, badge: false, sound: false }],
+    ['badges', { alert: false, badge: true, sound: false }],
+    ['sounds', { alert: false, badge: false, sound: true }],
+  ])('on iOS %s alone are enough', async (_case, answer) => {
+    phone.deviceInfo.os = 'ios';
+    phone.notificationPermissions.answer = answer;
+    await expect(requestLocalNotificationPermission()).resolves.toBe(true);
+    expect(phone.alerts.shown).toEqual([]);
   });
 
   test('Android before 13 is not asked and schedules', async () => {

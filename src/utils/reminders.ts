@@ -109,9 +109,14 @@ function reminderTimesOfDay(option: unknown): TimeOfDay[] {
   return convertedTimes(option).map(({ text }) => readTime(textOrDefault(text)) ?? readTime(DEFAULT_TIME)!);
 }
 
-/** A reminder shows only where alerts are allowed: a badge or a sound alone shows nothing. */
-export function allowsReminders(grants: NotificationGrants): boolean {
-  return grants.alert;
+/** The app may notify at all: at least one of alert, badge and sound is granted. */
+export function allowsSomeNotification(grants: NotificationGrants): boolean {
+  return grants.alert || grants.badge || grants.sound;
+}
+
+/** Every way of notifying is granted, as the quiet rescheduling at a reading's start asks. */
+export function allowsEveryNotification(grants: NotificationGrants): boolean {
+  return grants.alert && grants.badge && grants.sound;
 }
 
 function showPermissionAlert(): void {
@@ -136,11 +141,11 @@ export async function requestLocalNotificationPermission(): Promise<boolean> {
   let grants: NotificationGrants;
   try {
     grants = await platform().notificationPermissions.request();
-  } catch (failure) {
-    warn('requestLocalNotificationPermission', failure);
+  } catch {
+    // The scheduling that asks ends with false and logs nothing.
     return false;
   }
-  if (allowsReminders(grants)) return true;
+  if (allowsSomeNotification(grants)) return true;
   showPermissionAlert();
   return false;
 }
@@ -179,8 +184,8 @@ export async function setLocalMrNotifications(userStore: ReminderOptionsReader, 
     schedulingQueue = run.catch(() => undefined);
     await run;
     return true;
-  } catch (failure) {
-    warn('setLocalMrNotifications', failure);
+  } catch {
+    // What was cancelled or scheduled by then stays so; the caller hears false, and nothing is logged.
     return false;
   }
 }

@@ -1,15 +1,15 @@
 // The invitation to the morning reading on the showcase's home list.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 
-const GRADIENT = ['#FFC93B', '#FCBD56'];
 
 /** A drawn clock face at a quarter past seven. */
 function ClockDrawing() {
@@ -25,6 +25,8 @@ export const MrTestCard = observer(function MrTestCard() {
   const { userStore, readingStore, devicesStore } = useStores();
   const navigation = useNavigation();
   const readingCount = readingStore.readingCount;
+  // An id of its own: a second card on the page would otherwise draw with the first one's gradient.
+  const gradientId = `${useId().replace(/:/g, '')}mrTest`;
   const hasDevices = devicesStore.hasDevices;
   // Asked again only when the count or the paired sensors change, as the card's own rule says.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -33,12 +35,15 @@ export const MrTestCard = observer(function MrTestCard() {
   const open = () => navigation.dispatch(toNavigateAction(routeRequest('PrepareReading', undefined, routeRequest('MRTest'))) as never);
   return (
     <TouchableOpacity testID="mr-test-card" style={styles.card} onPress={open}>
-      {/* Two bands stand in for the left-to-right gradient. */}
-      <View style={[StyleSheet.absoluteFill, styles.row]}>
-        {GRADIENT.map((color) => (
-          <View key={color} style={[styles.band, { backgroundColor: color }]} />
-        ))}
-      </View>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={colors.yellow3} />
+            <Stop offset="1" stopColor={colors.yellow2} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
       <View style={styles.text}>
         <Text style={styles.title}>Time for Riduded izuderara test</Text>
         <TouchableOpacity testID="mr-test-take" style={styles.button} onPress={open}>
@@ -52,8 +57,6 @@ export const MrTestCard = observer(function MrTestCard() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, overflow: 'hidden', marginHorizontal: 15, marginVertical: 10, padding: 18 },
-  row: { flexDirection: 'row' },
-  band: { flex: 1 },
   text: { flex: 1 },
   title: { color: colors.black, fontSize: 18, fontWeight: '700' },
   button: { alignSelf: 'flex-start', backgroundColor: colors.black, borderRadius: 18, marginTop: 12, paddingHorizontal: 18, paddingVertical: 8 },

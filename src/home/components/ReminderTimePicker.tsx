@@ -1,6 +1,6 @@
 // The reminder times of one group of days: Weekdays or Weekends. iOS, and the
 // web build whose drawn wheels follow iOS, show hour and minute wheels with
-// AM and PM; Android shows one wheel of whole times. Minutes step by 5.
+// AM and PM; Android opens the phone's own time wheel. Minutes step by 5.
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { WheelPicker, type WheelItem } from '../../components/WheelPicker';
 import { useStores } from '../../foundation/storeContext';
+import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { UserOptionTypes } from '../../utils/constants';
 import { isAndroid } from '../../utils/platformEntries';
@@ -33,11 +34,6 @@ export interface ReminderTimePickerProps {
 
 const HOURS: WheelItem[] = Array.from({ length: 12 }, (_, index) => ({ value: index + 1, label: String(index + 1) }));
 const MINUTES: WheelItem[] = Array.from({ length: 60 / MINUTE_STEP }, (_, index) => ({ value: index * MINUTE_STEP, label: twoDigits(index * MINUTE_STEP) }));
-/** Android's one wheel: every time of the day in steps, valued in minutes of the day. */
-const TIMES: WheelItem[] = Array.from({ length: (24 * 60) / MINUTE_STEP }, (_, index) => {
-  const minutes = index * MINUTE_STEP;
-  return { value: minutes, label: reminderTimeText(Math.floor(minutes / 60), minutes % 60) };
-});
 
 const GROUPS: readonly { group: ReminderGroup; label: string }[] = [
   { group: 'weekdays', label: 'Weekdays' },
@@ -57,6 +53,11 @@ export const ReminderTimePicker = observer(function ReminderTimePicker({ notific
   const shown = notification && notification.length > 0 ? shownDate(notification, group) : undefined;
   if (!notification || !shown) return null;
 
+  const pickTime = async () => {
+    const start = new Date(shown.getFullYear(), shown.getMonth(), shown.getDate(), shown.getHours(), nearestStep(shown.getMinutes()));
+    const picked = await platform().timeWheel.pick(start, MINUTE_STEP);
+    if (picked) setNotification(withTime(notification, group, picked.getHours(), nearestStep(picked.getMinutes())));
+  };
   const wheelStyle = [styles.wheel, { color: pickerFontColor }];
   const itemStyle = [styles.item, { color: pickerFontColor }];
   const time = twelveHour(shown);
@@ -77,14 +78,9 @@ export const ReminderTimePicker = observer(function ReminderTimePicker({ notific
         ))}
       </View>
       {isAndroid() ? (
-        <WheelPicker
-          testID="reminder-time"
-          style={wheelStyle}
-          itemStyle={itemStyle}
-          items={TIMES}
-          selectedValue={shown.getHours() * 60 + nearestStep(shown.getMinutes())}
-          onValueChange={(value) => setNotification(withTime(notification, group, Math.floor(Number(value) / 60), Number(value) % 60))}
-        />
+        <TouchableOpacity testID="reminder-time" accessibilityRole="button" style={styles.time} onPress={() => void pickTime()}>
+          <Text style={[styles.timeText, { color: pickerFontColor }]}>{reminderTimeText(shown.getHours(), nearestStep(shown.getMinutes()))}</Text>
+        </TouchableOpacity>
       ) : (
         <View style={styles.wheels}>
           <WheelPicker
@@ -132,6 +128,8 @@ const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wheel: { flex: 1, backgroundColor: colors.transparent },
   item: { fontSize: 24 },
+  time: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 28, borderRadius: 12, borderWidth: 1, borderColor: colors.lightGrey8 },
+  timeText: { fontSize: 28, fontWeight: '600' },
   halves: { marginLeft: 8 },
   half: { paddingVertical: 8, paddingHorizontal: 14, marginVertical: 4, borderRadius: 8, borderWidth: 1, borderColor: colors.lightGrey8 },
 });

@@ -1,6 +1,6 @@
 // The frame, rows and small controls every Home card is drawn with.
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
@@ -41,9 +41,24 @@ export function ChevronRow({ testID, caption, onPress, icon }: { testID: string;
   );
 }
 
-export function RoundedButton({ testID, title, onPress, light = false, icon }: { testID: string; title: string; onPress: () => void; light?: boolean; icon?: ReactNode }) {
+export function RoundedButton({
+  testID,
+  title,
+  onPress,
+  light = false,
+  transparent = false,
+  icon,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+  light?: boolean;
+  /** No fill: the text on whatever lies behind the button. */
+  transparent?: boolean;
+  icon?: ReactNode;
+}) {
   return (
-    <TouchableOpacity testID={testID} style={[cardStyles.button, light ? cardStyles.lightButton : null]} onPress={onPress}>
+    <TouchableOpacity testID={testID} style={[cardStyles.button, light ? cardStyles.lightButton : null, transparent ? cardStyles.transparentButton : null]} onPress={onPress}>
       {icon}
       <Text style={[cardStyles.buttonText, light ? cardStyles.lightButtonText : null]}>{title}</Text>
     </TouchableOpacity>
@@ -64,6 +79,7 @@ export const cardStyles = StyleSheet.create({
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', letterSpacing: 0.5 },
   lightButton: { backgroundColor: colors.white },
   lightButtonText: { color: '#0a0a0a' },
+  transparentButton: { backgroundColor: colors.transparent },
 });
 
 type IconProps = { size?: number; color?: string };
@@ -116,6 +132,33 @@ export function BluetoothIcon({ size = 48, color = colors.blue12 }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 7 L17 17 L12 22 L12 2 L17 7 L7 17" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
+  );
+}
+
+const SEARCH_PULSE_MS = 1600;
+
+/** The Bluetooth icon searching: two rings widen from it and fade, one after the other. */
+export function BluetoothSearchIcon({ size = 48, color = colors.blue12 }: IconProps) {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: SEARCH_PULSE_MS, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' }));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const ring = (delay: number) => {
+    const phase = Animated.modulo(Animated.add(pulse, delay), 1);
+    return {
+      opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] }),
+      transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.6] }) }],
+    };
+  };
+  const ringStyle = { position: 'absolute' as const, width: size * 1.4, height: size * 1.4, borderRadius: size * 0.7, borderWidth: 2, borderColor: color };
+  return (
+    <View testID="bluetooth-search-icon" style={{ width: size * 2, height: size * 2, alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View style={[ringStyle, ring(0)]} />
+      <Animated.View style={[ringStyle, ring(0.5)]} />
+      <BluetoothIcon size={size} color={color} />
+    </View>
   );
 }
 

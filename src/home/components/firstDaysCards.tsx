@@ -27,11 +27,16 @@ import {
   POPULATION_AVERAGE_FALLBACK,
   preFirstGreeting,
 } from '../homeCards';
+import { getHeightProportion } from '../../utils/screenScale';
+import { MorningReadingPicture } from '../pictures';
 import { useHomeFacts } from './homeFacts';
 import { HomeCard, RoundedButton, cardStyles } from './cardParts';
 
 const PRE_FIRST_EVENT = 'Onboarding Pre first reading card';
 const HRV_CARD_EVENT = 'Onboarding HRV card';
+
+/** The card's height on the window the designs are drawn for. */
+const PRE_FIRST_HEIGHT = 550;
 
 export const PreFirstReadingCard = observer(function PreFirstReadingCard() {
   const facts = useHomeFacts();
@@ -41,6 +46,7 @@ export const PreFirstReadingCard = observer(function PreFirstReadingCard() {
   if (!cardShows('PreFirstReadingCard', facts)) return null;
   const first = facts.rc === 0;
   const name = (userStore.currentUser as { name?: string } | undefined)?.name;
+  const height = Math.round(PRE_FIRST_HEIGHT * getHeightProportion());
 
   const startFirst = () => {
     void connectionStore.startConnection(dispatch, routeRequest(HOME_SCREEN_NAME), {
@@ -55,7 +61,10 @@ export const PreFirstReadingCard = observer(function PreFirstReadingCard() {
   };
 
   return (
-    <HomeCard testID="pre-first-reading-card" style={styles.morning}>
+    <HomeCard testID="pre-first-reading-card" style={[styles.morning, { height }]}>
+      <View style={styles.morningPicture} pointerEvents="none">
+        <MorningReadingPicture width="100%" height={height} />
+      </View>
       <Text testID="pre-first-greeting" style={cardStyles.text}>
         {preFirstGreeting(facts.now, name)}
       </Text>
@@ -68,7 +77,7 @@ export const PreFirstReadingCard = observer(function PreFirstReadingCard() {
       ) : (
         <View>
           <RoundedButton testID="pre-first-connect" title="CONNECT MY SENSOR" onPress={() => void devicesStore.connectDeviceResolver(dispatch)} />
-          <RoundedButton testID="pre-first-no-sensor" title="I DON'T HAVE A SENSOR" light onPress={() => navigation.go('NoSensor')} />
+          <RoundedButton testID="pre-first-no-sensor" title="I DON'T HAVE A SENSOR" transparent onPress={() => navigation.go('NoSensor')} />
         </View>
       )}
     </HomeCard>
@@ -104,8 +113,8 @@ function usePopulationAverage(): number {
   const [average, setAverage] = useState(POPULATION_AVERAGE_FALLBACK);
   useEffect(() => {
     let live = true;
-    const user = userStore.currentUser as { birthDate?: string; gender?: string } | undefined;
-    getPopulationComparisonData(userStore, populationComparisonStore, 'hrv', getAge(user?.birthDate), user?.gender)
+    const user = userStore.currentUser;
+    getPopulationComparisonData(userStore, populationComparisonStore, 'hrv', getAge(user?.birthdate), user?.gender ?? undefined)
       .then((bins) => {
         if (live && bins && bins.average) setAverage(Math.round(bins.average));
       })
@@ -159,7 +168,8 @@ export const HrvCard = observer(function HrvCard() {
 });
 
 const styles = StyleSheet.create({
-  morning: { minHeight: 320, justifyContent: 'flex-end', backgroundColor: colors.darkGrey2 },
+  morning: { justifyContent: 'flex-end', backgroundColor: colors.darkGrey2, overflow: 'hidden' },
+  morningPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   headline: { color: colors.white, fontSize: 28, fontWeight: '700', marginVertical: 12 },
   connected: { color: colors.white, opacity: 0.5, textAlign: 'center', marginTop: 8, fontSize: 12 },
   sectionTitle: { color: colors.white, fontSize: 20, fontWeight: '700', marginBottom: 12 },

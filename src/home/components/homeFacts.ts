@@ -1,7 +1,8 @@
 // The Home card facts read from the stores in one pass per question. Reading
 // `readingCount` and `tagCount` first makes an observer recompute them after
 // every change of either list.
-import { createContext, useContext } from 'react';
+import { reaction } from 'mobx';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { StoreRegistry } from '../../foundation/appStores';
 import { useStores } from '../../foundation/storeContext';
@@ -87,4 +88,16 @@ export function useHomeFacts(): HomeFacts {
   const stores = useStores();
   const shared = useContext(HomeFactsContext);
   return shared ?? collectHomeFacts(stores, new Date());
+}
+
+/**
+ * A card's own hide that lasts until the reading count is next refreshed, even
+ * to the same number: the cards are recomputed then, and what they read
+ * (a stored setting, the chart's data) may have changed.
+ */
+export function useHiddenUntilRecomputed(): [boolean, () => void] {
+  const { readingStore } = useStores();
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => reaction(() => readingStore.readingCount, () => setHidden(false), { equals: () => false }), [readingStore]);
+  return [hidden, () => setHidden(true)];
 }

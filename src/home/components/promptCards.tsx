@@ -1,6 +1,6 @@
 // The Home cards that lead elsewhere once the user has some readings.
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenNavigation } from '../../account/screens/screenNavigation';
@@ -17,8 +17,8 @@ import { NavigateFromFlows } from '../../utils/constants';
 import { isWebAddress, urlOpen } from '../../utils/links';
 import { warn } from '../../utils/logging';
 import { cardShows } from '../homeCards';
-import { useHomeFacts } from './homeFacts';
-import { BellIcon, BluetoothIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
+import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
+import { BellIcon, BluetoothSearchIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
 
 export const ReminderCard = observer(function ReminderCard() {
   const facts = useHomeFacts();
@@ -68,13 +68,9 @@ export const PopulationComparisonCard = observer(function PopulationComparisonCa
   const navigation = useScreenNavigation();
   const { width } = useWindowDimensions();
   // The chart reports a reading it cannot compare; the card then stays hidden
-  // until the reading list changes.
-  const [hiddenAt, setHiddenAt] = useState<number | undefined>(undefined);
+  // until the next refresh of the reading count.
+  const [hidden, hide] = useHiddenUntilRecomputed();
   const reading: Reading | undefined = facts.populationReading;
-  const hidden = hiddenAt === facts.rc;
-  useEffect(() => {
-    if (hiddenAt !== undefined && hiddenAt !== facts.rc) setHiddenAt(undefined);
-  }, [hiddenAt, facts.rc]);
   if (!reading || hidden || !cardShows('PopulationComparisonCard', facts)) return null;
   const blinded = Boolean(userStore.hasProphecy());
   return (
@@ -91,7 +87,7 @@ export const PopulationComparisonCard = observer(function PopulationComparisonCa
         filter={false}
         label={false}
         text={false}
-        hide={() => setHiddenAt(facts.rc)}
+        hide={hide}
       />
     </HomeCard>
   );
@@ -101,7 +97,7 @@ export function ConnectDeviceCard() {
   const navigation = useScreenNavigation();
   return (
     <View testID="connect-device-card" style={styles.connect}>
-      <BluetoothIcon />
+      <BluetoothSearchIcon />
       <Text style={[cardStyles.text, styles.centred]}>To measure your HRV you need to connect a compatible HR Monitor</Text>
       <RoundedButton testID="connect-device-button" title="CONNECT YOUR DEVICE" onPress={() => navigation.go('DevicesStack')} />
     </View>

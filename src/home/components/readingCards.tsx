@@ -21,7 +21,7 @@ import { NavigateFromFlows, READING_TYPE } from '../../utils/constants';
 import { homeReadingFormat } from '../../utils/dates';
 import { getName } from '../../utils/readingLabels';
 import { cardShows, hasHrv, isoWeekBounds, streakOf, weeklyProgressText } from '../homeCards';
-import { useHomeFacts } from './homeFacts';
+import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
 import { CloseButton, FlameIcon, HomeCard, RoundedButton, TagIcon, cardStyles } from './cardParts';
 
 const OTHER_TYPES = [READING_TYPE.OPEN, READING_TYPE.SNAPSHOT, READING_TYPE.BREATHING];
@@ -59,7 +59,10 @@ export const MorningHrvCard = observer(function MorningHrvCard() {
     <HomeCard testID="morning-hrv-card" onPress={open}>
       <View style={cardStyles.rowBetween}>
         <Text style={cardStyles.title}>MORNING HRV</Text>
-        <Text style={cardStyles.small}>{homeReadingFormat(prophecy ? new Date() : reading.startDateTime)}</Text>
+        <View testID="morning-hrv-time" style={styles.time}>
+          <Text style={cardStyles.small}>{homeReadingFormat(prophecy ? new Date() : reading.startDateTime)}</Text>
+          <HeartIcon size={14} />
+        </View>
       </View>
       {prophecy ? (
         <ProphecyMessage prophecyType={prophecy} />
@@ -153,13 +156,13 @@ export const TodaySummary = observer(function TodaySummary() {
 export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
   const facts = useHomeFacts();
   const { readingStore, settingsStore } = useStores();
-  const [hidden, setHidden] = useState(false);
+  const [hidden, hide] = useHiddenUntilRecomputed();
   if (hidden || !cardShows('WeeklyProgressCard', facts)) return null;
   const [from, to] = isoWeekBounds(facts.now);
   const count = readingStore.getReadingsByDateRange(from, to, READING_TYPE.READINESS).length;
   const close = async () => {
     await settingsStore.save('mrProgressInactive', true);
-    setHidden(true);
+    hide();
   };
   return (
     <HomeCard testID="weekly-progress-card">
@@ -180,6 +183,7 @@ export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, marginHorizontal: 12 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   textButton: { alignItems: 'center', paddingVertical: 12 },
   link: { color: colors.white, fontSize: 14, textDecorationLine: 'underline' },
   values: { marginTop: 12 },

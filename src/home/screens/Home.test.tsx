@@ -11,6 +11,7 @@ import type { StoreRegistry } from '../../foundation/appStores';
 import { renderStack } from '../../foundation/testing/stackRig';
 import { freshStores, onSimulatedPhone } from '../../foundation/testing/storeRig';
 import type { SimulatedPlatform } from '../../platform/simulated';
+import * as populationComparison from '../../hrv/populationComparisonData';
 import type { Reading } from '../../readings/readingRecord';
 import { READING_TYPE } from '../../utils/constants';
 import { SET_REMINDER_DELAY_MS } from '../setReminderTrigger';
@@ -103,6 +104,17 @@ test('a pull-to-refresh without network stops its indicator and the cards stay',
   await act(async () => refreshing().onRefresh());
   expect(refreshing().refreshing).toBe(false);
   expect([screen.queryByTestId('logs-link-card') !== null, screen.queryByTestId('hrv-card') !== null, stores.readingStore.readingCount]).toEqual([true, true, 1]);
+});
+
+test('the first reading\'s card asks for the average of the user\'s own age and gender, as Congratulations does', async () => {
+  const comparison = jest.spyOn(populationComparison, 'getPopulationComparisonData').mockResolvedValue(false);
+  runInAction(() => {
+    stores.userStore.currentUser = { id: 7, email: 'ana@example.com', name: 'Ana', birthdate: new Date(1990, 5, 1), gender: 'female' } as User;
+  });
+  withReadings([openReading('a', 0)]);
+  await openHome();
+  expect(screen.getByTestId('hrv-card')).toBeTruthy();
+  expect(comparison.mock.calls.map((call) => call.slice(2))).toEqual([['hrv', 33, 'female']]);
 });
 
 describe('the announcement banner', () => {

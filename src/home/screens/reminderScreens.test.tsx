@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The reminder screens on the real stores, talking to the back-end stand-in.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { closeScreensAfterEach, openScreen, press, PREVIOUS, type ScreenRig } from '../../account/screens/testing/screenRig';
 import { DEMO } from '../../account/testing/phoneRig';
@@ -51,13 +51,20 @@ test('weekdays set to PM are stored in 24-hour form, scheduled, and the handler 
   expect(done).toHaveBeenCalledTimes(1);
 });
 
-test('on Android one wheel of whole times gives the chosen group its time; there are no hour or AM/PM controls', async () => {
+test.each([
+  ['a set time gives the chosen group its time', (start: Date) => new Date(start.getFullYear(), start.getMonth(), start.getDate(), 9, 55), '09:55'],
+  ['a dismissed wheel changes nothing', () => undefined, '08:30'],
+])('on Android the phone\'s own time wheel, in 5-minute steps, opens on the shown time: %s', async (_case, answer, weekend) => {
   await openReminders({ android: true });
   expect([shows('reminder-hour'), shows('reminder-pm')]).toEqual([false, false]);
   await press('reminder-group-weekends');
-  await act(async () => fireEvent(screen.getByTestId('reminder-time'), 'valueChange', 9 * 60 + 55));
+  const wheel = rig.phone.platform.timeWheel;
+  wheel.answer = answer;
+  await press('reminder-time');
+  expect(wheel.opened.map(({ value, minuteStep }) => [value.getHours(), value.getMinutes(), minuteStep])).toEqual([[8, 30, 5]]);
+  expect(screen.getByTestId('reminder-time')).toHaveTextContent(weekend);
   await press('local-reminder-set');
-  expect(stored()).toEqual(['09:55', '08:30', '08:30', '08:30', '08:30', '08:30', '09:55']);
+  expect(stored()).toEqual([weekend, '08:30', '08:30', '08:30', '08:30', '08:30', weekend]);
 });
 
 test('a refused permission keeps the times saved and the screen open, now with close and cancel', async () => {

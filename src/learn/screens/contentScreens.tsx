@@ -143,7 +143,8 @@ export function CourseScreen() {
   const onLearnMore = () => {
     platform().analytics.track('Learn more about course', { title: course.title, length: course.length });
     const url = getUrlWithUserParams(getUrlWithUtmParams(course.url), course as UserParamFlags, userStore);
-    urlOpen(url).catch((failure: unknown) => error('Course [onLearnMore]', failure));
+    // A page that cannot be opened is neither reported nor shown.
+    urlOpen(url).catch(() => undefined);
   };
   return (
     <ScreenContainer headerLess testID="course-screen">

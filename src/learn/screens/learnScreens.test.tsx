@@ -204,13 +204,14 @@ describe('content screens', () => {
     expect(screen.queryByText('mailto:x@y.z')).toBeNull();
   });
 
-  test('LEARN MORE opens the course page with the campaign parameters; a failure to open is logged', async () => {
-    const logged = jest.spyOn(logging, 'error').mockImplementation(() => {});
+  test('LEARN MORE opens the course page with the campaign parameters; a failure to open is neither logged nor shown', async () => {
+    const logged = jest.spyOn(logging, 'error');
+    const warned = jest.spyOn(logging, 'warn');
     open('Course', { course: COURSE });
     await press('course-learn-more');
     expect(phone.browser.openedInApp.map((entry) => entry.url)).toEqual(['https://zererezovu.com/courses/31?utm_source=vevuzuz&utm_medium=app']);
     phone.browser.failure = new Error('no browser');
     await press('course-learn-more');
-    expect(logged).toHaveBeenCalledWith('Course [onLearnMore]', expect.any(Error));
+    expect([logged.mock.calls, warned.mock.calls, phone.alerts.shown]).toEqual([[], [], []]);
   });
 });

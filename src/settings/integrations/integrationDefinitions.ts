@@ -24,11 +24,8 @@ export interface IntegrationDefinition {
   order?: number;
   optionsKey: string;
   permissions: IntegrationPermission[];
-  /**
-   * The authorize address for one connection attempt. `state` is the one-use
-   * value the back end issued for it, so the callback lands on the right account.
-   */
-  authorizeURL: (state: string) => string;
+  /** The service's authorize address; its answer comes back to the auth server with the user's e-mail. */
+  authorizeURL: string;
   description: string;
   descriptionIntegrated: string;
   sendDescription?: string;
@@ -122,12 +119,11 @@ export function getIntegrations(email: string) {
     order: 4,
     optionsKey: 'finalSurge',
     permissions: [send('hrVariability'), send('restingHR')],
-    authorizeURL: (state) =>
-      authorizeAddress(`${values.finalSurgeHost}/oauth/authorize`, [
-        ['client_id', values.finalSurgeClientId],
-        ['state', state],
-        ['redirect_uri', redirect],
-      ]),
+    authorizeURL: authorizeAddress(`${values.finalSurgeHost}/oauth/authorize`, [
+      ['client_id', values.finalSurgeClientId],
+      ['state', 'state'],
+      ['redirect_uri', redirect],
+    ]),
     description: 'Automatically send HRV data to Final Surge.',
     descriptionIntegrated:
       'When you take a new Riduded Izuderara HRV reading, the HRV score and average heart rate will be sent to Final Surge. You will need to setup your Final Surge dashboard to see these values.',
@@ -140,13 +136,12 @@ export function getIntegrations(email: string) {
     order: 3,
     optionsKey: 'sporttracks',
     permissions: [send('hrVariability'), send('restingHR'), receive('workoutType'), receive('workoutDuration')],
-    authorizeURL: (state) =>
-      authorizeAddress(`${values.sportTracksHost}/oauth2/authorize`, [
-        ['client_id', values.sportTracksClientId],
-        ['state', state],
-        ['response_type', 'code'],
-        ['redirect_uri', redirect],
-      ]),
+    authorizeURL: authorizeAddress(`${values.sportTracksHost}/oauth2/authorize`, [
+      ['client_id', values.sportTracksClientId],
+      ['state', 'state'],
+      ['response_type', 'code'],
+      ['redirect_uri', redirect],
+    ]),
     description:
       'When you link your Vevuzuz HRV and SportTracks accounts, you can choose to automatically send your HRV data to SportTracks as well as receive workout data from SportTracks to populate your Vevuzuz HRV Exercise tags.',
     descriptionIntegrated: 'Your Vevuzuz HRV and SportTracks Accounts are Connected',
@@ -160,15 +155,13 @@ export function getIntegrations(email: string) {
     order: 1,
     optionsKey: 'strava',
     permissions: [receive('workoutType'), receive('workoutDuration')],
-    authorizeURL: (state) =>
-      authorizeAddress(`${values.stravaHost}/oauth/authorize`, [
-        ['client_id', values.stravaClientId],
-        ['response_type', 'code'],
-        ['scope', 'activity:read_all'],
-        ['approval_prompt', 'force'],
-        ['state', state],
-        ['redirect_uri', redirect],
-      ]),
+    authorizeURL: authorizeAddress(`${values.stravaHost}/oauth/authorize`, [
+      ['client_id', values.stravaClientId],
+      ['response_type', 'code'],
+      ['scope', 'activity:read_all'],
+      ['approval_prompt', 'force'],
+      ['redirect_uri', redirect],
+    ]),
     description:
       'New exercises recorded in Strava will automatically be added to the Vevuzuz HRV entries list. There is no need to manually add exercises from Strava to Vevuzuz HRV. \n\nDue to changes made by Strava, you will have to refresh the Strava integration whenever you would like to pull new data from Strava. We are working with Strava to resolve this.',
     descriptionIntegrated: 'Your Vevuzuz HRV and Strava Accounts are Connected',
@@ -181,14 +174,12 @@ export function getIntegrations(email: string) {
     order: 2,
     optionsKey: 'trainingpeaks',
     permissions: [send('hrVariability'), send('restingHR'), send('sleepQuality'), send('sleepDuration')],
-    authorizeURL: (state) =>
-      authorizeAddress(`${values.trainingPeaksOAuthBase}oauth/authorize`, [
-        ['response_type', 'code'],
-        ['client_id', values.trainingPeaksClientId],
-        ['scope', 'metrics:write'],
-        ['state', state],
-        ['redirect_uri', redirect],
-      ]),
+    authorizeURL: authorizeAddress(`${values.trainingPeaksOAuthBase}oauth/authorize`, [
+      ['response_type', 'code'],
+      ['client_id', values.trainingPeaksClientId],
+      ['scope', 'metrics:write'],
+      ['redirect_uri', redirect],
+    ]),
     description: 'Automatically send HRV data to TrainingPeaks.',
     descriptionIntegrated: 'Your Vevuzuz HRV and TrainingPeaks Accounts are Connected',
     ...SEND_HR_HRV,
@@ -202,24 +193,23 @@ export type IntegrationKey = keyof ReturnType<typeof getIntegrations>;
 
 const GOOGLE_FIT_SCOPES = ['fitness.activity.read', 'fitness.body.write', 'fitness.heart_rate.write'];
 
-/** Google Fit, offered on Android; its `state` is the attempt's, never the e-mail. */
-export function getGoogleFitIntegration(_email: string): IntegrationDefinition {
+/** Google Fit, offered on Android; its redirect address is the auth base alone, so the e-mail rides in `state`. */
+export function getGoogleFitIntegration(email: string): IntegrationDefinition {
   const values = integrationBuildValues();
   return {
     name: 'Google Fit',
     optionsKey: 'googleFit',
     permissions: [send('restingHR'), receive('workoutType'), receive('workoutDuration'), receive('autotracked')],
-    authorizeURL: (state) =>
-      authorizeAddress(`${values.googleOAuthHost}/o/oauth2/v2/auth`, [
-        ['redirect_uri', values.authServerBase],
-        ['state', state],
-        ['prompt', 'consent'],
-        ['response_type', 'code'],
-        ['client_id', values.googleClientId],
-        // Google reads blanks between scopes; "+" is a blank once decoded.
-        ['scope', GOOGLE_FIT_SCOPES.map((scope) => `${values.googleScopeBase}${scope}`).join(' ')],
-        ['access_type', 'offline'],
-      ]),
+    authorizeURL: authorizeAddress(`${values.googleOAuthHost}/o/oauth2/v2/auth`, [
+      ['redirect_uri', values.authServerBase],
+      ['state', email],
+      ['prompt', 'consent'],
+      ['response_type', 'code'],
+      ['client_id', values.googleClientId],
+      // Google reads blanks between scopes; "+" is a blank once decoded.
+      ['scope', GOOGLE_FIT_SCOPES.map((scope) => `${values.googleScopeBase}${scope}`).join(' ')],
+      ['access_type', 'offline'],
+    ]),
     description:
       'When you link your Vevuzuz HRV and Google Fit accounts, you can choose to automatically send your HRV data to Google Fit as well as receive workout data from Google Fit to populate your Vevuzuz HRV Exercise tags.',
     descriptionIntegrated: 'Your Vevuzuz HRV and Google Fit Accounts are Connected',

@@ -67,17 +67,24 @@ describe('permission lists', () => {
   });
 });
 
-describe('connecting and disconnecting', () => {
-  test('connect opens the authorize address with an issued state; without a state, an alert and nothing opened', async () => {
-    const rig = await openScreen('AppIntegration', AppIntegration, { integration: 'AppIntegrated', integrated: 'NO', appIntegrated: STRAVA_PARAM }, signIn);
-    await press('integration-connect');
-    const [opened] = rig.phone.platform.browser.openedBySystem;
-    expect(new URL(opened).searchParams.get('state')).toMatch(/^[\w-]{16,}$/);
+test('the logo shows the spinner while it loads', async () => {
+  await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);
+  const logo = screen.getByTestId('integration-logo');
+  expect(screen.queryByTestId('integration-logo-loading')).toBeNull();
+  const image = logo.children[0] as Parameters<typeof fireEvent>[0];
+  await act(async () => fireEvent(image, 'loadStart'));
+  expect(screen.getByTestId('integration-logo-loading')).toBeTruthy();
+  await act(async () => fireEvent(image, 'loadEnd'));
+  expect(screen.queryByTestId('integration-logo-loading')).toBeNull();
+});
 
-    jest.spyOn(rig.phone.stores.integrationStore, 'connectionState').mockResolvedValue(undefined);
+describe('connecting and disconnecting', () => {
+  test('connect opens the service\'s own authorize address at once, with nothing asked of the back end first', async () => {
+    const rig = await openScreen('AppIntegration', AppIntegration, STRAVA_CLOSED, signIn);
+    const post = jest.spyOn(rig.phone.stores.userStore.apiV1Service.api, 'post');
     await press('integration-connect');
-    expect(rig.phone.platform.browser.openedBySystem).toHaveLength(1);
-    expect(rig.phone.platform.alerts.shown.map((shown) => shown.message)).toEqual(['The connection could not be started. Please try again.']);
+    expect(rig.phone.platform.browser.openedBySystem).toEqual([strava().authorizeURL]);
+    expect(post).not.toHaveBeenCalled();
   });
 
   test('a service disconnect leaves attempts 0 and no history flags', async () => {

@@ -2,10 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../account/teams/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
+import { LoadingImage } from '../../components/LoadingImage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import type { StoreRegistry } from '../../foundation/RootStore';
@@ -124,7 +125,7 @@ async function connectHealth(stores: StoreRegistry): Promise<boolean> {
 /** One integration: connect or disconnect it and choose what it sends and receives. */
 export const AppIntegration = observer(function AppIntegration() {
   const stores = useStores();
-  const { userStore, appsStore, settingsStore, integrationStore, rootStore } = stores;
+  const { userStore, appsStore, settingsStore, rootStore } = stores;
   const navigation = useNavigation<{ goBack(): void }>();
   const params = (useRoute().params ?? {}) as Params;
   const kind = params.integration;
@@ -172,10 +173,8 @@ export const AppIntegration = observer(function AppIntegration() {
       if (!isOpenableConnectUrl(app.connectUrl)) return failureAlert('This app cannot be connected right now.');
       await platform().browser.openUrl(app.connectUrl);
     } else if (definition) {
-      const state = await integrationStore.connectionState(definition.optionsKey);
-      if (!state) return failureAlert('The connection could not be started. Please try again.');
       if (platform().deviceInfo.os === 'android') await settingsStore.save('userShouldLoadOptions', true);
-      await platform().browser.openUrl(definition.authorizeURL(state));
+      await platform().browser.openUrl(definition.authorizeURL);
     }
   };
 
@@ -244,7 +243,7 @@ export const AppIntegration = observer(function AppIntegration() {
       <BackHeader title="" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.title}>
-          {shown.image ? <Image source={{ uri: shown.image }} style={styles.logo} /> : null}
+          {shown.image ? <LoadingImage testID="integration-logo" uri={shown.image} style={styles.logo} /> : null}
           <Text testID="integration-name" style={styles.name}>
             {shown.name}
           </Text>

@@ -60,16 +60,17 @@ type PickerField = 'start' | 'end' | undefined;
 export function LogsFilterModal({ modalVisible, callback, resetCallback, dateStart, dateEnd }: LogsFilterModalProps) {
   const [rows, setRows] = useState(filterRows);
   const [search, setSearch] = useState('');
-  const [range, setRange] = useState({ start: dateStart, end: dateEnd, from: { start: dateStart.getTime(), end: dateEnd.getTime() } });
+  const defaultRange = () => ({ start: dateStart, end: dateEnd, from: { start: dateStart.getTime(), end: dateEnd.getTime() } });
+  const [range, setRange] = useState(defaultRange);
   const [picker, setPicker] = useState<PickerField>();
   // A new default range from the screen replaces both dates.
-  if (range.from.start !== dateStart.getTime() || range.from.end !== dateEnd.getTime()) {
-    setRange({ start: dateStart, end: dateEnd, from: { start: dateStart.getTime(), end: dateEnd.getTime() } });
-  }
+  if (range.from.start !== dateStart.getTime() || range.from.end !== dateEnd.getTime()) setRange(defaultRange());
   const shown = narrowRows(rows, search);
 
   const reset = () => {
     setRows((current) => current.map((row) => ({ ...row, checked: false })));
+    // The reload may compute the same default range, so the picked dates are dropped here too.
+    setRange(defaultRange());
     resetCallback();
   };
   const done = () => callback({ start: range.start, end: range.end, filters: shown });

@@ -118,7 +118,7 @@ test('notes that could not be written are not shown as saved, and the user is to
   expect(alerts().shown.at(-1)).toMatchObject({ message: NOTES_NOT_SAVED });
 });
 
-test('the hand-over from all my tags refills the hashtag sheet once; every later result is saved with the reading', async () => {
+test('the hand-over from all my tags is saved with the reading, and so is every later result', async () => {
   const reading = readinessReading(NOW, 0, { uuid: 'r1' });
   await show(undefined, reading);
   fireEvent.press(screen.getByTestId('reading-hashtags-edit'));
@@ -126,12 +126,9 @@ test('the hand-over from all my tags refills the hashtag sheet once; every later
   const handOver = mockNavigation.dispatch.mock.calls[0][0].payload.params.callback as (list: object[]) => void;
   act(() => handOver([{ uuid: 'h1', name: 'travel' }]));
   await pass();
-  expect(screen.getByTestId('hashtag-sheet')).toBeTruthy();
-  expect(await rig.row('r1')).toBeUndefined();
-
-  fireEvent.press(screen.getByTestId('hashtag-save'));
-  await pass();
+  // What the card shows is what the reading holds, whatever the user does next.
   expect(screen.getByText('EDIT TAGS')).toBeTruthy();
+  expect(reading.tags).toEqual([{ uuid: 'h1', name: 'travel' }]);
   expect(await rig.markerKeys()).toContain('r1');
 
   fireEvent.press(screen.getByTestId('reading-notes'));
@@ -139,4 +136,5 @@ test('the hand-over from all my tags refills the hashtag sheet once; every later
   fireEvent.press(screen.getByTestId('notes-done'));
   await pass();
   expect((await rig.row('r1'))?.notes).toBe('long day');
+  expect(reading.tags).toEqual([{ uuid: 'h1', name: 'travel' }]);
 });

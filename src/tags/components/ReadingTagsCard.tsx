@@ -63,8 +63,6 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
   const [notesShown, setNotesShown] = useState(false);
   const [hashtagsShown, setHashtagsShown] = useState(false);
   const [hashtags, setHashtags] = useState<TagInline[]>(() => hashtagsOf(reading));
-  // Set while "See All My Tags" is open: its hand-over only refills the hashtag sheet, once.
-  const awaitingAllTags = useRef(false);
   const readingTags = reading.tags;
 
   useEffect(() => setHashtags(Array.isArray(readingTags) ? readingTags : []), [readingTags]);
@@ -94,12 +92,6 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
 
   /** Writes notes and hashtags onto the reading; on a failed write both go back and the user is told. */
   const saveNotes = async (notes: string | null | undefined, list: TagInline[]) => {
-    if (awaitingAllTags.current) {
-      awaitingAllTags.current = false;
-      setHashtags(list);
-      setHashtagsShown(true);
-      return;
-    }
     const before = { notes: reading.notes, tags: reading.tags };
     runInAction(() => {
       reading.notes = notes;
@@ -170,10 +162,7 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
         modalVisible={hashtagsShown}
         close={() => setHashtagsShown(false)}
         tagsAdded={hashtags}
-        dispatch={(action) => {
-          awaitingAllTags.current = true;
-          navigation.dispatch(action);
-        }}
+        dispatch={(action) => navigation.dispatch(action)}
         callback={(list) => void saveNotes(reading.notes, list)}
       />
       <AddTagTypeModal modalVisible={chooserShown} close={() => setChooserShown(false)} onChooseHandler={openNew} />

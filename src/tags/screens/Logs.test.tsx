@@ -96,6 +96,29 @@ test('ticking only "HRV Snapshot" hides every tag; Reset brings them back; the f
   expect(logsMemory.of(rig.stores.userStore).filter).toBeUndefined();
 });
 
+test.each([
+  ['Reset', () => fireEvent.press(screen.getByTestId('logs-filter-reset'))],
+  ['a tap outside', () => fireEvent.press(screen.getAllByTestId('sheet-backdrop')[0])],
+])('%s brings both picked dates back to the default range', async (_case, close) => {
+  const field = (name: string) => screen.getByTestId(`logs-filter-${name}`);
+  fireEvent.press(screen.getByTestId('logs-filter'));
+  const shownDates = () => [field('start'), field('end')].map((shown) => screen.getByTestId(shown.props.testID as string));
+  const defaults = shownDates().map((shown) => shown.children.join(''));
+  expect(field('end')).toHaveTextContent('15 Mar, 2024');
+  for (const [name, day] of [['start', 2], ['end', 12]] as const) {
+    fireEvent.press(field(name));
+    fireEvent(screen.getByTestId('date-time-picker-day'), 'valueChange', new Date(2024, 2, day).getTime());
+    fireEvent.press(screen.getAllByText('Done').at(-1)!);
+  }
+  expect(field('end')).toHaveTextContent('12 Mar, 2024');
+  expect(field('start')).toHaveTextContent('02 Mar, 2024');
+  close();
+  await pass();
+  fireEvent.press(screen.getByTestId('logs-filter'));
+  expect(shownDates().map((shown) => shown.children.join(''))).toEqual(defaults);
+  expect(field('end')).toHaveTextContent('15 Mar, 2024');
+});
+
 test('the weight row opens its sheet in pounds; a failed delete keeps the row and tells the user', async () => {
   expect(rows()).toContain('weight');
   fireEvent.press(screen.getByTestId('logs-item-weight'));

@@ -74,6 +74,8 @@ describe('TagsView', () => {
     fireEvent.press(screen.getByTestId('all-tags-edit-old'));
     const field = screen.getByTestId('all-tags-rename');
     expect(field.props.maxLength).toBe(250);
+    // A tap in the field leaves the selection as it was.
+    fireEvent.press(field);
     fireEvent.changeText(field, typed);
     await act(async () => fireEvent(field, 'blur'));
     expect(shownNames()).toEqual([listed]);

@@ -70,9 +70,22 @@ export const TagsView = observer(function TagsView() {
   const row = ({ item }: { item: TagInline }) => {
     const selected = selection.some((entry) => entry.uuid === item.uuid);
     const renaming = editing?.uuid === item.uuid;
+    // The rename field sits beside the row's toggle, so that its own taps never toggle the hashtag.
     return (
-      <TouchableOpacity testID={`all-tags-row-${item.name}`} style={styles.row} onPress={() => setSelection((current) => toggled(current, item))}>
-        <View style={[styles.dot, selected ? styles.dotSelected : null]} />
+      <View style={styles.row}>
+        <TouchableOpacity
+          testID={`all-tags-row-${item.name}`}
+          style={[styles.toggle, !renaming && styles.toggleWide]}
+          aria-selected={selected}
+          onPress={() => setSelection((current) => toggled(current, item))}
+        >
+          <View style={[styles.dot, selected ? styles.dotSelected : null]} />
+          {renaming ? null : (
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+          )}
+        </TouchableOpacity>
         {renaming ? (
           <TextInput
             testID="all-tags-rename"
@@ -86,18 +99,14 @@ export const TagsView = observer(function TagsView() {
             onChangeText={(name) => setEditing({ uuid: item.uuid, name })}
             onBlur={() => void finishRename()}
           />
-        ) : (
-          <Text style={styles.name} numberOfLines={1}>
-            {item.name}
-          </Text>
-        )}
+        ) : null}
         <TouchableOpacity testID={`all-tags-edit-${item.name}`} accessibilityLabel="Edit" style={styles.icon} onPress={() => setEditing({ uuid: item.uuid, name: item.name })}>
           <PencilIcon />
         </TouchableOpacity>
         <TouchableOpacity testID={`all-tags-delete-${item.name}`} accessibilityLabel="Delete" style={styles.icon} onPress={() => remove(item)}>
           <BinIcon />
         </TouchableOpacity>
-      </TouchableOpacity>
+      </View>
     );
   };
 
@@ -112,6 +121,8 @@ export const TagsView = observer(function TagsView() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.darkGrey12 },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  toggleWide: { flex: 1 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.grey, marginRight: 12 },
   dotSelected: { backgroundColor: colors.pink },
   name: { flex: 1, color: colors.white, fontSize: 16 },

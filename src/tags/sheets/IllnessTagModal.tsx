@@ -88,29 +88,32 @@ export const IllnessTagModal = observer(function IllnessTagModal({ modalVisible,
           const value = row.value as string;
           const selected = symptoms.includes(value);
           return (
-            <TouchableOpacity
-              key={value}
-              testID={`symptom-${value}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              style={[styles.chip, selected && styles.chipSelected]}
-              onPress={() => toggleSymptom(value)}
-            >
-              <Text style={styles.chipText}>
-                {row.name}
-                {value === OTHER && selected ? ': ' : ''}
-              </Text>
+            <View key={value} style={[styles.chip, selected && styles.chipSelected]}>
+              <TouchableOpacity
+                testID={`symptom-${value}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[styles.chipButton, value === OTHER && selected && styles.chipButtonBeforeField]}
+                onPress={() => toggleSymptom(value)}
+              >
+                <Text style={styles.chipText}>
+                  {row.name}
+                  {value === OTHER && selected ? ': ' : ''}
+                </Text>
+              </TouchableOpacity>
+              {/* Beside the chip's button, so typing in it never deselects "Other". */}
               {value === OTHER && selected ? (
                 <InlineTextField
                   testID="other-symptom"
-                  style={styles.chipText}
+                  style={[styles.chipText, styles.chipField]}
                   initial={data.otherSymptom}
                   onChange={(text) => (data.otherSymptom = text)}
                   onFocus={() => setOtherSymptomFocused(true)}
                   onBlur={() => setOtherSymptomFocused(false)}
+                  autoFocus
                 />
               ) : null}
-            </TouchableOpacity>
+            </View>
           );
         })}
       </View>
@@ -128,7 +131,10 @@ export const IllnessTagModal = observer(function IllnessTagModal({ modalVisible,
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: colors.darkGrey9, marginRight: 8, marginBottom: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, backgroundColor: colors.darkGrey9, marginRight: 8, marginBottom: 8 },
+  chipButton: { paddingHorizontal: 14, paddingVertical: 8 },
+  chipButtonBeforeField: { paddingRight: 0 },
+  chipField: { paddingRight: 14 },
   chipSelected: { backgroundColor: colors.purpleButton },
   chipText: { color: colors.white, fontSize: 14 },
   severityHeading: { flexDirection: 'row', justifyContent: 'space-between' },

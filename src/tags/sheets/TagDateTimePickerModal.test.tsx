@@ -14,9 +14,9 @@ const alerts = () => platform().alerts as SimulatedAlerts;
 
 describe('wheels', () => {
   test.each([
-    ['no limits: a year back and a month ahead', undefined, undefined, 398, 'Sat Dec 27, 2025', 'Thu Jan 28, 2027'],
+    ['no limits: ten years back and a year ahead', undefined, undefined, 4018, 'Wed Dec 28, 2016', 'Tue Dec 28, 2027'],
     ['limits bound the days', at('2026-12-20T09:00'), at('2026-12-29T22:00'), 10, 'Sun Dec 20', 'Tue Dec 29'],
-    ['wide limits are cut', at('2010-01-01T00:00'), undefined, 1132, 'Sun Dec 24, 2023', 'Thu Jan 28, 2027'],
+    ['wide limits are cut', at('2000-01-01T00:00'), undefined, 7671, 'Thu Dec 28, 2006', 'Tue Dec 28, 2027'],
   ])('%s', (_case, minimum, maximum, count, first, last) => {
     const rows = dayRows(at('2026-12-28T10:00'), at('2026-12-28T12:00'), minimum, maximum);
     expect([rows.length, rows[0].label, rows[rows.length - 1].label]).toEqual([count, first, last]);

@@ -5,11 +5,11 @@ import type { WheelItem } from '../../components/WheelPicker';
 
 export type DateTimePickerMode = 'datetime' | 'date';
 
-/** Without limits the day wheel reaches a year back and a month ahead of the value it starts from. */
-const DAYS_BACK = 366;
-const DAYS_AHEAD = 31;
-/** Wide limits are cut to this many days either side, so the wheel stays short enough to draw. */
-const MAX_DAYS_EITHER_SIDE = 1100;
+/** Without limits the day wheel reaches ten years back and a year ahead of the value it starts from. */
+const YEARS_BACK = 10;
+const YEARS_AHEAD = 1;
+/** Wide limits are cut to this many years either side, so the list of days stays small. */
+const MAX_YEARS_EITHER_SIDE = 20;
 
 export function clampDate(date: Date, minimumDate?: Date, maximumDate?: Date): Date {
   if (minimumDate && date.getTime() < minimumDate.getTime()) return new Date(minimumDate.getTime());
@@ -25,10 +25,12 @@ function dayLabel(day: dayjs.Dayjs, today: dayjs.Dayjs): string {
 /** One row per calendar day, valued by the day's midnight in milliseconds. */
 export function dayRows(value: Date, now: Date, minimumDate?: Date, maximumDate?: Date): WheelItem[] {
   const centre = dayjs(value).startOf('day');
-  let first = minimumDate ? dayjs(minimumDate).startOf('day') : centre.subtract(DAYS_BACK, 'day');
-  let last = maximumDate ? dayjs(maximumDate).startOf('day') : centre.add(DAYS_AHEAD, 'day');
-  if (centre.diff(first, 'day') > MAX_DAYS_EITHER_SIDE) first = centre.subtract(MAX_DAYS_EITHER_SIDE, 'day');
-  if (last.diff(centre, 'day') > MAX_DAYS_EITHER_SIDE) last = centre.add(MAX_DAYS_EITHER_SIDE, 'day');
+  const earliest = centre.subtract(MAX_YEARS_EITHER_SIDE, 'year');
+  const latest = centre.add(MAX_YEARS_EITHER_SIDE, 'year');
+  let first = minimumDate ? dayjs(minimumDate).startOf('day') : centre.subtract(YEARS_BACK, 'year');
+  let last = maximumDate ? dayjs(maximumDate).startOf('day') : centre.add(YEARS_AHEAD, 'year');
+  if (first.isBefore(earliest)) first = earliest;
+  if (last.isAfter(latest)) last = latest;
   const today = dayjs(now);
   const rows: WheelItem[] = [];
   for (let day = first; !day.isAfter(last, 'day'); day = day.add(1, 'day')) {

@@ -227,6 +227,20 @@ describe('IllnessTagModal', () => {
     expect(screen.getByTestId('symptom-Cough')).toHaveProp('accessibilityState', { selected: false });
   });
 
+  test('taps and typing in the two "Other" fields neither deselect the chip nor open the illness picker', () => {
+    showSheet(IllnessTagModal, { type: 'illness' });
+    chooseIllness('Other');
+    fireEvent.press(screen.getByTestId('symptom-Other'));
+    for (const id of ['other-illness', 'other-symptom']) {
+      fireEvent.press(screen.getByTestId(id));
+      fireEvent.changeText(screen.getByTestId(id), `typed in ${id}`);
+    }
+    expect(screen.getByTestId('symptom-Other')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.queryAllByTestId('picker-wheel')).toHaveLength(0);
+    log();
+    expect(handed[0].data).toEqual({ illness: 'Other', otherIllness: 'typed in other-illness', symptoms: ['Other'], otherSymptom: 'typed in other-symptom' });
+  });
+
   test('moving the slider writes the severity row', () => {
     showSheet(IllnessTagModal, { type: 'illness' });
     chooseIllness('Common Cold');

@@ -19,6 +19,15 @@ export function readDecimal(text: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** As `readDecimal`, with a leading minus sign read too, so a stored negative value fails its range check. */
+function readSignedDecimal(text: unknown): number | undefined {
+  const value = String(text ?? '');
+  const negative = value.startsWith('-');
+  const magnitude = readDecimal(negative ? value.slice(1) : value);
+  if (magnitude === undefined) return undefined;
+  return negative ? -magnitude : magnitude;
+}
+
 const isPresent = (text: unknown): boolean => text !== undefined && text !== null && String(text) !== '';
 
 export const GLUCOSE_MESSAGES = {
@@ -35,8 +44,8 @@ export function bloodGlucoseProblem(glucose: unknown, ketones: unknown, unit: st
   const hasGlucose = isPresent(glucose);
   const hasKetones = isPresent(ketones);
   if (!hasGlucose && !hasKetones) return GLUCOSE_MESSAGES.missing;
-  const glucoseValue = readDecimal(glucose);
-  const ketoneValue = readDecimal(ketones);
+  const glucoseValue = readSignedDecimal(glucose);
+  const ketoneValue = readSignedDecimal(ketones);
   // A text that reads as no number would be stored as NaN.
   if ((hasGlucose && glucoseValue === undefined) || (hasKetones && ketoneValue === undefined)) return GLUCOSE_MESSAGES.missing;
   if (glucoseValue !== undefined && unit !== 'mmol/L' && outside(glucoseValue, 20, 600)) return GLUCOSE_MESSAGES.mgdl;

@@ -1,7 +1,7 @@
 // The pieces every tag sheet is made of: the header, the type picture, the
 // LOG and delete buttons, the check alert, the date button and the working record.
-import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput as PlatformTextInput, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BottomSheetModal, type SheetHeader } from '../../components/BottomSheetModal';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
@@ -229,20 +229,22 @@ export function ValueRowPicker({
   onChoose: (value: string | undefined) => void;
   arrow: boolean;
   dimmed?: boolean;
-  /** Drawn after the name, inside the button. */
+  /** Drawn after the name, beside the button, so that its own taps never open the picker. */
   children?: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
   const name = rows.find((row) => row.value !== undefined && row.value === chosen)?.name ?? rows[0].name;
   return (
     <>
-      <TouchableOpacity testID={testID} accessibilityRole="button" style={tagSheetStyles.field} onPress={() => setShown(true)}>
-        <Text numberOfLines={1} style={[tagSheetStyles.fieldText, dimmed && tagSheetStyles.placeholder]}>
-          {name}
-        </Text>
+      <View style={[tagSheetStyles.field, styles.valueRow]}>
+        <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.valueButton, !children && styles.valueButtonAlone]} onPress={() => setShown(true)}>
+          <Text numberOfLines={1} style={[tagSheetStyles.fieldText, dimmed && tagSheetStyles.placeholder]}>
+            {name}
+          </Text>
+          {arrow ? <Text style={[tagSheetStyles.placeholder, styles.arrow]}>▾</Text> : null}
+        </TouchableOpacity>
         {children}
-        {arrow ? <Text style={[tagSheetStyles.placeholder, styles.arrow]}>▾</Text> : null}
-      </TouchableOpacity>
+      </View>
       <PickerModal
         modalVisible={shown}
         title={title}
@@ -258,7 +260,9 @@ export function ValueRowPicker({
   );
 }
 
-/** A one-line free text inside a button or chip: plain keyboard, no capitals, no autocorrection. */
+const FOCUS_AFTER_MS = 50;
+
+/** A one-line free text beside a button or inside a chip: plain keyboard, no capitals, no autocorrection; `autoFocus` focuses it once shown. */
 export function InlineTextField({
   testID,
   initial,
@@ -276,8 +280,19 @@ export function InlineTextField({
   onFocus?: () => void;
   onBlur?: () => void;
 }) {
+  const field = useRef<PlatformTextInput>(null);
+  // Focused once the frame that shows it is drawn: a picker closing in the same moment hands the
+  // focus back to its own button, which would take it from a field focused on mounting.
+  useEffect(() => {
+    if (!autoFocus) return undefined;
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_AFTER_MS);
+    return () => clearTimeout(timer);
+    // Only when the field appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <TextInput
+      ref={field}
       testID={testID}
       style={[tagSheetStyles.fieldText, styles.inline, style]}
       defaultValue={typeof initial === 'string' ? initial : ''}
@@ -286,7 +301,6 @@ export function InlineTextField({
       onBlur={onBlur}
       autoCapitalize="none"
       autoCorrect={false}
-      autoFocus={autoFocus}
     />
   );
 }
@@ -405,4 +419,7 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 6, fontSize: 12 },
   longTitle: { fontSize: 14 },
   inline: { flex: 1, minWidth: 80, paddingVertical: 4 },
+  valueRow: { paddingHorizontal: 0 },
+  valueButton: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 20, flexShrink: 1 },
+  valueButtonAlone: { flex: 1, paddingRight: 20 },
 });
