@@ -1,5 +1,5 @@
 import React, { memo, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { Scene, Shape } from './scene';
 
@@ -10,6 +10,24 @@ function sameShape(before: Shape, after: Shape): boolean {
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => a[key] === b[key] || JSON.stringify(a[key]) === JSON.stringify(b[key]));
 }
+
+interface GlyphsProps {
+  text: string;
+  fill: string;
+  family: string;
+  size: number;
+  weight?: string;
+  outline?: string;
+  outlineWidth?: number;
+}
+
+const Glyphs = memo(function Glyphs({ text, fill, family, size, weight, outline, outlineWidth }: GlyphsProps) {
+  return (
+    <SvgText x={0} y={0} fill={fill} fontFamily={family} fontSize={size} fontWeight={weight} stroke={outline} strokeWidth={outlineWidth}>
+      {text}
+    </SvgText>
+  );
+});
 
 type ShowShape = (shape: Shape) => void;
 
@@ -82,19 +100,19 @@ const ShapeView = memo(function ShapeView({ shape: given, index, leaves }: Shape
     case 'circle':
       return <Circle cx={shape.cx} cy={shape.cy} r={shape.r} fill={shape.fill} />;
     case 'text':
+      // A label that only moves moves its group: its glyphs are left alone.
       return (
-        <SvgText
-          x={shape.x}
-          y={shape.y}
-          fill={shape.fill}
-          fontFamily={shape.family}
-          fontSize={shape.size}
-          fontWeight={shape.weight}
-          stroke={shape.outline?.color}
-          strokeWidth={shape.outline?.width}
-        >
-          {shape.text}
-        </SvgText>
+        <G transform={`translate(${shape.x}, ${shape.y})`}>
+          <Glyphs
+            text={shape.text}
+            fill={shape.fill}
+            family={shape.family}
+            size={shape.size}
+            weight={shape.weight}
+            outline={shape.outline?.color}
+            outlineWidth={shape.outline?.width}
+          />
+        </G>
       );
   }
 });
