@@ -199,6 +199,8 @@ export const Logs = observer(function Logs() {
           keyExtractor={([dayKey]) => String(dayKey)}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
+          // Rows are built, and laid out, only within a screen of the view.
+          windowSize={3}
           onEndReached={() => {
             if (shownDays.length < list.days.length) setMonths((count) => count + 1);
           }}
