@@ -1,6 +1,6 @@
 import type { Reading } from '../../readings/readingRecord';
 import type { Tag } from '../tagRecord';
-import { dayTitle, daysOfMonths, loadLogs, shownItems, type LogsFilter } from './logsList';
+import { dayTitle, daysOfMonths, loadLogs, shownItems, type LogsFilter, type LogsList } from './logsList';
 
 const NOW = new Date(2024, 2, 18, 12, 0); // a Monday
 
@@ -127,12 +127,16 @@ test.each([
   expect(dayTitle(day.getTime(), NOW)).toBe(title);
 });
 
+// March 2024 twice, January, then December of the year before: February has no day.
+const DAYS: LogsList['days'] = [new Date(2024, 2, 18), new Date(2024, 2, 1), new Date(2024, 0, 31), new Date(2023, 11, 31)].map((day) => [
+  day.getTime(),
+  { items: [], qty: { readings: 0, tags: 0 } },
+]);
+
 test.each([
   ['one month', 1, 2],
-  ['two months', 2, 3],
+  ['two months, passing a month without days', 2, 3],
   ['more months than there are', 5, 4],
 ])('the list drawn from %s holds the days of the newest months that have any', (_case, months, days) => {
-  const day = (year: number, month: number, date: number) => [new Date(year, month, date).getTime(), { items: [], qty: { readings: 0, tags: 0 } }] as [number, { items: never[]; qty: { readings: number; tags: number } }];
-  const list = [day(2024, 2, 18), day(2024, 2, 1), day(2024, 0, 31), day(2023, 11, 31)];
-  expect(daysOfMonths(list, months)).toHaveLength(days);
+  expect(daysOfMonths(DAYS, months)).toEqual(DAYS.slice(0, days));
 });
