@@ -412,7 +412,7 @@ async function benchLogsAndCalendar(driver: NodeDatabaseDriver): Promise<void> {
   let rows = 0;
   for (let run = 0; run <= RUNS; run += 1) {
     const started = performance.now();
-    const list = loadLogs({ readings: readingStore.readings, tags: tagStore.getCloned(), search: '', filter: undefined, units: undefined, now });
+    const list = loadLogs({ readings: readingStore.readings, tags: tagStore.tags, search: '', filter: undefined, now });
     const loaded = performance.now();
     const months = monthsToShow([], MAX_PAGES, now).map((date) => buildMonth(date, sources));
     const built = performance.now();

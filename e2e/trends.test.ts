@@ -88,7 +88,13 @@ async function allTitles(page: Page): Promise<string[]> {
 
 /** Brings a later chart of the list into view. */
 async function scrollTo(page: Page, key: string): Promise<void> {
-  await page.getByTestId(`${key}-title`).first().scrollIntoViewIfNeeded();
+  const title = page.getByTestId(`${key}-title`).first();
+  // A chart is drawn only as it comes near the screen: scroll down until this one is.
+  for (let round = 0; round < 30 && (await title.count()) === 0; round++) {
+    await page.getByTestId('trends-list').evaluate((list) => list.scrollBy(0, 900));
+    await page.waitForTimeout(150);
+  }
+  await title.scrollIntoViewIfNeeded();
   await page.waitForTimeout(1200);
 }
 

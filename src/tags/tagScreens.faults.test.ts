@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import type { SimulatedAlerts } from '../platform/alerts/simulated';
 import { Schema } from '../utils/constants';
 import * as dates from '../utils/dates';
-import { loadLogs } from './logs/logsList';
+import { loadLogs, shownItems } from './logs/logsList';
 import { UserScreenMemory } from './logs/userScreenMemory';
 import { DELETE_FAILED, deleteTag, storeTagCopy } from './tagEdits';
 import type { Tag } from './TagStore';
@@ -81,8 +81,8 @@ test('a weight shown in pounds from a load is stored back in kilograms, and the 
   withUnits('lbs');
   await tags().addEdit(tag('w', 'weight', { weight: 68.0388 }));
   const held = tags().tags[0];
-  const list = loadLogs({ readings: [], tags: tags().getCloned(), search: '', filter: undefined, units: await tags().displayUnits(), now: at });
-  const shown = list.days[0][1].items[0] as Tag;
+  const list = loadLogs({ readings: [], tags: tags().tags, search: '', filter: undefined, now: at });
+  const shown = shownItems(list.days[0][1], await tags().displayUnits())[0] as Tag;
   expect([shown.data, held.data]).toEqual([{ weight: 150 }, { weight: 68.0388 }]);
 
   (shown.data as Record<string, unknown>).weight = 151;
@@ -123,7 +123,7 @@ test('the log search never leaves its keyword text on a reading: the stored row 
   const { readingStore } = rig.stores;
   const reading = readinessReading(at, 1, { uuid: 'r1', tags: [{ uuid: 'h', name: 'travel' }] });
   expect(await readingStore.update(reading)).toEqual({ written: true });
-  loadLogs({ readings: [reading], tags: [], search: 'travel', filter: undefined, units: undefined, now: at });
+  loadLogs({ readings: [reading], tags: [], search: 'travel', filter: undefined, now: at });
   expect(reading).not.toHaveProperty('identification');
   expect(await readingStore.update(reading)).toEqual({ written: true });
   expect(JSON.stringify(await rig.row('r1'))).not.toContain('identification');

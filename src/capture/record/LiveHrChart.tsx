@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PaintedCanvas, type SceneCanvas } from '../../components/PaintedCanvas';
 import type { Scene, Shape } from '../../components/scene';
-import { SceneSvg } from '../../components/SceneSvg';
+import { SceneSvg, type SceneWriter } from '../../components/SceneSvg';
 import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
@@ -168,16 +168,23 @@ function PaintedChart({ rrs, force, msConvert, height, color = colors.pink, flew
   );
 }
 
-/** On phones each sample draws the chart again through React; the shapes it did not move keep their views. */
+/** On phones a written sample redraws only the shapes it moved, each on its own; the chart around them is left alone. */
 function SvgChart({ rrs, force, msConvert, height, color = colors.pink, flewWrapper, hasStroke, noMarginBottom, ref }: ChartProps) {
   const { width, sceneOf } = useChartScene(height, color, hasStroke);
+  const svg = useRef<SceneWriter>(null);
   // `force` is the redraw signal: the list itself is the same growing array.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const scene = useMemo(() => sceneOf({ rrs, msConvert }), [sceneOf, rrs, force, msConvert]);
-  useImperativeHandle(ref, () => ({ write: () => false }));
+  useImperativeHandle(ref, () => ({
+    write: (samples) => {
+      if (!svg.current) return false;
+      svg.current.write(sceneOf(samples));
+      return true;
+    },
+  }));
   return (
     <ChartBox width={width} height={height} flewWrapper={flewWrapper} noMarginBottom={noMarginBottom}>
-      <SceneSvg width={width} height={height} scene={scene} />
+      <SceneSvg ref={svg} width={width} height={height} scene={scene} />
     </ChartBox>
   );
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, type Ref, type RefObject } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -60,20 +60,40 @@ function valueScene(text: string, hasStroke: boolean | undefined): Scene {
   ];
 }
 
-function LiveValue({ testID, value, hasStroke, canvas }: { testID: string; value: LiveValueText; hasStroke?: boolean; canvas: RefObject<SceneCanvas | null> }) {
-  if (!PAINTS) {
-    return (
-      <Text testID={testID} style={[styles.value, hasStroke ? styles.stroke : undefined]} numberOfLines={1} adjustsFontSizeToFit>
-        {shown(value)}
-      </Text>
-    );
-  }
+/** Shows a newer value of a live value without drawing the row around it again. */
+interface ValueSlot {
+  show(text: string): void;
+}
+
+interface LiveValueProps {
+  testID: string;
+  text: string;
+  hasStroke?: boolean;
+  slot: RefObject<ValueSlot | null>;
+}
+
+/** On phones the value's own text is all a new value draws again. */
+function TextValue({ testID, text: given, hasStroke, slot }: LiveValueProps) {
+  const [written, setWritten] = useState<{ over: string; text: string } | undefined>(undefined);
+  useImperativeHandle(slot, () => ({ show: (text) => setWritten({ over: given, text }) }), [given]);
+  return (
+    <Text testID={testID} style={[styles.value, hasStroke ? styles.stroke : undefined]} numberOfLines={1} adjustsFontSizeToFit>
+      {written && written.over === given ? written.text : given}
+    </Text>
+  );
+}
+
+function PaintedValue({ testID, text, hasStroke, slot }: LiveValueProps) {
+  const canvas = useRef<SceneCanvas>(null);
+  useImperativeHandle(slot, () => ({ show: (next) => canvas.current?.paint(valueScene(next, hasStroke), next) }), [hasStroke]);
   return (
     <View style={styles.valueBox}>
-      <PaintedCanvas ref={canvas} testID={testID} label={shown(value)} />
+      <PaintedCanvas ref={canvas} testID={testID} label={text} />
     </View>
   );
 }
+
+const LiveValue = PAINTS ? PaintedValue : TextValue;
 
 // Drawn once; each new value leaves them alone.
 const HR_ICON = <HeartRateIcon />;
@@ -81,57 +101,60 @@ const HRV_ICON = <HrvIcon />;
 
 interface ValuesRowProps extends LiveHrHrvProps {
   flex: number;
-  hrCanvas: RefObject<SceneCanvas | null>;
-  hrvCanvas: RefObject<SceneCanvas | null>;
+  hrSlot: RefObject<ValueSlot | null>;
+  hrvSlot: RefObject<ValueSlot | null>;
 }
 
 /** Where the values are painted, new values alone leave the row's React tree alone. */
 const sameRow = (before: ValuesRowProps, after: ValuesRowProps) =>
   before.flex === after.flex && before.hasStroke === after.hasStroke && (PAINTS || (before.hr === after.hr && before.hrv === after.hrv));
 
-const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrCanvas, hrvCanvas }: ValuesRowProps) {
+const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrSlot, hrvSlot }: ValuesRowProps) {
   const stroke = hasStroke ? styles.stroke : undefined;
   return (
     <View style={[styles.row, { flex }]}>
       <View style={styles.group}>
         {HR_ICON}
-        <LiveValue testID="live-hr" value={hr} hasStroke={hasStroke} canvas={hrCanvas} />
+        <LiveValue testID="live-hr" text={shown(hr)} hasStroke={hasStroke} slot={hrSlot} />
         <Text style={[styles.label, stroke]}>HR</Text>
       </View>
       <View style={styles.group}>
         {HRV_ICON}
-        <LiveValue testID="live-hrv" value={hrv} hasStroke={hasStroke} canvas={hrvCanvas} />
+        <LiveValue testID="live-hrv" text={shown(hrv)} hasStroke={hasStroke} slot={hrvSlot} />
         <Text style={[styles.label, stroke]}>HRV</Text>
       </View>
     </View>
   );
 }, sameRow);
 
-/** Shows new values without React where the platform allows; answers whether it did. */
+/** Shows new values without drawing the row again; answers whether it did. */
 export interface LiveValuesWriter {
   write(values: { hr: LiveValueText; hrv: LiveValueText }): boolean;
 }
 
 export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke, ref }: LiveHrHrvProps & { ref?: Ref<LiveValuesWriter> }) {
-  const hrCanvas = useRef<SceneCanvas>(null);
-  const hrvCanvas = useRef<SceneCanvas>(null);
+  const hrSlot = useRef<ValueSlot>(null);
+  const hrvSlot = useRef<ValueSlot>(null);
   const last = useRef<{ hr?: string; hrv?: string }>({});
   const writeValues = useCallback((values: { hr: LiveValueText; hrv: LiveValueText }) => {
-    if (!PAINTS) return false;
+    if (!hrSlot.current || !hrvSlot.current) return false;
     const hrText = shown(values.hr);
     const hrvText = shown(values.hrv);
-    if (hrText !== last.current.hr) hrCanvas.current?.paint(valueScene(hrText, hasStroke), hrText);
-    if (hrvText !== last.current.hrv) hrvCanvas.current?.paint(valueScene(hrvText, hasStroke), hrvText);
+    if (hrText !== last.current.hr) hrSlot.current.show(hrText);
+    if (hrvText !== last.current.hrv) hrvSlot.current.show(hrvText);
     last.current = { hr: hrText, hrv: hrvText };
     return true;
-  }, [hasStroke]);
+  }, []);
   useImperativeHandle(ref, () => ({ write: writeValues }));
   useLayoutEffect(() => {
-    // A new look paints both values again.
-    last.current = {};
-    writeValues({ hr, hrv });
-  }, [writeValues, hr, hrv]);
-  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrCanvas={hrCanvas} hrvCanvas={hrvCanvas} />;
+    // Phones draw the given values; a canvas, or a new look, is painted with them.
+    if (!PAINTS) last.current = { hr: shown(hr), hrv: shown(hrv) };
+    else {
+      last.current = {};
+      writeValues({ hr, hrv });
+    }
+  }, [writeValues, hr, hrv, hasStroke]);
+  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrSlot={hrSlot} hrvSlot={hrvSlot} />;
 });
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import type { Path } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { useHeld, WRITES_NODES, writeAttributes } from './liveNodes';
+import { useHeld, writeAttributes } from './liveNodes';
 import { ProgressRing, RING_ARC_LENGTH, ringArc } from './ProgressRing';
 
 const FASTEST_TICK_MS = 100;
@@ -53,8 +53,8 @@ export function StopProgressButton({ showProgress, startedAt, duration, text, on
     if (!duration || !Number.isFinite(duration) || startedAt === undefined) return undefined;
     const ticker = setInterval(() => {
       progress.value = stopProgress(startedAt, duration, Date.now());
-      // In the browser each step of a drawn arc goes straight to its node: a React drawing costs several times more.
-      if (!(WRITES_NODES && writeAttributes(arc.current, { d: ringArc(progress.value) }))) redraw();
+      // Each step of a drawn arc goes straight to its node or native view: a React drawing costs several times more.
+      if (!writeAttributes(arc.current, { d: ringArc(progress.value) })) redraw();
       if (progress.value >= 1) clearInterval(ticker);
     }, progressTickMs(duration));
     return () => clearInterval(ticker);

@@ -19,8 +19,17 @@ export const PAINTS = WRITES_NODES;
 /** Size, layout and paint contained, so that a changed node is laid out and painted on its own. */
 export const CONTAINED = (WRITES_NODES ? { contain: 'strict' } : {}) as object;
 
-/** Sets attributes on the SVG node of a drawn shape; a shape not drawn yet is left alone (false). */
+/**
+ * Sets attributes on a drawn shape without React: on its SVG node in the
+ * browser, as native props on phones. A shape not drawn yet is left alone (false).
+ */
 export function writeAttributes(shape: unknown, attributes: Record<string, string | number>): boolean {
+  if (!WRITES_NODES) {
+    const native = shape as { setNativeProps?: (props: object) => void } | null;
+    if (typeof native?.setNativeProps !== 'function') return false;
+    native.setNativeProps(attributes);
+    return true;
+  }
   const node = (shape as { elementRef?: { current: Element | null } } | null)?.elementRef?.current;
   if (!node) return false;
   for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, String(value));

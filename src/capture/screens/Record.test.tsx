@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Path } from 'react-native-svg';
 
 import type { User } from '../../account/User';
@@ -466,4 +466,32 @@ describe('a snapshot of 60 s with respiration tracking', () => {
     fireEvent.press(screen.getByText('CANCEL READING'));
     expect(phone.faceCamera.views.commandNames()).toContain('cancelVideo');
   });
+});
+
+test('on the live slide a sample draws once, and between samples only the clock draws, once a second', async () => {
+  signIn();
+  mockParams = { store: 'antPlusStore', readingType: 'readiness', time: 120 };
+  let commits = 0;
+  renderWithProviders(
+    <Profiler id="record" onRender={() => (commits += 1)}>
+      <Record />
+    </Profiler>,
+    stores,
+  );
+  await act(async () => undefined);
+  await beats(20);
+  const between: number[] = [];
+  const atSample: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    commits = 0;
+    for (let step = 0; step < 10; step += 1) await elapse(100);
+    between.push(commits);
+    commits = 0;
+    await act(async () => {
+      stores.antPlusStore.saveCharacteristics({ ...BEAT, rr: 1000 + i * 20 });
+    });
+    atSample.push(commits);
+  }
+  expect(between).toEqual([1, 1, 1, 1, 1]);
+  expect(atSample).toEqual([1, 1, 1, 1, 1]);
 });

@@ -1,6 +1,6 @@
 import type { Reading } from '../../readings/readingRecord';
 import type { Tag } from '../tagRecord';
-import { dayTitle, loadLogs, type LogsFilter } from './logsList';
+import { dayTitle, daysOfMonths, loadLogs, shownItems, type LogsFilter, type LogsList } from './logsList';
 
 const NOW = new Date(2024, 2, 18, 12, 0); // a Monday
 
@@ -32,7 +32,7 @@ function fixture(): { readings: Reading[]; tags: Tag[] } {
 }
 
 const uuids = (list: ReturnType<typeof loadLogs>) => list.days.flatMap(([, group]) => group.items.map((item) => item.uuid));
-const load = (search: string, filter?: LogsFilter) => loadLogs({ ...fixture(), search, filter, units: undefined, now: NOW });
+const load = (search: string, filter?: LogsFilter) => loadLogs({ ...fixture(), search, filter, now: NOW });
 
 const rows = (...ticked: string[]) =>
   ['readiness', 'snapshot', 'open', 'breathing', 'research', 'exercise', 'sleep', 'bloodGlucose', 'energy', 'weight', 'soreness'].map((value) => ({
@@ -64,7 +64,7 @@ describe('search', () => {
 
   test('the keyword text is never written onto the items', () => {
     const data = fixture();
-    loadLogs({ ...data, search: 'reading', filter: undefined, units: undefined, now: NOW });
+    loadLogs({ ...data, search: 'reading', filter: undefined, now: NOW });
     for (const item of [...data.readings, ...data.tags]) expect(item).not.toHaveProperty('identification');
   });
 });
@@ -88,7 +88,7 @@ describe('filter', () => {
   });
 
   test('with nothing held the default range is the last 7 days up to now', () => {
-    const empty = loadLogs({ readings: [], tags: [], search: '', filter: undefined, units: undefined, now: NOW });
+    const empty = loadLogs({ readings: [], tags: [], search: '', filter: undefined, now: NOW });
     expect(empty).toEqual({ days: [], range: { start: new Date(2024, 2, 11, 12), end: NOW } });
   });
 });
@@ -105,12 +105,15 @@ describe('grouping', () => {
     ]);
   });
 
-  test('weights show in the display units on the copies the list is given', () => {
+  test('a drawn day shows weights in the display units on copies, and the held tags keep theirs', () => {
     const data = fixture();
-    const list = loadLogs({ ...data, search: 'tag', filter: undefined, units: { weight: 'lbs', height: 'cm', massvolume: 'mmol/L' }, now: NOW });
-    const shown = new Map(list.days.flatMap(([, group]) => group.items).map((item) => [item.uuid, (item as Tag).data]));
+    const held = JSON.stringify(data.tags);
+    const list = loadLogs({ ...data, search: 'tag', filter: undefined, now: NOW });
+    const units = { weight: 'lbs', height: 'cm', massvolume: 'mmol/L' } as const;
+    const shown = new Map(list.days.flatMap(([, group]) => shownItems(group, units)).map((item) => [item.uuid, (item as Tag).data]));
     expect(shown.get('weight')).toEqual({ weight: 150 });
     expect(shown.get('glucose')).toEqual({ bloodGlucose: '5.00' });
+    expect(JSON.stringify(data.tags)).toBe(held);
   });
 });
 
@@ -122,4 +125,18 @@ test.each([
   [new Date(2024, 2, 20), 'Wednesday'],
 ])('the day %p is titled %j', (day, title) => {
   expect(dayTitle(day.getTime(), NOW)).toBe(title);
+});
+
+// March 2024 twice, January, then December of the year before: February has no day.
+const DAYS: LogsList['days'] = [new Date(2024, 2, 18), new Date(2024, 2, 1), new Date(2024, 0, 31), new Date(2023, 11, 31)].map((day) => [
+  day.getTime(),
+  { items: [], qty: { readings: 0, tags: 0 } },
+]);
+
+test.each([
+  ['one month', 1, 2],
+  ['two months, passing a month without days', 2, 3],
+  ['more months than there are', 5, 4],
+])('the list drawn from %s holds the days of the newest months that have any', (_case, months, days) => {
+  expect(daysOfMonths(DAYS, months)).toEqual(DAYS.slice(0, days));
 });

@@ -1,10 +1,11 @@
-// The log list: every reading and tag copy, searched, filtered and grouped by
-// local day, newest first. Plain functions over the lists the stores hold.
+// The log list: every reading and tag, searched, filtered and grouped by local
+// day, newest first. Plain functions over the lists the stores hold; a day's
+// tags are copied into the user's units only when the day is drawn.
 import dayjs from 'dayjs';
 
 import type { Reading } from '../../readings/readingRecord';
 import { READING_TYPE, TAG_TYPE } from '../../utils/constants';
-import { isTagData, type Tag } from '../tagRecord';
+import { cloneTag, isTagData, type Tag } from '../tagRecord';
 import { convertBackBloogGlucoseUnit, convertBackWeightBMIMetrics, type TagUnits } from '../tagValues';
 
 export type LogItem = Reading | Tag;
@@ -41,11 +42,10 @@ export interface LogsList {
 
 export interface LogsQuery {
   readings: readonly Reading[];
-  /** Copies of the held tags: the display conversion changes them. */
+  /** The held tags; the list leaves them as they are. */
   tags: readonly Tag[];
   search: string;
   filter: LogsFilter | undefined;
-  units: TagUnits;
   now: Date;
 }
 
@@ -70,7 +70,8 @@ const timeOf = (value: unknown): number | undefined => {
   return undefined;
 };
 
-const dayKeyOf = (time: number): number => dayjs(time).startOf('day').valueOf();
+/** Local midnight of the day; a date's own arithmetic, which costs far less than a formatting library's. */
+const dayKeyOf = (time: number): number => new Date(time).setHours(0, 0, 0, 0);
 
 /** The keyword text searched beside the type; kept beside the item, never written onto it. */
 export function keywordText(item: LogItem): string {
@@ -104,12 +105,12 @@ function matchesSearch(item: LogItem, text: string): boolean {
   return item.type.toLowerCase().includes(text) || (typeof exerciseKey === 'string' && exerciseKey.toLowerCase().includes(text)) || keywords.includes(text);
 }
 
-function passesFilter(item: LogItem, filter: LogsFilter, ticked: ReadonlySet<string>): boolean {
+function passesFilter(item: LogItem, from: number, to: number, ticked: ReadonlySet<string>): boolean {
   const type = isReadingItem(item) ? item.readingType : item.type;
   if (ticked.size > 0 && (type === undefined || !ticked.has(type))) return false;
   const time = isReadingItem(item) ? timeOf(item.date) : tagDayTime(item);
   if (time === undefined) return false;
-  return time >= dayjs(filter.start).startOf('day').valueOf() && time <= dayjs(filter.end).endOf('day').valueOf();
+  return time >= from && time <= to;
 }
 
 /** Weight, height and glucose of a tag copy in the user's units. */
@@ -131,13 +132,15 @@ export function selectItems(query: Pick<LogsQuery, 'readings' | 'tags' | 'search
   const filter = query.filter;
   if (filter) {
     const ticked = new Set(filter.filters.filter((row) => row.checked).map((row) => row.value));
-    readings = readings.filter((reading) => passesFilter(reading, filter, ticked));
-    tags = tags.filter((tag) => passesFilter(tag, filter, ticked));
+    const from = dayjs(filter.start).startOf('day').valueOf();
+    const to = dayjs(filter.end).endOf('day').valueOf();
+    readings = readings.filter((reading) => passesFilter(reading, from, to, ticked));
+    tags = tags.filter((tag) => passesFilter(tag, from, to, ticked));
   }
   return { readings, tags };
 }
 
-/** The whole load: search, filter, group by day, convert the tag copies for display, order. */
+/** The whole load: search, filter, group by day, order. */
 export function loadLogs(query: LogsQuery): LogsList {
   const { readings, tags } = selectItems(query);
   const groups = new Map<number, DayGroup>();
@@ -159,7 +162,6 @@ export function loadLogs(query: LogsQuery): LogsList {
   for (const tag of tags) {
     const time = tagDayTime(tag);
     if (time === undefined) continue;
-    toDisplayUnits(tag, query.units);
     const group = groupOf(dayKeyOf(time));
     group.items.push(tag);
     group.qty.tags += 1;
@@ -169,6 +171,32 @@ export function loadLogs(query: LogsQuery): LogsList {
   if (query.filter) return { days };
   if (days.length === 0) return { days, range: { start: dayjs(query.now).subtract(7, 'day').toDate(), end: query.now } };
   return { days, range: { start: new Date(days[days.length - 1][0]), end: new Date(days[0][0]) } };
+}
+
+/** A day's items as drawn: copies of its tags in the user's units; the held tags are left alone. */
+export function shownItems(group: DayGroup, units: TagUnits): LogItem[] {
+  return group.items.map((item) => {
+    if (isReadingItem(item)) return item;
+    const copy = cloneTag(item);
+    toDisplayUnits(copy, units);
+    return copy;
+  });
+}
+
+/** The days of the newest `count` months that have any; the list draws a month more as it nears its end. */
+export function daysOfMonths(days: LogsList['days'], count: number): LogsList['days'] {
+  let months = 0;
+  let month: number | undefined;
+  for (let index = 0; index < days.length; index += 1) {
+    const day = new Date(days[index][0]);
+    const key = day.getFullYear() * 12 + day.getMonth();
+    if (key !== month) {
+      months += 1;
+      if (months > count) return days.slice(0, index);
+      month = key;
+    }
+  }
+  return days;
 }
 
 /** "Today, Monday", "Yesterday, Sunday", "Friday, 12 Mar"; a day after today shows its weekday alone. */

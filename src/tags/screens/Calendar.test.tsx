@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 const NOW = new Date(2024, 2, 15, 12, 0);
 let rig: ReadingRig;
 
-
+const FRAME_MS = 20;
 const at = (hour: number) => new Date(2024, 2, 12, hour);
 const day = () => screen.getByTestId('calendar-day-3-12');
 
@@ -41,8 +41,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-test('three months up to the current one; the day of a score of 7, a snapshot and two tags shows a green dot and +3', () => {
-  expect(screen.getAllByTestId(/^calendar-month-/).map((month) => month.props.testID)).toEqual(['calendar-month-01', 'calendar-month-02', 'calendar-month-03']);
+test('the current month first, then three months up to it; the day of a score of 7, a snapshot and two tags shows a green dot and +3', async () => {
+  const months = () => screen.getAllByTestId(/^calendar-month-/).map((month) => month.props.testID);
+  expect(months()).toEqual(['calendar-month-03']);
+  await pass(FRAME_MS);
+  expect(months()).toEqual(['calendar-month-01', 'calendar-month-02', 'calendar-month-03']);
   expect(within(day()).getByTestId('calendar-dot')).toHaveStyle({ backgroundColor: DAY_COLORS.good });
   expect(within(day()).getByText('+3')).toBeTruthy();
 });
@@ -73,6 +76,7 @@ test('opening a reading from the day sheet closes the sheet first', async () => 
 test('scrolling to the top adds three older months at a time, once the view has settled, up to twelve', async () => {
   const months = () => screen.getAllByTestId(/^calendar-month-/).length;
   const toTop = () => fireEvent.scroll(screen.getByTestId('calendar-scroll'), { nativeEvent: { contentOffset: { y: 0 } } });
+  await pass(FRAME_MS);
   toTop();
   expect(months()).toBe(3);
   await pass(2 * SETTLE_MS);

@@ -90,14 +90,14 @@ export const Calendar = observer(function Calendar() {
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
   const load = useCallback(
-    (pageCount: number) => {
+    (pageCount: number, currentOnly = false) => {
       const dates = monthsToShow(calendarMemory.of(userStore), pageCount, new Date(getCurrentTimestamp()));
       calendarMemory.set(dates);
       const sources = {
         readingsInRange: (from: Date, to: Date) => readingStore.getReadingsByDateRange(from, to),
         tagsInRange: (from: Date, to: Date) => tagStore.getTagsByDateRange(from, to),
       };
-      setMonths(dates.map((date) => buildMonth(date, sources)));
+      setMonths((currentOnly ? dates.slice(-1) : dates).map((date) => buildMonth(date, sources)));
     },
     [readingStore, tagStore, userStore],
   );
@@ -108,9 +108,11 @@ export const Calendar = observer(function Calendar() {
     held.allowMore = false;
     held.loading = false;
     held.lastHeight = undefined;
-    load(1);
+    // The current month is drawn first, on its own; the older ones of the page once it is on screen.
+    load(1, true);
     setPages(1);
     const pending = timers.current;
+    const frame = requestAnimationFrame(() => pending.push(setTimeout(() => load(1), 0)));
     pending.push(
       setTimeout(() => {
         scroll.current?.scrollTo({ y: windowHeight, animated: true });
@@ -118,6 +120,7 @@ export const Calendar = observer(function Calendar() {
       }, SETTLE_MS),
     );
     return () => {
+      cancelAnimationFrame(frame);
       pending.splice(0).forEach(clearTimeout);
       held.allowMore = false;
       held.loading = false;

@@ -2,7 +2,7 @@
 // tags' edit sheets.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
@@ -19,12 +19,13 @@ import { LogsFilterModal } from '../components/LogsFilterModal';
 import { LogsItem } from '../components/LogsItem';
 import { CalendarIcon, CloseIcon, FilterIcon, SearchIcon, TagIcon } from '../components/tagIcons';
 import { TagSheets } from '../components/TagSheets';
-import { dayTitle, loadLogs, type DayGroup, type LogsFilter, type LogsList, type LogsRange } from '../logs/logsList';
+import { dayTitle, daysOfMonths, loadLogs, shownItems, type DayGroup, type LogsFilter, type LogsList, type LogsRange } from '../logs/logsList';
 import { UserScreenMemory } from '../logs/userScreenMemory';
 import { TAG_SHEET_FROM_LOGS } from '../sheets/tagSheetContract';
 import { deleteTag, storeTagCopy } from '../tagEdits';
 import { PlusIcon } from '../tagIcons';
 import type { NewTag } from '../tagRecord';
+import type { TagUnits } from '../tagValues';
 
 export const SEARCH_DELAY_MS = 1000;
 
@@ -63,13 +64,28 @@ function DayHeader({ dayKey, group }: { dayKey: number; group: DayGroup }) {
   );
 }
 
+/** A day as drawn: only then are its tags copied into the user's units and its dates formatted. */
+const LogsDay = memo(function LogsDay({ dayKey, group, units, openTag }: { dayKey: number; group: DayGroup; units: TagUnits; openTag: (tag: NewTag) => void }) {
+  const items = useMemo(() => shownItems(group, units), [group, units]);
+  return (
+    <View>
+      <DayHeader dayKey={dayKey} group={group} />
+      {items.map((item) => (
+        <LogsItem key={item.uuid} data={item} openTag={openTag} />
+      ))}
+    </View>
+  );
+});
+
 export const Logs = observer(function Logs() {
   const { tagStore, readingStore, userStore } = useStores();
   const navigation = useNavigation<LogsNavigation>();
   const memory = logsMemory.of(userStore);
   const [search, setSearch] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
-  const [list, setList] = useState<LogsList>({ days: [] });
+  const [list, setList] = useState<LogsList & { units?: TagUnits }>({ days: [] });
+  // The list grows by a month as it nears its end: the first screenful draws from the newest month alone.
+  const [months, setMonths] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const [openedTag, setOpenedTag] = useState<NewTag>();
   const [filterShown, setFilterShown] = useState(false);
@@ -84,12 +100,14 @@ export const Logs = observer(function Logs() {
   useEffect(() => {
     let current = true;
     const held = logsMemory.of(userStore);
-    const query = { readings: readingStore.readings, tags: tagStore.getCloned(), search: appliedSearch, filter: held.filter, now: new Date(getCurrentTimestamp()) };
+    const query = { readings: readingStore.readings, tags: tagStore.tags, search: appliedSearch, filter: held.filter, now: new Date(getCurrentTimestamp()) };
     void (async () => {
-      const result = loadLogs({ ...query, units: await tagStore.displayUnits() });
+      const units = await tagStore.displayUnits();
+      const result = loadLogs(query);
       if (!current) return;
       if (result.range) logsMemory.set({ ...held, range: result.range });
-      setList(result);
+      setList({ ...result, units });
+      setMonths(1);
     })();
     return () => {
       current = false;
@@ -132,6 +150,7 @@ export const Logs = observer(function Logs() {
     setOpenedTag(undefined);
   };
   const range = memory.range ?? list.range;
+  const shownDays = useMemo(() => daysOfMonths(list.days, months), [list.days, months]);
   const now = useMemo(() => new Date(getCurrentTimestamp()), []);
 
   return (
@@ -176,19 +195,18 @@ export const Logs = observer(function Logs() {
       {list.days.length > 0 ? (
         <FlatList
           testID="logs-list"
-          data={list.days}
+          data={shownDays}
           keyExtractor={([dayKey]) => String(dayKey)}
           initialNumToRender={1}
           maxToRenderPerBatch={2}
+          // Rows are built, and laid out, only within a screen of the view.
+          windowSize={3}
+          onEndReached={() => {
+            if (shownDays.length < list.days.length) setMonths((count) => count + 1);
+          }}
+          onEndReachedThreshold={1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />}
-          renderItem={({ item: [dayKey, group] }) => (
-            <View>
-              <DayHeader dayKey={dayKey} group={group} />
-              {group.items.map((item) => (
-                <LogsItem key={item.uuid} data={item} openTag={setOpenedTag} />
-              ))}
-            </View>
-          )}
+          renderItem={({ item: [dayKey, group] }) => <LogsDay dayKey={dayKey} group={group} units={list.units} openTag={setOpenedTag} />}
         />
       ) : null}
       <LogsFilterModal

@@ -143,6 +143,8 @@ export const Trends = observer(function Trends() {
           initialNumToRender={week ? 2 : 1}
           maxToRenderPerBatch={week ? 5 : 1}
           getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+          // A chart computes its data when it comes within a couple of screens, not all at the first visit.
+          windowSize={5}
           onScroll={onScroll}
           scrollEventThrottle={100}
           renderItem={({ item }) => (
