@@ -73,6 +73,13 @@ export interface WriteTransaction {
   deleteByKey(kind: string, key: SqlValue): Promise<void>;
   /** Primary keys of the records whose text field starts with `prefix`. */
   keysStartingWith(kind: string, field: string, prefix: string): Promise<SqlValue[]>;
+  /**
+   * In one statement, adds `items` (JSON array elements, without brackets) to
+   * the end of the JSON array in the text field `field`, and sets the record's
+   * other given fields; only while that text is `storedLength` long. Answers
+   * whether the record was found so and changed.
+   */
+  appendToArray(kind: string, record: object, field: string, items: string, storedLength: number): Promise<boolean>;
 }
 
 /**
@@ -264,6 +271,25 @@ export class ObjectDatabase {
         const sql = `SELECT ${primaryKey} AS key FROM ${compiled.table} WHERE substr(${quoteName(field)}, 1, ?) = ?`;
         const rows = await this.connection.all<{ key: SqlValue }>(sql, [prefix.length, prefix]);
         return rows.map((row) => row.key);
+      },
+      appendToArray: async (kind, record, field, items, storedLength) => {
+        const compiled = this.kind(kind);
+        const { name, primaryKey } = compiled.declaration;
+        const fields = record as Record<string, unknown>;
+        const key = this.encodeKey(compiled, fields[primaryKey]);
+        const carried = compiled.fields.filter(([other]) => other !== primaryKey && other !== field && fields[other] !== undefined);
+        const values = carried.map(([other]) => encodeField(name, other, compiled.declaration.fields[other], fields[other]));
+        const assignments = carried.map(([other]) => `${quoteName(other)} = ?`);
+        const column = quoteName(field);
+        if (items !== '') {
+          assignments.unshift(`${column} = substr(${column}, 1, length(${column}) - 1) || ',' || ? || ']'`);
+          values.unshift(items);
+        }
+        if (assignments.length === 0) assignments.push(`${column} = ${column}`);
+        const sql = `UPDATE ${compiled.table} SET ${assignments.join(', ')} WHERE ${quoteName(primaryKey)} = ? AND length(${column}) = ?`;
+        const { changes } = await this.connection.run(sql, [...values, key, storedLength]);
+        if (changes > 0) effects.written.push(recordId(name, key));
+        return changes > 0;
       },
     };
   }
