@@ -142,7 +142,7 @@ export class PersistenceService {
         database.write(async (transaction) => {
           const appended = await transaction.appendToArray(schema, record, append.field, append.items, append.storedLength);
           if (!appended) await transaction.put(schema, whole());
-          if (markUnsaved) await transaction.put(Schema.Unsaved, this.markerOf(schema, record));
+          if (markUnsaved) await transaction.upsert(Schema.Unsaved, this.markerOf(schema, record));
         }),
       );
     } catch (failure) {

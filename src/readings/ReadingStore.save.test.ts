@@ -190,6 +190,17 @@ describe('the reading under way written in parts', () => {
     ]);
   });
 
+  test('an upload that read the marker before a part was written keeps the marker for the new samples', async () => {
+    const buffer = syntheticSamples(30);
+    openReading();
+    await store().initializeReading();
+    await upTo(10)(buffer);
+    const marker = await rig.marker('rec-1');
+    await upTo(20)(buffer);
+    await expect(store().persistenceService.delete(marker)).resolves.toBe(false);
+    expect(await rig.markerKeys()).toEqual(['rec-1']);
+  });
+
   test('a reading cancelled with a part still being written leaves nothing behind', async () => {
     const buffer = syntheticSamples(30);
     openReading();

@@ -69,6 +69,11 @@ interface WriteEffects {
 export interface WriteTransaction {
   /** Creates the record, or updates the stored one with its primary key; absent fields keep their values. */
   put(kind: string, record: object): Promise<void>;
+  /**
+   * As `put`, in one statement: for a record that carries every field a new
+   * one needs, where a look-up first would cost another round trip.
+   */
+  upsert(kind: string, record: object): Promise<void>;
   /** Deletes the record with this primary key, if there is one. */
   deleteByKey(kind: string, key: SqlValue): Promise<void>;
   /** Primary keys of the records whose text field starts with `prefix`. */
@@ -258,6 +263,23 @@ export class ObjectDatabase {
         const compiled = this.kind(kind);
         const key = await this.putRecord(compiled, record as Record<string, unknown>);
         effects.written.push(recordId(compiled.declaration.name, key));
+      },
+      upsert: async (kind, record) => {
+        const compiled = this.kind(kind);
+        const { name, primaryKey } = compiled.declaration;
+        const fields = record as Record<string, unknown>;
+        const key = this.encodeKey(compiled, fields[primaryKey]);
+        const carried = compiled.fields.filter(([field]) => field !== primaryKey && fields[field] !== undefined);
+        const values = carried.map(([field]) => encodeField(name, field, compiled.declaration.fields[field], fields[field]));
+        const columns = carried.map(([field]) => quoteName(field));
+        const keyColumn = quoteName(primaryKey);
+        const placeholders = ['?', ...values.map(() => '?')].join(', ');
+        const update = columns.length > 0 ? `DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')}` : 'DO NOTHING';
+        await this.connection.run(
+          `INSERT INTO ${compiled.table} (${[keyColumn, ...columns].join(', ')}) VALUES (${placeholders}) ON CONFLICT(${keyColumn}) ${update}`,
+          [key, ...values],
+        );
+        effects.written.push(recordId(name, key));
       },
       deleteByKey: async (kind, key) => {
         const compiled = this.kind(kind);
