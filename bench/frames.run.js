@@ -1,16 +1,21 @@
-// `node bench/frames.run.js`: the recording screen's cost per heart beat. A
-// Riduded Izuderara reading with the development simulation feeding the sample
-// buffer runs in headless Chromium on the live slide (the tips slide beside it,
-// off screen); at 1x and 4x CPU throttling a trace gives the main thread's
-// work per sample until the sample is shown: until the main-thread frame that
-// draws it when it wrote to the document, else until the worker painting on a
-// handed-over canvas has drawn it (that worker's time is printed beside). Also
-// how many frames the page renders and draws a second, and how busy the thread
-// is in all. The DOM writes of a few samples are then replayed on a frozen copy
-// of the screen with no app code running: the browser's own share, the floor
-// under the app's figure, if the samples write to the document at all. Figures
-// are printed against the 16.7 ms frame budget, never asserted. Needs the web
-// build in dist/ (or BENCH_DIST).
+// `node bench/frames.run.js`: the recording screen's whole cost per heart beat.
+// A Riduded Izuderara reading with the development simulation feeding the
+// sample buffer runs in headless Chromium on the live slide (the tips slide
+// beside it, off screen), once the log-in's own work is over. At 1x and 4x CPU
+// throttling a trace gives each beat's main-thread work: every task from the
+// task that stores a sample until the next sample's, so the write of the
+// reading under way, its database replies, garbage collection and the clock
+// are counted with the beat they fall in. The worker painting on a
+// handed-over canvas is not slowed by throttling, which holds back the page's
+// thread only: its time per beat is stretched by the same rate. The reading
+// is then grown at once to its tenth minute and the beat measured again at
+// 4x, to show whether the cost grows with the reading. Also how many frames
+// the page renders and draws a second, and how busy the thread is in all. The
+// DOM writes of a few samples are then replayed on a frozen copy of the
+// screen with no app code running: the browser's own share, the floor under
+// the app's figure, if the samples write to the document at all. Figures are
+// printed against their goals, never asserted. Needs the web build in dist/
+// (or BENCH_DIST).
 const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, phonePage, runBrowserBench, throttle, withAppPage } = require('./browserBench');
 const { mainThreadOf, topLevelTasks, traced } = require('./browserBench');
 
@@ -172,13 +177,11 @@ function databasePerSecond(events, thread, painterTid, from, to) {
 }
 
 /**
- * Each sample's work: the task that stores it (its reactions and the render
- * they start run in it) and the main-thread tasks until it is shown. A sample
- * that wrote to the document is shown by the first main-thread frame after it,
- * that frame's task included. One that did not needs no main-thread frame: it
- * is shown once the worker has drawn it, and the tasks of its doing that began
- * before then are counted with its own. Frames rendered outside those are the
- * ones drawn between samples.
+ * Each beat's work: every main-thread task from the one that stores the
+ * sample until the next sample's. Where the sample is shown marks off the
+ * frames rendered between samples: a sample that wrote to the document is
+ * shown by the first main-thread frame after it; one that did not, once the
+ * worker has drawn it.
  */
 function analyse(events) {
   const thread = mainThreadOf(events, SAMPLE_MARK);
@@ -197,7 +200,6 @@ function analyse(events) {
   const owns = marks.map((mark) => containing(tasks, mark));
   const painter = painterOf(events, thread, owns, notable);
   const writes = (task) => eventsIn(notable, task[0], task[1]).some((event) => WRITE_EVENTS.has(event.name));
-  const perSample = [];
   const wholePerSample = [];
   const workerPerSample = [];
   let byFrame = 0;
@@ -230,9 +232,6 @@ function analyse(events) {
       counted = tasks.filter(([start, end]) => start >= own[0] && end <= next);
       late += 1;
     }
-    let busy = 0;
-    for (const [start, end] of counted) busy += end - start;
-    perSample.push(busy / 1000);
     // The whole beat: every task that starts from this sample's own task until the next sample's.
     const beatEnd = owns[index + 1]?.[0] ?? next;
     let whole = 0;
@@ -256,10 +255,9 @@ function analyse(events) {
   return {
     busyPerSecondMs: busy / 1000 / span,
     databasePerSecondMs: databasePerSecond(events, thread, painter?.tid, marks[0], marks[marks.length - 1]),
-    samples: perSample.length,
+    samples: wholePerSample.length,
     byFrame,
     late,
-    perSampleMs: median(perSample),
     wholeMs: median(wholePerSample),
     wholeMeanMs: wholePerSample.reduce((sum, value) => sum + value, 0) / wholePerSample.length,
     workerPerSampleMs: painter ? median(workerPerSample) : undefined,
@@ -400,8 +398,7 @@ function drawnBy(figure) {
 
 function line(label, figure) {
   return (
-    `${label}: whole beat ${ms(figure.wholeMs)} median, ${ms(figure.wholeMeanMs)} mean (${(figure.wholeMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget; ` +
-    `the sample's own tasks until drawn, as counted before: ${ms(figure.perSampleMs)})${worker(figure.workerScaledMs)}, ` +
+    `${label}: whole beat ${ms(figure.wholeMs)} median, ${ms(figure.wholeMeanMs)} mean (${(figure.wholeMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget)${worker(figure.workerScaledMs)}, ` +
     `frames between samples ${figure.betweenPerSecond.toFixed(1)}/s, frames drawn in all ${figure.drawnPerSecond.toFixed(1)}/s, ` +
     `main thread busy ${figure.busyPerSecondMs.toFixed(0)} ms a second, ${figure.databasePerSecondMs.toFixed(1)} of them talking to the database ` +
     `(${figure.samplesPerSecond.toFixed(2)} samples/s, ${drawnBy(figure)})`
