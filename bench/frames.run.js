@@ -1,16 +1,21 @@
-// `node bench/frames.run.js`: the recording screen's cost per heart beat. A
-// Riduded Izuderara reading with the development simulation feeding the sample
-// buffer runs in headless Chromium on the live slide (the tips slide beside it,
-// off screen); at 1x and 4x CPU throttling a trace gives the main thread's
-// work per sample until the sample is shown: until the main-thread frame that
-// draws it when it wrote to the document, else until the worker painting on a
-// handed-over canvas has drawn it (that worker's time is printed beside). Also
-// how many frames the page renders and draws a second, and how busy the thread
-// is in all. The DOM writes of a few samples are then replayed on a frozen copy
-// of the screen with no app code running: the browser's own share, the floor
-// under the app's figure, if the samples write to the document at all. Figures
-// are printed against the 16.7 ms frame budget, never asserted. Needs the web
-// build in dist/ (or BENCH_DIST).
+// `node bench/frames.run.js`: the recording screen's whole cost per heart beat.
+// A Riduded Izuderara reading with the development simulation feeding the
+// sample buffer runs in headless Chromium on the live slide (the tips slide
+// beside it, off screen), once the log-in's own work is over. At 1x and 4x CPU
+// throttling a trace gives each beat's main-thread work: every task from the
+// task that stores a sample until the next sample's, so the write of the
+// reading under way, its database replies, garbage collection and the clock
+// are counted with the beat they fall in. The worker painting on a
+// handed-over canvas is not slowed by throttling, which holds back the page's
+// thread only: its time per beat is stretched by the same rate. The reading
+// is then grown at once to its tenth minute and the beat measured again at
+// 4x, to show whether the cost grows with the reading. Also how many frames
+// the page renders and draws a second, and how busy the thread is in all. The
+// DOM writes of a few samples are then replayed on a frozen copy of the
+// screen with no app code running: the browser's own share, the floor under
+// the app's figure, if the samples write to the document at all. Figures are
+// printed against their goals, never asserted. Needs the web build in dist/
+// (or BENCH_DIST).
 const { DEMO, FRAME_BUDGET_MS, RUNS, inPage, median, ms, openBench, phonePage, runBrowserBench, throttle, withAppPage } = require('./browserBench');
 const { mainThreadOf, topLevelTasks, traced } = require('./browserBench');
 
@@ -19,6 +24,10 @@ const WINDOW_MS = 10_000;
 const SETTLE_MS = 1_500;
 const SAMPLE_MARK = 'bench-sample';
 const GOAL_PER_SAMPLE_MS = 8;
+const GOAL_WORKER_MS = 4;
+const GOAL_GROWTH = 1.2;
+/** The later figure is taken this far into the reading, its samples grown to it at once. */
+const LATER_MINUTE = 10;
 
 // Each sample the simulation stores leaves a mark in the trace.
 const MARK_SAMPLES = `
@@ -30,11 +39,27 @@ const MARK_SAMPLES = `
     return push.apply(this, samples);
   };`;
 
+// The log-in's own work (its requests, the restore and its writes) is over once no request has started for this long.
+const QUIET_MS = 3_000;
+const QUIET_AT_MOST_MS = 60_000;
+
 async function startReading(page) {
+  await inPage(page, `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();`);
   await inPage(
     page,
-    `await hooks.stores.userStore.login(${JSON.stringify(DEMO)}); hooks.stores.unsavedStore.stopTimer();
-     hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
+    `const given = Date.now() + ${QUIET_AT_MOST_MS};
+     let seen = -1;
+     while (Date.now() < given) {
+       await hooks.stores.readingStore.idle();
+       const started = performance.getEntriesByType('resource').length;
+       if (started === seen) break;
+       seen = started;
+       await new Promise((done) => setTimeout(done, ${QUIET_MS}));
+     }`,
+  );
+  await inPage(
+    page,
+    `hooks.navigation.navigateRoot({ routeName: 'RecordingStack', action: { routeName: 'Record',
        params: { readingType: 'readiness', time: { minutes: 5, seconds: 0 }, store: 'antPlusStore' } } });`,
   );
   await page.getByTestId('live-hr-chart').waitFor({ timeout: 30_000 });
@@ -121,17 +146,42 @@ function painterOf(events, thread, owns, notable) {
     const ends = messages.filter((message) => message.tid === tid).map((message) => containing(tasks, message.ts)?.[1] ?? message.ts);
     return ends.length > 0 ? Math.max(...ends) : undefined;
   });
-  return { tasks, drawnAt };
+  return { tid, tasks, drawnAt };
 }
 
 /**
- * Each sample's work: the task that stores it (its reactions and the render
- * they start run in it) and the main-thread tasks until it is shown. A sample
- * that wrote to the document is shown by the first main-thread frame after it,
- * that frame's task included. One that did not needs no main-thread frame: it
- * is shown once the worker has drawn it, and the tasks of its doing that began
- * before then are counted with its own. Frames rendered outside those are the
- * ones drawn between samples.
+ * The main-thread time, a second, of the tasks that talk to a worker other
+ * than the painter (the database's): the ones that post it a statement and
+ * the ones that take its replies. The write of the reading under way is all
+ * such work while a reading runs.
+ */
+function databasePerSecond(events, thread, painterTid, from, to) {
+  const workers = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.pid === thread.pid && event.args.name === 'DedicatedWorker thread')
+      .map((event) => event.tid),
+  );
+  workers.delete(painterTid);
+  const traceOf = (event) => event.args?.data?.traceId;
+  const toDatabase = new Set(events.filter((event) => event.name === 'HandlePostMessage' && workers.has(event.tid)).map(traceOf));
+  const fromDatabase = new Set(events.filter((event) => event.name === 'SchedulePostMessage' && workers.has(event.tid)).map(traceOf));
+  const onMain = events
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid)
+    .filter((event) => (event.name === 'SchedulePostMessage' && toDatabase.has(traceOf(event))) || (event.name === 'HandlePostMessage' && fromDatabase.has(traceOf(event))))
+    .map((event) => event.ts);
+  let busy = 0;
+  for (const [start, end] of topLevelTasks(events, thread)) {
+    if (start >= from && end <= to && onMain.some((at) => at >= start && at <= end)) busy += end - start;
+  }
+  return busy / 1000 / ((to - from) / 1e6);
+}
+
+/**
+ * Each beat's work: every main-thread task from the one that stores the
+ * sample until the next sample's. Where the sample is shown marks off the
+ * frames rendered between samples: a sample that wrote to the document is
+ * shown by the first main-thread frame after it; one that did not, once the
+ * worker has drawn it.
  */
 function analyse(events) {
   const thread = mainThreadOf(events, SAMPLE_MARK);
@@ -150,7 +200,7 @@ function analyse(events) {
   const owns = marks.map((mark) => containing(tasks, mark));
   const painter = painterOf(events, thread, owns, notable);
   const writes = (task) => eventsIn(notable, task[0], task[1]).some((event) => WRITE_EVENTS.has(event.name));
-  const perSample = [];
+  const wholePerSample = [];
   const workerPerSample = [];
   let byFrame = 0;
   let late = 0;
@@ -182,9 +232,11 @@ function analyse(events) {
       counted = tasks.filter(([start, end]) => start >= own[0] && end <= next);
       late += 1;
     }
-    let busy = 0;
-    for (const [start, end] of counted) busy += end - start;
-    perSample.push(busy / 1000);
+    // The whole beat: every task that starts from this sample's own task until the next sample's.
+    const beatEnd = owns[index + 1]?.[0] ?? next;
+    let whole = 0;
+    for (const [start, end] of tasks) if (start >= own[0] && start < beatEnd) whole += end - start;
+    wholePerSample.push(whole / 1000);
     // No frame is the doing of a sample that wrote nothing.
     const shownAt = wrote ? counted[counted.length - 1][1] : own[1];
     framesBetween += frameStarts.filter((at) => at > shownAt && at < next).length;
@@ -202,10 +254,12 @@ function analyse(events) {
   for (const [start, end] of tasks) if (start >= marks[0] && end <= marks[marks.length - 1]) busy += end - start;
   return {
     busyPerSecondMs: busy / 1000 / span,
-    samples: perSample.length,
+    databasePerSecondMs: databasePerSecond(events, thread, painter?.tid, marks[0], marks[marks.length - 1]),
+    samples: wholePerSample.length,
     byFrame,
     late,
-    perSampleMs: median(perSample),
+    wholeMs: median(wholePerSample),
+    wholeMeanMs: wholePerSample.reduce((sum, value) => sum + value, 0) / wholePerSample.length,
     workerPerSampleMs: painter ? median(workerPerSample) : undefined,
     betweenPerSecond: framesBetween / span,
     drawnPerSecond: drawnFrames / span,
@@ -293,22 +347,49 @@ async function measureFloor(bench, captured) {
   }
 }
 
+/**
+ * Grows the reading under way, at once, by copies of its own samples until
+ * they span half a minute short of `minute`, so that a trace taken next lies
+ * in that minute; the sensor store takes each copy as it takes a beat, with
+ * a pause every 50 so the screen and the writes keep up. Gives the count.
+ */
+const growTo = (minute) => `
+  const store = hooks.stores.antPlusStore;
+  const start = hooks.stores.readingStore.startIndex;
+  const held = store.characteristics.slice(start);
+  let span = held.reduce((sum, sample) => sum + sample.t, 0);
+  for (let index = 0; span < ${minute - 0.5} * 60000; index += 1) {
+    const sample = held[index % held.length];
+    store.saveCharacteristics({ ...sample });
+    span += sample.t;
+    if (index % 50 === 49) await new Promise((done) => setTimeout(done, 20));
+  }
+  return store.characteristics.length - start;`;
+
+async function tracedAt(bench, page, cdp, rate) {
+  await throttle(cdp, rate);
+  await page.waitForTimeout(SETTLE_MS);
+  const figure = analyse(await traced(bench.browser, page, () => page.waitForTimeout(WINDOW_MS)));
+  // Throttling slows the page's thread only: the worker's drawing is stretched by the same rate, as throttling stretches the page's tasks.
+  figure.workerScaledMs = figure.workerPerSampleMs === undefined ? undefined : figure.workerPerSampleMs * rate;
+  return figure;
+}
+
 function measureRun(bench) {
   return withAppPage(bench, async (page, cdp) => {
     await startReading(page);
     const figures = {};
-    for (const rate of RATES) {
-      await throttle(cdp, rate);
-      await page.waitForTimeout(SETTLE_MS);
-      figures[rate] = analyse(await traced(bench.browser, page, () => page.waitForTimeout(WINDOW_MS)));
-    }
+    for (const rate of RATES) figures[rate] = await tracedAt(bench, page, cdp, rate);
     await throttle(cdp, 1);
     figures.captured = await inPage(page, CAPTURE_WRITES);
+    figures.grownTo = await inPage(page, growTo(LATER_MINUTE));
+    await page.waitForTimeout(SETTLE_MS);
+    figures.later = await tracedAt(bench, page, cdp, 4);
     return figures;
   });
 }
 
-const worker = (figureMs) => (figureMs === undefined ? '' : `, the drawing worker ${ms(figureMs)} besides`);
+const worker = (figureMs) => (figureMs === undefined ? '' : `, the drawing worker ${ms(figureMs)} besides at the same slow-down`);
 
 function drawnBy(figure) {
   const late = figure.late > 0 ? `, ${figure.late} only after the next sample came` : '';
@@ -317,9 +398,9 @@ function drawnBy(figure) {
 
 function line(label, figure) {
   return (
-    `${label}: per sample ${ms(figure.perSampleMs)} (${(figure.perSampleMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget)${worker(figure.workerPerSampleMs)}, ` +
+    `${label}: whole beat ${ms(figure.wholeMs)} median, ${ms(figure.wholeMeanMs)} mean (${(figure.wholeMs / FRAME_BUDGET_MS).toFixed(2)}x the frame budget)${worker(figure.workerScaledMs)}, ` +
     `frames between samples ${figure.betweenPerSecond.toFixed(1)}/s, frames drawn in all ${figure.drawnPerSecond.toFixed(1)}/s, ` +
-    `main thread busy ${figure.busyPerSecondMs.toFixed(0)} ms a second ` +
+    `main thread busy ${figure.busyPerSecondMs.toFixed(0)} ms a second, ${figure.databasePerSecondMs.toFixed(1)} of them talking to the database ` +
     `(${figure.samplesPerSecond.toFixed(2)} samples/s, ${drawnBy(figure)})`
   );
 }
@@ -338,33 +419,47 @@ async function main() {
       runs.push(figures);
       console.log(`run ${run}`);
       for (const rate of RATES) console.log(`  ${line(`${rate}x`, figures[rate])}`);
+      console.log(`  ${line(`4x in minute ${LATER_MINUTE} (${figures.grownTo} samples)`, figures.later)}`);
       console.log(`  ${figures.floor ? line('4x, the same writes on a frozen copy of the screen', figures.floor) : `4x: ${NO_WRITES}`}`);
     }
   } finally {
     await bench.close();
   }
   console.log(`frames: over ${runs.length} runs, the frame budget ${ms(FRAME_BUDGET_MS)}`);
+  const runsOf = (values, digits = 1) => values.map((value) => value.toFixed(digits)).join(', ');
   for (const rate of RATES) {
-    const perSample = runs.map((figures) => figures[rate].perSampleMs);
-    const drawing = runs.map((figures) => figures[rate].workerPerSampleMs).filter((value) => value !== undefined);
+    const whole = runs.map((figures) => figures[rate].wholeMs);
     const between = runs.map((figures) => figures[rate].betweenPerSecond);
     const busy = runs.map((figures) => figures[rate].busyPerSecondMs);
-    const met = perSample.filter((value) => value <= GOAL_PER_SAMPLE_MS).length;
-    const besides = drawing.length === 0 ? '' : `; on the drawing worker besides, median ${ms(median(drawing))} (runs: ${drawing.map((value) => value.toFixed(1)).join(', ')})`;
+    const goal = rate === 4 ? `; at most ${GOAL_PER_SAMPLE_MS} ms in ${whole.filter((value) => value <= GOAL_PER_SAMPLE_MS).length} of ${runs.length}` : '';
     console.log(
-      `  ${rate}x: per-sample main-thread work, median ${ms(median(perSample))} = ${(median(perSample) / FRAME_BUDGET_MS).toFixed(2)}x the budget ` +
-        `(runs: ${perSample.map((value) => value.toFixed(1)).join(', ')}; at most ${GOAL_PER_SAMPLE_MS} ms in ${met} of ${runs.length})${besides}; ` +
-        `frames between samples, median ${median(between).toFixed(1)}/s = ${(median(between) / 60).toFixed(2)}x 60/s; ` +
-        `main thread busy, median ${median(busy).toFixed(0)} ms a second`,
+      `  ${rate}x: whole beat on the main thread (everything from one sample to the next, writes, database replies and garbage collection included), ` +
+        `median ${ms(median(whole))} = ${(median(whole) / FRAME_BUDGET_MS).toFixed(2)}x the budget (runs: ${runsOf(whole)}${goal}); ` +
+        `frames between samples, median ${median(between).toFixed(1)}/s; main thread busy, median ${median(busy).toFixed(0)} ms a second`,
     );
   }
+  const drawing = runs.map((figures) => figures[4].workerScaledMs).filter((value) => value !== undefined);
+  if (drawing.length > 0) {
+    console.log(
+      `  4x: the drawing worker per beat, its time stretched by the same rate, median ${ms(median(drawing))} ` +
+        `(runs: ${runsOf(drawing)}; at most ${GOAL_WORKER_MS} ms in ${drawing.filter((value) => value <= GOAL_WORKER_MS).length} of ${drawing.length})`,
+    );
+  }
+  const growth = runs.map((figures) => figures.later.wholeMs / figures[4].wholeMs);
+  console.log(
+    `  4x: whole beat in minute ${LATER_MINUTE} against minute 1, median ${median(growth).toFixed(2)}x ` +
+      `(runs: ${runsOf(growth, 2)}; at most ${GOAL_GROWTH}x in ${growth.filter((value) => value <= GOAL_GROWTH).length} of ${runs.length}); ` +
+      `in minute ${LATER_MINUTE}, median ${ms(median(runs.map((figures) => figures.later.wholeMs)))}`,
+  );
+  const database = (key) => median(runs.map((figures) => figures[key].databasePerSecondMs)).toFixed(1);
+  console.log(`  4x: main-thread time talking to the database, median ${database(4)} ms a second in minute 1, ${database('later')} in minute ${LATER_MINUTE}`);
   const floors = runs.filter((figures) => figures.floor);
   if (floors.length === 0) {
     console.log(`  4x floor: ${NO_WRITES}`);
     return;
   }
-  const floor = median(floors.map((figures) => figures.floor.perSampleMs));
-  const app = median(floors.map((figures) => figures[4].perSampleMs));
+  const floor = median(floors.map((figures) => figures.floor.wholeMs));
+  const app = median(floors.map((figures) => figures[4].wholeMs));
   const some = floors.length < runs.length ? ` (the ${floors.length} runs whose samples wrote to it)` : '';
   console.log(
     `  4x floor: the browser's own work for the same writes with no app code, median ${ms(floor)} = ${(floor / FRAME_BUDGET_MS).toFixed(2)}x the budget; ` +

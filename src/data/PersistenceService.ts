@@ -124,6 +124,34 @@ export class PersistenceService {
   }
 
   /**
+   * Adds `items` to the end of the record's JSON array field and sets its
+   * given fields, with its pending marker when asked, in one transaction.
+   * When the stored field is not `storedLength` long (another write came
+   * between), the record `whole()` gives is written instead, in the same
+   * transaction, so a failed append never leaves a gap.
+   */
+  async appendToArray(
+    schema: string,
+    record: object,
+    append: { field: string; items: string; storedLength: number },
+    whole: () => object,
+    markUnsaved = false,
+  ): Promise<void> {
+    try {
+      await this.withDatabase((database) =>
+        database.write(async (transaction) => {
+          const appended = await transaction.appendToArray(schema, record, append.field, append.items, append.storedLength);
+          if (!appended) await transaction.put(schema, whole());
+          if (markUnsaved) await transaction.upsert(Schema.Unsaved, this.markerOf(schema, record));
+        }),
+      );
+    } catch (failure) {
+      error('PersistenceService [appendToArray]', failure);
+      throw failure;
+    }
+  }
+
+  /**
    * Deletes the record; with `markUnsaved` (uuid-keyed schemas only) it leaves a
    * marker asking for the deletion to be sent, in the same transaction.
    */
@@ -232,12 +260,15 @@ export class PersistenceService {
         for (const record of records) {
           await transaction.put(schema, record);
           if (markUnsaved) {
-            const marker = { uuid: this.getUUID(record as Keyed, field), name: schema, field: field ?? null };
-            await transaction.put(Schema.Unsaved, marker);
+            await transaction.put(Schema.Unsaved, this.markerOf(schema, record, field));
           }
         }
       }),
     );
+  }
+
+  private markerOf(schema: string, record: object, field?: string): object {
+    return { uuid: this.getUUID(record as Keyed, field), name: schema, field: field ?? null };
   }
 
   /** The removal marker replaces the record's own marker; its field markers are moot once it is gone. */

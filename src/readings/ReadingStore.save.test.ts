@@ -104,7 +104,7 @@ describe('the samples of the reading under way', () => {
     // Any other write of the listed reading still republishes it.
     const after = jest.fn();
     const watch = reaction(() => store().readingCount, after, { equals: () => false });
-    await store().update(store().readingData, 'notes');
+    await store().update(store().readingData);
     watch();
     expect(after).toHaveBeenCalledTimes(1);
   });
@@ -129,6 +129,88 @@ describe('the samples of the reading under way', () => {
       { startDate: new Date(2024, 2, 15, 7, 0), startIndex: 3 },
       { startDate: new Date(2024, 2, 15, 7, 0), startIndex: 5, endDate: new Date(2024, 2, 15, 7, 1), endIndex: 8 },
     ]);
+  });
+});
+
+describe('the reading under way written in parts', () => {
+  type Step = (buffer: ReturnType<typeof syntheticSamples>) => Promise<void> | void;
+  const upTo = (count: number): Step => async (buffer) => {
+    store().saveRecordingData(buffer.slice(0, count));
+    await store().idle();
+  };
+  const field = (change: ReadingDraft): Step => () => {
+    runInAction(() => Object.assign(store().readingData, change));
+  };
+  // Another write of the whole reading between two parts, with more samples than the last part.
+  const wholeBetween = (count: number): Step => async (buffer) => {
+    store().saveRecordingData(buffer.slice(0, count), false);
+    await store().update(store().readingData);
+  };
+  const saved: Step = async (buffer) => {
+    const result = await store().saveReading(buffer);
+    expect(result.error).toBe(false);
+  };
+  const failingWrite = (count: number): Step => async (buffer) => {
+    rig.faults.failWhen((sql) => sql.startsWith('UPDATE "Reading"'));
+    await upTo(count)(buffer);
+  };
+
+  test.each<[string, Step[], number]>([
+    ['samples added second by second, a second without any', [upTo(10), upTo(11), upTo(11), upTo(25)], 25],
+    ['fields changed between parts, with and without new samples', [upTo(10), field({ deviceName: 'Strap' }), upTo(10), field({ minimized: [{ startDate: new Date(), startIndex: 3 }] }), upTo(14)], 14],
+    ['a whole write of more samples between parts', [upTo(10), wholeBetween(15), upTo(20)], 20],
+    ['a failed part', [upTo(10), failingWrite(15), upTo(20), upTo(22)], 22],
+    ['parts, then the final save of the whole reading', [upTo(10), upTo(20), saved], 30],
+  ])('%s read back as the reading written whole', async (_name, steps, count) => {
+    const buffer = syntheticSamples(30);
+    openReading();
+    await store().initializeReading();
+    for (const step of steps) await step(buffer);
+    const inParts = await rig.row('rec-1');
+    await store().update(store().readingData);
+    expect({ ...inParts }).toEqual({ ...(await rig.row('rec-1')) });
+    expect(JSON.parse(String(inParts?.rrs))).toEqual(buffer.slice(0, count));
+    expect(await rig.markerKeys()).toEqual(['rec-1']);
+  });
+
+  test('after the first write only the new samples and changed fields go to the database', async () => {
+    const buffer = syntheticSamples(30);
+    openReading();
+    await store().initializeReading();
+    const appended = jest.spyOn(store().persistenceService, 'appendToArray');
+    const whole = jest.spyOn(store().persistenceService, 'update');
+    for (const count of [10, 20, 30]) {
+      if (count === 30) runInAction(() => (store().readingData.deviceName = 'Strap'));
+      await upTo(count)(buffer);
+    }
+    expect(whole).toHaveBeenCalledTimes(1);
+    expect(appended.mock.calls.map(([, changed, append]) => [changed, JSON.parse(`[${append.items}]`).length])).toEqual([
+      [{ uuid: 'rec-1' }, 10],
+      [{ uuid: 'rec-1', deviceName: 'Strap' }, 10],
+    ]);
+  });
+
+  test('an upload that read the marker before a part was written keeps the marker for the new samples', async () => {
+    const buffer = syntheticSamples(30);
+    openReading();
+    await store().initializeReading();
+    await upTo(10)(buffer);
+    const marker = await rig.marker('rec-1');
+    await upTo(20)(buffer);
+    await expect(store().persistenceService.delete(marker)).resolves.toBe(false);
+    expect(await rig.markerKeys()).toEqual(['rec-1']);
+  });
+
+  test('a reading cancelled with a part still being written leaves nothing behind', async () => {
+    const buffer = syntheticSamples(30);
+    openReading();
+    await store().initializeReading();
+    await upTo(10)(buffer);
+    store().saveRecordingData(buffer.slice(0, 20));
+    await store().deleteReadingUnsaved(store().readingData);
+    await store().idle();
+    expect(await rig.row('rec-1')).toBeUndefined();
+    expect(await rig.markerKeys()).toEqual([]);
   });
 });
 

@@ -53,8 +53,10 @@ async function record(uuid: string, samples: readonly RrSample[], stabilisation:
 
 test('a reading from the first sample to the back end: periodic saves, analysis, restore, sync and upload', async () => {
   const writes = jest.spyOn(persistence(), 'update');
+  const appends = jest.spyOn(persistence(), 'appendToArray');
   const buffer = await record('rec-1', syntheticSamples(205), 5);
-  expect(writes).toHaveBeenCalledTimes(20);
+  // Written whole once, then only the new samples each time.
+  expect([writes.mock.calls.length, appends.mock.calls.length]).toEqual([1, 19]);
   expect(JSON.parse(String((await rig.row('rec-1'))?.rrs))).toHaveLength(196);
 
   const result = await rig.stores.readingStore.saveReading(buffer);

@@ -47,6 +47,7 @@ import {
   type SaveReadingResult,
   type UpdateResult,
 } from './readingUnderWay';
+import { planSamplesWrite, type SamplesWrite, type SamplesWritten } from './samplesWrite';
 import { streakFor } from './streak';
 
 export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
@@ -108,6 +109,8 @@ export class ReadingStore {
   // Republished on every change of the list, even when the number stays the same.
   private readonly count = observable.box(0, { equals: () => false });
   private writesInFlight = 0;
+  // What the last write of the reading under way stored, for the next to add to.
+  private samplesWritten: SamplesWritten | undefined;
   private readonly backgroundWork = new Set<Promise<void>>();
   // Respiration results that came before their reading was in the list or stored.
   private readonly heldRpm = new Map<string, RpmResult>();
@@ -237,6 +240,37 @@ export class ReadingStore {
    * writes them every second.
    */
   async update(reading: ReadingDraft, field?: string, samplesOnly = false): Promise<UpdateResult> {
+    this.readyToWrite(reading);
+    return this.writeReading(reading, samplesOnly, () =>
+      this.persistenceService.update(Schema.Reading, serializeReading(cloneReading(reading)), true, field),
+    );
+  }
+
+  /**
+   * Writes the reading under way as it grows, with its pending marker: whole
+   * the first time, then only what is new, the samples added since appended
+   * in one statement and the fields that changed, so that a write costs what
+   * the new samples cost however long the reading is. Otherwise as
+   * `update(reading, undefined, true)`, and read back the same.
+   */
+  async updateSamples(reading: ReadingDraft): Promise<UpdateResult> {
+    this.readyToWrite(reading);
+    let plan: SamplesWrite | undefined;
+    const result = await this.writeReading(reading, true, () => {
+      const planned = planSamplesWrite(reading, this.samplesWritten);
+      plan = planned;
+      // Taken at the call: a later call plans on this one, and a failed one makes the next write whole.
+      this.samplesWritten = planned.written;
+      if (planned.kind === 'whole') return this.persistenceService.update(Schema.Reading, planned.stored, true);
+      const append = { field: 'rrs', items: planned.items, storedLength: planned.storedLength };
+      return this.persistenceService.appendToArray(Schema.Reading, planned.changed, append, planned.whole, true);
+    });
+    if (!result.written && (plan === undefined || this.samplesWritten === plan.written)) this.samplesWritten = undefined;
+    return result;
+  }
+
+  /** Gives the reading its uuid (before anything waits, so overlapping writes never give it two), its held result and a first `t` of 0. */
+  private readyToWrite(reading: ReadingDraft): void {
     if (!reading.uuid) {
       const uuid = platform().uuid.v4();
       runInAction(() => {
@@ -246,9 +280,13 @@ export class ReadingStore {
     this.takeHeldRpm(reading);
     const rrs = reading.rrs;
     if (Array.isArray(rrs) && rrs.length > 0 && rrs[0].t !== 0) rrs[0].t = 0;
+  }
+
+  /** Runs `write` (at once, within the caller's task) and lists an own reading as `update` says. */
+  private async writeReading(reading: ReadingDraft, samplesOnly: boolean, write: () => Promise<void>): Promise<UpdateResult> {
     this.writesInFlight += 1;
     try {
-      await this.persistenceService.update(Schema.Reading, serializeReading(cloneReading(reading)), true, field);
+      await write();
     } catch (failure) {
       error('ReadingStore [update]', failure);
       return { written: false, failure };

@@ -44,6 +44,7 @@ export interface UnderWayHost extends EarlierReadings {
   readonly readingData: ReadingDraft;
   readonly startIndex: number;
   update(reading: ReadingDraft, field?: string, samplesOnly?: boolean): Promise<UpdateResult>;
+  updateSamples(reading: ReadingDraft): Promise<UpdateResult>;
   getStreak(day?: Date): number;
 }
 
@@ -82,7 +83,7 @@ export class ReadingUnderWay {
     runInAction(() => {
       reading.rrs = samples.slice(this.host.startIndex);
     });
-    if (persist) this.inBackground(this.host.update(reading, undefined, true).then(() => undefined), 'ReadingStore [saveRecordingData]');
+    if (persist) this.inBackground(this.host.updateSamples(reading).then(() => undefined), 'ReadingStore [saveRecordingData]');
   }
 
   /** Opens a background span when the app left the foreground, closes the last one when it is back. */

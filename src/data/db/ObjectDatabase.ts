@@ -69,10 +69,22 @@ interface WriteEffects {
 export interface WriteTransaction {
   /** Creates the record, or updates the stored one with its primary key; absent fields keep their values. */
   put(kind: string, record: object): Promise<void>;
+  /**
+   * As `put`, in one statement: for a record that carries every field a new
+   * one needs, where a look-up first would cost another round trip.
+   */
+  upsert(kind: string, record: object): Promise<void>;
   /** Deletes the record with this primary key, if there is one. */
   deleteByKey(kind: string, key: SqlValue): Promise<void>;
   /** Primary keys of the records whose text field starts with `prefix`. */
   keysStartingWith(kind: string, field: string, prefix: string): Promise<SqlValue[]>;
+  /**
+   * In one statement, adds `items` (JSON array elements, without brackets) to
+   * the end of the JSON array in the text field `field`, and sets the record's
+   * other given fields; only while that text is `storedLength` long. Answers
+   * whether the record was found so and changed.
+   */
+  appendToArray(kind: string, record: object, field: string, items: string, storedLength: number): Promise<boolean>;
 }
 
 /**
@@ -252,6 +264,23 @@ export class ObjectDatabase {
         const key = await this.putRecord(compiled, record as Record<string, unknown>);
         effects.written.push(recordId(compiled.declaration.name, key));
       },
+      upsert: async (kind, record) => {
+        const compiled = this.kind(kind);
+        const { name, primaryKey } = compiled.declaration;
+        const fields = record as Record<string, unknown>;
+        const key = this.encodeKey(compiled, fields[primaryKey]);
+        const carried = compiled.fields.filter(([field]) => field !== primaryKey && fields[field] !== undefined);
+        const values = carried.map(([field]) => encodeField(name, field, compiled.declaration.fields[field], fields[field]));
+        const columns = carried.map(([field]) => quoteName(field));
+        const keyColumn = quoteName(primaryKey);
+        const placeholders = ['?', ...values.map(() => '?')].join(', ');
+        const update = columns.length > 0 ? `DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')}` : 'DO NOTHING';
+        await this.connection.run(
+          `INSERT INTO ${compiled.table} (${[keyColumn, ...columns].join(', ')}) VALUES (${placeholders}) ON CONFLICT(${keyColumn}) ${update}`,
+          [key, ...values],
+        );
+        effects.written.push(recordId(name, key));
+      },
       deleteByKey: async (kind, key) => {
         const compiled = this.kind(kind);
         const primaryKey = quoteName(compiled.declaration.primaryKey);
@@ -264,6 +293,25 @@ export class ObjectDatabase {
         const sql = `SELECT ${primaryKey} AS key FROM ${compiled.table} WHERE substr(${quoteName(field)}, 1, ?) = ?`;
         const rows = await this.connection.all<{ key: SqlValue }>(sql, [prefix.length, prefix]);
         return rows.map((row) => row.key);
+      },
+      appendToArray: async (kind, record, field, items, storedLength) => {
+        const compiled = this.kind(kind);
+        const { name, primaryKey } = compiled.declaration;
+        const fields = record as Record<string, unknown>;
+        const key = this.encodeKey(compiled, fields[primaryKey]);
+        const carried = compiled.fields.filter(([other]) => other !== primaryKey && other !== field && fields[other] !== undefined);
+        const values = carried.map(([other]) => encodeField(name, other, compiled.declaration.fields[other], fields[other]));
+        const assignments = carried.map(([other]) => `${quoteName(other)} = ?`);
+        const column = quoteName(field);
+        if (items !== '') {
+          assignments.unshift(`${column} = substr(${column}, 1, length(${column}) - 1) || ',' || ? || ']'`);
+          values.unshift(items);
+        }
+        if (assignments.length === 0) assignments.push(`${column} = ${column}`);
+        const sql = `UPDATE ${compiled.table} SET ${assignments.join(', ')} WHERE ${quoteName(primaryKey)} = ? AND length(${column}) = ?`;
+        const { changes } = await this.connection.run(sql, [...values, key, storedLength]);
+        if (changes > 0) effects.written.push(recordId(name, key));
+        return changes > 0;
       },
     };
   }
