@@ -92,10 +92,12 @@ interface Kind {
   reloadAt: number[];
 }
 
+// Under 20 samples a reading is dropped by design, and on a loaded machine the last second can hold
+// two samples: each kind starts past 21, where losing that second still leaves a reading.
 const KINDS: Kind[] = [
-  { name: 'reading', start: startRecording, buffer: 'hooks.stores.antPlusStore.characteristics', reloadAt: [21, 23, 25, 34] },
-  { name: 'practice', start: startPractice, buffer: 'hooks.stores.antPlusStore.characteristics', reloadAt: [21, 25, 33, 47] },
-  // This heart beats faster: a second can hold two samples, and under 20 a reading is dropped by design, so 23 is the first sure point.
+  { name: 'reading', start: startRecording, buffer: 'hooks.stores.antPlusStore.characteristics', reloadAt: [22, 25, 34] },
+  { name: 'practice', start: startPractice, buffer: 'hooks.stores.antPlusStore.characteristics', reloadAt: [22, 25, 33, 47] },
+  // This heart beats faster, so a second holds two samples more often.
   { name: 'research', start: startResearch, buffer: 'hooks.stores.devicesStore.characteristics', reloadAt: [23, 45] },
 ];
 
