@@ -49,7 +49,6 @@ import {
 } from './readingUnderWay';
 import { streakFor } from './streak';
 
-export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
 export type { ReadingSummary } from './readingQueries';
 export type { ReadingMember, SaveReadingResult, UpdateResult } from './readingUnderWay';
 

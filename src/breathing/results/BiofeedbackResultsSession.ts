@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import { platform } from '../../platform';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { sharePicture } from '../../readings/sharing/share';
 import { UserOptionTypes } from '../../utils/constants';
 import { error, log, warn } from '../../utils/logging';

@@ -19,7 +19,7 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { HrvChart } from '../../readings/components/HrvChart';
 import { ChevronIcon, ShareIcon } from '../../readings/components/icons';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
 import { getBreathingFromId } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';

@@ -7,7 +7,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { urlOpen } from '../../utils/links';
 import { isCVFaceSurveyModalNotEligible, openFaceCVSurvey, surveyLinkFor } from '../../utils/surveyLinks';

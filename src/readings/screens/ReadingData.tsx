@@ -17,7 +17,7 @@ import { HeartRateChart } from '../components/HeartRateChart';
 import { HrSummaryRow } from '../components/HrSummaryRow';
 import { ChevronIcon, LinkIcon } from '../components/icons';
 import { SignalQualityCard } from '../components/SignalQualityCard';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { readingChartData, snapshotSeries, type ChartData } from './readingDataLoad';
 import type { RrList } from './resultData';
 

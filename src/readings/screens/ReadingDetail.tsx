@@ -54,7 +54,7 @@ import { ReadinessDayStrip } from '../components/ReadinessDayStrip';
 import { ReadinessGauge } from '../components/ReadinessGauge';
 import { RecommendationBlock } from '../components/RecommendationBlock';
 import { SignalQualityCard } from '../components/SignalQualityCard';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { ReadingDetailSession, NO_POSITION } from './ReadingDetailSession';
 import { comparisonComplete } from './resultData';
 import { headerTitle, resultItems } from './resultLayout';

@@ -2,7 +2,7 @@
 // review prompt and body position, on a real database file and a fake clock.
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { readinessReading, startReadingRig, USER_ID, type ReadingRig } from '../testing/readingRig';
 import { NO_POSITION, ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetailSession } from './ReadingDetailSession';
 

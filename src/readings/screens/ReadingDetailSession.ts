@@ -7,7 +7,7 @@ import { READING_TYPE, UserOptionTypes } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
 import { warn } from '../../utils/logging';
 import { hasScore } from '../components/readinessBands';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { hrvComparison, NO_RR_LIST, resultRrList, type HrvComparison, type RrList } from './resultData';
 import { doneSheetDue, isCelebratedStreak, onboardingSheets, qualifiesForReview, reviewDue, type OnboardingSheet } from './resultLayout';
 
