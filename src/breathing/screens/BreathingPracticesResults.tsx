@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { ResearchPromptCard } from '../../camera/results/researchCards';
 import { RPMCard } from '../../camera/results/RPMCard';
 import { RespirationSurveyCard, RespirationSurveyModal } from '../../camera/results/surveyPrompts';
@@ -18,7 +19,7 @@ import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { HrvChart } from '../../readings/components/HrvChart';
-import { ChevronIcon, ShareIcon } from '../../readings/components/icons';
+import { ShareIcon } from '../../readings/components/icons';
 import type { Reading } from '../../readings/readingRecord';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
 import { NO_POSITION, positionLabel, PRACTICE_POSITIONS, type BodyPosition } from '../../utils/bodyPosition';
