@@ -10,7 +10,7 @@ import path from 'node:path';
 import { DEMO } from '../src/account/testing/phoneRig';
 import { startBackendRig, type BackendRig } from '../src/data/testing/backendRig';
 import { container, IoC } from '../src/foundation/container';
-import type { Reading } from '../src/readings/ReadingStore';
+import type { Reading } from '../src/readings/readingRecord';
 import type { Device } from '../src/sensors/deviceRecord';
 import { lastMailTo } from './accounts';
 

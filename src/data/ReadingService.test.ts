@@ -3,7 +3,7 @@
  */
 // Local times are Berlin's (TZ=Europe/Berlin); 1 July is summer time, UTC+2.
 import { container, IoC } from '../foundation/container';
-import type { Reading } from '../readings/ReadingStore';
+import type { Reading } from '../readings/readingRecord';
 import { isError404 } from './batch';
 import { READING_UPLOAD_FIELDS } from './ReadingService';
 import { backendRigPerTest, type BackendRig } from './testing/backendRig';

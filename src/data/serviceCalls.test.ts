@@ -4,7 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { container, IoC } from '../foundation/container';
-import type { Reading } from '../readings/ReadingStore';
+import type { Reading } from '../readings/readingRecord';
 import { acceptedAnswer, failureText, formText } from './serviceCalls';
 import { refusingAddress, startBackendRig, startPlainServer, type BackendRig, type PlainServer } from './testing/backendRig';
 

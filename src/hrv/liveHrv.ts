@@ -1,7 +1,6 @@
 import { clamp, isFiniteNumber, roundHalfUp, toNumber } from './numeric';
-import { MS_CONVERT_FACTOR } from './rrParsing';
 import { HRV_SCORE_FACTOR } from './timeDomain';
-import type { RrSample } from './types';
+import { MS_CONVERT_FACTOR, type RrSample } from './types';
 
 /** Length of the live HRV window in ms; every live caller passes it. */
 export const HRV_ROLL_MS = 15000;

@@ -1,4 +1,4 @@
-import { MS_CONVERT_FACTOR } from './rrParsing';
+import { MS_CONVERT_FACTOR } from './types';
 import type { RrSample, RrSeriesValue } from './types';
 import { isFiniteNumber, toNumber } from './numeric';
 

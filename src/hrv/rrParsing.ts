@@ -1,8 +1,6 @@
 import { ANALYSIS_ERRORS } from './analysisErrors';
 import { isFiniteNumber } from './numeric';
-
-/** Sensors that count in 1/1024 s: multiply by this to get milliseconds. */
-export const MS_CONVERT_FACTOR = 0.9765625;
+import { MS_CONVERT_FACTOR } from './types';
 
 const MIN_TEXT_LENGTH = 20;
 /** 11 numbers joined by commas are at least 21 characters long. */

@@ -1,3 +1,6 @@
+/** Sensors that count in 1/1024 s: multiply by this to get milliseconds. */
+export const MS_CONVERT_FACTOR = 0.9765625;
+
 /** One beat from a sensor. `rr` is in ms, or in 1/1024 s when the reading's `msConvert` is set. */
 export interface RrSample {
   t: number;

@@ -5,13 +5,14 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChevronDownIcon } from '../components/icons';
 import { Slider } from '../components/Slider';
 import { Text, TouchableOpacity } from '../components/controls';
 import { useStores } from '../foundation/storeContext';
 import { colors } from '../utils/colors';
 import { timeToString } from '../utils/dates';
 import { TAB_BAR_HEIGHT } from '../utils/screenScale';
-import { ChevronDownIcon, ForwardIcon, PauseIcon, PlayIcon, PodcastLogo, RewindIcon } from './components/learnIcons';
+import { ForwardIcon, PauseIcon, PlayIcon, PodcastLogo, RewindIcon } from './components/learnIcons';
 import { PlaceholderBlock, Pulse } from './components/learnParts';
 import { AudioSession, SliderFollow, type SoundData } from './player/AudioSession';
 import type { Sound } from './PlayerStore';

@@ -1,5 +1,5 @@
 import { createStores, type StoreRegistry } from '../foundation/appStores';
-import type { Reading } from './ReadingStore';
+import type { Reading } from './readingRecord';
 
 let stores: StoreRegistry;
 

@@ -14,6 +14,7 @@ import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { MR_ALREADY_TAKEN_ALERT, showRefusal } from '../sensors/readinessChecks';
 import type { TagInline } from '../tags/tagInlineRecord';
+import { READING_POSITIONS } from '../utils/bodyPosition';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
 import { getEndDateTime } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
@@ -29,7 +30,6 @@ import {
   hashtagIndex,
   hashtagText,
   MIN_READING_SAMPLES,
-  READING_POSITIONS,
   resolveHashtags,
   sampleCount,
   serializeReading,
@@ -50,7 +50,6 @@ import {
 import { planSamplesWrite, type SamplesWrite, type SamplesWritten } from './samplesWrite';
 import { streakFor } from './streak';
 
-export type { MinimizedSpan, Reading, ReadingDraft, ReadingLocation } from './readingRecord';
 export type { ReadingSummary } from './readingQueries';
 export type { ReadingMember, SaveReadingResult, UpdateResult } from './readingUnderWay';
 

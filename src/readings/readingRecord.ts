@@ -49,6 +49,7 @@ export interface Reading {
   endDateTimeUtc?: Date | null;
   readInit?: Date | null;
   readingType?: ReadingType;
+  /** A `BodyPosition` key, kept as it was stored: a key this version does not know stays as it is. */
   position?: string | null;
   deviceName?: string | null;
   msConvert?: boolean | null;
@@ -373,12 +374,3 @@ export function unitOfDevice(deviceName: unknown): boolean {
   return !isDedarir(typeof deviceName === 'string' ? deviceName : undefined);
 }
 
-/** Body positions as the pickers list them; the empty value stands for none. */
-export const READING_POSITIONS: readonly { name: string; value: string | null }[] = Object.freeze([
-  { name: 'None', value: null },
-  { name: 'Sitting', value: 'sitting' },
-  { name: 'Standing', value: 'standing' },
-  { name: 'LyingDown', value: 'layingdown' },
-  { name: 'Squatting', value: 'squatting' },
-  { name: 'OnTheGo', value: 'onthego' },
-]);

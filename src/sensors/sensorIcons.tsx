@@ -2,16 +2,11 @@
 import React from 'react';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
-import { CHEVRON_BACK, CHEVRON_FORWARD, lineIcon, type IconProps } from '../components/lineIcon';
+import { lineIcon, type IconProps } from '../components/lineIcon';
 import { colors } from '../utils/colors';
 
 export type SensorIconProps = IconProps;
 
-export const BackChevron = lineIcon({ box: 24, strokeWidth: 2.4, lines: [CHEVRON_BACK], size: 24, color: colors.white });
-export const ForwardChevron = lineIcon({ box: 24, strokeWidth: 2.4, lines: [CHEVRON_FORWARD], size: 16, color: colors.lightGrey });
-export const CloseCross = lineIcon({ box: 18, strokeWidth: 2, lines: ['M2 2 L16 16 M16 2 L2 16'], size: 18, color: colors.lightGrey12 });
-export const PlusIcon = lineIcon({ box: 20, strokeWidth: 2, lines: ['M10 3 V17 M3 10 H17'], size: 20, color: colors.white });
-export const CheckIcon = lineIcon({ box: 18, strokeWidth: 2, lines: ['M3 9.5 L7.5 14 L15 4.5'], size: 18, color: colors.blue2 });
 export const RefreshIcon = lineIcon({ box: 24, strokeWidth: 2, lines: ['M19 12 A7 7 0 1 1 16.5 6.6', 'M17 2.5 V7 H12.5'], size: 22, color: colors.white });
 export const BluetoothIcon = lineIcon({
   box: 20,

@@ -1,33 +1,10 @@
-// Small drawings shared by the tag sheets and the tag screens.
+// Small drawings of the tag sheets, the tag screens and the log.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import type { SizedIconProps } from '../components/icons';
 import { lineIcon } from '../components/lineIcon';
 import { colors } from '../utils/colors';
-
-interface SizedIconProps {
-  width?: number;
-  height?: number;
-  color?: string;
-}
-
-/** A filled plus sign on a 14-unit box. */
-export function PlusIcon({ width = 14, height = 14, color = '#EA1A4D' }: SizedIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 14 14">
-      <Path d="M6 0h2v6h6v2H8v6H6V8H0V6h6z" fill={color} />
-    </Svg>
-  );
-}
-
-/** A right-pointing chevron on a 14-unit box. */
-export function ChevronRightIcon({ width = 7, height = 12, color = '#636186' }: SizedIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 14 14">
-      <Path d="M4 1.5l6 5.5-6 5.5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 export const BinIcon = lineIcon({ box: 24, strokeWidth: 1.8, lines: ['M4 7h16', 'M9 7V4h6v3', 'M6 7l1 13h10l1-13', 'M10 11v6', 'M14 11v6'], size: 18, color: colors.pink });
 
@@ -46,6 +23,51 @@ export function SleepQualityIcon({ quality, width = 33, height = 34, color = col
       <Path d="M17 2a15 15 0 1 0 0.01 0z" fill="none" stroke={color} strokeWidth={2} />
       <Path d="M11 13h3M20 13h3" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
       <Path d={SLEEP_MOUTHS[quality] ?? SLEEP_MOUTHS[2]} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function CalendarIcon({ color = colors.white, width = 20, height = 20 }: SizedIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 20 20" fill="none">
+      <Rect x={2} y={4} width={16} height={14} rx={2} stroke={color} strokeWidth={1.6} />
+      <Path d="M2 8h16M6 2v4M14 2v4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function FilterIcon({ color = colors.white, width = 20, height = 20 }: SizedIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 20 20">
+      <Path d="M2 4h16l-6 7v5l-4 2v-7z" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function TagIcon({ color = colors.lightGrey10, width = 14, height = 14 }: SizedIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 14 14" fill="none">
+      <Path d="M1 1h6l6 6-6 6-6-6z" stroke={color} strokeWidth={1.4} strokeLinejoin="round" />
+      <Circle cx={4.5} cy={4.5} r={1.2} fill={color} />
+    </Svg>
+  );
+}
+
+/** A reading of the research study: a flask. */
+export function ResearchIcon({ color = colors.lightGrey5, width = 24, height = 20 }: SizedIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 20" fill="none">
+      <Path d="M9 1h6M10 1v6l-5 11h14L14 7V1" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** A result the user has chosen not to see yet. */
+export function BlindedIcon({ color = colors.lightGrey5, width = 24, height = 20 }: SizedIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 20" fill="none">
+      <Path d="M2 10s4-7 10-7 10 7 10 7-4 7-10 7S2 10 2 10z" stroke={color} strokeWidth={1.6} />
+      <Path d="M3 18L21 2" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }

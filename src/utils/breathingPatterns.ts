@@ -31,20 +31,24 @@ export function getBreathingFromId(id?: number | null): BreathingPattern | undef
   return BREATHING_PATTERNS.find((entry) => entry.id === id);
 }
 
-export function cycleSeconds(settings: BreathingPatternSettings): number {
+/** Seconds of one breath cycle. */
+export function cycleLength(settings: BreathingPatternSettings): number {
   return settings.inhaleDuration + settings.afterInhalePause + settings.exhaleDuration + settings.afterExhalePause;
 }
 
 /**
- * Where in its cycle a pacer stands after `durationMs`, as a share of the
- * cycle. Exactly one cycle gives 1; the pacer's placement reads that as the
- * next inhale. An absent duration gives NaN, which the pacer reads as 0.
+ * Where in a cycle of `cycleSeconds` a pacer stands after `elapsedMs`, as a
+ * share of the cycle. Exactly one cycle gives 1; the pacer's placement reads
+ * that as the next inhale. NaN in gives NaN out, which the pacer reads as 0.
  */
+export function cyclePosition(cycleSeconds: number, elapsedMs: number): number {
+  const t = elapsedMs / 1000;
+  return t > cycleSeconds ? (t % cycleSeconds) / cycleSeconds : t / cycleSeconds;
+}
+
+/** Where the pacer stands once a stabilisation of `durationMs` has passed; NaN when it is absent. */
 export function getStabilizationBreathingStartPercent(pattern: BreathingPattern, durationMs?: number): number {
-  const settings = pattern.settings as BreathingPatternSettings;
-  const t = (durationMs as number) / 1000;
-  const c = cycleSeconds(settings);
-  return t > c ? (t % c) / c : t / c;
+  return cyclePosition(cycleLength(pattern.settings as BreathingPatternSettings), durationMs ?? NaN);
 }
 
 export const CUSTOM_BREATHING_DEFAULTS: Readonly<BreathingPatternSettings> = Object.freeze({

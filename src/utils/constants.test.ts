@@ -5,11 +5,11 @@ import {
   constants,
   getBreathingPatterns,
   NavigateFromFlows,
-  PositionTest,
   Sort,
   Sounds,
   withCustomBreathing,
 } from './constants';
+import { PositionTest } from './bodyPosition';
 import { EnumType, getEnumKeys } from './numbers';
 
 describe('enumeration lookups', () => {

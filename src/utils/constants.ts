@@ -3,6 +3,8 @@
 // order are part of the data. All tables are frozen; the one entry that screens
 // fill in at run time (Custom Breathing) is handed out as a fresh copy.
 
+import { PositionTest } from './bodyPosition';
+
 type ValueOf<T> = T[keyof T];
 
 function deepFreeze<T>(value: T): T {
@@ -53,16 +55,6 @@ export const PLATFORM = Object.freeze({
 } as const);
 export type DevicePlatform = ValueOf<typeof PLATFORM>;
 
-/** Body position of a reading: the member name is stored, the value is shown. */
-export const PositionTest = Object.freeze({
-  none: 'None',
-  layingdown: 'Lying down',
-  standing: 'Standing',
-  squatting: 'Squatting',
-  sitting: 'Sitting',
-  onthego: 'On The Go',
-} as const);
-export type BodyPosition = keyof typeof PositionTest;
 
 // User and account vocabulary
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-import type { RrSample } from '../hrv/types';
+import { MS_CONVERT_FACTOR, type RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { UserOptionTypes } from './constants';
 import { random } from './numbers';
@@ -13,8 +13,6 @@ export type DateInput = Date | string | number;
 
 const MS_PER_DAY = 86_400_000;
 const SECONDS_PER_DAY = 86_400;
-/** 1/1024 s sensor units to milliseconds. */
-export const RR_MS_FACTOR = 0.9765625;
 
 function toDayjs(date: DateInput | null | undefined): dayjs.Dayjs | undefined {
   if (date === undefined || date === null || date === '') {
@@ -268,7 +266,7 @@ export function getReadingDuration(rrs: RRSeries | null | undefined, msConvert?:
   if (!rrs) {
     return 0;
   }
-  const factor = msConvert ? RR_MS_FACTOR : 1;
+  const factor = msConvert ? MS_CONVERT_FACTOR : 1;
   return rrValues(rrs).reduce((sum, value) => (Number.isFinite(value) ? sum + value * factor : sum), 0);
 }
 

@@ -12,7 +12,7 @@ import {
   roundDecimals,
   summarizeNumber,
 } from './numbers';
-import { PositionTest } from './constants';
+import { PositionTest } from './bodyPosition';
 
 afterEach(() => {
   jest.restoreAllMocks();

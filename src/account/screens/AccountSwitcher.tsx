@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CheckMark } from '../../components/icons';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import type { StoredAccount } from '../UserService';
-import { AddPersonIcon, CheckMark } from './pictures';
+import { AddPersonIcon } from './pictures';
 import { ProfilePhoto } from './ProfilePhoto';
 
 interface AccountSwitcherProps {

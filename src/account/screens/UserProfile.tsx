@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackChevron, ChevronDown } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { Beacon } from '../../components/Beacon';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -19,7 +20,7 @@ import type { StoredAccount } from '../UserService';
 import { AccountSwitcher } from './AccountSwitcher';
 import { MenuList, type MenuEntry } from './authKit';
 import { shownFailure } from './formChecks';
-import { AddPersonIcon, ChevronDown, ChevronLeft, LogOutIcon } from './pictures';
+import { AddPersonIcon, LogOutIcon } from './pictures';
 import { MAKER_SITE_URL } from './Privacy';
 import { ProfilePhoto } from './ProfilePhoto';
 import { useRouteParams, useScreenNavigation, type ScreenNavigation } from './screenNavigation';
@@ -111,7 +112,7 @@ export const UserProfile = observer(function UserProfile() {
     <ScreenContainer testID="user-profile">
       <AppHeader style={styles.header}>
         <TouchableOpacity testID="header-back" accessibilityLabel="Back" onPress={navigation.back} style={styles.headerSide}>
-          <ChevronLeft />
+          <BackChevron />
         </TouchableOpacity>
         <TouchableOpacity testID="open-switcher" style={styles.headerMiddle} onPress={() => setSheetOpen(true)}>
           <Text numberOfLines={1} style={styles.headerName}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as PlatformTextInput } from 'react-native';
 
+import { BackChevron } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
@@ -12,7 +13,7 @@ import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { UserOptionTypes, type UnitsOptions } from '../../utils/constants';
 import { warn } from '../../utils/logging';
-import { CameraIcon, ChevronLeft, LockIcon, MailIcon, TrashIcon } from './pictures';
+import { CameraIcon, LockIcon, MailIcon, TrashIcon } from './pictures';
 import { BirthdaySheet, GenderSheet } from './profileSheets';
 import { heightText, latestHeight, type KnownHeight } from './profileHeight';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -183,7 +184,7 @@ export const UserProfileShort = observer(function UserProfileShort() {
     <ScreenContainer testID="user-profile-short">
       <AppHeader style={styles.header}>
         <TouchableOpacity testID="header-back" accessibilityLabel="Back" onPress={navigation.back} style={styles.headerSide}>
-          <ChevronLeft />
+          <BackChevron />
         </TouchableOpacity>
         <Text style={styles.headerTitle}>Profile</Text>
         <View style={styles.headerSide} />

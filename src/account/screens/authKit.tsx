@@ -3,11 +3,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { BackChevron, CloseIconLarge, ForwardChevron } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { ChevronLeft, ChevronRight, CloseIcon } from './pictures';
 
 export type FlatButtonKind = 'flatBlue' | 'flatBlue2' | 'flatGray' | 'facebook' | 'googleplus' | 'flatRed';
 
@@ -99,7 +99,7 @@ export function MenuList({ entries, style }: { entries: readonly MenuEntry[]; st
       {entries.map((entry) => (
         <TouchableOpacity key={entry.label} style={styles.menuRow} onPress={entry.onPress}>
           <Text style={styles.menuText}>{entry.label}</Text>
-          <ChevronRight />
+          <ForwardChevron color={colors.grey} />
         </TouchableOpacity>
       ))}
     </View>
@@ -182,7 +182,7 @@ export function BackHeader({ onBack, right }: { onBack: () => void; right?: Reac
   return (
     <AppHeader transparent style={styles.header}>
       <TouchableOpacity testID="header-back" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.headerButton}>
-        <ChevronLeft />
+        <BackChevron />
       </TouchableOpacity>
       <View style={styles.headerButton}>{right}</View>
     </AppHeader>
@@ -192,7 +192,7 @@ export function BackHeader({ onBack, right }: { onBack: () => void; right?: Reac
 export function CloseControl({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity testID="close-control" accessibilityLabel="Close" onPress={onPress} hitSlop={10} style={styles.close}>
-      <CloseIcon />
+      <CloseIconLarge />
     </TouchableOpacity>
   );
 }

@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-import { CHEVRON_BACK, CHEVRON_FORWARD, lineIcon, type IconProps } from '../../components/lineIcon';
+import type { IconProps } from '../../components/lineIcon';
 import { colors } from '../../utils/colors';
 
 /** The app's logo: a heartbeat trace in a ring. */
@@ -84,14 +84,6 @@ export function DefaultAvatar({ size = 64 }: { size?: number }) {
   );
 }
 
-export const CloseIcon = lineIcon({ box: 20, strokeWidth: 2.2, lines: ['M3 3 L17 17 M17 3 L3 17'], size: 20, color: colors.white });
-
-export const ChevronLeft = lineIcon({ box: 24, strokeWidth: 2.4, lines: [CHEVRON_BACK], size: 24, color: colors.white });
-
-export const ChevronRight = lineIcon({ box: 24, strokeWidth: 2.4, lines: [CHEVRON_FORWARD], size: 16, color: colors.grey });
-
-export const ChevronDown = lineIcon({ box: 24, strokeWidth: 2.6, lines: ['M4 8 L12 16 L20 8'], size: 12, color: colors.white });
-
 export function CameraIcon({ size = 18, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -149,8 +141,6 @@ export function LogOutIcon({ size = 22, color = colors.red1 }: IconProps) {
     </Svg>
   );
 }
-
-export const CheckMark = lineIcon({ box: 24, strokeWidth: 2.6, lines: ['M4 12 L10 18 L20 6'], size: 18, color: colors.blue });
 
 export function CheckBox({ checked, size = 20 }: { checked: boolean; size?: number }) {
   return (

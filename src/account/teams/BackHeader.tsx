@@ -1,19 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
 
+import { SmallBackChevron } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { commonStyles } from '../../components/commonStyles';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-
-function BackChevron() {
-  return (
-    <Svg width={13} height={22} viewBox="0 0 13 22">
-      <Polyline points="11,2 2,11 11,20" stroke={colors.headerColor} strokeWidth={2.5} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 interface BackHeaderProps {
   title: string;
@@ -33,7 +25,7 @@ export function BackHeader({ title, onBack, backText }: BackHeaderProps) {
         onPress={onBack}
         style={styles.side}
       >
-        {backText ? <Text style={styles.backText}>{backText}</Text> : <BackChevron />}
+        {backText ? <Text style={styles.backText}>{backText}</Text> : <SmallBackChevron color={colors.headerColor} />}
       </TouchableOpacity>
       <Text style={[commonStyles.headerTitle, styles.title]} numberOfLines={1}>
         {title}

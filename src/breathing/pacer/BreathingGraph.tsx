@@ -14,7 +14,7 @@ import { getCurrentTimestamp } from '../../utils/dates';
 import { PetalIcon } from '../PetalIcon';
 import { cueChoice, playCue } from './pacerCue';
 import { PacerEngine } from './PacerEngine';
-import { cyclePosition, type PacerDurations } from './pacerSchedule';
+import { pacerPosition, type PacerDurations } from './pacerSchedule';
 
 export interface BreathingGraphProps {
   durationIn: number;
@@ -59,7 +59,7 @@ export const BreathingGraph = observer(function BreathingGraph(props: BreathingG
       position: () => {
         const options = readingOptionsOf(userStore.getOption(UserOptionTypes.reading));
         const stabilizationMs = Number(options.stabilizationDuration);
-        return cyclePosition(durations, {
+        return pacerPosition(durations, {
           progress: latest.current.progress,
           stabilization: latest.current.stabilization,
           readingStart: timeOf(readingStore.readingData.startDateTime),

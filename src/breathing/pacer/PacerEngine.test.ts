@@ -2,7 +2,7 @@ import { SimulatedBackgroundTimer } from '../../platform/backgroundTimer/simulat
 import { getBreathingFromId } from '../../utils/breathingPatterns';
 import { cueChoice, playCue } from './pacerCue';
 import { PacerEngine } from './PacerEngine';
-import { backgroundCues, cyclePosition, placement, type CueDirection, type Movement, type PacerDurations } from './pacerSchedule';
+import { backgroundCues, pacerPosition, placement, type CueDirection, type Movement, type PacerDurations } from './pacerSchedule';
 
 function durationsOf(id: number): PacerDurations {
   const settings = getBreathingFromId(id)!.settings!;
@@ -210,7 +210,7 @@ describe('placement', () => {
     ['the stabilisation view ignores the reading clock', { readingStart: 0, now: 5000, stabilization: true, progress: 0.25 }, 0.25],
     ['no reading: the start progress', { now: 5000, progress: 0.4 }, 0.4],
   ])('%s', (_case, inputs, expected) => {
-    expect(cyclePosition(durationsOf(RESONANCE), inputs)).toBeCloseTo(expected);
+    expect(pacerPosition(durationsOf(RESONANCE), inputs)).toBeCloseTo(expected);
   });
 });
 

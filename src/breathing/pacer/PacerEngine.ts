@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BackgroundTimer, BackgroundTimerHandle } from '../../platform/backgroundTimer/types';
 import {
   backgroundCues,
-  cycleLength,
+  pacerCycleLength,
   holdScale,
   isRunnable,
   phaseRun,
@@ -86,7 +86,7 @@ export class PacerEngine {
       }
     };
     schedule();
-    this.backgroundCycle = timer.setInterval(schedule, cycleLength(this.durations) * 1000);
+    this.backgroundCycle = timer.setInterval(schedule, pacerCycleLength(this.durations) * 1000);
   }
 
   close(): void {

@@ -2,6 +2,7 @@
 // phase state that position gives, and what one phase run schedules. The view
 // and its timers only carry these out, so tests drive them on a fake clock.
 
+import { cycleLength, cyclePosition } from '../../utils/breathingPatterns';
 import type { BreathingPatternSettings } from '../../utils/constants';
 
 export type PhaseText = 'Breathe in' | 'Hold' | 'Breathe out';
@@ -39,14 +40,20 @@ export interface PhaseState {
 
 export const STABILIZATION_DEFAULT_MS = 15000;
 
-export function cycleLength(durations: PacerDurations): number {
-  return durations.durationIn + durations.delayOut + durations.durationOut + durations.delayIn;
+/** Seconds of one cycle of the pacer's inputs. */
+export function pacerCycleLength(durations: PacerDurations): number {
+  return cycleLength({
+    inhaleDuration: durations.durationIn,
+    afterInhalePause: durations.delayOut,
+    exhaleDuration: durations.durationOut,
+    afterExhalePause: durations.delayIn,
+  });
 }
 
 /** A pattern the pacer can run: finite, none negative, and a cycle of some length. */
 export function isRunnable(durations: PacerDurations): boolean {
   const parts = [durations.durationIn, durations.delayOut, durations.durationOut, durations.delayIn];
-  return parts.every((part) => Number.isFinite(part) && part >= 0) && cycleLength(durations) > 0;
+  return parts.every((part) => Number.isFinite(part) && part >= 0) && pacerCycleLength(durations) > 0;
 }
 
 export interface PositionInputs {
@@ -64,14 +71,11 @@ export interface PositionInputs {
  * start of the stabilisation that preceded it, so the practice pacer goes on in
  * the rhythm of the stabilisation pacer.
  */
-export function cyclePosition(durations: PacerDurations, inputs: PositionInputs): number {
+export function pacerPosition(durations: PacerDurations, inputs: PositionInputs): number {
   const start = inputs.progress ?? 0;
   if (inputs.readingStart === undefined || inputs.stabilization) return start;
-  const s = inputs.stabilizationDurationMs ?? STABILIZATION_DEFAULT_MS;
-  const e = inputs.now - inputs.readingStart;
-  const c = cycleLength(durations) * 1000;
-  const passed = e + s;
-  return passed > c ? (passed % c) / c : passed / c;
+  const stabilizationMs = inputs.stabilizationDurationMs ?? STABILIZATION_DEFAULT_MS;
+  return cyclePosition(pacerCycleLength(durations), inputs.now - inputs.readingStart + stabilizationMs);
 }
 
 /** The share of a stretch already passed; a stretch of no length counts as passed. */
@@ -111,7 +115,7 @@ function placedPosition(durations: PacerDurations, t: number): number {
 
 /** The phase state at position t. */
 export function placement(durations: PacerDurations, t: number): Placement {
-  const c = cycleLength(durations);
+  const c = pacerCycleLength(durations);
   const position = placedPosition(durations, t);
   const inhale = durations.durationIn / c;
   const holdOut = durations.delayOut / c;
@@ -189,7 +193,7 @@ export interface BackgroundCue {
 
 /** The first two cues after leaving the foreground; both repeat every cycle. */
 export function backgroundCues(durations: PacerDurations, t: number): BackgroundCue[] {
-  const c = cycleLength(durations);
+  const c = pacerCycleLength(durations);
   const position = placedPosition(durations, t);
   const inhalePhase = (durations.durationIn + durations.delayOut) / c;
   if (position < inhalePhase) {

@@ -11,7 +11,7 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { videoQualityAlert } from '../../utils/cameraEntries';
-import { PositionTest, type BodyPosition } from '../../utils/constants';
+import { PositionTest, type BodyPosition } from '../../utils/bodyPosition';
 
 const DIM_GREY = colors.lightGrey8;
 
@@ -55,7 +55,7 @@ export interface BreathingPositionModalProps {
   visible: boolean;
   bodyPosition: string;
   onClose: () => void;
-  onSave: (key: string) => void;
+  onSave: (key: BodyPosition) => void;
 }
 
 const ROWS: readonly (readonly BodyPosition[])[] = [
@@ -63,7 +63,7 @@ const ROWS: readonly (readonly BodyPosition[])[] = [
   ['standing', 'squatting'],
 ];
 /** Positions the face camera may refuse. */
-const CAMERA_TESTED: readonly string[] = ['layingdown', 'squatting'];
+const CAMERA_TESTED: readonly BodyPosition[] = ['layingdown', 'squatting'];
 
 export function BreathingPositionModal({ visible, bodyPosition, onClose, onSave }: BreathingPositionModalProps) {
   const { readingStore } = useStores();

@@ -10,7 +10,7 @@ import { removeTempDirectories } from '../../data/db/nodeDriver';
 import { refusingAddress } from '../../data/testing/backendRig';
 import { container, IoC } from '../../foundation/container';
 import type { RouteRequest } from '../../foundation/navigationActions';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { syntheticSamples } from '../../readings/testing/readingRig';
 import { utils } from '../../utils';
 import { BiofeedbackSession, type BiofeedbackParams } from './BiofeedbackSession';

@@ -4,7 +4,7 @@ import type { User } from '../../account/User';
 import { freshStores, onSimulatedPhone } from '../../foundation/testing/storeRig';
 import type { StoreRegistry } from '../../foundation/appStores';
 import type { SimulatedPlatform } from '../../platform/simulated';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import * as logging from '../../utils/logging';
 import { SessionLifetime } from '../../capture/record/SessionLifetime';
 import { recordUnderWayWrites, writeDelays } from '../../capture/record/testing/underWayWrites';

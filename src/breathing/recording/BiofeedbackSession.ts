@@ -7,7 +7,7 @@ import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
 import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import { getDefault, getStabilizationDuration } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern } from '../../utils/constants';

@@ -4,7 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import { platform } from '../../platform';
-import type { Reading } from '../../readings/ReadingStore';
+import type { BodyPosition } from '../../utils/bodyPosition';
+import type { Reading } from '../../readings/readingRecord';
 import { sharePicture } from '../../readings/sharing/share';
 import { UserOptionTypes } from '../../utils/constants';
 import { error, log, warn } from '../../utils/logging';
@@ -62,7 +63,7 @@ export class BiofeedbackResultsSession {
   }
 
   /** Stored with its field marker, so that the change is uploaded later, also after a restart. */
-  choosePosition(value: string | null): void {
+  choosePosition(value: BodyPosition | null): void {
     this.position = value;
     this.reading.position = value;
     void this.stores.readingStore.update(this.reading, 'position');

@@ -9,7 +9,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { Button, Text } from '../../components/controls';
 import { WindIcon } from '../../components/tabIcons';
 import { OUTSIDE_PAGES } from '../../foundation/config';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { getPercentDifference } from '../../utils/numbers';
 import {

@@ -8,7 +8,7 @@ import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
 import { container, IoC } from '../../foundation/container';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { answeringServer } from '../../data/testing/backendRig';
 import { backendReadingRigPerTest, readinessReading, type ReadingRig } from '../../readings/testing/readingRig';
 import { BreathingPracticesResults, type BreathingPracticesResultsParams } from './BreathingPracticesResults';

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { ResearchPromptCard } from '../../camera/results/researchCards';
 import { RPMCard } from '../../camera/results/RPMCard';
 import { RespirationSurveyCard, RespirationSurveyModal } from '../../camera/results/surveyPrompts';
@@ -18,9 +19,10 @@ import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { HrvChart } from '../../readings/components/HrvChart';
-import { ChevronIcon, ShareIcon } from '../../readings/components/icons';
-import type { Reading } from '../../readings/ReadingStore';
+import { ShareIcon } from '../../readings/components/icons';
+import type { Reading } from '../../readings/readingRecord';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
+import { NO_POSITION, positionLabel, PRACTICE_POSITIONS, type BodyPosition } from '../../utils/bodyPosition';
 import { getBreathingFromId } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
@@ -37,37 +39,27 @@ interface ScreenNavigation {
   navigate(name: string, params?: object): void;
 }
 
-const NO_POSITION = 'none';
-
-export const BODY_POSITIONS: readonly { name: string; value: string | null }[] = [
-  { name: 'None', value: null },
-  { name: 'Lying down', value: 'layingdown' },
-  { name: 'Sitting', value: 'sitting' },
-  { name: 'Standing', value: 'standing' },
-  { name: 'Squatting', value: 'squatting' },
-];
-
-/** The option shown for a stored position: "None" for no position and for one outside the list. */
-export function bodyPositionOption(value: string | null | undefined): (typeof BODY_POSITIONS)[number] {
-  return BODY_POSITIONS.find((option) => option.value === value) ?? BODY_POSITIONS[0];
+/** The position shown for a stored one: none for no position and for one outside the list. */
+function practicePosition(value: string | null | undefined): BodyPosition | null {
+  return PRACTICE_POSITIONS.find((position) => position === value) ?? null;
 }
 
-export function BodyPositionRow({ value, update }: { value: string | null | undefined; update: (value: string | null) => void }) {
+export function BodyPositionRow({ value, update }: { value: string | null | undefined; update: (value: BodyPosition | null) => void }) {
   const [open, setOpen] = useState(false);
-  const shown = bodyPositionOption(value);
+  const shown = practicePosition(value);
   const choose = (picked: PickerValue | undefined) => {
     setOpen(false);
     if (picked === undefined) return;
-    update(String(picked) === NO_POSITION ? null : String(picked));
+    update(practicePosition(String(picked)));
   };
   return (
     <>
       <TouchableOpacity testID="body-position-row" style={styles.positionRow} onPress={() => setOpen(true)}>
         <Text style={styles.positionTitle}>Body position</Text>
         <View style={styles.positionValue}>
-          {positionIcon(shown.value)(colors.teal, { width: 22, height: 22 })}
+          {positionIcon(shown)(colors.teal, { width: 22, height: 22 })}
           <Text testID="body-position-label" style={styles.positionLabel}>
-            {shown.name}
+            {positionLabel(shown)}
           </Text>
           <ChevronIcon direction="right" size={18} color={colors.lightGrey10} />
         </View>
@@ -75,8 +67,8 @@ export function BodyPositionRow({ value, update }: { value: string | null | unde
       <PickerModal
         modalVisible={open}
         title="Body position"
-        options={BODY_POSITIONS.map((option) => ({ value: option.value ?? NO_POSITION, name: option.name }))}
-        selectedValue={shown.value ?? NO_POSITION}
+        options={PRACTICE_POSITIONS.map((position) => ({ value: position ?? NO_POSITION, name: positionLabel(position) }))}
+        selectedValue={shown ?? NO_POSITION}
         callback={choose}
         cancelCallback={() => setOpen(false)}
       />

@@ -4,7 +4,7 @@ import type { User } from '../../account/User';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { SimulatedAnalytics } from '../../platform/analytics/simulated';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { recordUnderWayWrites, writeDelays } from '../../capture/record/testing/underWayWrites';
 import { cameraProperties, fingerSampleCount, FingerRecordingSession, type FingerRecordingParams } from './FingerRecordingSession';
 

@@ -6,7 +6,8 @@ import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
 import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
-import { PositionTest, READING_TYPE, UserOptionTypes } from '../../utils/constants';
+import { isBodyPosition, NO_POSITION, type BodyPosition } from '../../utils/bodyPosition';
+import { READING_TYPE, UserOptionTypes } from '../../utils/constants';
 import { log, warn } from '../../utils/logging';
 import { isRRsEnough } from '../../utils/readingLabels';
 import { failedConditionProperties, type FingerConditions, type FingerReport } from './fingerRules';
@@ -76,7 +77,7 @@ function track(action: string, extra: Record<string, unknown> = {}): void {
  * Stop, the single save and the route out. The screen draws what this holds.
  */
 export class FingerRecordingSession {
-  readonly position: string;
+  readonly position: BodyPosition;
   readonly vibrate: boolean;
   readonly flashDisabled: boolean;
   readonly formatDescription: string | undefined;
@@ -113,7 +114,7 @@ export class FingerRecordingSession {
     const group = stores.userStore.getOption(UserOptionTypes.reading);
     const options = (group && typeof group === 'object' ? group : {}) as Record<string, unknown>;
     const stored = options.positionResearchReading;
-    this.position = typeof stored === 'string' && stored in PositionTest ? stored : 'none';
+    this.position = isBodyPosition(stored) ? stored : NO_POSITION;
     this.vibrate = options.vibrate === undefined || options.vibrate === null || Boolean(options.vibrate);
     this.flashDisabled = stores.settingsStore.settings.cameraFlashDisabled === true;
     this.formatDescription = params.cameraFormatDescription;

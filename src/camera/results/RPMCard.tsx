@@ -8,7 +8,7 @@ import { Beacon } from '../../components/Beacon';
 import { Button, Text } from '../../components/controls';
 import { WindIcon } from '../../components/tabIcons';
 import { useStores } from '../../foundation/storeContext';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { log } from '../../utils/logging';
 import { comparisonText, comparisonValue, progressFraction, shownRate, trendOf, windowStart } from './rpmComparison';

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CloseIconBold } from '../../components/icons';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { routeRequest, toNavigateAction, type NavigationAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
@@ -13,7 +14,7 @@ import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { getHeightProportion } from '../../utils/screenScale';
 import { ConfettiBurst } from './ConfettiBurst';
-import { CloseIcon, ResearchIcon, SignalBackground, SurveyIcon } from './resultIcons';
+import { ResearchIcon, SignalBackground, SurveyIcon } from './resultIcons';
 
 export const LARGE_ACCESS_EVENT = 'Research reading large access';
 export const SMALL_ACCESS_EVENT = 'Research reading small access';
@@ -71,7 +72,7 @@ export const ResearchAccessCard = observer(function ResearchAccessCard({ screen 
         <Button testID="research-access-tell" title="TELL ME HOW" style={styles.tellButton} textStyle={styles.tellText} onPress={tellMeHow} />
       </View>
       <TouchableOpacity testID="research-access-close" style={styles.accessClose} onPress={close}>
-        <CloseIcon size={16} />
+        <CloseIconBold size={16} />
       </TouchableOpacity>
     </View>
   );

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
 import { overrideBuildConfigForTests } from '../../foundation/config';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import * as logging from '../../utils/logging';
 import { ResearchAccessCard, ResearchConfetti, ResearchPromptCard, ResearchThankYouModal } from './researchCards';

@@ -26,14 +26,6 @@ export function HelpDisc({ size = 22, disc = colors.white, mark = colors.bg }: {
   );
 }
 
-export function CloseIcon({ size = 18, color = colors.white }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 5 L19 19 M19 5 L5 19" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** A fingertip over a camera lens with a pulse trace. */
 export function ResearchIcon({ size = 86 }: { size?: number }) {
   return (

@@ -5,13 +5,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { CloseIconBold } from '../../components/icons';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { urlOpen } from '../../utils/links';
 import { isCVFaceSurveyModalNotEligible, openFaceCVSurvey, surveyLinkFor } from '../../utils/surveyLinks';
-import { CloseIcon, SignalBackground, SurveyIcon } from './resultIcons';
+import { SignalBackground, SurveyIcon } from './resultIcons';
 import { respirationSurveyCardShown, respirationSurveyModalShown, type SurveyPromptContext } from './surveyEligibility';
 
 export const FEEDBACK_MODAL_DELAY_MS = 1000;
@@ -61,7 +62,7 @@ export const RespirationSurveyModal = observer(function RespirationSurveyModal(p
   return (
     <PromptOverlay visible={visible} testID="respiration-survey-modal" onClose={close}>
       <TouchableOpacity testID="respiration-survey-close" style={styles.closeButton} onPress={close}>
-        <CloseIcon />
+        <CloseIconBold />
       </TouchableOpacity>
       <Text style={styles.panelTitle}>Help us improve respiration tracking</Text>
       <Text style={styles.panelText}>This short survey should take 1 minute to complete.</Text>

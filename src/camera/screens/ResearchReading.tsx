@@ -17,7 +17,8 @@ import { useDispatch, useStartOnce } from '../../capture/setup/setupHooks';
 import { BackChevron, Chevron, GearButton, SetupHeader, setupStyles } from '../../capture/setup/setupParts';
 import { cameraPermissionRequest } from '../../utils/cameraEntries';
 import { colors } from '../../utils/colors';
-import { PositionTest, READING_TYPE, UserOptionTypes } from '../../utils/constants';
+import { isBodyPosition, PositionTest } from '../../utils/bodyPosition';
+import { READING_TYPE, UserOptionTypes } from '../../utils/constants';
 import { CameraDeniedModal } from '../research/CameraDeniedModal';
 import { FingerEducationModal, useFingerTrainer } from '../research/FingerEducationModal';
 import { HowItWorksModal } from '../research/HowItWorksModal';
@@ -115,7 +116,7 @@ export const ResearchReading = observer(function ResearchReading() {
           <Text style={styles.heading}>Position</Text>
           <TouchableOpacity testID="research-position" style={styles.row} onPress={() => setSheet('position')}>
             <View style={styles.rowIcon}>{Icon(colors.pink)}</View>
-            <Text style={styles.rowText}>{PositionTest[position as keyof typeof PositionTest] ?? PositionTest.none}</Text>
+            <Text style={styles.rowText}>{isBodyPosition(position) ? PositionTest[position] : PositionTest.none}</Text>
             <Chevron />
           </TouchableOpacity>
         </View>

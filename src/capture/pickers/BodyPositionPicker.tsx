@@ -12,29 +12,23 @@ import { platform } from '../../platform';
 import type { ReadingStore } from '../../readings/ReadingStore';
 import { videoQualityAlert } from '../../utils/cameraEntries';
 import { isIOS } from '../../utils/platformEntries';
+import { NO_POSITION, NO_POSITION_WHEEL, PositionTest, type BodyPosition } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
-import { PositionTest } from '../../utils/constants';
 import { readingOption, saveReadingOption, saveSheetHeader } from './sheetParts';
 
 /** The chosen position: a position key, or empty for none (the store's table names none so). */
 export type PositionChoice = string | null;
 
 export interface PositionRow {
-  value: PositionChoice;
+  value: BodyPosition | null;
   label: string;
   /** Offered but refused while respiration tracking is on. */
   refused: boolean;
 }
 
-/** Wheels hold text values; the empty choice travels as the empty text. */
-const EMPTY_WHEEL_VALUE = '';
-
-/** No position is stored as this key on both platforms, whichever wheel chose it. */
-export const NO_POSITION = 'none';
-
 /** The iOS wheel names no position by the empty value; the stored key maps onto it. */
 function wheelValue(choice: PositionChoice): string {
-  if (choice === null || (isIOS() && choice === NO_POSITION)) return EMPTY_WHEEL_VALUE;
+  if (choice === null || (isIOS() && choice === NO_POSITION)) return NO_POSITION_WHEEL;
   return choice;
 }
 
@@ -53,14 +47,14 @@ type PositionConditions = Pick<ReadingStore, 'positions' | 'videoPositionConditi
  */
 export function positionRows(readingStore: PositionConditions, positionKey: string, intl: IntlShape): PositionRow[] {
   if (!isIOS()) {
-    return Object.keys(PositionTest).map((key) => ({ value: key, label: label(intl, key), refused: false }));
+    return (Object.keys(PositionTest) as BodyPosition[]).map((key) => ({ value: key, label: label(intl, key), refused: false }));
   }
   return readingStore.positions
-    .filter((position) => positionKey !== RESEARCH_POSITION_KEY || readingStore.FSPositionCondition(position.value))
+    .filter((position) => positionKey !== RESEARCH_POSITION_KEY || readingStore.FSPositionCondition(position))
     .map((position) => ({
-      value: position.value,
-      label: label(intl, position.value),
-      refused: !readingStore.videoPositionCondition(position.value),
+      value: position,
+      label: label(intl, position),
+      refused: !readingStore.videoPositionCondition(position),
     }));
 }
 
@@ -93,7 +87,7 @@ export const BodyPositionPicker = observer(function BodyPositionPicker({
   const [choice, setChoice] = useState<PositionChoice>(() => startingChoice(readingOption(userStore, positionKey)));
   const rows = positionRows(readingStore, positionKey, intl);
   const turn = (wheelValue: string) => {
-    const position = wheelValue === EMPTY_WHEEL_VALUE ? null : wheelValue;
+    const position = wheelValue === NO_POSITION_WHEEL ? null : wheelValue;
     if (readingStore.videoPositionCondition(position)) setChoice(position);
     else refusedPosition(position);
   };
@@ -110,7 +104,7 @@ export const BodyPositionPicker = observer(function BodyPositionPicker({
           testID="position-wheel"
           style={pickerStyles.wheel}
           itemStyle={pickerStyles.item}
-          items={rows.map((row) => ({ value: row.value ?? EMPTY_WHEEL_VALUE, label: row.label, color: row.refused ? colors.grey : colors.white }))}
+          items={rows.map((row) => ({ value: row.value ?? NO_POSITION_WHEEL, label: row.label, color: row.refused ? colors.grey : colors.white }))}
           selectedValue={wheelValue(choice)}
           onValueChange={(value) => turn(String(value))}
         />

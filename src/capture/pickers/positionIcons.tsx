@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import type { BodyPosition } from '../../utils/constants';
+import { isBodyPosition, type BodyPosition } from '../../utils/bodyPosition';
 
 export interface IconSize {
   width: number;
@@ -86,7 +86,7 @@ export const positionIcons: Readonly<Record<BodyPosition, PositionIcon>> = Objec
 
 /** The icon of a stored position; a key outside the six shows the icon of none. */
 export function positionIcon(key: string | null | undefined): PositionIcon {
-  return (key && (positionIcons as Record<string, PositionIcon>)[key]) || positionIcons.none;
+  return isBodyPosition(key) ? positionIcons[key] : positionIcons.none;
 }
 
 /** The set-up pickers' entries of the utility barrel. */

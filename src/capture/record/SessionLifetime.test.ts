@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import type { Device } from '../../sensors/deviceRecord';
 import { saveUnderWay, SessionLifetime } from './SessionLifetime';
 

@@ -1,8 +1,7 @@
-import type { RrSample } from '../../hrv/types';
+import { MS_CONVERT_FACTOR, type RrSample } from '../../hrv/types';
 import { rrToHr } from '../../hrv/rrForms';
 
 export const CHART_WINDOW_MS = 60000;
-const MS_CONVERT_FACTOR = 0.9765625;
 
 /** What the chart carries across drawings so its cost per sample stays flat. */
 export interface ChartCarry {

@@ -11,7 +11,7 @@ import { createSimulatedPlatform } from '../../platform/simulated';
 import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAudioPlayer } from '../../platform/audio/simulated';
 import { SimulatedVibration } from '../../platform/vibration/simulated';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { NO_RR_ALERT_MESSAGE } from '../record/RecordingSession';
 import type { RecordParams } from '../record/recordingParams';
 import { Record } from './Record';

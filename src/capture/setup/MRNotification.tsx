@@ -8,12 +8,13 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { utils } from '../../utils';
+import { NO_POSITION, type BodyPosition } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
 import { positionIcon } from '../pickers/positionIcons';
-import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
+import { firstRoute, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
 import { ChevronRow, CloseButton, GearButton, MemberSheet, OptionTile, RespirationSwitch, SetupHeader, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce, type MemberChoice } from './setupHooks';
 import { RespirationHelp } from './RespirationHelp';
@@ -30,7 +31,7 @@ interface ReadinessSetupSheetsProps {
   sheet: ReadinessSheet;
   close: () => void;
   onTime: (time: Duration) => void;
-  onPosition: (position: string) => void;
+  onPosition: (position: BodyPosition) => void;
   members: MemberChoice;
 }
 

@@ -11,6 +11,7 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
+import { NO_POSITION } from '../../utils/bodyPosition';
 import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { DEFAULT_BREATHING_ID, getBreathingPatterns, READING_TYPE, type BreathingPattern } from '../../utils/constants';
@@ -19,7 +20,7 @@ import { durationFromOption, DurationPicker, type Duration } from '../pickers/Du
 import { positionIcon } from '../pickers/positionIcons';
 import { twoDigits } from '../pickers/TimePicker';
 import { BreathingPatternSheet } from './BreathingPatternSheet';
-import { firstRoute, NO_POSITION, positionFromOption, readingOptions, recordingRoute, routeTime, setupRoute } from './handOver';
+import { firstRoute, positionFromOption, readingOptions, recordingRoute, routeTime, setupRoute } from './handOver';
 import { SetupEmblem } from './SetupEmblem';
 import { BackChevron, ChoiceRow, ClockIcon, GearButton, MemberSheet, RespirationSwitch, SetupHeader, SetupSection, setupStyles, SwitchRow } from './setupParts';
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';

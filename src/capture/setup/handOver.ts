@@ -3,13 +3,10 @@
 import type { RouteParams, RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import type { RecordingRoute } from '../../sensors/ConnectionStore';
-import { PositionTest } from '../../utils/constants';
+import { isBodyPosition, NO_POSITION, type BodyPosition } from '../../utils/bodyPosition';
 import type { Duration } from '../pickers/DurationPicker';
 
 export const PREPARE_READING = 'PrepareReading';
-
-/** The one stored value of "no position", on every platform. */
-export const NO_POSITION = 'none';
 
 /** A set-up screen inside the set-up stack, as a route description. */
 export function setupRoute(inner: string): RouteRequest {
@@ -40,9 +37,8 @@ export function firstRoute(recording: RecordingRoute, back: RouteRequest, choice
  * A stored position as a position key. Empty, null and unknown values all
  * mean "none", so that both platforms' pickers end up with one value.
  */
-export function positionFromOption(stored: unknown): string {
-  if (typeof stored !== 'string' || stored === '') return NO_POSITION;
-  return stored in PositionTest ? stored : NO_POSITION;
+export function positionFromOption(stored: unknown): BodyPosition {
+  return isBodyPosition(stored) ? stored : NO_POSITION;
 }
 
 /** A duration as the route parameter `time`. */

@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Switch, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { CloseIcon } from '../../components/icons';
 import { ExpandIcon } from '../../breathing/ExpandIcon';
 import { BackButton } from '../../components/BackButton';
 import { Text, TouchableOpacity } from '../../components/controls';
@@ -30,9 +31,7 @@ export function GearButton({ onPress }: { onPress: () => void }) {
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity testID="setup-close" accessibilityLabel="Close" onPress={onPress} style={styles.iconButton}>
-      <Svg width={16} height={16} viewBox="0 0 16 16">
-        <Path d="M1 1l14 14M15 1L1 15" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
-      </Svg>
+      <CloseIcon color={colors.white} />
     </TouchableOpacity>
   );
 }

@@ -4,12 +4,12 @@ import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { ChevronIcon } from '../../components/icons';
 import { useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { chartContainerStyle } from '../../hrv/screens/PopulationHistogram';
 import type { Reading } from '../../readings/readingRecord';
-import { ChevronIcon } from '../../readings/components/icons';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { CHART_HEIGHT, cardShows, insightBars, insightChartCaption, insightOf, insightPhrase, insightWindows, type Insight } from '../homeCards';

@@ -3,8 +3,8 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { ChevronIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { ChevronIcon } from '../../readings/components/icons';
 import { colors } from '../../utils/colors';
 
 export function HomeCard({ testID, children, onPress, style }: { testID: string; children: ReactNode; onPress?: () => void; style?: StyleProp<ViewStyle> }) {

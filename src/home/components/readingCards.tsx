@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { getReadingDetailScreenName } from '../../foundation/routeNames';
@@ -12,7 +13,7 @@ import { useStores } from '../../foundation/storeContext';
 import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { BalanceBar } from '../../readings/components/BalanceBar';
 import { HrvHrPair } from '../../readings/components/HrvHrPair';
-import { ChevronIcon, HeartIcon } from '../../readings/components/icons';
+import { HeartIcon } from '../../readings/components/icons';
 import { ProphecyMessage } from '../../readings/components/ProphecyMessage';
 import { ReadinessGauge } from '../../readings/components/ReadinessGauge';
 import { RecommendationBlock } from '../../readings/components/RecommendationBlock';

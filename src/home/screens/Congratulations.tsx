@@ -10,7 +10,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { getPopulationComparisonData } from '../../hrv/populationComparisonData';
 import { congratulationsMessage, DEFAULT_HRV_AVERAGE, hrvScoreOf } from '../../readings/components/firstDays';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { getAge } from '../../utils/dates';
 import { warn } from '../../utils/logging';

@@ -10,7 +10,7 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { FirstReadingsComparisonCard, FirstScoresCard } from '../../readings/components/FirstDaysCards';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { BaselineModal, DoneModal, InfoModal, TaggingModal } from '../../readings/screens/OnboardingSheets';
 import { colors } from '../../utils/colors';
 import { GettingStartedCard, HrvCard, PreFirstReadingCard } from '../components/firstDaysCards';

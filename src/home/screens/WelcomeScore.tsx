@@ -8,7 +8,7 @@ import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { BalanceBar } from '../../readings/components/BalanceBar';
 import { ReadinessGauge } from '../../readings/components/ReadinessGauge';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { ScoreLegendRow } from '../components/ScoreLegendRow';
 import { CloseCross, firstReadingStyles as styles, WideButton } from './firstReadingParts';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { renderWithProviders } from '../../components/testRender';
 import type { HistogramBins } from '../../hrv/populationHistogram';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { Congratulations } from './Congratulations';
 import { WelcomeScore } from './WelcomeScore';

@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { SimulatedLocation } from '../../platform/location/simulated';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
 import { populationComparisonData } from '../populationNorms';

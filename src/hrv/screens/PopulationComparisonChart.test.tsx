@@ -6,7 +6,7 @@ import React from 'react';
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import * as comparisonData from '../populationComparisonData';
 import { populationComparisonData } from '../populationNorms';
 import { PopulationComparisonChart } from './PopulationComparisonChart';

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';
 import { useStores } from '../../foundation/storeContext';
-import type { Reading } from '../../readings/ReadingStore';
+import type { Reading } from '../../readings/readingRecord';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import type { AgeBandFilter, ComparisonFilter } from '../PopulationComparisonStore';

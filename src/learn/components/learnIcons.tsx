@@ -41,28 +41,11 @@ function SkipIcon({ size = 40, color = colors.white, forward }: IconProps & { fo
 export const RewindIcon = (props: IconProps) => <SkipIcon {...props} forward={false} />;
 export const ForwardIcon = (props: IconProps) => <SkipIcon {...props} forward />;
 
-export function ChevronDownIcon({ size = 24, color = colors.white }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 9 L12 16 L19 9" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function BroadcastIcon({ size = 22, color = colors.white }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={2.2} fill={color} />
       <Path d="M7.8 7.8 A6 6 0 0 0 7.8 16.2 M16.2 7.8 A6 6 0 0 1 16.2 16.2 M4.9 4.9 A10 10 0 0 0 4.9 19.1 M19.1 4.9 A10 10 0 0 1 19.1 19.1" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function SearchIcon({ size = 18, color = colors.grey }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={color} strokeWidth={2} />
-      <Path d="M15.5 15.5 L21 21" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SearchIcon } from '../../components/icons';
 import { BackHeader } from '../../account/teams/BackHeader';
 import { Text, TextInput } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { PodcastCard } from '../components/cards';
-import { SearchIcon } from '../components/learnIcons';
 import { PlaceholderBlock, PlaceholderLine, Pulse } from '../components/learnParts';
 import type { Podcast } from '../podcastRecord';
 

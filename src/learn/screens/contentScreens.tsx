@@ -3,8 +3,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
 
+import { SmallBackChevron } from '../../components/icons';
 import { BackHeader } from '../../account/teams/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -88,14 +88,6 @@ export const PodcastScreen = observer(function PodcastScreen() {
   );
 });
 
-function BackChevron() {
-  return (
-    <Svg width={13} height={22} viewBox="0 0 13 22">
-      <Polyline points="11,2 2,11 11,20" stroke={colors.white} strokeWidth={2.5} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** A full-width picture with a round way back over it. */
 function PictureHeader({ uri, children }: { uri: string | undefined; children?: ReactNode }) {
   const navigation = useNavigation<Back>();
@@ -103,7 +95,7 @@ function PictureHeader({ uri, children }: { uri: string | undefined; children?: 
     <View>
       <RemotePicture uri={uri} style={styles.headerPicture} testID="content-picture" />
       <TouchableOpacity testID="content-back" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.roundBack}>
-        <BackChevron />
+        <SmallBackChevron />
       </TouchableOpacity>
       {children}
     </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { QuestionIcon } from './icons';
 
 export const REFRESH_HINT =

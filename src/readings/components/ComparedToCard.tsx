@@ -7,7 +7,7 @@ import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { READING_TYPE } from '../../utils/constants';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { HrvBar } from './HrvBar';
 import { cardStyles } from './HrvBarsCard';
 

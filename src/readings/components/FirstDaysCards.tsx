@@ -9,7 +9,7 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { BalanceBar } from './BalanceBar';
 import { changeText, compareFirstReadings, comparisonSaveShown, firstScoresSaveShown, firstScoresSentence, type SaveFlags } from './firstDays';
 import { ReadinessGauge } from './ReadinessGauge';

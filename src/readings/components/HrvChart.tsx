@@ -8,7 +8,7 @@ import { rrsToObject } from '../../hrv/rrForms';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
 import type { RrSample } from '../../hrv/types';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { HrvChartPage } from './HrvChartPage';
 import { arrivalTimes, hrvScale, PAGE_MS, pageCount, readingSeconds, type HrvScale } from './hrvChartModel';
 

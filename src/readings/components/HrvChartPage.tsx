@@ -7,7 +7,7 @@ import { Text } from '../../components/controls';
 import { timeToString } from '../../utils/dates';
 import { colors } from '../../utils/colors';
 import type { RrSample } from '../../hrv/types';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { PAGE_MS, pageDrawing, pagePoints, PURPLE_COLOR, scaleLabels, TEAL_COLOR, type HrvScale } from './hrvChartModel';
 import { SVG_FONT } from '../../components/svgFont';
 

@@ -6,7 +6,7 @@ import { Text } from '../../components/controls';
 import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { HeartIcon } from './icons';
 
 function isSet(value: unknown): value is number {

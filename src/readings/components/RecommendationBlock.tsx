@@ -12,7 +12,7 @@ import type { Recommendation, TeamAdvice } from '../../hrv/recommendation';
 import { getRecommendation } from '../../hrv/recommendation';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { hasScore } from './readinessBands';
 
 export const NO_SCORE_ADVICE =

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../components/testRender';
 import { platform } from '../../platform';
 import type { SimulatedHelpDesk } from '../../platform/helpDesk/simulated';
 import { colors } from '../../utils/colors';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { RESULT_HELP_ARTICLES } from './helpArticles';
 import { SignalQualityCard } from './SignalQualityCard';
 

@@ -10,7 +10,7 @@ import { knownDevice } from '../../sensors/heartRate';
 import { getSignalQuality } from '../../utils/readingLabels';
 import { colors } from '../../utils/colors';
 import { SIGNAL_QUALITY, type SignalQuality } from '../../utils/constants';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { RESULT_HELP_ARTICLES } from './helpArticles';
 import { QuestionIcon } from './icons';
 

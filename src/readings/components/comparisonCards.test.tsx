@@ -6,7 +6,7 @@ import React from 'react';
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { CalculatingNotice, REFRESH_HINT } from './CalculatingNotice';
 import { ComparedToCard } from './ComparedToCard';
 import { HrSummaryRow } from './HrSummaryRow';

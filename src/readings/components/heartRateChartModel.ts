@@ -5,7 +5,8 @@ import { scaleLinear, type ScaleLinear } from 'd3-scale';
 import { area, curveCardinal, line } from 'd3-shape';
 
 import { rrToHr } from '../../hrv/rrForms';
-import { getReadingDuration, hrChartTimeLabel, RR_MS_FACTOR } from '../../utils/dates';
+import { MS_CONVERT_FACTOR } from '../../hrv/types';
+import { getReadingDuration, hrChartTimeLabel } from '../../utils/dates';
 
 /** The time one screen page shows at first. */
 export const FIRST_PAGE_RANGE = 159000;
@@ -96,7 +97,7 @@ export function emptyChart(): ChartModel {
 export function beatMs(value: RrValue, msConvert: boolean): number | undefined {
   const raw = Number(value);
   if (!Number.isFinite(raw) || raw <= 0) return undefined;
-  const ms = Math.round(msConvert ? raw * RR_MS_FACTOR : raw);
+  const ms = Math.round(msConvert ? raw * MS_CONVERT_FACTOR : raw);
   return ms > 0 ? ms : undefined;
 }
 

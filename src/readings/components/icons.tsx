@@ -1,6 +1,6 @@
 // Small drawings of the results screens.
 import React from 'react';
-import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Polyline, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../utils/colors';
 import { SVG_FONT } from '../../components/svgFont';
@@ -23,15 +23,6 @@ export function QuestionIcon({ size = 18, color = colors.lightGrey10 }: { size?:
       <SvgText fontFamily={SVG_FONT} x={10} y={14.5} fontSize={13} fontWeight="700" fill={color} textAnchor="middle">
         ?
       </SvgText>
-    </Svg>
-  );
-}
-
-export function ChevronIcon({ direction, size = 22, color = colors.white }: { direction: 'left' | 'right'; size?: number; color?: string }) {
-  const points = direction === 'left' ? '15,4 7,12 15,20' : '9,4 17,12 9,20';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polyline points={points} stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -10,7 +10,7 @@ import { createStores } from '../../foundation/appStores';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { en } from '../../utils/messages/en';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { HrvHrPair } from './HrvHrPair';
 import { bandColor } from './readinessBands';
 import { ReadinessGauge, valueDash } from './ReadinessGauge';

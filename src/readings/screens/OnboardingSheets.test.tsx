@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { renderWithProviders } from '../../components/testRender';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { startReadingRig, type ReadingRig } from '../testing/readingRig';
 import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
 

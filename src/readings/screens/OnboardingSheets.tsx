@@ -16,7 +16,7 @@ import { colors } from '../../utils/colors';
 import { Gender } from '../../utils/constants';
 import { urlOpen } from '../../utils/links';
 import { warn } from '../../utils/logging';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { ScoreAnimation } from '../components/ScoreAnimation';
 import { ONBOARDING_EVENTS, SLIDE_EVENTS, sheetHeight, type OnboardingEvent, type OnboardingSheetName } from '../components/firstDays';
 

@@ -5,7 +5,7 @@ import React from 'react';
 import type { User } from '../../account/User';
 import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { ReadingData } from './ReadingData';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };

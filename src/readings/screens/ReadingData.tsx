@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -15,9 +16,9 @@ import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { HeartRateChart } from '../components/HeartRateChart';
 import { HrSummaryRow } from '../components/HrSummaryRow';
-import { ChevronIcon, LinkIcon } from '../components/icons';
+import { LinkIcon } from '../components/icons';
 import { SignalQualityCard } from '../components/SignalQualityCard';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { readingChartData, snapshotSeries, type ChartData } from './readingDataLoad';
 import type { RrList } from './resultData';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../components/testRender';
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { MEMBER_ID, readinessReading, startReadingRig, USER_ID, type ReadingRig } from '../testing/readingRig';
 import { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetail, type ReadingDetailParams } from './ReadingDetail';
 

@@ -28,6 +28,7 @@ import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
 import type { Tag } from '../../tags/TagStore';
 import { utils } from '../../utils';
+import { NO_POSITION_OPTION } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
@@ -54,8 +55,8 @@ import { ReadinessDayStrip } from '../components/ReadinessDayStrip';
 import { ReadinessGauge } from '../components/ReadinessGauge';
 import { RecommendationBlock } from '../components/RecommendationBlock';
 import { SignalQualityCard } from '../components/SignalQualityCard';
-import type { Reading } from '../ReadingStore';
-import { ReadingDetailSession, NO_POSITION } from './ReadingDetailSession';
+import type { Reading } from '../readingRecord';
+import { ReadingDetailSession } from './ReadingDetailSession';
 import { comparisonComplete } from './resultData';
 import { headerTitle, resultItems } from './resultLayout';
 import {
@@ -248,9 +249,9 @@ export const ReadingDetail = observer(function ReadingDetail() {
     });
   };
 
-  const positionOptions = readingStore.positions.map((entry) => ({
-    value: entry.value ?? NO_POSITION,
-    name: intl.formatMessage({ id: `bodyPosition.${entry.value ?? 'null'}` }),
+  const positionOptions = readingStore.positions.map((position) => ({
+    value: position ?? NO_POSITION_OPTION,
+    name: intl.formatMessage({ id: `bodyPosition.${position ?? 'null'}` }),
   }));
 
   return (
@@ -374,7 +375,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
         modalVisible={session.pickerOpen}
         title="Body position"
         options={positionOptions}
-        selectedValue={position.value ?? NO_POSITION}
+        selectedValue={position.value ?? NO_POSITION_OPTION}
         callback={(value: PickerValue | undefined) => session.choosePosition(value)}
         cancelCallback={() => session.closePicker()}
       />

@@ -2,9 +2,10 @@
 // review prompt and body position, on a real database file and a fake clock.
 import { utils } from '../../utils';
 import * as logging from '../../utils/logging';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { readinessReading, startReadingRig, USER_ID, type ReadingRig } from '../testing/readingRig';
-import { NO_POSITION, ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetailSession } from './ReadingDetailSession';
+import { NO_POSITION_OPTION } from '../../utils/bodyPosition';
+import { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetailSession } from './ReadingDetailSession';
 
 const NOW = new Date(2024, 2, 15, 7, 30);
 const DAY_MS = 86400000;
@@ -158,7 +159,7 @@ describe('the review prompt after a fresh +8', () => {
 describe('the body position', () => {
   test.each([
     ['a position is written with a marker', 'standing', 'standing'],
-    ['"none" is stored as no position', NO_POSITION, null],
+    ['the none option is stored as no position', NO_POSITION_OPTION, null],
   ])('%s', async (_case, choice, expected) => {
     const [today] = await stored(readiness(0, { position: 'sitting' }));
     session.show({ reading: today });

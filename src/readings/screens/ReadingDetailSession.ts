@@ -3,19 +3,18 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { HeartRateInfo } from '../../hrv/rrForms';
 import { utils } from '../../utils';
+import { isBodyPosition } from '../../utils/bodyPosition';
 import { READING_TYPE, UserOptionTypes } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
 import { warn } from '../../utils/logging';
 import { hasScore } from '../components/readinessBands';
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { hrvComparison, NO_RR_LIST, resultRrList, type HrvComparison, type RrList } from './resultData';
 import { doneSheetDue, isCelebratedStreak, onboardingSheets, qualifiesForReview, reviewDue, type OnboardingSheet } from './resultLayout';
 
 export const SHEET_DELAY_MS = 5000;
 export const REVIEW_DELAY_MS = 5000;
 const CHART_START_LEAD_MS = 24000;
-/** The picker's value for "no position"; the reading stores none as the empty value. */
-export const NO_POSITION = 'null';
 export const ONBOARDING_NAMESPACE = 'readingDetailsScreen';
 export const ONBOARDING_DONE_KEY = 'onboardingDone';
 
@@ -179,12 +178,13 @@ export class ReadingDetailSession {
     this.pickerOpen = false;
   }
 
-  /** A position chosen in the picker is written into the reading; nothing chosen changes nothing. */
+  /** A position chosen in the picker is written into the reading (the none option as null); nothing chosen changes nothing. */
   choosePosition(value: string | number | undefined): void {
     this.pickerOpen = false;
     const reading = this.shown;
     if (value === undefined || !reading) return;
-    const key = String(value) === NO_POSITION ? null : String(value);
+    const picked = String(value);
+    const key = isBodyPosition(picked) ? picked : null;
     this.position = { value: key, label: this.text(`bodyPosition.${key ?? 'null'}`) };
     reading.position = key;
     void this.stores.readingStore.update(reading);

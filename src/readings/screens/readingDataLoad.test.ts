@@ -1,4 +1,4 @@
-import type { Reading } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { readingChartData, readingSeries, snapshotSeries } from './readingDataLoad';
 import { hrvComparison, resultRrList } from './resultData';
 

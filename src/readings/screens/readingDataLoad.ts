@@ -5,7 +5,8 @@ import { gerHRInfo, type HeartRateInfo } from '../../hrv/rrForms';
 import { get_frequency_magnitude, getPeaks } from '../../hrv/readingAnalysis';
 import type { SpectralPeaks } from '../../hrv/types';
 import { warn } from '../../utils/logging';
-import type { Reading, ReadingStore } from '../ReadingStore';
+import type { ReadingStore } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 import { correctedList, rawList, type RrList } from './resultData';
 
 /** Readings up to this long carry raw RR data and a spectrum. */

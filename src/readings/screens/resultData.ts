@@ -6,7 +6,8 @@ import { getRrs } from '../../hrv/rrForms';
 import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { READING_TYPE } from '../../utils/constants';
 import { warn } from '../../utils/logging';
-import type { Reading, ReadingStore } from '../ReadingStore';
+import type { ReadingStore } from '../ReadingStore';
+import type { Reading } from '../readingRecord';
 
 /** An RR list and whether its values still need the 1/1024 s conversion. */
 export interface RrList {

@@ -3,12 +3,13 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { positionIcon } from '../../capture/pickers/positionIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import type { SocialApp } from '../../platform/share/types';
 import { colors } from '../../utils/colors';
-import { ChevronIcon, QuestionIcon, ShareIcon } from '../components/icons';
+import { QuestionIcon, ShareIcon } from '../components/icons';
 import { ShareRow } from '../components/ShareRow';
 
 export interface ResultHeaderProps {

@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackChevron } from '../../components/icons';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { TwoCircularProgress } from '../../components/TwoCircularProgress';
 import { colors } from '../../utils/colors';
 import { log } from '../../utils/logging';
 import type { Device } from '../deviceRecord';
 import { isDedarir } from '../heartRate';
-import { BackChevron } from '../sensorIcons';
 import { ChestStrapPicture } from '../sensorPictures';
 import { FingerSensorTips } from './FingerSensorTips';
 

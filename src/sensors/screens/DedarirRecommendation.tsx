@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ForwardChevron } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { toNavigateAction } from '../../foundation/navigationActions';
 import { colors } from '../../utils/colors';
 import { urlOpen } from '../../utils/links';
 import { DevicesService } from '../DevicesService';
-import { ForwardChevron } from '../sensorIcons';
 import { DedarirImage } from '../sensorPictures';
 import { openDedarirShop } from './dedarirLinks';
 import { LinkButton, SensorButton, SensorHeader } from './parts';

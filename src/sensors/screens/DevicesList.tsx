@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CheckIconSmall, PlusIcon } from '../../components/icons';
 import { Beacon } from '../../components/Beacon';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -18,7 +19,7 @@ import { log } from '../../utils/logging';
 import type { Device } from '../deviceRecord';
 import { HELP_ARTICLES } from '../helpArticles';
 import { isAntPlus } from '../heartRate';
-import { AntPlusIcon, BluetoothIcon, CheckIcon, PlusIcon, RefreshIcon } from '../sensorIcons';
+import { AntPlusIcon, BluetoothIcon, RefreshIcon } from '../sensorIcons';
 import { DEBOUNCE_SCAN_START } from './ScanDevices';
 import { SensorHeader } from './parts';
 import { followLackAway, navigateListenerOf, startOnFocus, type FocusSlot } from './scanNavigation';
@@ -124,7 +125,7 @@ export const DevicesList = observer(function DevicesList() {
   const pairedAntPlus = new Set(paired.filter(isAntPlus).map((device) => device.address));
   const nearbyMark = (isPaired: boolean) => (
     <View accessible accessibilityLabel={isPaired ? 'Paired' : 'Pair'}>
-      {isPaired ? <CheckIcon /> : <PlusIcon />}
+      {isPaired ? <CheckIconSmall /> : <PlusIcon />}
     </View>
   );
 
@@ -153,7 +154,7 @@ export const DevicesList = observer(function DevicesList() {
                 right={
                   <>
                     {index === 0 ? <Text style={styles.connected}>Connected</Text> : null}
-                    <CheckIcon />
+                    <CheckIconSmall />
                   </>
                 }
               />

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CloseCross, ForwardChevron } from '../../components/icons';
 import { Beacon } from '../../components/Beacon';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { HELP_ARTICLES } from '../helpArticles';
-import { CloseCross, ForwardChevron } from '../sensorIcons';
 import { DedarirImage } from '../sensorPictures';
 import { openDedarirShop, trackPress } from './dedarirLinks';
 import { LinkButton, SensorButton } from './parts';

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BackChevron } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { BackChevron } from '../sensorIcons';
 
 interface SensorHeaderProps {
   title?: string;

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { PlusIconBold } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { Spinner } from '../../components/Spinner';
 import { colors } from '../../utils/colors';
-import { ConnectedBadge, PlusIcon } from './integrationIcons';
+import { ConnectedBadge } from './integrationIcons';
 
 export interface IntegrationRowProps {
   name: string;
@@ -69,7 +70,7 @@ export function IntegrationRow({
       </View>
       {isConnected ? null : (
         <View testID={testID ? `${testID}-plus` : undefined}>
-          <PlusIcon color={iconPlusColor} />
+          <PlusIconBold color={iconPlusColor} />
         </View>
       )}
     </TouchableOpacity>

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { CheckmarkIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { CheckmarkIcon } from './integrationIcons';
 
 export interface PermissionSwitchRowProps {
   index: number;

@@ -3,11 +3,6 @@ import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../../utils/colors';
-import { lineIcon } from '../../components/lineIcon';
-
-export const PlusIcon = lineIcon({ box: 24, strokeWidth: 2.5, lines: ['M12 5 L12 19', 'M5 12 L19 12'], size: 20, color: colors.blue2 });
-
-export const CheckmarkIcon = lineIcon({ box: 24, strokeWidth: 2.5, lines: ['M5 12.5 L10 17.5 L19 7'], size: 20, color: colors.blue2 });
 
 /** The connected badge: a white check mark on a green disc. */
 export function ConnectedBadge({ size = 18 }: { size?: number }) {

@@ -2,13 +2,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChevronRightIcon } from '../../components/icons';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
 import { colors } from '../../utils/colors';
 import { tr } from '../../utils/text';
 import { headerText } from '../sheets/tagSheetParts';
-import { ChevronRightIcon } from '../tagIcons';
 import { tagsTypeIcons } from '../tagPictures';
 
 const SECTIONS: readonly [string, readonly string[]][] = [

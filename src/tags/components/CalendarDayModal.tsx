@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CloseIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
@@ -14,7 +15,6 @@ import { TAG_SHEET_FROM_LOGS } from '../sheets/tagSheetContract';
 import { deleteTag, storeTagCopy } from '../tagEdits';
 import type { NewTag } from '../tagRecord';
 import { LogsItem } from './LogsItem';
-import { CloseIcon } from './tagIcons';
 import { TagSheets } from './TagSheets';
 
 const SHEET_HEIGHT = 500;

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CheckIcon, CloseIcon, SearchIconSmall } from '../../components/icons';
 import { PetalIcon } from '../../breathing/PetalIcon';
 import { HeartRateIcon } from '../../capture/record/LiveHrHrv';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
@@ -15,7 +16,7 @@ import { TagDateTimePickerModal } from '../sheets/TagDateTimePickerModal';
 import { DATE_PICKER_TITLE } from '../sheets/tagSheetContract';
 import { headerText } from '../sheets/tagSheetParts';
 import { tagsTypeIcons } from '../tagPictures';
-import { CalendarIcon, CheckIcon, CloseIcon, ResearchIcon, SearchIcon } from './tagIcons';
+import { CalendarIcon, ResearchIcon } from '../tagIcons';
 
 const READING_ROWS: readonly [string, string][] = [
   ['Riduded izuderara test', 'readiness'],
@@ -103,7 +104,7 @@ export function LogsFilterModal({ modalVisible, callback, resetCallback, dateSta
         </View>
         <Text style={styles.section}>TYPE</Text>
         <View style={styles.search}>
-          <SearchIcon />
+          <SearchIconSmall />
           <TextInput testID="logs-filter-search" style={styles.searchInput} placeholder="Search" placeholderTextColor={colors.grey} value={search} onChangeText={setSearch} />
           {search ? (
             <TouchableOpacity testID="logs-filter-search-clear" accessibilityLabel="Clear" onPress={() => setSearch('')}>

@@ -16,7 +16,7 @@ import { logRowModel, type BadgeContent } from '../logs/logRow';
 import { isReadingItem, type LogItem } from '../logs/logsList';
 import { exerciseTypes, moodTypes, tagsTypeIcons } from '../tagPictures';
 import type { Tag } from '../tagRecord';
-import { BlindedIcon, ResearchIcon } from './tagIcons';
+import { BlindedIcon, ResearchIcon } from '../tagIcons';
 
 export interface LogsItemProps {
   data: LogItem;

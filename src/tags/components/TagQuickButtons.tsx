@@ -2,9 +2,9 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FilledPlusIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { PlusIcon } from '../tagIcons';
 import { exerciseTypes, tagsTypeIcons } from '../tagPictures';
 
 const EMOJI = { width: 15, height: 15 };
@@ -35,7 +35,7 @@ export interface TagQuickButtonsProps {
 export function TagQuickButtons({ showAddTagModal, showSleepModal, showExerciseModal, showMoodModal }: TagQuickButtonsProps) {
   return (
     <View style={styles.row}>
-      <TagQuickButton label="Add Tag" icon={<PlusIcon color={colors.white} />} onPress={showAddTagModal} />
+      <TagQuickButton label="Add Tag" icon={<FilledPlusIcon color={colors.white} />} onPress={showAddTagModal} />
       <TagQuickButton label="Sleep" icon={tagsTypeIcons.sleep(EMOJI)} onPress={showSleepModal} />
       <TagQuickButton label="Exercise" icon={exerciseTypes.running(EMOJI)} onPress={showExerciseModal} />
       <TagQuickButton label="Mood" icon={tagsTypeIcons.mood(EMOJI)} onPress={showMoodModal} />

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { CloseIcon, FilledPlusIcon, SearchIconSmall } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { BackButton } from '../../components/BackButton';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
@@ -17,13 +18,12 @@ import { getCurrentTimestamp } from '../../utils/dates';
 import { warn } from '../../utils/logging';
 import { LogsFilterModal } from '../components/LogsFilterModal';
 import { LogsItem } from '../components/LogsItem';
-import { CalendarIcon, CloseIcon, FilterIcon, SearchIcon, TagIcon } from '../components/tagIcons';
+import { CalendarIcon, FilterIcon, TagIcon } from '../tagIcons';
 import { TagSheets } from '../components/TagSheets';
 import { dayTitle, daysOfMonths, loadLogs, shownItems, type DayGroup, type LogsFilter, type LogsList, type LogsRange } from '../logs/logsList';
 import { UserScreenMemory } from '../logs/userScreenMemory';
 import { TAG_SHEET_FROM_LOGS } from '../sheets/tagSheetContract';
 import { deleteTag, storeTagCopy } from '../tagEdits';
-import { PlusIcon } from '../tagIcons';
 import type { NewTag } from '../tagRecord';
 import type { TagUnits } from '../tagValues';
 
@@ -167,13 +167,13 @@ export const Logs = observer(function Logs() {
             accessibilityLabel="Add tags"
             style={styles.headerButton}
             onPress={() => navigation.navigate('TagAddFast', { navigateFromFlow: NavigateFromFlows.Start, from: 'logs' })}>
-            <PlusIcon color="#2979FF" width={18} height={18} />
+            <FilledPlusIcon color="#2979FF" width={18} height={18} />
           </TouchableOpacity>
         </View>
       </AppHeader>
       <View style={styles.searchRow}>
         <View style={styles.search}>
-          <SearchIcon />
+          <SearchIconSmall />
           <TextInput
             testID="logs-search"
             style={styles.searchInput}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChevronRightIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Slider } from '../../components/Slider';
@@ -13,7 +14,7 @@ import { colors } from '../../utils/colors';
 import { NavigateFromFlows } from '../../utils/constants';
 import { AddInlineTagsModal } from '../sheets/AddInlineTagsModal';
 import { NotesModal } from '../sheets/NotesModal';
-import { ChevronRightIcon, PencilIcon } from '../tagIcons';
+import { PencilIcon } from '../tagIcons';
 import type { TagInline } from '../tagInlineRecord';
 import { moodTypes } from '../tagPictures';
 import { QuickTags, SLIDER_ROWS, type SliderRow } from './QuickTags';

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FilledPlusIcon } from '../../components/icons';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { choiceSheetHeader } from '../../components/PickerModal';
@@ -11,7 +12,7 @@ import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
-import { BinIcon, PencilIcon, PlusIcon } from '../tagIcons';
+import { BinIcon, PencilIcon } from '../tagIcons';
 import type { TagInline } from '../tagInlineRecord';
 import {
   HASHTAG_MAX_LENGTH,
@@ -148,7 +149,7 @@ export const AddInlineTagsModal = observer(function AddInlineTagsModal({ modalVi
             autoCapitalize="none"
           />
           <TouchableOpacity testID="hashtag-plus" accessibilityRole="button" accessibilityLabel="Create tag" style={styles.plus} onPress={() => act(plusHashtag(searchText))}>
-            <PlusIcon width={20} height={20} />
+            <FilledPlusIcon width={20} height={20} />
           </TouchableOpacity>
         </View>
         {matches.length > 0 ? (

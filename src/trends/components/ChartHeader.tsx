@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { ChevronIcon } from '../../readings/components/icons';
 import { colors } from '../../utils/colors';
 import { windowCaption, type ChartWindow } from '../periods';
 

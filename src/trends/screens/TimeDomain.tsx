@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { ChevronIcon } from '../../readings/components/icons';
 import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { TrendsBarChart } from '../components/TrendsBarChart';

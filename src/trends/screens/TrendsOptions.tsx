@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { ChevronIcon } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { ChevronIcon } from '../../readings/components/icons';
 import { colors } from '../../utils/colors';
 import { CHART_TABLE, flipped, OPTIONS_KEY, OPTIONS_NAMESPACE, parseSelection, RESPIRATION_KEY, switchStates } from '../chartTable';
 
