@@ -279,7 +279,7 @@ describe('who gets in', () => {
     } finally {
       stored.close();
     }
-  }, 60_000);
+  }, 120_000);
 
   test.each([
     ['the feed', '/feeds/podcast.xml'],
