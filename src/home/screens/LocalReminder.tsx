@@ -27,7 +27,7 @@ export interface LocalReminderParams {
 export const LocalReminder = observer(function LocalReminder() {
   const { userStore, settingsStore } = useStores();
   const navigation = useScreenNavigation();
-  const { leaveTo } = useRouteParams<LocalReminderParams>();
+  const { leaveTo } = useRouteParams('LocalReminder');
   const [notification, setNotification] = useState<Date[] | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const remindersSet = userStore.getOption(UserOptionTypes.notification) !== undefined;
