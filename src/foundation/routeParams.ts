@@ -11,7 +11,9 @@ import type { Team } from '../account/teamRecord';
 import type { BreathingPracticesResultsParams } from '../breathing/screens/BreathingPracticesResults';
 import type { BiofeedbackParams } from '../breathing/recording/BiofeedbackSession';
 import type { FingerRecordingParams } from '../camera/finger/FingerRecordingSession';
+import type { VqiParams } from '../camera/screens/VQI';
 import type { RecordParams } from '../capture/record/recordingParams';
+import type { LivePreviewParams } from '../capture/setup/LivePreview';
 import type { OptionsParams } from '../capture/setup/Options';
 import type { ReadingFailParams } from '../capture/setup/ReadingFail';
 import type { HomeParams } from '../home/screens/Home';
@@ -20,6 +22,10 @@ import type { Reading } from '../readings/readingRecord';
 import type { ReadingDataParams } from '../readings/screens/ReadingData';
 import type { ReadingDetailParams } from '../readings/screens/ReadingDetail';
 import type { AppIntegrationParams } from '../settings/screens/AppIntegration';
+import type { TagAddParams } from '../tags/screens/TagAddSession';
+import type { TagAddFastParams } from '../tags/screens/TagAddFast';
+import type { TagsViewParams } from '../tags/screens/TagsView';
+import type { Tag } from '../tags/tagRecord';
 import type { TimeDomainParams } from '../trends/screens/TimeDomain';
 import type { BreathingPattern, FeaturedProgram } from '../utils/constants';
 
@@ -49,8 +55,11 @@ export interface RouteParams {
   Congratulations: ReadingRecordParams;
   DevicesList: { navigateFromFlow: number };
   FingerRecording: FingerRecordingParams;
+  GPSTagging: { reading: unknown; firstReadiness: unknown };
   Goal: { completeNavigationRoute: string };
   Home: HomeParams;
+  IntroducingTagsAndLogs: { reading: unknown };
+  LivePreview: LivePreviewParams;
   LocalReminder: LocalReminderParams;
   Options: OptionsParams;
   PopulationComparison: ReadingRecordParams;
@@ -61,9 +70,14 @@ export interface RouteParams {
   ResetCode: EmailParams & { code: string };
   ResetEmail: EmailParams;
   ResetPassword: EmailParams & { resetCode: string };
+  TagAdd: TagAddParams;
+  TagAddFast: TagAddFastParams;
+  TagEdit: { tag: Tag };
+  TagsView: TagsViewParams;
   TeamDetails: { team: Team };
   TimeDomain: TimeDomainParams;
   UserProfile: { action: string };
+  VQI: VqiParams;
   WelcomeScore: ReadingRecordParams;
 }
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../components/testRender';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { Schema } from '../../utils/constants';
+import { handBackAllTagsPick } from '../allTagsPick';
 import type { Tag } from '../tagRecord';
 import { DELETE_FAILED } from '../tagEdits';
 import { NOTES_NOT_SAVED, ReadingTagsCard, tileSide } from './ReadingTagsCard';
@@ -123,8 +124,8 @@ test('the hand-over from all my tags is saved with the reading, and so is every 
   await show(undefined, reading);
   fireEvent.press(screen.getByTestId('reading-hashtags-edit'));
   fireEvent.press(screen.getByTestId('hashtag-see-all'));
-  const handOver = mockNavigation.dispatch.mock.calls[0][0].payload.params.callback as (list: object[]) => void;
-  act(() => handOver([{ uuid: 'h1', name: 'travel' }]));
+  expect(mockNavigation.dispatch.mock.calls[0][0].payload).toMatchObject({ name: 'TagsView' });
+  act(() => handBackAllTagsPick([{ uuid: 'h1', name: 'travel' }]));
   await pass();
   // What the card shows is what the reading holds, whatever the user does next.
   expect(screen.getByText('EDIT TAGS')).toBeTruthy();
