@@ -9,21 +9,16 @@ import type { Tag } from '../tagRecord';
 import { DELETE_FAILED } from '../tagEdits';
 import { NOTES_NOT_SAVED, ReadingTagsCard, tileSide } from './ReadingTagsCard';
 import { alerts, pass, pressAlert } from '../testing/tagScreenTesting';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-let mockParams: { tags?: Tag[] } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date(2024, 2, 15, 7, 30);
 let rig: ReadingRig;
 
 
 async function show(tags?: Tag[], reading = readinessReading(NOW, 0)) {
-  mockParams = { tags };
+  setRouteParams({ tags });
   const onTagsChange = jest.fn();
   renderWithProviders(<ReadingTagsCard reading={reading} onTagsChange={onTagsChange} />, rig.stores);
   await pass();
@@ -87,7 +82,7 @@ test('a host that hands a new callback at every render hears the list once, not 
     const [, redraw] = React.useState(0);
     return <ReadingTagsCard reading={readinessReading(NOW, 0)} onTagsChange={() => ((heard += 1), redraw((count) => count + 1))} />;
   }
-  mockParams = {};
+  setRouteParams({});
   renderWithProviders(<Host />, rig.stores);
   await pass();
   expect(heard).toBe(1);
