@@ -1,7 +1,7 @@
 // The reading options: end-of-reading sound and vibration, breathing voice and
 // animation, stabilisation, respiration tracking, camera flash and location.
 // Values are held in a working copy and written when the user leaves by back.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -84,7 +84,7 @@ function enabledText(on: boolean): string {
 }
 
 export const Options = observer(function Options() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useRouteParams('Options');
   const research = params.readingType === READING_TYPE.RESEARCH;
   const color = params.color ?? colors.pink;
@@ -137,7 +137,7 @@ export const Options = observer(function Options() {
         <View style={styles.headerSide} />
       </AppHeader>
       <ScrollView style={styles.list}>
-        <ChevronRow testID="row-connect" label="Connect HR Monitor" onPress={() => navigation.navigate('DevicesList' as never)} />
+        <ChevronRow testID="row-connect" label="Connect HR Monitor" onPress={() => navigation.navigate('DevicesList')} />
         <ChevronRow testID="row-sound" label="End of reading sound" value={Sounds[working.sound as keyof typeof Sounds]} onPress={() => setSheet('sound')} />
         {!research ? (
           <>
