@@ -42,8 +42,8 @@ const LIBRARY_NOISE: readonly RegExp[] = [
   /^InteractionManager has been deprecated/,
   /^Found screens with the same name nested inside one another/,
   /^XMLHttpRequest: /,
-  // Routes carry records and callbacks by design (a reading with its dates, an options callback).
-  /^Non-serializable values were found in the navigation state/,
+  // Routes carry records by design (a reading with its dates); a function is never kept, see below.
+  /^Non-serializable values were found in the navigation state\. Check:\n\n.* \((?!Function\))/,
   // Printed on import under Node: the library takes the test run for the Expo Go app.
   /^expo-notifications: Android Push notifications/,
 ];
@@ -59,9 +59,13 @@ function printedText(values: readonly unknown[]): string {
   return rest.reduce<string>((text, value) => text.replace('%s', String(value)), first);
 }
 
+// A function in a route parameter is lost when the state is kept or restored: the test fails.
+const ROUTE_FUNCTION = /^Non-serializable values were found in the navigation state\. Check:\n\n.* \(Function\)/;
+
 function withoutNoise(print: (...values: unknown[]) => void): (...values: unknown[]) => void {
   return (...values) => {
     const text = printedText(values);
+    if (ROUTE_FUNCTION.test(text)) throw new Error(text);
     if (LIBRARY_NOISE.some((noise) => noise.test(text))) return;
     print(...values);
   };

@@ -1,4 +1,4 @@
-import { toNavigateAction, toNavigationAction, type RouteParams } from './navigationActions';
+import { toNavigateAction, toNavigationAction, type ParamRecord } from './navigationActions';
 
 /** What the service needs of the app container of the root navigator. */
 export interface TopLevelNavigator {
@@ -23,7 +23,7 @@ export const NavigationService = {
     return topLevelNavigator;
   },
 
-  navigate(routeName: string, params?: RouteParams): void {
+  navigate(routeName: string, params?: ParamRecord): void {
     navigator().dispatch(toNavigateAction({ routeName, params }));
   },
 

@@ -3,12 +3,12 @@
 // point) and handed between stores. It is turned into the navigator's own
 // action only when dispatched.
 
-export type RouteParams = Record<string, unknown>;
+export type ParamRecord = Record<string, unknown>;
 
 /** A route decision: route name, parameters and the nested navigation. */
 export interface RouteRequest {
   routeName: string;
-  params?: RouteParams;
+  params?: ParamRecord;
   action?: RouteRequest;
   /** Extra fields (the safe point's `isPrivacy`) travel along and are ignored here. */
   [extra: string]: unknown;
@@ -16,7 +16,7 @@ export interface RouteRequest {
 
 export interface NavigatePayload {
   name: string;
-  params?: RouteParams;
+  params?: ParamRecord;
   merge?: boolean;
   pop?: boolean;
   path?: string;
@@ -37,7 +37,7 @@ export interface NavigationAction {
   target?: string;
 }
 
-export function routeRequest(routeName: string, params?: RouteParams, action?: RouteRequest): RouteRequest {
+export function routeRequest(routeName: string, params?: ParamRecord, action?: RouteRequest): RouteRequest {
   const request: RouteRequest = { routeName };
   if (params !== undefined) request.params = params;
   if (action !== undefined) request.action = action;
@@ -66,7 +66,7 @@ export function isNavigateAction(value: unknown): value is NavigateAction {
  * opened in one step can still be left with the back action, and goes back to
  * a route of that name it already holds (`pop`) instead of stacking a copy.
  */
-function nestedParams(request: RouteRequest): RouteParams | undefined {
+function nestedParams(request: RouteRequest): ParamRecord | undefined {
   if (!request.action) return request.params;
   return {
     ...request.params,

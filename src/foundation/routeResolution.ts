@@ -7,7 +7,7 @@
 
 import type { NavigationState, Router } from '@react-navigation/native';
 
-import type { NavigateAction, NavigatePayload, RouteParams } from './navigationActions';
+import type { NavigateAction, NavigatePayload, ParamRecord } from './navigationActions';
 import { BACK_TARGET_ROUTES, isNavigatorRoute, type NavigatorNode, type RouteNode } from './routeTree';
 
 function ownsRoute(node: NavigatorNode, name: string): boolean {
@@ -43,7 +43,7 @@ function payloadForPath(path: RouteNode[], leaf: NavigatePayload): NavigatePaylo
   const [first, ...rest] = path;
   if (rest.length === 0) return { ...leaf, name: first.name };
   const inner = payloadForPath(rest, leaf);
-  const params: RouteParams = { screen: inner.name, params: inner.params, initial: false };
+  const params: ParamRecord = { screen: inner.name, params: inner.params, initial: false };
   if (inner.pop) params.pop = true;
   if (inner.merge) params.merge = true;
   return { name: first.name, params, pop: true };

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { toNavigateAction, toNavigationAction, type RouteParams, type RouteRequest } from '../foundation/navigationActions';
+import { toNavigateAction, toNavigationAction, type ParamRecord, type RouteRequest } from '../foundation/navigationActions';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
 import { allowsEveryNotification, setLocalMrNotifications } from '../utils/reminders';
@@ -49,7 +49,7 @@ export interface ReadingMember {
 
 /** A route description of the set-up screens: the parameters this session reads. */
 export interface RecordingRoute extends RouteRequest {
-  params?: RouteParams & {
+  params?: ParamRecord & {
     readingType?: string;
     user?: ReadingMember;
     recordingNavigationDetails?: RecordingRoute;

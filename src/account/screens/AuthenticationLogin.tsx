@@ -7,7 +7,7 @@ import { useStores } from '../../foundation/storeContext';
 import { BackHeader, FlatButton, FormField, LinkText, PromptWithLink, kitStyles } from './authKit';
 import { useCredentialsForm } from './credentialsForm';
 import { AppLogo } from './pictures';
-import { isTeamInvitation, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
+import { isTeamInvitation, useRouteParams, useScreenNavigation } from './screenNavigation';
 
 export { PASSWORD_MIN_LENGTH, PASSWORD_MIN_LENGTH_ERROR } from './formChecks';
 
@@ -15,7 +15,7 @@ export { PASSWORD_MIN_LENGTH, PASSWORD_MIN_LENGTH_ERROR } from './formChecks';
 export const AuthenticationLogin = observer(function AuthenticationLogin() {
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<{ team: TeamInvitation }>();
+  const params = useRouteParams('AuthenticationLogin');
   const team = isTeamInvitation(params.team) ? params.team : undefined;
   const form = useCredentialsForm(navigation, team, {
     stopAtFirstCheck: true,

@@ -22,7 +22,7 @@ export interface AuthorizationParams {
 export const Authorization = observer(function Authorization() {
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<AuthorizationParams>();
+  const params = useRouteParams('Authorization');
   const team = isTeamInvitation(params.team) ? params.team : undefined;
   const form = useCredentialsForm(navigation, team, {
     stopAtFirstCheck: false,

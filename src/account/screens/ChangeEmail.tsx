@@ -24,7 +24,7 @@ export const ChangeEmail = observer(function ChangeEmail() {
   const { userStore } = useStores();
   const intl = useIntl();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<{ email: string }>();
+  const params = useRouteParams('ChangeEmail');
   const [address, setAddress] = useState(typeof params.email === 'string' ? params.email : '');
   const [message, setMessage] = useState<string | undefined>(undefined);
 

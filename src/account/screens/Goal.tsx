@@ -26,7 +26,7 @@ export const GOALS: readonly GoalChoice[] = Object.freeze([
 export const Goal = observer(function Goal() {
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<{ completeNavigationRoute: string }>();
+  const params = useRouteParams('Goal');
 
   const choose = async (goal: GoalChoice) => {
     try {

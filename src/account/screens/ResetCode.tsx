@@ -13,7 +13,7 @@ export const CODE_RESENT = 'Verification email resent';
 export const ResetCode = observer(function ResetCode() {
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<{ email: string; code: string }>();
+  const params = useRouteParams('ResetCode');
   const email = typeof params.email === 'string' && params.email !== '' ? params.email : undefined;
   const [code, setCode] = useState(() => (typeof params.code === 'string' ? params.code : (userStore.resetCode ?? '')));
   const [notice, setNotice] = useState<string | undefined>(undefined);

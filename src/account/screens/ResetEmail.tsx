@@ -12,7 +12,7 @@ import { useRouteParams, useScreenNavigation } from './screenNavigation';
 export const ResetEmail = observer(function ResetEmail() {
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<{ email: string }>();
+  const params = useRouteParams('ResetEmail');
   const [email, setEmail] = useState(typeof params.email === 'string' ? params.email : '');
   const [message, setMessage] = useState<string | undefined>(undefined);
 

@@ -14,7 +14,7 @@ export { PASSWORD_REPEAT_ERROR } from './formChecks';
 export const ResetPassword = observer(function ResetPassword() {
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
-  const params = useRouteParams<{ email: string; resetCode: string }>();
+  const params = useRouteParams('ResetPassword');
   const email = typeof params.email === 'string' && params.email !== '' ? params.email : undefined;
   const resetCode = typeof params.resetCode === 'string' && params.resetCode !== '' ? params.resetCode : undefined;
   const [password, setPassword] = useState('');

@@ -1,36 +1,40 @@
 // How the account screens move: by route name, with nested navigations, in
 // the one form the navigators understand.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeRequest, toNavigateAction, type RouteParams, type RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, toNavigateAction, type ParamRecord, type RouteRequest } from '../../foundation/navigationActions';
+import { useRouteParams, type ParamsOf, type RouteParams } from '../../foundation/routeParams';
 import { NavigateFromFlows } from '../../utils/constants';
+
+/** A mapped route takes the parameters its screen reads; any other route a plain record. */
+export type GoParams<Name extends string> = Name extends keyof RouteParams ? ParamsOf<Name> : ParamRecord;
 
 export interface ScreenNavigation {
   /** Opens `routeName`; names resolve nearest first. */
-  go(routeName: string, params?: RouteParams, nested?: RouteRequest): void;
+  go<Name extends string>(routeName: Name, params?: GoParams<Name>, nested?: RouteRequest): void;
+  /** Opens a route decision made elsewhere (a session's, a stored one). */
+  open(request: RouteRequest): void;
   back(): void;
 }
 
 export function useScreenNavigation(): ScreenNavigation {
   const navigation = useNavigation();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const open = (request: RouteRequest) => navigation.dispatch(toNavigateAction(request) as Parameters<typeof navigation.dispatch>[0]);
+    return {
       go(routeName, params, nested) {
-        const action = toNavigateAction(routeRequest(routeName, params, nested));
-        navigation.dispatch(action as Parameters<typeof navigation.dispatch>[0]);
+        open(routeRequest(routeName, params, nested));
       },
+      open,
       back() {
         if (navigation.canGoBack()) navigation.goBack();
       },
-    }),
-    [navigation],
-  );
+    } satisfies ScreenNavigation;
+  }, [navigation]);
 }
 
-export function useRouteParams<Params extends object>(): Partial<Params> {
-  return (useRoute().params ?? {}) as Partial<Params>;
-}
+export { useRouteParams };
 
 /** A team invitation handed between the start, log-in and sign-up screens. */
 export interface TeamInvitation {

@@ -8,14 +8,9 @@ import { colors } from '../../utils/colors';
 import * as logging from '../../utils/logging';
 import type { Team, TeamMemberDetail } from '../TeamsStore';
 import { TeamDetails } from './TeamDetails';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-let mockParams: { team?: Team } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const SQUAD: Team = { id: 4, name: 'Readiness Squad', ownerUserId: 2, isAccepted: true, isPending: false };
 
@@ -37,7 +32,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(team: Team | undefined, answer: () => Promise<TeamMemberDetail[]>) {
-  mockParams = { team };
+  setRouteParams({ team });
   jest.spyOn(stores.teamsStore.teamsService, 'details').mockImplementation(answer);
   renderWithProviders(<TeamDetails />, stores);
   await act(async () => undefined);

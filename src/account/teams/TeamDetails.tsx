@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,10 +9,11 @@ import { useStores } from '../../foundation/storeContext';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
-import type { Team, TeamMemberDetail } from '../TeamsStore';
+import type { TeamMemberDetail } from '../TeamsStore';
 import { BackHeader } from './BackHeader';
 import { memberRow, SegmentType, sortMembers } from './memberRanking';
 import { BlindedEye } from './teamIcons';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export { SegmentType } from './memberRanking';
 
@@ -106,7 +107,7 @@ function SortControl({ mode, onChange }: { mode: SegmentType; onChange: (mode: S
 export const TeamDetails = observer(function TeamDetails() {
   const { teamsStore } = useStores();
   const navigation = useNavigation<{ goBack(): void }>();
-  const team = (useRoute().params as { team?: Team } | undefined)?.team;
+  const team = useRouteParams('TeamDetails').team;
   const [mode, setMode] = useState(SegmentType.Name);
   const [loading, setLoading] = useState<Loading>({ state: 'loading' });
 

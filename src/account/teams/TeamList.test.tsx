@@ -11,12 +11,9 @@ import type { Team, TeamActionResult, TeamSearchResult } from '../TeamsStore';
 import { SEARCH_DELAY } from './teamSearch';
 import { TeamList } from './TeamList';
 import { tileColors } from './TeamsGrid';
+import { mockNavigation } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const alerts = () => platform().alerts as SimulatedAlerts;
 

@@ -8,11 +8,7 @@ import type { User } from '../User';
 import { PRIVACY_SEND_DELAY } from './teamPrivacy';
 import { TeamSettings } from './TeamSettings';
 
-const mockNavigation = { goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 let stores: StoreRegistry;
 let privacy: jest.SpyInstance;

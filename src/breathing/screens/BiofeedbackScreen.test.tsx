@@ -10,12 +10,9 @@ import { setPlatform } from '../../platform';
 import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import { BiofeedbackScreen } from './BiofeedbackScreen';
+import { mockNavigation } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 let stores: StoreRegistry;
 let alerts: SimulatedAlerts;

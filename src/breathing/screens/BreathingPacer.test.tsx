@@ -7,11 +7,7 @@ import { setPlatform } from '../../platform';
 import { SimulatedKeepAwake } from '../../platform/keepAwake/simulated';
 import { BreathingPacer, PACER_KEEP_AWAKE_TAG } from './BreathingPacer';
 
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 let stores: StoreRegistry;
 let keepAwake: SimulatedKeepAwake;

@@ -1,6 +1,6 @@
 // The older set-up of a breathing reading: length, snapshot first and a team
 // member; it starts through the connection checks of the set-up screens.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -18,9 +18,10 @@ import { BackChevron, ChevronRow, GearButton, MemberSheet, SetupHeader, setupSty
 import { memberParams, useDispatch, useMemberChoice, useStartOnce } from '../../capture/setup/setupHooks';
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
-import { READING_TYPE, type BreathingPattern } from '../../utils/constants';
+import { READING_TYPE } from '../../utils/constants';
 import { warn } from '../../utils/logging';
 import { PetalIcon } from '../PetalIcon';
+import { useRouteParams } from '../../foundation/routeParams';
 
 /** The legacy set-up's own default length, seconds. */
 export const LEGACY_PRACTICE_SECONDS = 150;
@@ -34,7 +35,7 @@ export const BreathingPractice = observer(function BreathingPractice() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { userStore, connectionStore } = useStores();
-  const pattern = (useRoute().params as { breathingPractice?: BreathingPattern } | undefined)?.breathingPractice;
+  const pattern = useRouteParams('BreathingPractice').breathingPractice;
   const [seconds, setSeconds] = useState(() => legacyPracticeSeconds(readingOptions(userStore).durationBreathingPractice));
   const [wheel, setWheel] = useState(seconds);
   const [lengthChanged, setLengthChanged] = useState(false);

@@ -1,6 +1,6 @@
 // The set-up of a biofeedback practice: its length, body position, snapshot,
 // respiration tracking and live preview, and the start through a sensor session.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -33,6 +33,7 @@ import { BreathingPositionModal, positionDrawing } from '../prepare/BreathingPos
 import { practiceStep } from '../prepare/practiceSetup';
 import { TimeLimitPicker } from '../prepare/TimeLimitPicker';
 import { BREATHING_TIME_LIMIT_DEFAULT } from '../recording/BiofeedbackSession';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export const PRACTICE_SETUP_EVENT = 'Pre reading Breathing practices';
 const DEFAULT_SNAPSHOT_SECONDS = 60;
@@ -60,7 +61,7 @@ export const BreathingPracticesPrepare = observer(function BreathingPracticesPre
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { userStore, connectionStore, settingsStore } = useStores();
-  const pattern = (useRoute().params as { breathingPractice?: BreathingPattern } | undefined)?.breathingPractice;
+  const pattern = useRouteParams('BreathingPracticesPrepare').breathingPractice;
   const [options] = useState(() => readingOptions(userStore));
   const [practiceSeconds, setPracticeSeconds] = useState(() => secondsOption(options.durationBreathingPractice, BREATHING_TIME_LIMIT_DEFAULT / 1000, 1000));
   const [snapshotSeconds, setSnapshotSeconds] = useState(() => secondsOption(options.hrvBaselineTimeLimit, DEFAULT_SNAPSHOT_SECONDS));

@@ -14,13 +14,10 @@ import { CONNECT_DEVICE_ALERT } from '../../sensors/connectionEntries';
 import type { Device } from '../../sensors/DevicesStore';
 import { MR_ALREADY_TAKEN_ALERT } from '../../sensors/readinessChecks';
 import { BreathingPracticesPrograms } from './BreathingPracticesPrograms';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ name: 'BreathingPracticesPrograms', params: { program: { id: 'varnellv2' } } }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
+setRouteParams({ program: { id: 'varnellv2' } }, 'BreathingPracticesPrograms');
 
 let stores: StoreRegistry;
 let alerts: SimulatedAlerts;

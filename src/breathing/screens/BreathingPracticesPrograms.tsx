@@ -1,5 +1,5 @@
 // The featured program: an Intro and ten weeks of goals, unlocked one by one.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,13 +13,13 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { hasNoDevicesOnConnection } from '../../sensors/connectionEntries';
 import { colors } from '../../utils/colors';
-import type { FeaturedProgram } from '../../utils/constants';
 import { urlOpen } from '../../utils/links';
 import { EMBLEM_SIZE, getImage } from '../components/breathingParts';
 import { PetalIcon } from '../PetalIcon';
 import type { ProgramGoal } from '../programs/featuredProgramContent';
 import { CONFETTI_MS, ProgramSession } from '../programs/ProgramSession';
 import { FIRST_VERSION_ID } from '../programs/programVersion';
+import { useRouteParams } from '../../foundation/routeParams';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -94,9 +94,8 @@ const GoalBlock = observer(function GoalBlock({ session, tab, goal, onButton }: 
 export const BreathingPracticesPrograms = observer(function BreathingPracticesPrograms() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
-  const route = useRoute();
   const stores = useStores();
-  const program = (route.params as { program?: FeaturedProgram } | undefined)?.program;
+  const program = useRouteParams('BreathingPracticesPrograms').program;
   const [session] = useState(() => new ProgramSession(stores, program?.id ?? FIRST_VERSION_ID));
   const page = useRef<ScrollView>(null);
 

@@ -9,13 +9,10 @@ import { setPlatform } from '../../platform';
 import { createSimulatedPlatform } from '../../platform/simulated';
 import { HrvFeedbackChart } from '../feedback/FeedbackCharts';
 import { BreathingPracticesRecording } from './BreathingPracticesRecording';
+import { setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: { store: 'antPlusStore', breathingPattern: { id: 4, title: 'Resonance', settings: { inhaleDuration: 4, afterInhalePause: 0, exhaleDuration: 6, afterExhalePause: 0 } } } }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
+setRouteParams({ store: 'antPlusStore', breathingPattern: { id: 4, title: 'Resonance', settings: { inhaleDuration: 4, afterInhalePause: 0, exhaleDuration: 6, afterExhalePause: 0 } } });
 
 let stores: StoreRegistry;
 

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
@@ -25,7 +24,6 @@ import { NotEnoughDataModal } from '../../capture/record/NotEnoughDataModal';
 import { CloseButton } from '../../capture/setup/setupParts';
 import { Spinner } from '../../components/Spinner';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
@@ -42,10 +40,10 @@ import {
   CHART_UPDATE_INTERVAL_MS,
   HR_CHART_LENGTH,
   HRV_CHART_LENGTH,
-  type BiofeedbackParams,
 } from '../recording/BiofeedbackSession';
+import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 
-type Navigation = { dispatch(action: object): void };
 
 const SCREEN = 'Record Biofeedback';
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -194,8 +192,8 @@ const Charts = observer(function Charts({ session, width, pager }: { session: Bi
 export const BreathingPracticesRecording = observer(function BreathingPracticesRecording() {
   const stores = useStores();
   const { settingsStore, userStore, readingStore } = stores;
-  const navigation = useNavigation() as unknown as Navigation;
-  const params = (useRoute().params ?? {}) as BiofeedbackParams;
+  const navigation = useScreenNavigation();
+  const params = useRouteParams('BreathingPracticesRecording');
   const { width } = useWindowDimensions();
   // The face view's handle lives in the tracking, which is made after the session.
   const [holder] = useState<{ tracking?: CameraTracking }>(() => ({}));
@@ -203,7 +201,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
   const [session] = useState(
     () =>
       new BiofeedbackSession(stores, params, {
-        navigate: (request) => navigation.dispatch(toNavigateAction(request)),
+        navigate: (request) => navigation.open(request),
         stopVideo: () => stopVideo(camera()),
         cancelVideo: () => cancelVideo(camera()),
       }),

@@ -12,14 +12,9 @@ import type { Reading } from '../../readings/readingRecord';
 import { answeringServer } from '../../data/testing/backendRig';
 import { backendReadingRigPerTest, readinessReading, type ReadingRig } from '../../readings/testing/readingRig';
 import { BreathingPracticesResults, type BreathingPracticesResultsParams } from './BreathingPracticesResults';
+import { clearNavigation, mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-let mockParams: BreathingPracticesResultsParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date();
 let rig: ReadingRig;
@@ -45,14 +40,14 @@ async function uploaded(reading: Reading): Promise<Reading> {
 }
 
 async function show(reading: Reading, params: Omit<BreathingPracticesResultsParams, 'reading'> = {}) {
-  mockParams = { ...params, reading };
+  setRouteParams({ ...params, reading });
   const view = renderWithProviders(<BreathingPracticesResults />, rig.stores);
   await act(async () => undefined);
   return view;
 }
 
 beforeEach(() => {
-  Object.values(mockNavigation).forEach((mock) => mock.mockClear());
+  clearNavigation();
 });
 
 describe('the waiting page', () => {

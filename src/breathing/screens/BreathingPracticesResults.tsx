@@ -1,7 +1,7 @@
 // The results of one biofeedback practice: a waiting page until the server's
 // results are in, then the session's cards, the respiration and research
 // cards, the body position, the tags and deletion.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -28,6 +28,7 @@ import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { AnsPowerCard, BiofeedbackSessionCard, BreathingPaceCard, HeartRateCard, HrvComparisonCard } from '../results/biofeedbackCards';
 import { BiofeedbackResultsSession } from '../results/BiofeedbackResultsSession';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export interface BreathingPracticesResultsParams {
   reading?: Reading;
@@ -210,8 +211,7 @@ const FullResults = observer(function FullResults({ session, isRecordingNavigate
 });
 
 export const BreathingPracticesResults = observer(function BreathingPracticesResults() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as BreathingPracticesResultsParams;
+  const params = useRouteParams('BreathingPracticesResults');
   const stores = useStores();
   // A new reading in the route's parameters is a new session of the screen.
   const session = useMemo(() => new BiofeedbackResultsSession(stores, params.reading ?? ({ uuid: '' } as Reading)), [stores, params.reading]);

@@ -10,12 +10,9 @@ import * as logging from '../../utils/logging';
 import { ResearchAccessCard, ResearchConfetti, ResearchPromptCard, ResearchThankYouModal } from './researchCards';
 import { RPMCard } from './RPMCard';
 import { ResearchFeedbackModal, ResearchSurveyCard, RespirationSurveyCard, RespirationSurveyModal } from './surveyPrompts';
+import { clearNavigation, mockNavigation } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 // The falling pieces are decoration; driving their 48 animations frame by frame
 // under fake timers takes seconds of test time on a loaded machine.
@@ -44,7 +41,7 @@ function openedUrls(): string[] {
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
   jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
-  Object.values(mockNavigation).forEach((mock) => mock.mockClear());
+  clearNavigation();
   rig = await startReadingRig();
   rig.platform.deviceInfo.modelName = 'Pixel 7';
   undoConfig = overrideBuildConfigForTests({ faceCvSurveyPage: 'https://forms.example/to/face', researchSurveyPage: 'https://forms.example/to/research' });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -6,7 +5,6 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { RECORD_FINGER_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { CloseButton } from '../../capture/setup/setupParts';
@@ -17,15 +15,15 @@ import { FingerConditionRules, type FingerRulesHandle } from '../finger/FingerCo
 import { CALIBRATION_RULES } from '../finger/fingerPractice';
 import { FingerPracticeSession } from '../finger/FingerPracticeSession';
 import { OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice, trackPracticeFailed } from '../finger/practiceParts';
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 
 export const CALIBRATION_SCREEN = 'Research reading: Finger calibration';
 const TRY_TITLE = 'Place your finger over the lens and flash';
 
-type Navigation = { dispatch(action: object): void; goBack(): void };
 
 /** Waits for four passing finger reports in a row, then opens the recording with the camera it saw. */
 export const FingerCalibration = observer(function FingerCalibration() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useScreenNavigation();
   const { settingsStore, cvCalculationStore, connectionStore } = useStores();
   const { height } = useWindowDimensions();
   // Plain holders, made once: the session's callbacks reach the mounted views through them.
@@ -40,9 +38,7 @@ export const FingerCalibration = observer(function FingerCalibration() {
           startClip: () => startFramingFingerVideo(camera),
           passed: () => {
             stopFingerVideo(camera);
-            navigation.dispatch(
-              toNavigateAction({ routeName: RECORD_FINGER_SCREEN_NAME, params: { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig } }),
-            );
+            navigation.open({ routeName: RECORD_FINGER_SCREEN_NAME, params: { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig } });
             trackPractice(CALIBRATION_SCREEN, 'Contidions passed');
           },
           failed: (conditions) => {
@@ -59,7 +55,7 @@ export const FingerCalibration = observer(function FingerCalibration() {
   useEffect(() => {
     const goBack = () => {
       stopFingerVideo(camera);
-      navigation.goBack();
+      navigation.back();
       trackPractice(CALIBRATION_SCREEN, 'User choosed to go back');
       return true;
     };

@@ -1,11 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, BackHandler, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { FinishingStepsModal } from '../../capture/record/FinishingStepsModal';
 import { LiveHrChart } from '../../capture/record/LiveHrChart';
@@ -17,15 +15,16 @@ import { cancelFingerVideo, stopFingerVideo } from '../../utils/cameraEntries';
 import { timeToString } from '../../utils/dates';
 import { ColorSamplesChart } from '../finger/ColorSamplesChart';
 import { FingerCameraView } from '../finger/FingerCameraView';
-import { FINGER_TIME_LIMIT_DEFAULT, FINGER_VIDEO_LENGTH, FingerRecordingSession, type FingerRecordingParams } from '../finger/FingerRecordingSession';
+import { FINGER_TIME_LIMIT_DEFAULT, FINGER_VIDEO_LENGTH, FingerRecordingSession } from '../finger/FingerRecordingSession';
 import { ResearchRulesPanel } from '../finger/ResearchRulesPanel';
+import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 
 export { FINGER_TIME_LIMIT_DEFAULT };
 export const FLASH_RESTART_TEXT = 'Changing the flash requires the reading to restart. Restart now?';
 const SAVING_TEXT = 'This may take a few moments. Thank you for your patience!';
 const CAMERA_UNAVAILABLE_TEXT = 'The camera is unavailable on this phone. The reading goes on with your heart rate monitor; tap Stop to end it early.';
 
-type Navigation = { dispatch(action: object): void };
 
 /** "01:30"; each separator hidden on odd seconds, so they blink as the screen redraws. */
 function timerText(remaining: number): string {
@@ -43,8 +42,8 @@ function useSecondRedraw(): void {
 }
 
 export const FingerRecording = observer(function FingerRecording() {
-  const navigation = useNavigation() as unknown as Navigation;
-  const params = (useRoute().params ?? {}) as FingerRecordingParams;
+  const navigation = useScreenNavigation();
+  const params = useRouteParams('FingerRecording');
   const stores = useStores();
   const { cvCalculationStore, readingStore } = stores;
   const { height } = useWindowDimensions();
@@ -52,7 +51,7 @@ export const FingerRecording = observer(function FingerRecording() {
   const [session] = useState(
     () =>
       new FingerRecordingSession(stores, params, {
-        navigate: (request) => navigation.dispatch(toNavigateAction(request)),
+        navigate: (request) => navigation.open(request),
         stopVideo: () => stopFingerVideo({ current: camera.current }),
         cancelVideo: () => cancelFingerVideo({ current: camera.current }),
       }),

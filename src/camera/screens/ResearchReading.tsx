@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -56,7 +56,7 @@ function ResearchPicture({ finger }: { finger: boolean }) {
 }
 
 export const ResearchReading = observer(function ResearchReading() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { userStore, connectionStore, settingsStore, devicesStore } = useStores();
   const [options] = useState(() => readingOptions(userStore));
@@ -97,7 +97,7 @@ export const ResearchReading = observer(function ResearchReading() {
       <SetupHeader
         left={<BackChevron onPress={() => navigation.goBack()} />}
         title={'Research reading'.toUpperCase()}
-        right={<GearButton onPress={() => navigation.navigate(...(['Options', { readingType: READING_TYPE.RESEARCH }] as never))} />}
+        right={<GearButton onPress={() => navigation.navigate('Options', { readingType: READING_TYPE.RESEARCH })} />}
       />
       <ScrollView>
         <Text style={styles.text}>Help us research if finger over the camera is a viable method for measuring HRV.</Text>

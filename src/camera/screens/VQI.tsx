@@ -19,7 +19,7 @@ import { VideoQualityGate } from '../videoQualityGate';
 
 export { VQI_SCREEN_NAME };
 
-interface VqiParams {
+export interface VqiParams {
   recordingNavigationDetails?: RecordingRoute;
   back?: RouteRequest;
   store?: SensorStoreKey;
@@ -36,7 +36,7 @@ function releaseKeepAwake(): void {
 }
 
 export const VQI = observer(function VQI() {
-  const params = useSoloStackParams<VqiParams>(VQI_SCREEN_NAME);
+  const params = useSoloStackParams(VQI_SCREEN_NAME);
   const dispatch = useDispatch();
   const cameraRef = useRef<unknown>(null);
   const [resolution, setResolution] = useState<FaceResolution>(DEFAULT_FACE_RESOLUTION);

@@ -15,14 +15,9 @@ import type { Reading } from '../../readings/readingRecord';
 import { NO_RR_ALERT_MESSAGE } from '../record/RecordingSession';
 import type { RecordParams } from '../record/recordingParams';
 import { Record } from './Record';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn() };
-let mockParams: RecordParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const USER_ID = 7;
 let stores: StoreRegistry;
@@ -78,7 +73,7 @@ function signIn(readingOptions: Record<string, unknown> = {}) {
 
 async function open(params: RecordParams, readingOptions: Record<string, unknown> = {}) {
   signIn(readingOptions);
-  mockParams = { store: 'antPlusStore', ...params };
+  setRouteParams({ store: 'antPlusStore', ...params });
   renderWithProviders(<Record />, stores);
   await act(async () => undefined);
 }
@@ -401,7 +396,7 @@ describe('a snapshot of 60 s with respiration tracking', () => {
     runInAction(() => {
       (stores.userStore.currentUser as User & { cv?: boolean }).cv = true;
     });
-    mockParams = { store: 'antPlusStore', readingType: 'snapshot', time: { minutes: 1, seconds: 0 }, ...extra };
+    setRouteParams({ store: 'antPlusStore', readingType: 'snapshot', time: { minutes: 1, seconds: 0 }, ...extra });
     renderWithProviders(<Record />, stores);
     await act(async () => undefined);
   }
@@ -470,7 +465,7 @@ describe('a snapshot of 60 s with respiration tracking', () => {
 
 test('on the live slide a sample draws once, and between samples only the clock draws, once a second', async () => {
   signIn();
-  mockParams = { store: 'antPlusStore', readingType: 'readiness', time: 120 };
+  setRouteParams({ store: 'antPlusStore', readingType: 'readiness', time: 120 });
   let commits = 0;
   renderWithProviders(
     <Profiler id="record" onRender={() => (commits += 1)}>

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StatusBar, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -8,7 +7,6 @@ import { BreathingGraph } from '../../breathing/pacer/BreathingGraph';
 import { pacerDurations } from '../../breathing/pacer/pacerSchedule';
 import { Text } from '../../components/controls';
 import { Spinner } from '../../components/Spinner';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { installCaptureDevHooks } from '../captureDevHooks';
 import { getDefault } from '../../utils/breathingPatterns';
@@ -29,12 +27,12 @@ import { LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/Fac
 import { platform } from '../../platform';
 import { cancelVideo, stopVideo } from '../../utils/cameraEntries';
 import { CameraTracking } from '../record/cameraTracking';
-import type { RecordParams } from '../record/recordingParams';
 import { firstSlide, slidesFor, type SlideKind } from '../record/recordSlides';
 import { StopProgressButton } from '../record/StopProgressButton';
 import { accuracyResolution, TrackingAccuracyPanel } from '../record/TrackingAccuracyPanel';
+import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 
-type Navigation = { dispatch(action: object): void; goBack(): void };
 
 function headerTitle(session: RecordingSession): string {
   if (session.readingType === READING_TYPE.READINESS) return 'Riduded Izuderara';
@@ -125,7 +123,7 @@ function LiveChart({ session, height }: { session: RecordingSession; height: num
 const Slide = observer(function Slide({ kind, current, session, tracking }: { kind: SlideKind; current: boolean; session: RecordingSession; tracking: CameraTracking }) {
   const { readingStore, rootStore } = useStores();
   const { height } = useWindowDimensions();
-  const format = ((useRoute().params ?? {}) as RecordParams).resolution?.formatDescription;
+  const format = useRouteParams('Record').resolution?.formatDescription;
   const cameraFormat = typeof format === 'string' ? format : undefined;
   const title = headerTitle(session);
   const subTitle = session.readingType === READING_TYPE.SNAPSHOT && session.breathingSnapshot ? 'Step 1 of 2' : undefined;
@@ -258,14 +256,13 @@ const Stabilisation = observer(function Stabilisation({ session }: { session: Re
 /** Records one guided reading from the connected sensor's sample buffer. */
 export const Record = observer(function Record() {
   const stores = useStores();
-  const navigation = useNavigation() as unknown as Navigation;
-  const route = useRoute();
-  const params = (route.params ?? {}) as RecordParams;
+  const navigation = useScreenNavigation();
+  const params = useRouteParams('Record');
   const [session] = useState(
     () =>
       new RecordingSession(stores, params, {
-        navigate: (request) => navigation.dispatch(toNavigateAction(request)),
-        goBack: () => navigation.goBack(),
+        navigate: (request) => navigation.open(request),
+        goBack: () => navigation.back(),
       }),
   );
   useReleaseAccuracyKeepAwake();

@@ -1,5 +1,5 @@
 // The page after a reading with many signal artifacts: retake it or leave.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { FailIllustration, failStyles } from './ReadingFail';
 import { setupStyles } from './setupParts';
 
 export function Artifacts() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The page and the recording stack beneath it go, so the set-up shows again.
   const retake = () => navigation.dispatch(StackActions.pop(2));
   return (
@@ -25,7 +25,7 @@ export function Artifacts() {
         <TouchableOpacity testID="artifacts-retake" style={setupStyles.startButton} onPress={retake}>
           <Text style={setupStyles.startText}>RETAKE READING</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="artifacts-cancel" onPress={() => navigation.navigate('Main' as never)}>
+        <TouchableOpacity testID="artifacts-cancel" onPress={() => navigation.navigate('Main')}>
           <Text style={failStyles.cancel}>Cancel reading</Text>
         </TouchableOpacity>
       </View>

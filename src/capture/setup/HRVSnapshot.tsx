@@ -1,5 +1,5 @@
 // The set-up of the one-minute HRV Snapshot.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -21,7 +21,7 @@ export const SNAPSHOT_EVENT = 'Pre reading HRV Snapshot';
 export const SNAPSHOT_TIME = Object.freeze({ minutes: 0, seconds: 60 });
 
 export const HRVSnapshot = observer(function HRVSnapshot() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { userStore, connectionStore } = useStores();
   const [options] = useState(() => readingOptions(userStore));
@@ -46,7 +46,7 @@ export const HRVSnapshot = observer(function HRVSnapshot() {
 
   return (
     <ScreenContainer testID="hrv-snapshot">
-      <SetupHeader left={<BackChevron onPress={() => navigation.goBack()} />} right={<GearButton onPress={() => navigation.navigate('Options' as never)} />} />
+      <SetupHeader left={<BackChevron onPress={() => navigation.goBack()} />} right={<GearButton onPress={() => navigation.navigate('Options')} />} />
       <ScrollView>
         <Text style={setupStyles.title}>hrv snapshot</Text>
         <SetupEmblem />

@@ -53,10 +53,10 @@ export function liveValues(buffer: readonly RrSample[] | undefined, msConvert: b
 }
 
 function usePreviewParams(): LivePreviewParams {
-  return useSoloStackParams<LivePreviewParams>(LIVE_PREVIEW_SCREEN_NAME);
+  return useSoloStackParams(LIVE_PREVIEW_SCREEN_NAME);
 }
 
-interface LivePreviewParams {
+export interface LivePreviewParams {
   recordingNavigationDetails?: RecordingRoute;
   back?: RouteRequest;
   store?: SensorStoreKey;

@@ -1,5 +1,5 @@
 // The "Good morning!" sheet from which a Riduded Izuderara reading starts.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -47,7 +47,7 @@ export function ReadinessSetupSheets({ sheet, close, onTime, onPosition, members
 }
 
 export const MRNotification = observer(function MRNotification() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { userStore, connectionStore } = useStores();
   const [options] = useState(() => readingOptions(userStore));
@@ -96,7 +96,7 @@ export const MRNotification = observer(function MRNotification() {
         style={[styles.background, { width, height: BACKGROUND_HEIGHT_SHARE * width }]}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <SetupHeader left={<GearButton onPress={() => navigation.navigate('Options' as never)} />} right={<CloseButton onPress={close} />} />
+        <SetupHeader left={<GearButton onPress={() => navigation.navigate('Options')} />} right={<CloseButton onPress={close} />} />
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           Good morning!
         </Text>

@@ -1,6 +1,6 @@
 // The set-up of the Open reading: optional time limit, breathing guide,
 // position, team member, respiration tracking and live preview.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
@@ -38,7 +38,7 @@ export function patternFromOption(patterns: readonly BreathingPattern[], id: unk
 }
 
 export const OpenReading = observer(function OpenReading() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const intl = useIntl();
   const { userStore, connectionStore } = useStores();
@@ -92,7 +92,7 @@ export const OpenReading = observer(function OpenReading() {
   const positionName = position === NO_POSITION ? 'None' : intl.formatMessage({ id: `bodyPosition.${position}` });
   return (
     <ScreenContainer testID="open-reading">
-      <SetupHeader left={<BackChevron onPress={() => navigation.goBack()} />} right={<GearButton onPress={() => navigation.navigate('Options' as never)} />} />
+      <SetupHeader left={<BackChevron onPress={() => navigation.goBack()} />} right={<GearButton onPress={() => navigation.navigate('Options')} />} />
       <ScrollView>
         <Text style={setupStyles.title}>Open HRV reading</Text>
         <SetupEmblem outerShare={0.3147} />

@@ -1,7 +1,7 @@
 // The reading options: end-of-reading sound and vibration, breathing voice and
 // animation, stabilisation, respiration tracking, camera flash and location.
 // Values are held in a working copy and written when the user leaves by back.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -22,6 +22,7 @@ import { readingOptions } from './handOver';
 import { SecondsStepPicker } from './SecondsStepPicker';
 import { BackChevron, ChevronRow, DurationIcon, SwitchRow } from './setupParts';
 import { offerCameraSettings, useRespirationCapable } from './setupHooks';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export const OPTIONS_EVENT = 'Reading Options';
 const DEFAULT_SOUND = 'hand_bell';
@@ -73,7 +74,7 @@ export function optionsToSave(working: WorkingOptions): Record<string, unknown> 
 
 type Sheet = 'stabilization' | 'respiration' | 'sound' | 'voice' | undefined;
 
-interface OptionsParams {
+export interface OptionsParams {
   readingType?: string;
   color?: string;
 }
@@ -83,8 +84,8 @@ function enabledText(on: boolean): string {
 }
 
 export const Options = observer(function Options() {
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as OptionsParams;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRouteParams('Options');
   const research = params.readingType === READING_TYPE.RESEARCH;
   const color = params.color ?? colors.pink;
   const { userStore, settingsStore } = useStores();
@@ -136,7 +137,7 @@ export const Options = observer(function Options() {
         <View style={styles.headerSide} />
       </AppHeader>
       <ScrollView style={styles.list}>
-        <ChevronRow testID="row-connect" label="Connect HR Monitor" onPress={() => navigation.navigate('DevicesList' as never)} />
+        <ChevronRow testID="row-connect" label="Connect HR Monitor" onPress={() => navigation.navigate('DevicesList')} />
         <ChevronRow testID="row-sound" label="End of reading sound" value={Sounds[working.sound as keyof typeof Sounds]} onPress={() => setSheet('sound')} />
         {!research ? (
           <>

@@ -1,5 +1,5 @@
 // The page after a reading that could not be saved: retake it or leave.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -8,6 +8,7 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { colors } from '../../utils/colors';
 import { setupStyles } from './setupParts';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export const TOO_SHORT_MESSAGE = 'Reading was not long enough to save results';
 export const SAVE_FAILED_MESSAGE = 'Your reading could not be saved. Please try again.';
@@ -15,7 +16,7 @@ export const SAVE_FAILED_MESSAGE = 'Your reading could not be saved. Please try 
 /** Why the reading was not saved: too few samples, or the save itself failed. */
 export type FailReason = 'tooShort' | 'saveFailed';
 
-interface ReadingFailParams {
+export interface ReadingFailParams {
   title?: string;
   retakeRoute?: string;
   cancelRoute?: string;
@@ -37,9 +38,9 @@ export function FailIllustration() {
 
 export function ReadingFail() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as ReadingFailParams;
+  const params = useRouteParams('ReadingFail');
   const go = (routeName: string | undefined, routeParams?: object) => {
-    if (routeName) navigation.navigate(...([routeName, routeParams] as unknown as [never]));
+    if (routeName) navigation.dispatch(CommonActions.navigate(routeName, routeParams));
   };
   return (
     <ScreenContainer headerLess testID="reading-fail">

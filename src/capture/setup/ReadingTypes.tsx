@@ -100,9 +100,8 @@ export const ReadingTypes = observer(function ReadingTypes() {
     });
   }
 
-  // The reminder screen runs this when it is left, however it is left.
-  const backToTabs = () => dispatch(toNavigateAction(routeRequest('AppStack', {}, routeRequest('Main'))));
-  const openReminder = () => dispatch(toNavigateAction(routeRequest('LocalReminder', { navigateSuccessHandler: backToTabs })));
+  // The reminder screen ends on the main tabs, however it is left.
+  const openReminder = () => dispatch(toNavigateAction(routeRequest('LocalReminder', { leaveTo: routeRequest('AppStack', {}, routeRequest('Main')) })));
   const openLogs = () => dispatch(toNavigateAction(routeRequest('Logs')));
   const scale = utils.getHeightProportion();
   return (

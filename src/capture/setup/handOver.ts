@@ -1,6 +1,6 @@
 // The hand-over every set-up screen ends with: the recording route, the route
 // to come back to, and the first route the connection session opens.
-import type { RouteParams, RouteRequest } from '../../foundation/navigationActions';
+import type { ParamRecord, RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import type { RecordingRoute } from '../../sensors/ConnectionStore';
 import { isBodyPosition, NO_POSITION, type BodyPosition } from '../../utils/bodyPosition';
@@ -13,7 +13,7 @@ export function setupRoute(inner: string): RouteRequest {
   return { routeName: PREPARE_READING, params: {}, action: { routeName: inner, params: {} } };
 }
 
-export function recordingRoute(params: RouteParams): RecordingRoute {
+export function recordingRoute(params: ParamRecord): RecordingRoute {
   return { routeName: RECORD_SCREEN_NAME, params };
 }
 
@@ -21,7 +21,7 @@ export interface FirstRouteChoice {
   livePreview: boolean;
   respiration: boolean;
   /** Extra parameters the connection session reads from the first route. */
-  extra?: RouteParams;
+  extra?: ParamRecord;
 }
 
 /** The recording route itself without the live preview; otherwise the preview (or the camera gate first). */

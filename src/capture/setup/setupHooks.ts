@@ -1,6 +1,6 @@
 // State every set-up screen shares: the start guard, the member choice and the
 // respiration rules.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TeamMember } from '../../account/teams/teamMembers';
@@ -12,6 +12,10 @@ import { cameraPermissionAlert } from '../../utils/cameraEntries';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
 import { cancelPendingTips } from './RespirationHelp';
+import { useRouteParams, type ParamsOf } from '../../foundation/routeParams';
+
+/** The screens that sit alone in a stack of their own name. */
+type SoloStackRoute = 'LivePreview' | 'VQI';
 
 /**
  * Runs `start` at most once at a time: taps while a start is under way are
@@ -91,13 +95,14 @@ export function useCameraAlertAtOpening(panelShown: boolean, turnOff: () => void
  * The parameters of a screen that sits alone in a stack of the same name: a
  * navigation to that stack leaves them on the stack's route, not the screen's.
  */
-export function useSoloStackParams<Params extends { recordingNavigationDetails?: unknown }>(routeName: string): Params {
+export function useSoloStackParams<Name extends SoloStackRoute>(routeName: Name): ParamsOf<Name> {
+  type Params = ParamsOf<Name>;
   const navigation = useNavigation();
-  const own = useRoute().params as Params | undefined;
+  const own = useRouteParams(routeName);
   const [params] = useState(() => {
     if (own?.recordingNavigationDetails) return own;
     const state = navigation.getParent()?.getState();
-    if (!state) return own ?? ({} as Params);
+    if (!state) return own;
     const ownKey = navigation.getState()?.key;
     const route = state.routes.find((entry) => entry.state?.key === ownKey) ?? state.routes[state.index];
     const outer = route?.name === routeName ? (route.params as Params | undefined) : undefined;

@@ -1,12 +1,12 @@
 // The invitation to the morning reading on the showcase's home list.
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 
@@ -23,7 +23,7 @@ function ClockDrawing() {
 
 export const MrTestCard = observer(function MrTestCard() {
   const { userStore, readingStore, devicesStore } = useStores();
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   const readingCount = readingStore.readingCount;
   // An id of its own: a second card on the page would otherwise draw with the first one's gradient.
   const gradientId = `${useId().replace(/:/g, '')}mrTest`;
@@ -32,7 +32,7 @@ export const MrTestCard = observer(function MrTestCard() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const shown = useMemo(() => userStore.mrHomeVisibilityEligible() && readingCount >= 1, [readingCount, hasDevices, userStore]);
   if (!shown) return null;
-  const open = () => navigation.dispatch(toNavigateAction(routeRequest('PrepareReading', undefined, routeRequest('MRTest'))) as never);
+  const open = () => navigation.go('PrepareReading', undefined, routeRequest('MRTest'));
   return (
     <TouchableOpacity testID="mr-test-card" style={styles.card} onPress={open}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">

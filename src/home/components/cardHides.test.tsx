@@ -14,10 +14,7 @@ import { collectHomeFacts, HomeFactsContext } from './homeFacts';
 import { PopulationComparisonCard } from './promptCards';
 import { WeeklyProgressCard } from './readingCards';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 let stores: StoreRegistry;
 const NOW = new Date(2024, 2, 6, 9, 0);

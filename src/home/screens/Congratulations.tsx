@@ -1,16 +1,14 @@
 // The user's very first reading: its values against the global average, then the results.
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { getPopulationComparisonData } from '../../hrv/populationComparisonData';
 import { congratulationsMessage, DEFAULT_HRV_AVERAGE, hrvScoreOf } from '../../readings/components/firstDays';
-import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
 import { getAge } from '../../utils/dates';
 import { warn } from '../../utils/logging';
@@ -49,10 +47,10 @@ function Value({ label, icon, value, testID }: { label: string; icon: string; va
 }
 
 export const Congratulations = observer(function Congratulations() {
-  const route = useRoute();
+  const params = useRouteParams('Congratulations');
   const navigation = useScreenNavigation();
   const { userStore, populationComparisonStore } = useStores();
-  const [reading] = useState(() => (route.params as { reading?: Reading } | undefined)?.reading);
+  const [reading] = useState(() => params.reading);
   const [average, setAverage] = useState(DEFAULT_HRV_AVERAGE);
   useEffect(() => {
     let current = true;

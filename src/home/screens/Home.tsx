@@ -62,7 +62,7 @@ const SetReminderTrigger = observer(function SetReminderTrigger({ open }: { open
 export const Home = observer(function Home() {
   const stores = useStores();
   const { userStore } = stores;
-  const { researchReadingCancelSurvey } = useRouteParams<HomeParams>();
+  const { researchReadingCancelSurvey } = useRouteParams('Home');
   const [refreshing, setRefreshing] = useState(false);
   const [survey, setSurvey] = useState(false);
   const openSheet = useRef<(() => void) | undefined>(undefined);

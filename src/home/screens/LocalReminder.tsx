@@ -7,6 +7,7 @@ import { CloseControl, FlatButton, LinkText, Title, kitStyles } from '../../acco
 import { useRouteParams, useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { isRouteRequest, type RouteRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
@@ -19,14 +20,14 @@ import { ReminderPicture } from '../pictures';
 export { REMINDER_TIME_DEFAULT, REMINDER_TIME_FORMAT } from '../../utils/reminders';
 
 export interface LocalReminderParams {
-  /** Run when the screen is left, however it is left; without it the screen goes back. */
-  navigateSuccessHandler?: () => void;
+  /** Where the screen goes when it is left, however it is left; without it the screen goes back. */
+  leaveTo?: RouteRequest;
 }
 
 export const LocalReminder = observer(function LocalReminder() {
   const { userStore, settingsStore } = useStores();
   const navigation = useScreenNavigation();
-  const { navigateSuccessHandler } = useRouteParams<LocalReminderParams>();
+  const { leaveTo } = useRouteParams('LocalReminder');
   const [notification, setNotification] = useState<Date[] | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const remindersSet = userStore.getOption(UserOptionTypes.notification) !== undefined;
@@ -34,7 +35,7 @@ export const LocalReminder = observer(function LocalReminder() {
   const leave = async () => {
     // Leaving ends whatever resumable onboarding step is still stored.
     if (settingsStore.settings.onBoardingSafePoint) await settingsStore.save('onBoardingSafePoint', undefined);
-    if (typeof navigateSuccessHandler === 'function') navigateSuccessHandler();
+    if (isRouteRequest(leaveTo)) navigation.go(leaveTo.routeName, leaveTo.params, leaveTo.action);
     else navigation.back();
   };
 

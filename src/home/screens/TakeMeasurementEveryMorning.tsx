@@ -16,8 +16,7 @@ import { QuestionIcon, ScheduledMeasurementPicture } from '../pictures';
 export function TakeMeasurementEveryMorning() {
   const navigation = useScreenNavigation();
   // The reminder screen, however it is left, ends on the main tabs rather than back here.
-  const toTabs = () => navigation.go('AppStack', {}, routeRequest('Main'));
-  const next = () => navigation.go('LocalReminder', { navigateSuccessHandler: toTabs });
+  const next = () => navigation.go('LocalReminder', { leaveTo: routeRequest('AppStack', {}, routeRequest('Main')) });
   const scale = utils.getHeightProportion();
   return (
     <ScreenContainer headerLess testID="take-measurement-every-morning">

@@ -1,14 +1,12 @@
 // The first scored Riduded Izuderara reading: what the score means, then the results.
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { BalanceBar } from '../../readings/components/BalanceBar';
 import { ReadinessGauge } from '../../readings/components/ReadinessGauge';
-import type { Reading } from '../../readings/readingRecord';
 import { ScoreLegendRow } from '../components/ScoreLegendRow';
 import { CloseCross, firstReadingStyles as styles, WideButton } from './firstReadingParts';
 
@@ -19,9 +17,9 @@ export const SCORE_LEGEND = [
 ] as const;
 
 export function WelcomeScore() {
-  const route = useRoute();
+  const params = useRouteParams('WelcomeScore');
   const navigation = useScreenNavigation();
-  const [reading] = useState(() => (route.params as { reading?: Reading } | undefined)?.reading);
+  const [reading] = useState(() => params.reading);
   const leave = () => navigation.go('ReadingDetail', { reading, fromRecording: true });
   return (
     <ScreenContainer headerLess testID="welcome-score">

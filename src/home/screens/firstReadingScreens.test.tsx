@@ -7,14 +7,9 @@ import type { Reading } from '../../readings/readingRecord';
 import { startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { Congratulations } from './Congratulations';
 import { WelcomeScore } from './WelcomeScore';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), canGoBack: () => true };
-let mockParams: { reading?: Partial<Reading> } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 const mockPopulation = jest.fn<Promise<Partial<HistogramBins> | false>, unknown[]>();
 jest.mock('../../hrv/populationComparisonData', () => ({
   getPopulationComparisonData: (...args: unknown[]) => mockPopulation(...args),
@@ -33,7 +28,7 @@ afterEach(async () => {
 });
 
 async function showCongratulations(reading: Partial<Reading>) {
-  mockParams = { reading };
+  setRouteParams({ reading });
   renderWithProviders(<Congratulations />, rig.stores);
   await act(async () => undefined);
 }
@@ -70,7 +65,7 @@ describe('Congratulations', () => {
 });
 
 test('WelcomeScore shows the same legend to everyone and continues to the results as after a recording', () => {
-  mockParams = { reading: { uuid: 'scored', score: -2 } };
+  setRouteParams({ reading: { uuid: 'scored', score: -2 } });
   renderWithProviders(<WelcomeScore />, rig.stores);
   expect(['7 - 10', '4 - 6', '1 - 3'].map((range) => screen.getByText(range))).toHaveLength(3);
   fireEvent.press(screen.getByTestId('welcome-score-continue'));

@@ -2,10 +2,11 @@
  * @jest-environment jsdom
  */
 // The reminder screens on the real stores, talking to the back-end stand-in.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { closeScreensAfterEach, openScreen, press, PREVIOUS, type ScreenRig } from '../../account/screens/testing/screenRig';
 import { DEMO } from '../../account/testing/phoneRig';
+import { routeRequest } from '../../foundation/navigationActions';
 import { setLocalMrNotifications } from '../../utils/reminders';
 import { LocalReminder } from './LocalReminder';
 import { TakeMeasurementEveryMorning } from './TakeMeasurementEveryMorning';
@@ -40,15 +41,14 @@ test('on first use: 08:30 everywhere, "Set reminder later" and no close or cance
   expect(stored()).toBeUndefined();
 });
 
-test('weekdays set to PM are stored in 24-hour form, scheduled, and the handler runs', async () => {
-  const done = jest.fn();
-  await openReminders({ params: { navigateSuccessHandler: done } });
+test('weekdays set to PM are stored in 24-hour form, scheduled, and the screen ends where it was told', async () => {
+  await openReminders({ params: { leaveTo: routeRequest('AppStack', {}, routeRequest('Main')) } });
   await press('reminder-group-weekdays');
   await press('reminder-pm');
   await press('local-reminder-set');
   expect(stored()).toEqual(['08:30', '20:30', '20:30', '20:30', '20:30', '20:30', '08:30']);
   expect(scheduledTimes().map((time) => time.hours)).toEqual([8, 20, 20, 20, 20, 20, 8]);
-  expect(done).toHaveBeenCalledTimes(1);
+  expect(rig.current()).toMatchObject({ name: 'AppStack', params: { screen: 'Main' } });
 });
 
 test.each([
@@ -98,10 +98,7 @@ describe('TakeMeasurementEveryMorning', () => {
   test('"next" opens the reminder screen, which ends on the main tabs', async () => {
     rig = await openScreen('TakeMeasurementEveryMorning', TakeMeasurementEveryMorning);
     await press('take-measurement-next');
-    const reminder = rig.current();
-    expect(reminder.name).toBe('LocalReminder');
-    await act(async () => (reminder.params.navigateSuccessHandler as () => void)());
-    expect(rig.current()).toMatchObject({ name: 'AppStack', params: { screen: 'Main' } });
+    expect(rig.current()).toMatchObject({ name: 'LocalReminder', params: { leaveTo: { routeName: 'AppStack', action: { routeName: 'Main' } } } });
   });
 
   test('the article row opens its help-desk article', async () => {

@@ -5,13 +5,9 @@ import { renderWithProviders } from '../../components/testRender';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { ProjectOnboarding } from './ProjectOnboarding';
 import { greeting } from './TestNotification';
+import { mockNavigation } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: {} }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 let rig: ReadingRig;
 

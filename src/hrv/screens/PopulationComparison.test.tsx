@@ -15,14 +15,9 @@ import * as logging from '../../utils/logging';
 import { populationComparisonData } from '../populationNorms';
 import { GlobalView } from './GlobalView';
 import { comparedReading, GLOBAL_VIEW_TEXT, LOCATION_REFUSED, PopulationComparison } from './PopulationComparison';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-let mockParams: { reading?: Reading } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const analytics = () => platform().analytics as SimulatedAnalytics;
 const events = () => analytics().events.map((entry) => entry.event);
@@ -66,7 +61,7 @@ describe('the reading compared', () => {
 
 describe('the global view offer', () => {
   async function openScreen() {
-    mockParams = { reading: { uuid: 'r', hrv: 4 } };
+    setRouteParams({ reading: { uuid: 'r', hrv: 4 } });
     renderWithProviders(<PopulationComparison />, stores);
     await act(async () => undefined);
   }

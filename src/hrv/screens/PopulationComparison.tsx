@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -17,6 +17,7 @@ import { READING_TYPE } from '../../utils/constants';
 import { getUrlWithUtmParams, MAKER_SITE_DOMAIN, urlOpen } from '../../utils/links';
 import { warn } from '../../utils/logging';
 import { PopulationComparisonChart } from './PopulationComparisonChart';
+import { useRouteParams } from '../../foundation/routeParams';
 
 /** The maker's article on normal HRV by age and gender. */
 export const NORMS_ARTICLE_URL = `https://${MAKER_SITE_DOMAIN}/learn/normal-hrv-by-age-and-gender`;
@@ -66,7 +67,7 @@ function locationRefusedAlert(): void {
 export const PopulationComparison = observer(function PopulationComparison() {
   const { readingStore, settingsStore } = useStores();
   const navigation = useNavigation<{ goBack(): void; navigate(route: string): void }>();
-  const param = (useRoute().params as { reading?: Reading } | undefined)?.reading;
+  const param = useRouteParams('PopulationComparison').reading;
   const { width } = useWindowDimensions();
   const [reading] = useState(() => comparedReading(param, readingStore));
   const neverAsked = settingsStore.settings.locationPermission === undefined;

@@ -1,6 +1,6 @@
 // The two cards that explain a Riduded Izuderara reading while the user has
 // fewer than three scores.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,10 +25,10 @@ function useSaveFlags(): SaveFlags {
 }
 
 function SaveButton({ testID }: { testID: string }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The reading was saved before the results opened.
   return (
-    <TouchableOpacity testID={testID} style={styles.save} onPress={() => navigation.navigate(...(['Main'] as never))}>
+    <TouchableOpacity testID={testID} style={styles.save} onPress={() => navigation.navigate('Main')}>
       <Text style={styles.saveText}>SAVE</Text>
     </TouchableOpacity>
   );

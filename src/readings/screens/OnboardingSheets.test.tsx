@@ -6,21 +6,18 @@ import { renderWithProviders } from '../../components/testRender';
 import type { Reading } from '../readingRecord';
 import { startReadingRig, type ReadingRig } from '../testing/readingRig';
 import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
+import { clearNavigation, mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 const READING = { uuid: 'shown', readingType: 'readiness' } as Reading;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: { reading: READING } }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
+setRouteParams({ reading: READING });
 
 let rig: ReadingRig;
 let updateProfile: jest.SpyInstance;
 const closeCallback = jest.fn();
 
 beforeEach(async () => {
-  Object.values(mockNavigation).forEach((mock) => mock.mockClear());
+  clearNavigation();
   closeCallback.mockClear();
   rig = await startReadingRig();
   updateProfile = jest.spyOn(rig.stores.userStore, 'updateProfile').mockResolvedValue({ ok: true });

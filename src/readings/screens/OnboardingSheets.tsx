@@ -1,6 +1,6 @@
 // The sheets that lead a new user through the first results. Each hands the
 // host its open operation through `show`; the host decides when to call it.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
@@ -206,7 +206,7 @@ const StatsSlide = observer(function StatsSlide({ onViewData }: { onViewData: ()
 });
 
 export function InfoModal({ show }: OnboardingSheetProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const page = useRef(0);
   const [current, setCurrent] = useState(0);
@@ -225,7 +225,7 @@ export function InfoModal({ show }: OnboardingSheetProps) {
     if (next > 0) send(SLIDE_EVENTS[next]);
   };
   const viewData = () => {
-    navigation.navigate(...(['PopulationComparison', { reading: routeReading(route.params) }] as never));
+    navigation.navigate('PopulationComparison', { reading: routeReading(route.params) });
     send('infoViewData');
     close();
   };
@@ -297,7 +297,7 @@ export interface TaggingModalProps extends OnboardingSheetProps {
 }
 
 export function TaggingModal({ show, closeCallback }: TaggingModalProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const { visible, close } = useSheet(show);
   const height = useSheetHeight('tagging');

@@ -7,14 +7,9 @@ import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import type { Reading } from '../readingRecord';
 import { ReadingData } from './ReadingData';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-let mockParams: { reading?: Reading; mode?: string } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const samples = Array.from({ length: 150 }, (_, i) => ({ t: i === 0 ? 0 : 1000, rr: 1000 + (i % 4) * 30, hr: 60 }));
 
@@ -46,7 +41,7 @@ function reading(fields: Partial<Reading> = {}): Reading {
 let stores: StoreRegistry;
 
 async function show(params: { reading?: Reading; mode?: string }): Promise<void> {
-  mockParams = params;
+  setRouteParams(params);
   renderWithProviders(<ReadingData />, stores);
   await screen.findByTestId('hr-summary-row');
 }

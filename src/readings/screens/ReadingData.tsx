@@ -1,6 +1,6 @@
 // The measured data of one reading in full: heart rate over time, signal
 // quality, and the time- and frequency-domain results.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -21,6 +21,7 @@ import { SignalQualityCard } from '../components/SignalQualityCard';
 import type { Reading } from '../readingRecord';
 import { readingChartData, snapshotSeries, type ChartData } from './readingDataLoad';
 import type { RrList } from './resultData';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export const BREATHING_MODE = 'BREATHING';
 const CHART_HEIGHT = 300;
@@ -152,8 +153,7 @@ function ChartArea({ testID, series, duration, startTime, summary, summaryShown 
 export const ReadingData = observer(function ReadingData() {
   const { readingStore, userStore } = useStores();
   const navigation = useNavigation<ScreenNavigation>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ReadingDataParams;
+  const params = useRouteParams('ReadingData');
   const routeReading = params.reading;
   const breathing = params.mode === BREATHING_MODE;
   const [openedAt] = useState(() => Date.now());

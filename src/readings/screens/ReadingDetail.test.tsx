@@ -7,14 +7,9 @@ import * as logging from '../../utils/logging';
 import type { Reading } from '../readingRecord';
 import { MEMBER_ID, readinessReading, startReadingRig, USER_ID, type ReadingRig } from '../testing/readingRig';
 import { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, ReadingDetail, type ReadingDetailParams } from './ReadingDetail';
+import { clearNavigation, mockNavigation, routeParams, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-let mockParams: ReadingDetailParams = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date(2024, 2, 15, 7, 30);
 const ONBOARDING_DONE = `@ZererezOVUApp:user${USER_ID}:${ONBOARDING_NAMESPACE}:${ONBOARDING_DONE_KEY}`;
@@ -28,7 +23,7 @@ const readiness = (daysAgo: number, fields: Partial<Reading> = {}) => readinessR
 /** Stores the readings (own ones enter the list), then shows the last one. */
 async function show(readings: Reading[], params: Omit<ReadingDetailParams, 'reading'> = {}) {
   for (const reading of readings) expect(await rig.stores.readingStore.update(reading)).toEqual({ written: true });
-  mockParams = { ...params, reading: readings[readings.length - 1] };
+  setRouteParams({ ...params, reading: readings[readings.length - 1] });
   const view = renderWithProviders(<ReadingDetail />, rig.stores);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -45,7 +40,7 @@ async function passTime(ms: number): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
   jest.spyOn(logging, 'warn').mockImplementation(() => undefined);
-  Object.values(mockNavigation).forEach((mock) => mock.mockClear());
+  clearNavigation();
   rig = await startReadingRig();
   rateApp = jest.fn();
   utils.rateApp = rateApp as unknown as typeof utils.rateApp;
@@ -66,7 +61,7 @@ describe('timers', () => {
     await passTime(1);
     expect(rateApp).toHaveBeenCalledTimes(1);
     expect(rig.stores.settingsStore.settings.latestReviewAutoOpenDate).toEqual(new Date(NOW.getTime() + 5000));
-    mockParams = { ...mockParams, reading: readiness(0, { uuid: 'again', score: -9 }) };
+    setRouteParams({ ...routeParams(), reading: readiness(0, { uuid: 'again', score: -9 }) });
     view.rerender(<ReadingDetail />);
     await passTime(6000);
     expect(rateApp).toHaveBeenCalledTimes(1);
@@ -184,10 +179,10 @@ test('the day-streak modal greets a streak of 5 back from tagging, once per read
   const view = await show([readiness(2), readiness(1), reading], { from: 'Tags' });
   expect(screen.getByTestId('day-streak-number').props.children).toBe('5');
   fireEvent.press(screen.getByText('got it'));
-  mockParams = { from: 'Tags', reading: readiness(1) };
+  setRouteParams({ from: 'Tags', reading: readiness(1) });
   view.rerender(<ReadingDetail />);
   await passTime(0);
-  mockParams = { from: 'Tags', reading };
+  setRouteParams({ from: 'Tags', reading });
   view.rerender(<ReadingDetail />);
   await passTime(0);
   expect(screen.queryByTestId('day-streak-modal')).toBeNull();

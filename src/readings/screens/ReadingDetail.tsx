@@ -2,7 +2,7 @@
 // day strip of Riduded Izuderara readings, sharing, body position, deletion,
 // and the onboarding sheets, day-streak modal and review prompt of a fresh
 // result.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
@@ -68,6 +68,7 @@ import {
   SnapshotStepFooter,
   WideButton,
 } from './resultParts';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, REVIEW_DELAY_MS, SHEET_DELAY_MS } from './ReadingDetailSession';
 
@@ -133,8 +134,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   const stores = useStores();
   const { readingStore, userStore, connectionStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ReadingDetailParams;
+  const params = useRouteParams('ReadingDetail');
   const intl = useIntl();
   const strip = useStripSlide();
   const scrollRef = useRef<ScrollView>(null);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -25,6 +25,7 @@ import { SensorHeader } from './parts';
 import { followLackAway, navigateListenerOf, startOnFocus, type FocusSlot } from './scanNavigation';
 import { SwipeRow } from './SwipeRow';
 import { trailingDebounce } from './trailingDebounce';
+import { useRouteParams } from '../../foundation/routeParams';
 
 /** The wait between the last tap on refresh and the restart of the scans. */
 export const DEBOUNCE_SCAN_REFRESH = 3000;
@@ -75,9 +76,8 @@ const SmallSpinner = () => (
 /** The paired sensors, and the nearby ones the scan finds, to pair with a tap. */
 export const DevicesList = observer(function DevicesList() {
   const navigation = useNavigation();
-  const route = useRoute();
   const { scanningStore, devicesStore, bluetoothStore, antPlusStore } = useStores();
-  const scanFlow = (route.params as { navigateFromFlow?: number } | undefined)?.navigateFromFlow === NavigateFromFlows.ScanDevices;
+  const scanFlow = useRouteParams('DevicesList').navigateFromFlow === NavigateFromFlows.ScanDevices;
 
   useEffect(() => {
     if (scanFlow) return undefined;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
@@ -30,6 +30,7 @@ import {
 import { Integrations, type IntegrationKind } from '../integrations/Integrations';
 import { entryOf } from '../integrations/integrationState';
 import { PermissionsSection, type PermissionChoice } from '../integrations/PermissionsSection';
+import { useRouteParams } from '../../foundation/routeParams';
 
 export const SEND_DELAY_MS = 5000;
 
@@ -81,7 +82,7 @@ export function appPermissions(app: Pick<PartnerApp, 'scope'>, shown: readonly P
   });
 }
 
-type Params = {
+export type AppIntegrationParams = {
   integration?: IntegrationKind;
   integrated?: 'YES' | 'NO';
   app3rdPartyConnected?: PartnerApp;
@@ -127,7 +128,7 @@ export const AppIntegration = observer(function AppIntegration() {
   const stores = useStores();
   const { userStore, appsStore, settingsStore, rootStore } = stores;
   const navigation = useNavigation<{ goBack(): void }>();
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useRouteParams('AppIntegration');
   const kind = params.integration;
   const definition = kind === Integrations.AppIntegrated ? serviceDefinition(params.appIntegrated, userStore.currentUser?.email ?? '') : undefined;
   const app = kind === Integrations.App3rdPartyConnected ? params.app3rdPartyConnected : undefined;

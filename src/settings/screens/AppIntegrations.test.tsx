@@ -8,12 +8,9 @@ import { INTEGRATIONS_HELP_ARTICLE_ID } from '../../foundation/config';
 import { platform } from '../../platform';
 import type { SimulatedHelpDesk } from '../../platform/helpDesk/simulated';
 import { AppIntegrations } from './AppIntegrations';
+import { mockNavigation } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 let stores: StoreRegistry;
 

@@ -4,25 +4,21 @@ import React from 'react';
 import { renderWithProviders } from '../../components/testRender';
 import { readinessReading, startReadingRig, type ReadingRig } from '../../readings/testing/readingRig';
 import { Schema } from '../../utils/constants';
+import { handBackAllTagsPick } from '../allTagsPick';
 import type { Tag } from '../tagRecord';
 import { DELETE_FAILED } from '../tagEdits';
 import { NOTES_NOT_SAVED, ReadingTagsCard, tileSide } from './ReadingTagsCard';
 import { alerts, pass, pressAlert } from '../testing/tagScreenTesting';
+import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-let mockParams: { tags?: Tag[] } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date(2024, 2, 15, 7, 30);
 let rig: ReadingRig;
 
 
 async function show(tags?: Tag[], reading = readinessReading(NOW, 0)) {
-  mockParams = { tags };
+  setRouteParams({ tags });
   const onTagsChange = jest.fn();
   renderWithProviders(<ReadingTagsCard reading={reading} onTagsChange={onTagsChange} />, rig.stores);
   await pass();
@@ -86,7 +82,7 @@ test('a host that hands a new callback at every render hears the list once, not 
     const [, redraw] = React.useState(0);
     return <ReadingTagsCard reading={readinessReading(NOW, 0)} onTagsChange={() => ((heard += 1), redraw((count) => count + 1))} />;
   }
-  mockParams = {};
+  setRouteParams({});
   renderWithProviders(<Host />, rig.stores);
   await pass();
   expect(heard).toBe(1);
@@ -123,8 +119,8 @@ test('the hand-over from all my tags is saved with the reading, and so is every 
   await show(undefined, reading);
   fireEvent.press(screen.getByTestId('reading-hashtags-edit'));
   fireEvent.press(screen.getByTestId('hashtag-see-all'));
-  const handOver = mockNavigation.dispatch.mock.calls[0][0].payload.params.callback as (list: object[]) => void;
-  act(() => handOver([{ uuid: 'h1', name: 'travel' }]));
+  expect(mockNavigation.dispatch.mock.calls[0][0].payload).toMatchObject({ name: 'TagsView' });
+  act(() => handBackAllTagsPick([{ uuid: 'h1', name: 'travel' }]));
   await pass();
   // What the card shows is what the reading holds, whatever the user does next.
   expect(screen.getByText('EDIT TAGS')).toBeTruthy();

@@ -6,13 +6,9 @@ import { readinessReading, startReadingRig, type ReadingRig } from '../../readin
 import { DAY_COLORS } from '../calendar/calendarMonths';
 import { Calendar, calendarMemory, SETTLE_MS } from './Calendar';
 import { pass, pressAlert } from '../testing/tagScreenTesting';
+import { mockNavigation } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: {} }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date(2024, 2, 15, 12, 0);
 let rig: ReadingRig;

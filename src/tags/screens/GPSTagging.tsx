@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
 import { GpsMap } from '../tagDrawings';
+import { useRouteParams } from '../../foundation/routeParams';
 
 const ITEMS = ['Weather and daylight patterns', 'Regional & Global events', 'Changes in location or elevation'];
 const CIRCLE = 130;
@@ -20,7 +21,7 @@ const CIRCLE = 130;
 export function GPSTagging() {
   const navigation = useNavigation();
   const { settingsStore } = useStores();
-  const params = useRoute().params as { reading?: unknown; firstReadiness?: unknown } | undefined;
+  const params = useRouteParams('GPSTagging');
   const { height, width } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   const mapHeight = Math.round(height / 3);

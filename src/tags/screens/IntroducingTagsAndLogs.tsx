@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +7,12 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { colors } from '../../utils/colors';
 import { TaggedPhone } from '../tagDrawings';
+import { useRouteParams } from '../../foundation/routeParams';
 
 /** Why tags matter, then on to the quick tags. */
 export function IntroducingTagsAndLogs() {
   const navigation = useNavigation();
-  const reading = (useRoute().params as { reading?: unknown } | undefined)?.reading;
+  const reading = useRouteParams('IntroducingTagsAndLogs').reading;
   const next = () => navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', { reading }))));
   return (
     <ScreenContainer headerLess testID="introducing-tags-and-logs">

@@ -10,12 +10,7 @@ import { DELETE_FAILED } from '../tagEdits';
 import { Logs, logsMemory, SEARCH_DELAY_MS } from './Logs';
 import { alerts, pass, pressAlert, withWeightUnit } from '../testing/tagScreenTesting';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: {} }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date(2024, 2, 15, 12, 0);
 let rig: ReadingRig;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { useIntl } from 'react-intl';
@@ -20,8 +20,9 @@ import { SleepTagModal } from '../sheets/SleepTagModal';
 import { WeightTagModal } from '../sheets/WeightTagModal';
 import { tagsTypeIcons } from '../tagPictures';
 import { AddedEventsGrid } from '../TagTile';
-import { TagAddSession, type EventType, type SaveOutcome, type TagAddParams } from './TagAddSession';
+import { TagAddSession, type EventType, type SaveOutcome } from './TagAddSession';
 import { HeaderBack, TagScreenHeader } from './TagScreenHeader';
+import { useRouteParams } from '../../foundation/routeParams';
 
 const ACCENT = colors.pink;
 const Forward = lineIcon({ box: 24, strokeWidth: 2, lines: [CHEVRON_FORWARD], size: 16, color: colors.grey });
@@ -54,7 +55,7 @@ export const TagAdd = observer(function TagAdd() {
   const navigation = useNavigation();
   const intl = useIntl();
   const { tagStore, readingStore } = useStores();
-  const params = (useRoute().params ?? {}) as TagAddParams;
+  const params = useRouteParams('TagAdd');
   const [session] = useState(() => new TagAddSession({ tagStore, readingStore }, params));
 
   const save = async () => {

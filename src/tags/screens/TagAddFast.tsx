@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,11 +19,12 @@ import type { TagInline } from '../tagInlineRecord';
 import { moodTypes } from '../tagPictures';
 import { QuickTags, SLIDER_ROWS, type SliderRow } from './QuickTags';
 import { HeaderBack, HeaderText, TagScreenHeader } from './TagScreenHeader';
+import { useRouteParams } from '../../foundation/routeParams';
 
 const MOODS = [1, 2, 3, 4, 5];
 const ACCENT = colors.pink;
 
-interface TagAddFastParams {
+export interface TagAddFastParams {
   navigateFromFlow?: number;
   reading?: Reading;
   from?: string;
@@ -99,7 +100,7 @@ function Journal({ chips, notes, openHashtags, openNotes }: JournalProps) {
 export const TagAddFast = observer(function TagAddFast() {
   const navigation = useNavigation();
   const { tagStore } = useStores();
-  const { navigateFromFlow, reading, from } = (useRoute().params ?? {}) as TagAddFastParams;
+  const { navigateFromFlow, reading, from } = useRouteParams('TagAddFast');
   const startFlow = navigateFromFlow === NavigateFromFlows.Start;
   const [quick] = useState(() => new QuickTags((type) => tagStore.initializeTag(type)));
   const [notes, setNotes] = useState(() => reading?.notes ?? '');

@@ -10,14 +10,9 @@ import { DELETE_FAILED, SAVE_FAILED } from '../tagEdits';
 import { TagEdit } from './TagEdit';
 import { TagStart } from './TagStart';
 import { alerts, pass, pressAlert, withWeightUnit } from '../testing/tagScreenTesting';
+import { clearNavigation, mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-let mockParams: { tag?: Tag } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../foundation/testing/navigationMock').navigationModule());
 
 const NOW = new Date(2024, 2, 5, 12, 0);
 let rig: ReadingRig;
@@ -27,14 +22,14 @@ const sleep: Tag = { uuid: 'sleep', type: 'sleep', data: { quality: 3 }, startDa
 const stress: Tag = { uuid: 'stress', type: 'stress', data: { stress: 4 }, startDatetime: new Date(2024, 2, 5, 9), endDatetime: new Date(2024, 2, 5, 9) };
 
 async function show(tag: Tag | undefined) {
-  mockParams = { tag };
+  setRouteParams({ tag });
   renderWithProviders(<TagEdit />, rig.stores);
   await pass();
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
-  Object.values(mockNavigation).forEach((mock) => mock.mockClear());
+  clearNavigation();
   rig = await startReadingRig();
   await rig.stores.tagStore.addEdit({ ...stress, data: { stress: 4 } });
 });

@@ -1,5 +1,5 @@
 // One event tag's details by kind, edited with its kind's sheet or deleted.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { observer } from 'mobx-react-lite';
@@ -24,6 +24,7 @@ import { tagEditColumns, type TagEditColumn } from '../tagEditColumns';
 import { PencilIcon } from '../tagIcons';
 import { exerciseTypes, moodTypes, tagsTypeIcons } from '../tagPictures';
 import { isTagData, type NewTag, type Tag } from '../tagRecord';
+import { useRouteParams } from '../../foundation/routeParams';
 
 dayjs.extend(relativeTime);
 
@@ -68,7 +69,7 @@ function Column({ column }: { column: TagEditColumn }) {
 export const TagEdit = observer(function TagEdit() {
   const { tagStore, userStore } = useStores();
   const navigation = useNavigation<EditNavigation>();
-  const params = (useRoute().params ?? {}) as { tag?: Tag };
+  const params = useRouteParams('TagEdit');
   const [shown, setShown] = useState<NewTag | undefined>(params.tag);
   const [editing, setEditing] = useState<NewTag>();
   const missing = !params.tag;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { awaitAllTagsPick } from '../allTagsPick';
 import type { TagInline } from '../tagInlineRecord';
 import { navigationRef, openTagScreen, tagScreenRigPerTest } from './testing/tagScreenRig';
 import { byName, toggled, TagsView } from './TagsView';
@@ -16,7 +17,8 @@ async function seed(...names: string[]): Promise<TagInline[]> {
 
 function openAllTags(tags?: TagInline[]): jest.Mock {
   const callback = jest.fn();
-  openTagScreen(rigNow(), 'TagsView', TagsView, { tags, callback }, 'TagAddFast');
+  awaitAllTagsPick(callback);
+  openTagScreen(rigNow(), 'TagsView', TagsView, { tags }, 'TagAddFast');
   return callback;
 }
 

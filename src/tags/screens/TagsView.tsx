@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,9 +9,11 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { HASHTAG_MAX_LENGTH } from '../sheets/hashtagRules';
+import { handBackAllTagsPick } from '../allTagsPick';
 import type { TagInline } from '../tagInlineRecord';
 import { BinIcon, PencilIcon } from '../tagIcons';
 import { HeaderBack, TagScreenHeader } from './TagScreenHeader';
+import { useRouteParams } from '../../foundation/routeParams';
 
 /** Plain character-code order: upper case before lower case, no locale rules. */
 export function byName(list: readonly TagInline[]): TagInline[] {
@@ -31,23 +33,22 @@ export function deleteHashtagAlert(name: string, onDelete: () => void): void {
   ]);
 }
 
-interface TagsViewParams {
+export interface TagsViewParams {
   tags?: TagInline[];
-  callback?: (list: TagInline[]) => void;
 }
 
 /** Every hashtag of the user: pick them for a reading, rename or delete them. */
 export const TagsView = observer(function TagsView() {
   const navigation = useNavigation();
   const { tagInlineStore } = useStores();
-  const params = (useRoute().params ?? {}) as TagsViewParams;
+  const params = useRouteParams('TagsView');
   const [selection, setSelection] = useState<TagInline[]>(() => params.tags ?? []);
   const [editing, setEditing] = useState<{ uuid: string; name: string } | undefined>();
   const all = tagInlineStore.tagsInline;
   const list = useMemo(() => byName(all), [all]);
 
   const back = () => {
-    params.callback?.(selection);
+    handBackAllTagsPick(selection);
     navigation.goBack();
   };
 

@@ -12,6 +12,7 @@ import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
+import { awaitAllTagsPick } from '../allTagsPick';
 import { BinIcon, PencilIcon } from '../tagIcons';
 import type { TagInline } from '../tagInlineRecord';
 import {
@@ -120,7 +121,8 @@ export const AddInlineTagsModal = observer(function AddInlineTagsModal({ modalVi
     close();
   };
   const seeAll = () => {
-    dispatch(toNavigateAction({ routeName: 'TagsView', params: { tags: selection, callback } }));
+    awaitAllTagsPick(callback);
+    dispatch(toNavigateAction({ routeName: 'TagsView', params: { tags: selection } }));
     close();
   };
   const save = () => {

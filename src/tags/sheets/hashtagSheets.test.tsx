@@ -7,6 +7,7 @@ import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { platform } from '../../platform';
 import type { SimulatedAlerts } from '../../platform/alerts/simulated';
 import type { SimulatedTextPrompt } from '../../platform/textPrompt/simulated';
+import { handBackAllTagsPick } from '../allTagsPick';
 import type { TagInline } from '../tagInlineRecord';
 import { AddInlineTagsModal, HASHTAG_NOT_SAVED, type AddInlineTagsModalProps } from './AddInlineTagsModal';
 import { NotesModal, type NotesModalProps } from './NotesModal';
@@ -139,13 +140,16 @@ describe('AddInlineTagsModal', () => {
     expect(steps).toEqual(['update gym true', 'close']);
   });
 
-  test('See All My Tags opens the tags screen with the selection and the callback, then closes', () => {
+  test('See All My Tags opens the tags screen with the selection, then closes; the screen hands its pick back once', () => {
     const dispatched: unknown[] = [];
     const callback = jest.fn();
     showTags({ tagsAdded: [held[0]], callback, dispatch: (action) => dispatched.push(action) });
     fireEvent.press(screen.getByTestId('hashtag-see-all'));
-    expect(dispatched).toEqual([expect.objectContaining({ payload: expect.objectContaining({ name: 'TagsView', params: { tags: [held[0]], callback } }) })]);
+    expect(dispatched).toEqual([expect.objectContaining({ payload: expect.objectContaining({ name: 'TagsView', params: { tags: [held[0]] } }) })]);
     expect(steps).toEqual(['close']);
+    handBackAllTagsPick([held[1]]);
+    handBackAllTagsPick([]);
+    expect(callback.mock.calls).toEqual([[[held[1]]]]);
   });
 });
 

@@ -1,6 +1,6 @@
 // One time-domain metric over seven days as bars, the selected day's value,
 // and the article that explains the metric.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -15,8 +15,9 @@ import { colors } from '../../utils/colors';
 import { TrendsBarChart } from '../components/TrendsBarChart';
 import { ChartHeader } from '../components/ChartHeader';
 import { TimeDomainData } from '../timeDomainData';
+import { useRouteParams } from '../../foundation/routeParams';
 
-interface TimeDomainParams {
+export interface TimeDomainParams {
   type?: string;
   title?: string;
   reading?: Reading;
@@ -39,7 +40,7 @@ const ArticleSection = observer(function ArticleSection({ identifier }: { identi
 export const TimeDomain = observer(function TimeDomain() {
   const { readingStore } = useStores();
   const navigation = useNavigation<{ goBack(): void }>();
-  const params = (useRoute().params ?? {}) as TimeDomainParams;
+  const params = useRouteParams('TimeDomain');
   const type = params.type ?? 'rmssd';
   const [screen] = useState(() => (params.reading ? new TimeDomainData(readingStore, type, params.reading) : undefined));
   const [scrollEnabled, setScrollEnabled] = useState(true);

@@ -18,6 +18,7 @@ import { chartsToShow, OPTIONS_KEY, OPTIONS_NAMESPACE, parseSelection, type Char
 import { MetricChart } from '../components/MetricChart';
 import { ReadinessChart } from '../components/ReadinessChart';
 import { takeFocusRefresh } from '../focusRefresh';
+import { optionsLeftCount } from '../optionsLeft';
 import { PERIODS, type Period } from '../periods';
 
 interface TrendsNavigation {
@@ -70,6 +71,8 @@ export const Trends = observer(function Trends() {
     };
   }, [rebuild]);
 
+  useEffect(() => reaction(optionsLeftCount, rebuild), [rebuild]);
+
   useEffect(
     () =>
       reaction(
@@ -112,7 +115,7 @@ export const Trends = observer(function Trends() {
           testID="trends-options"
           accessibilityLabel="Options"
           style={[styles.headerSide, styles.headerRight]}
-          onPress={() => navigation.navigate('TrendsOptions', { callback: rebuild })}
+          onPress={() => navigation.navigate('TrendsOptions')}
         >
           <GearIcon />
         </TouchableOpacity>

@@ -1,6 +1,6 @@
 // Switches each trend chart on or off; the choice is kept per user on the
 // phone and becomes the selection the Trends screen reads.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
+import { noteOptionsLeft } from '../optionsLeft';
 import { CHART_TABLE, flipped, OPTIONS_KEY, OPTIONS_NAMESPACE, parseSelection, RESPIRATION_KEY, switchStates } from '../chartTable';
 
 interface OptionsNavigation {
@@ -21,8 +22,6 @@ interface OptionsNavigation {
 export const TrendsOptions = observer(function TrendsOptions() {
   const { userStore, readingStore, tagStore, cvCalculationStore } = useStores();
   const navigation = useNavigation<OptionsNavigation>();
-  const route = useRoute();
-  const callback = (route.params as { callback?: () => void } | undefined)?.callback;
   const [states, setStates] = useState<Record<string, boolean>>(() => switchStates(undefined));
   const alive = useRef(true);
 
@@ -55,7 +54,7 @@ export const TrendsOptions = observer(function TrendsOptions() {
   };
 
   const back = () => {
-    callback?.();
+    noteOptionsLeft();
     navigation.goBack();
   };
 

@@ -4,11 +4,13 @@
 // The Trends screens on the real stores.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { reaction } from 'mobx';
 
 import { closeScreensAfterEach, openScreen, press, PREVIOUS, settle, type ScreenRig } from '../../account/screens/testing/screenRig';
 import { DEMO } from '../../account/testing/phoneRig';
 import type { Reading } from '../../readings/readingRecord';
 import { CHART_TABLE } from '../chartTable';
+import { noteOptionsLeft, optionsLeftCount } from '../optionsLeft';
 import { TimeDomain } from './TimeDomain';
 import { Trends } from './Trends';
 import { TrendsOptions } from './TrendsOptions';
@@ -16,6 +18,11 @@ import { TrendsOptions } from './TrendsOptions';
 closeScreensAfterEach();
 
 let rig: ScreenRig;
+let stopWatching: (() => void) | undefined;
+afterEach(() => {
+  stopWatching?.();
+  stopWatching = undefined;
+});
 const listKeys = () => (screen.getByTestId('trends-list', { includeHiddenElements: true }).props.data as { key: string }[]).map((entry) => entry.key);
 // The stored names themselves, not the constants: a renamed key would forget every user's selection.
 const stored = () => rig.phone.stores.userStore.getFromLocalstorage('trendsOptionsScreen', 'options');
@@ -28,10 +35,9 @@ test('Trends lists every chart but the gated one, opens its options and rebuilds
   expect(screen.getByTestId('readinessChart-caption')).toBeTruthy();
 
   await press('trends-options');
-  const { name, params } = rig.current();
-  expect(name).toBe('TrendsOptions');
+  expect(rig.current()).toEqual({ name: 'TrendsOptions', params: {} });
   await rig.phone.stores.userStore.setOnLocalstorage('trendsOptionsScreen', 'options', '["sdnnChart","readinessChart"]');
-  await act(async () => (params.callback as () => void)());
+  await act(async () => noteOptionsLeft());
   await settle();
   expect(listKeys()).toEqual(['readinessChart', 'sdnnChart']);
 });
@@ -49,9 +55,10 @@ test('a period button rebuilds the list for its range; the current one does noth
   expect(screen.getByTestId('trends-period-month').props.accessibilityState).toEqual({ selected: true });
 });
 
-test('TrendsOptions stores the keys left on in table order and calls back on leaving', async () => {
-  const callback = jest.fn();
-  rig = await openScreen('TrendsOptions', TrendsOptions, { callback }, (phone) => phone.stores.userStore.login(DEMO).then(() => undefined));
+test('TrendsOptions stores the keys left on in table order and tells Trends on leaving', async () => {
+  const left = jest.fn();
+  stopWatching = reaction(optionsLeftCount, left);
+  rig = await openScreen('TrendsOptions', TrendsOptions, {}, (phone) => phone.stores.userStore.login(DEMO).then(() => undefined));
   expect(screen.queryByTestId('trends-option-respirationRateChart')).toBeNull();
   expect(await stored()).toBeNull();
   await act(async () => fireEvent(screen.getByTestId('trends-option-sdnnChart'), 'valueChange', false));
@@ -60,7 +67,7 @@ test('TrendsOptions stores the keys left on in table order and calls back on lea
   const keys = CHART_TABLE.map((entry) => entry.key).filter((key) => key !== 'sdnnChart' && key !== 'moodChart');
   expect(JSON.parse((await stored()) ?? '')).toEqual(keys);
   await press('trends-options-back');
-  expect(callback).toHaveBeenCalledTimes(1);
+  expect(left).toHaveBeenCalledTimes(1);
   expect(rig.current().name).toBe(PREVIOUS);
 });
 

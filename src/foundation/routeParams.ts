@@ -1,0 +1,90 @@
+// What each screen reads from its route, by route name: the one place a
+// screen's parameters are declared. Screens read them with `useRouteParams`
+// instead of casting the route; a route may open without them, so each
+// screen receives them as optional.
+import { useRoute } from '@react-navigation/native';
+
+import type { AuthenticationStartParams } from '../account/screens/AuthenticationStart';
+import type { AuthorizationParams } from '../account/screens/Authorization';
+import type { TeamInvitation } from '../account/screens/screenNavigation';
+import type { Team } from '../account/teamRecord';
+import type { BreathingPracticesResultsParams } from '../breathing/screens/BreathingPracticesResults';
+import type { BiofeedbackParams } from '../breathing/recording/BiofeedbackSession';
+import type { FingerRecordingParams } from '../camera/finger/FingerRecordingSession';
+import type { VqiParams } from '../camera/screens/VQI';
+import type { RecordParams } from '../capture/record/recordingParams';
+import type { LivePreviewParams } from '../capture/setup/LivePreview';
+import type { OptionsParams } from '../capture/setup/Options';
+import type { ReadingFailParams } from '../capture/setup/ReadingFail';
+import type { HomeParams } from '../home/screens/Home';
+import type { LocalReminderParams } from '../home/screens/LocalReminder';
+import type { Reading } from '../readings/readingRecord';
+import type { ReadingDataParams } from '../readings/screens/ReadingData';
+import type { ReadingDetailParams } from '../readings/screens/ReadingDetail';
+import type { AppIntegrationParams } from '../settings/screens/AppIntegration';
+import type { TagAddParams } from '../tags/screens/TagAddSession';
+import type { TagAddFastParams } from '../tags/screens/TagAddFast';
+import type { TagsViewParams } from '../tags/screens/TagsView';
+import type { Tag } from '../tags/tagRecord';
+import type { TimeDomainParams } from '../trends/screens/TimeDomain';
+import type { BreathingPattern, FeaturedProgram } from '../utils/constants';
+
+interface ReadingRecordParams {
+  reading: Reading;
+}
+
+interface EmailParams {
+  email: string;
+}
+
+interface PracticeParams {
+  breathingPractice: BreathingPattern;
+}
+
+export interface RouteParams {
+  AppIntegration: AppIntegrationParams;
+  AuthenticationLogin: { team: TeamInvitation };
+  AuthenticationStart: AuthenticationStartParams;
+  Authorization: AuthorizationParams;
+  BreathingPractice: PracticeParams;
+  BreathingPracticesPrepare: PracticeParams;
+  BreathingPracticesPrograms: { program: FeaturedProgram };
+  BreathingPracticesRecording: BiofeedbackParams;
+  BreathingPracticesResults: BreathingPracticesResultsParams;
+  ChangeEmail: EmailParams;
+  Congratulations: ReadingRecordParams;
+  DevicesList: { navigateFromFlow: number };
+  FingerRecording: FingerRecordingParams;
+  GPSTagging: { reading: unknown; firstReadiness: unknown };
+  Goal: { completeNavigationRoute: string };
+  Home: HomeParams;
+  IntroducingTagsAndLogs: { reading: unknown };
+  LivePreview: LivePreviewParams;
+  LocalReminder: LocalReminderParams;
+  Options: OptionsParams;
+  PopulationComparison: ReadingRecordParams;
+  ReadingData: ReadingDataParams;
+  ReadingDetail: ReadingDetailParams;
+  ReadingFail: ReadingFailParams;
+  Record: RecordParams;
+  ResetCode: EmailParams & { code: string };
+  ResetEmail: EmailParams;
+  ResetPassword: EmailParams & { resetCode: string };
+  TagAdd: TagAddParams;
+  TagAddFast: TagAddFastParams;
+  TagEdit: { tag: Tag };
+  TagsView: TagsViewParams;
+  TeamDetails: { team: Team };
+  TimeDomain: TimeDomainParams;
+  UserProfile: { action: string };
+  VQI: VqiParams;
+  WelcomeScore: ReadingRecordParams;
+}
+
+export type ParamsOf<Name extends keyof RouteParams> = Partial<RouteParams[Name]>;
+
+/** The parameters of the focused screen's route, as the map declares them for `screen`. */
+export function useRouteParams<Name extends keyof RouteParams>(screen: Name): ParamsOf<Name> {
+  void screen;
+  return (useRoute().params ?? {}) as ParamsOf<Name>;
+}
