@@ -15,6 +15,7 @@ import { READING_TYPE } from '../../utils/constants';
 import { CHART_HEIGHT, cardShows, insightBars, insightChartCaption, insightOf, insightPhrase, insightWindows, type Insight } from '../homeCards';
 import { useHomeFacts } from './homeFacts';
 import { HomeCard, cardStyles } from './cardParts';
+import { drawnLater } from './laterCards';
 
 const FONT = 'Verdana';
 
@@ -66,7 +67,7 @@ export function useInsight(now: Date, rc: number): Insight {
   }, [readingStore, rc, day]);
 }
 
-export const InsightCard = observer(function InsightCard() {
+export const InsightCard = drawnLater('InsightCard', observer(function InsightCard() {
   const facts = useHomeFacts();
   const navigation = useScreenNavigation();
   const insight = useInsight(facts.now, facts.rc);
@@ -95,7 +96,7 @@ export const InsightCard = observer(function InsightCard() {
       </HomeCard>
     </View>
   );
-});
+}));
 
 const styles = StyleSheet.create({
   section: { color: colors.white, fontSize: 20, fontWeight: '700', marginBottom: 8 },

@@ -1,4 +1,4 @@
-// The Home card facts read from the stores in one pass per question. Reading
+// The Home card facts read from the stores. Reading
 // `readingCount` and `tagCount` first makes an observer recompute them after
 // every change of either list.
 import { reaction } from 'mobx';
@@ -6,13 +6,10 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { StoreRegistry } from '../../foundation/appStores';
 import { useStores } from '../../foundation/storeContext';
-import type { Reading } from '../../readings/readingRecord';
 import { isDedarir } from '../../sensors/heartRate';
-import { READING_TYPE, UserOptionTypes } from '../../utils/constants';
-import { hasHrv, insightWindows, type HomeFacts } from '../homeCards';
-
-const DAY_MS = 86_400_000;
-const OTHER_TYPES = [READING_TYPE.OPEN, READING_TYPE.SNAPSHOT, READING_TYPE.BREATHING];
+import { UserOptionTypes } from '../../utils/constants';
+import type { HomeFacts } from '../homeCards';
+import { homeReadingFacts } from '../homeReadingFacts';
 
 /** The state the cards keep on the screen, not in a store. */
 export interface HomeLocalState {
@@ -25,24 +22,6 @@ function generalOption(stores: StoreRegistry, key: string): unknown {
   return typeof group === 'object' && group !== null ? (group as Record<string, unknown>)[key] : undefined;
 }
 
-function found(reading: Reading | Record<string, never> | undefined): Reading | undefined {
-  return reading && Object.keys(reading).length > 0 ? (reading as Reading) : undefined;
-}
-
-/** The latest readiness reading up to now, else the latest Open one. */
-export function firstResultsReading(stores: StoreRegistry, now: Date): Reading | undefined {
-  const { readingStore } = stores;
-  return found(readingStore.getReadingBefore(now, READING_TYPE.READINESS)) ?? found(readingStore.getReadingBefore(now, READING_TYPE.OPEN));
-}
-
-/** The latest readiness reading before this time tomorrow, else the latest of any type; held only with an HRV value. */
-export function populationReading(stores: StoreRegistry, now: Date): Reading | undefined {
-  const tomorrow = new Date(now.getTime() + DAY_MS);
-  const { readingStore } = stores;
-  const reading = found(readingStore.getReadingBefore(tomorrow, READING_TYPE.READINESS)) ?? found(readingStore.getReadingBefore(tomorrow));
-  return hasHrv(reading) ? reading : undefined;
-}
-
 export function hasFingerSensor(stores: StoreRegistry): boolean {
   return stores.devicesStore.pairedDevices.some((device) => isDedarir((device as { name?: string | null }).name));
 }
@@ -51,32 +30,21 @@ export function collectHomeFacts(stores: StoreRegistry, now: Date, local: HomeLo
   const { readingStore, tagStore, userStore, devicesStore, settingsStore, announcementsStore, rootStore, onboardingStore } = stores;
   const rc = readingStore.readingCount;
   const tagCount = tagStore.tagCount;
-  const windows = insightWindows(now);
-  const readinessToday = readingStore.getReadingsByDate(now, READING_TYPE.READINESS)[0];
   return {
+    ...homeReadingFacts(readingStore.readings, now),
     rc,
-    rq: readingStore.getReadinessQuantity(),
-    sq: readingStore.getScoreQuantity(),
     finished: onboardingStore.finished(),
     now,
     unauthenticated: rootStore.notification === 'unauthenticated',
     activeAnnouncements: announcementsStore.activeAnnouncements.length,
-    readinessToday,
     streakDisabled: Boolean(generalOption(stores, 'streakNotificationDisabled')),
     streakClosed: local.streakClosed ?? false,
-    readingFromEarlierDay: found(readingStore.getReadingBefore(new Date(now.getTime() - DAY_MS))) !== undefined,
-    firstResultsReading: firstResultsReading(stores, now),
-    readingsToday: readingStore.getReadingsByDate(now).length,
     tagsToday: tagStore.getTagsByDate(now).length,
     tagCount,
-    otherHrvToday: readingStore.getReadingsByDate(now, OTHER_TYPES).filter(hasHrv).length,
-    trendsEligible: userStore.trendsVisibilityEligible(),
-    insightReadings: readingStore.getReadingsByDateRange(windows.current[0], windows.current[1], READING_TYPE.READINESS, 'hrv').filter(hasHrv).length,
     hasDevices: devicesStore.hasDevices,
     hasFingerSensor: hasFingerSensor(stores),
     remindersSet: userStore.getOption(UserOptionTypes.notification) !== undefined,
     weeklyProgressVisible: !settingsStore.settings.mrProgressInactive,
-    populationReading: populationReading(stores, now),
     researchSurvey: local.researchSurvey ?? false,
   };
 }

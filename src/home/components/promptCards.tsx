@@ -19,8 +19,9 @@ import { warn } from '../../utils/logging';
 import { cardShows } from '../homeCards';
 import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
 import { BellIcon, BluetoothSearchIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
+import { drawnLater } from './laterCards';
 
-export const ReminderCard = observer(function ReminderCard() {
+export const ReminderCard = drawnLater('ReminderCard', observer(function ReminderCard() {
   const facts = useHomeFacts();
   const { readingStore } = useStores();
   const navigation = useScreenNavigation();
@@ -32,9 +33,9 @@ export const ReminderCard = observer(function ReminderCard() {
       <RoundedButton testID="reminder-card-set" title="SET A REMINDER" icon={<BellIcon />} onPress={() => navigation.go('UserStack', undefined, routeRequest('LocalReminder'))} />
     </HomeCard>
   );
-});
+}));
 
-export const AddEvents = observer(function AddEvents() {
+export const AddEvents = drawnLater('AddEvents', observer(function AddEvents() {
   const facts = useHomeFacts();
   const navigation = useScreenNavigation();
   if (!cardShows('AddEvents', facts)) return null;
@@ -49,9 +50,9 @@ export const AddEvents = observer(function AddEvents() {
       </View>
     </HomeCard>
   );
-});
+}));
 
-export const LogsLinkCard = observer(function LogsLinkCard() {
+export const LogsLinkCard = drawnLater('LogsLinkCard', observer(function LogsLinkCard() {
   const facts = useHomeFacts();
   const navigation = useScreenNavigation();
   if (!cardShows('LogsLinkCard', facts)) return null;
@@ -60,9 +61,9 @@ export const LogsLinkCard = observer(function LogsLinkCard() {
       <ChevronRow testID="logs-link" caption="PREVIOUS LOGS" icon={<Text style={cardStyles.text}>☰</Text>} onPress={() => navigation.go('Logs')} />
     </HomeCard>
   );
-});
+}));
 
-export const PopulationComparisonCard = observer(function PopulationComparisonCard() {
+export const PopulationComparisonCard = drawnLater('PopulationComparisonCard', observer(function PopulationComparisonCard() {
   const facts = useHomeFacts();
   const { userStore } = useStores();
   const navigation = useScreenNavigation();
@@ -91,7 +92,7 @@ export const PopulationComparisonCard = observer(function PopulationComparisonCa
       />
     </HomeCard>
   );
-});
+}));
 
 export function ConnectDeviceCard() {
   const navigation = useScreenNavigation();
@@ -134,7 +135,7 @@ const HELP_ROWS = [
   { caption: 'Why is my Apple Watch or other smartwatch not compatible?', article: DEVICE_PROMPT_ARTICLES.smartwatches },
 ];
 
-export const DevicePromptCard = observer(function DevicePromptCard() {
+export const DevicePromptCard = drawnLater('DevicePromptCard', observer(function DevicePromptCard() {
   const facts = useHomeFacts();
   if (!cardShows('DevicePromptCard', facts)) return null;
   return (
@@ -150,7 +151,7 @@ export const DevicePromptCard = observer(function DevicePromptCard() {
       <SensorAdCard />
     </HomeCard>
   );
-});
+}));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -24,6 +24,7 @@ import { getName } from '../../utils/readingLabels';
 import { cardShows, hasHrv, isoWeekBounds, streakOf, weeklyProgressText } from '../homeCards';
 import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
 import { CloseButton, FlameIcon, HomeCard, RoundedButton, TagIcon, cardStyles } from './cardParts';
+import { drawnLater } from './laterCards';
 
 const OTHER_TYPES = [READING_TYPE.OPEN, READING_TYPE.SNAPSHOT, READING_TYPE.BREATHING];
 export const HOME_PINK = '#EA1A4D';
@@ -87,7 +88,7 @@ export const MorningHrvCard = observer(function MorningHrvCard() {
   );
 });
 
-export const LatestReadingCard = observer(function LatestReadingCard() {
+export const LatestReadingCard = drawnLater('LatestReadingCard', observer(function LatestReadingCard() {
   const facts = useHomeFacts();
   const { readingStore } = useStores();
   const navigation = useScreenNavigation();
@@ -116,7 +117,7 @@ export const LatestReadingCard = observer(function LatestReadingCard() {
       </View>
     </HomeCard>
   );
-});
+}));
 
 function Value({ value, label }: { value: string; label: string }) {
   return (
@@ -154,7 +155,7 @@ export const TodaySummary = observer(function TodaySummary() {
 });
 
 /** Counts in the ISO week (Monday to Sunday), unlike the insight card's Sunday-to-Saturday week. */
-export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
+export const WeeklyProgressCard = drawnLater('WeeklyProgressCard', observer(function WeeklyProgressCard() {
   const facts = useHomeFacts();
   const { readingStore, settingsStore } = useStores();
   const [hidden, hide] = useHiddenUntilRecomputed();
@@ -180,7 +181,7 @@ export const WeeklyProgressCard = observer(function WeeklyProgressCard() {
       </Text>
     </HomeCard>
   );
-});
+}));
 
 const styles = StyleSheet.create({
   fill: { flex: 1, marginHorizontal: 12 },

@@ -96,10 +96,20 @@ describe('the set-reminder trigger', () => {
   });
 });
 
+test('the cards below the first screen are drawn after the first frame', async () => {
+  withReadings([openReading('a', 1)]);
+  await openHome();
+  const drawn = () => ['hrv-card', 'logs-link-card'].map((id) => screen.queryByTestId(id) !== null);
+  expect(drawn()).toEqual([true, false]);
+  await screen.findByTestId('logs-link-card');
+  expect(drawn()).toEqual([true, true]);
+});
+
 test('a pull-to-refresh without network stops its indicator and the cards stay', async () => {
   withReadings([openReading('a', 1)]);
   jest.spyOn(stores.userStore.userService, 'requestInitData').mockRejectedValue(new Error('Network request failed'));
   await openHome();
+  await screen.findByTestId('logs-link-card');
   const refreshing = () => (screen.getByTestId('home-list').props as { refreshControl: { props: { refreshing: boolean; onRefresh: () => void } } }).refreshControl.props;
   await act(async () => refreshing().onRefresh());
   expect(refreshing().refreshing).toBe(false);

@@ -20,6 +20,7 @@ import { AddEvents, DevicePromptCard, LogsLinkCard, PopulationComparisonCard, Re
 import { LatestReadingCard, MorningHrvCard, StreakCard, TodaySummary, WeeklyProgressCard } from '../components/readingCards';
 import { SetReminderModal } from '../components/SetReminderModal';
 import { collectHomeFacts, HomeFactsContext } from '../components/homeFacts';
+import { LaterCardsProvider } from '../components/laterCards';
 import { runSetReminderTrigger } from '../setReminderTrigger';
 
 export interface HomeParams {
@@ -90,6 +91,7 @@ export const Home = observer(function Home() {
   return (
     <ScreenContainer headerLess testID="home">
       <HomeFactsContext.Provider value={facts}>
+        <LaterCardsProvider>
         <SessionErrorBanner />
         <ScrollView
           testID="home-list"
@@ -119,6 +121,7 @@ export const Home = observer(function Home() {
         {survey ? <ResearchFeedbackModal /> : null}
         <SetReminderModal show={show} callback={nothing} closeCallback={nothing} />
         <SetReminderTrigger open={openSheet} />
+        </LaterCardsProvider>
       </HomeFactsContext.Provider>
     </ScreenContainer>
   );

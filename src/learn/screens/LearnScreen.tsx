@@ -40,7 +40,8 @@ const PodcastCarousel = observer(function PodcastCarousel() {
       renderItem={({ item, index }) => <PodcastCard podcast={item} position={index} />}
       contentContainerStyle={styles.carousel}
       ItemSeparatorComponent={CarouselGap}
-      initialNumToRender={8}
+      // Two and a bit episodes fit across a screen; the rest follow in batches.
+      initialNumToRender={5}
       maxToRenderPerBatch={2}
     />
   );
@@ -73,9 +74,9 @@ const ArticleList = observer(function ArticleList() {
               <ArticleCard article={item} />
             </View>
           )}
-          // The screen scrolls; the list only draws its cards in batches.
+          // The screen scrolls; the list only draws its cards in batches, starting with the few below the episodes.
           scrollEnabled={false}
-          initialNumToRender={10}
+          initialNumToRender={3}
           maxToRenderPerBatch={2}
         />
       )}

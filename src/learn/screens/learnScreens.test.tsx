@@ -95,16 +95,15 @@ describe('Learn tab', () => {
   });
 
   test.each([
-    ['articles', 'article-card', false],
-    ['courses', 'course-card', true],
-  ])('a long list of %s draws its first ten cards, not all at once', async (_kind, cardId, courses) => {
+    ['articles', 'article-card', false, 3],
+    ['courses', 'course-card', true, 10],
+  ])('a long list of %s draws its first cards, not all at once', async (_kind, cardId, courses, first) => {
     const ids = Array.from({ length: 14 }, (_, index) => index + 1);
     if (courses) stores.coursesStore.setCourses(ids.map((id) => ({ ...COURSE, id })));
     else stores.articlesStore.setArticles(ids.map((id) => article(id)));
     open('Explore');
     if (courses) await press('learn-section-Courses');
-    expect(screen.getByTestId(`${cardId}-10`)).toBeTruthy();
-    expect(screen.queryByTestId(`${cardId}-14`)).toBeNull();
+    expect([screen.queryByTestId(`${cardId}-${first}`) !== null, screen.queryByTestId(`${cardId}-${first + 1}`) !== null]).toEqual([true, false]);
   });
 
   test('an article card opens its page with the campaign parameters, never the article screen', async () => {
