@@ -1,7 +1,6 @@
 // The TAGS card of a reading's results: event tags logged around the reading
 // as tiles, the reading's notes and its hashtags.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -63,9 +62,12 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
   const [notesShown, setNotesShown] = useState(false);
   const [hashtagsShown, setHashtagsShown] = useState(false);
   const [hashtags, setHashtags] = useState<TagInline[]>(() => hashtagsOf(reading));
+  const [notes, setNotes] = useState(reading.notes);
   const readingTags = reading.tags;
+  const readingNotes = reading.notes;
 
   useEffect(() => setHashtags(Array.isArray(readingTags) ? readingTags : []), [readingTags]);
+  useEffect(() => setNotes(readingNotes), [readingNotes]);
   // Hosts pass a new function on every render; only a change of the list calls it.
   const tagsChanged = useRef(onTagsChange);
   useEffect(() => {
@@ -90,21 +92,14 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
     setEventTags((list) => list.filter((entry) => entry.uuid !== tag.uuid));
   };
 
-  /** Writes notes and hashtags onto the reading; on a failed write both go back and the user is told. */
-  const saveNotes = async (notes: string | null | undefined, list: TagInline[]) => {
-    const before = { notes: reading.notes, tags: reading.tags };
-    runInAction(() => {
-      reading.notes = notes;
-      reading.tags = list;
-    });
+  /** Shows the new notes and hashtags at once; a failed write shows the reading's own again and tells the user. */
+  const saveNotes = async (text: string | null | undefined, list: TagInline[]) => {
+    setNotes(text);
     setHashtags(list);
-    const result = await readingStore.update(reading);
+    const result = await readingStore.updateJournal(reading, text, list);
     if (result.written) return;
-    runInAction(() => {
-      reading.notes = before.notes;
-      reading.tags = before.tags;
-    });
-    setHashtags(Array.isArray(before.tags) ? before.tags : []);
+    setNotes(reading.notes);
+    setHashtags(hashtagsOf(reading));
     platform().alerts.alert('', NOTES_NOT_SAVED, [{ text: 'OK' }]);
   };
 
@@ -132,8 +127,8 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
       />
       <TouchableOpacity testID="reading-notes" style={styles.notes} onPress={() => setNotesShown(true)}>
         <PencilIcon color={colors.lightGrey10} />
-        <Text style={[styles.notesText, reading.notes ? null : styles.placeholder]} numberOfLines={3}>
-          {reading.notes || 'Type your note here'}
+        <Text style={[styles.notesText, notes ? null : styles.placeholder]} numberOfLines={3}>
+          {notes || 'Type your note here'}
         </Text>
       </TouchableOpacity>
       {hashtags.length > 0 ? (
@@ -154,8 +149,8 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
       <NotesModal
         modalVisible={notesShown}
         close={() => setNotesShown(false)}
-        value={reading.notes ?? ''}
-        readingTags={hashtagsOf(reading)}
+        value={notes ?? ''}
+        readingTags={hashtags}
         callback={(text, list) => void saveNotes(text, list)}
       />
       <AddInlineTagsModal
@@ -163,7 +158,7 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
         close={() => setHashtagsShown(false)}
         tagsAdded={hashtags}
         dispatch={(action) => navigation.dispatch(action)}
-        callback={(list) => void saveNotes(reading.notes, list)}
+        callback={(list) => void saveNotes(notes, list)}
       />
       <AddTagTypeModal modalVisible={chooserShown} close={() => setChooserShown(false)} onChooseHandler={openNew} />
       <TagSheets
