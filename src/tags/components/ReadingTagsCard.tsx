@@ -40,6 +40,11 @@ export interface ReadingTagsCardProps {
   onTagsChange?: (tags: readonly NewTag[]) => void;
 }
 
+interface Journal {
+  notes: string | null | undefined;
+  hashtags: TagInline[];
+}
+
 interface OpenedTag {
   tag: NewTag;
   editMode: boolean;
@@ -61,13 +66,11 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
   const [chooserShown, setChooserShown] = useState(false);
   const [notesShown, setNotesShown] = useState(false);
   const [hashtagsShown, setHashtagsShown] = useState(false);
-  const [hashtags, setHashtags] = useState<TagInline[]>(() => hashtagsOf(reading));
-  const [notes, setNotes] = useState(reading.notes);
-  const readingTags = reading.tags;
-  const readingNotes = reading.notes;
-
-  useEffect(() => setHashtags(Array.isArray(readingTags) ? readingTags : []), [readingTags]);
-  useEffect(() => setNotes(readingNotes), [readingNotes]);
+  // Notes and hashtags on their way to the reading: shown until the write settles.
+  const [pending, setPending] = useState<Journal>();
+  const latest = useRef<Journal | undefined>(undefined);
+  const notes = pending ? pending.notes : reading.notes;
+  const hashtags = pending ? pending.hashtags : hashtagsOf(reading);
   // Hosts pass a new function on every render; only a change of the list calls it.
   const tagsChanged = useRef(onTagsChange);
   useEffect(() => {
@@ -94,14 +97,17 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
 
   /** Shows the new notes and hashtags at once; a failed write shows the reading's own again and tells the user. */
   const saveNotes = async (text: string | null | undefined, list: TagInline[]) => {
-    setNotes(text);
-    setHashtags(list);
+    const journal = { notes: text, hashtags: list };
+    latest.current = journal;
+    setPending(journal);
     const result = await readingStore.updateJournal(reading, text, list);
-    if (result.written) return;
-    setNotes(reading.notes);
-    setHashtags(hashtagsOf(reading));
-    platform().alerts.alert('', NOTES_NOT_SAVED, [{ text: 'OK' }]);
+    if (!result.written) platform().alerts.alert('', NOTES_NOT_SAVED, [{ text: 'OK' }]);
+    // A later save still under way settles what shows.
+    if (latest.current !== journal) return;
+    latest.current = undefined;
+    setPending(undefined);
   };
+  const latestNotes = () => (latest.current ? latest.current.notes : reading.notes);
 
   const side = tileSide(width, marginsHorizontal);
   return (
@@ -158,7 +164,7 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
         close={() => setHashtagsShown(false)}
         tagsAdded={hashtags}
         dispatch={(action) => navigation.dispatch(action)}
-        callback={(list) => void saveNotes(notes, list)}
+        callback={(list) => void saveNotes(latestNotes(), list)}
       />
       <AddTagTypeModal modalVisible={chooserShown} close={() => setChooserShown(false)} onChooseHandler={openNew} />
       <TagSheets
