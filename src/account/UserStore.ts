@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { MigrationResult } from '../data/IonicMigrationService';
-import { failureText, statusOf } from '../data/serviceCalls';
+import { failureText } from '../data/serviceCalls';
 import { readPending, uploadMarker, withPendingFields } from '../data/syncSteps';
 import { dateToApiV1 } from '../data/wireDates';
 import { container, IoC } from '../foundation/container';
@@ -20,6 +20,7 @@ import {
   trendsVisibilityEligible,
 } from './accountEligibility';
 import { cloneUser, type User, type UserField, type UserOptions } from './User';
+import { AccountLifecycle, userKeyPrefix, type EmailChangeOutcome } from './accountLifecycle';
 import { SignInFamily, type ImportedLists, type SetUpResult, type SignInWait } from './signInFamily';
 import {
   parseUserOptions,
@@ -35,13 +36,8 @@ import type { Credentials, InitDataBodies, InitDataKind, ResetRequest, SignInAns
 
 export type { User, UserOptions } from './User';
 export { CAMERA_STATISTICS_DELAY, SET_UP_FAILED, SET_UP_RETRY, SIGN_IN_IN_PROGRESS, type ImportedLists } from './signInFamily';
+export { CODE_LOCKED, EMAIL_NOT_ACCEPTED, PASSWORD_MISMATCH, SAME_EMAIL, WRONG_CONFIRMATION_CODE, type EmailChangeOutcome } from './accountLifecycle';
 
-export const WRONG_CONFIRMATION_CODE = 'Wrong confirmation code';
-/** After a few wrong codes the mailed one is spent. */
-export const CODE_LOCKED = 'Too many wrong codes. Please ask for a new code.';
-export const SAME_EMAIL = 'New email should be different then current one';
-export const EMAIL_NOT_ACCEPTED = 'The new email address was not accepted';
-export const PASSWORD_MISMATCH = 'password and confirm password miss match';
 export const NAME_OBLIGATORY = 'Name is obligatory';
 export const NOT_SIGNED_IN = 'No user is signed in';
 
@@ -50,8 +46,6 @@ type Prophecy = (typeof IProphecy)[keyof typeof IProphecy] | false;
 /** What a profile change came to; the failure text is also kept in `uploadProfileError`. */
 export type ProfileChangeResult = { ok: true } | { ok: false; failure: string };
 
-/** What the user chose in the e-mail change dialog. */
-export type EmailChangeOutcome = 'changed' | 'cancelled';
 
 type SaveResult = { ok: true } | { ok: false; failure: unknown };
 
@@ -70,11 +64,6 @@ interface Restorable {
 
 function isRestorable(store: unknown): store is Restorable {
   return typeof (store as Partial<Restorable> | undefined)?.restore === 'function';
-}
-
-/** The start of every key this user's screens keep in the key-value store; the ":" keeps user 1 apart from user 12. */
-function userKeyPrefix(userId: number): string {
-  return `@ZererezOVUApp:user${userId}:`;
 }
 
 function nonEmpty(list: unknown): unknown[] | undefined {
@@ -123,6 +112,13 @@ export class UserStore {
     setCurrentUser: (user) => this.setCurrentUser(user),
     clearUserDataOfStores: () => this.clearUserDataOfStores(),
     keepPendingFields: (server) => this.keepPendingFields(server),
+  });
+
+  private readonly lifecycle = new AccountLifecycle(this, {
+    stores: () => this.stores(),
+    requireUser: () => this.requireUser(),
+    setUploadProfileError: (text) => this.setUploadProfileError(text),
+    signInWith: (answer) => this.signIn.runSignIn(answer, 'never'),
   });
 
   constructor(readonly rootStore: RootStore) {
@@ -422,20 +418,8 @@ export class UserStore {
   }
 
   /** Waits for the server; a refusal shows only in the result and in `uploadProfileError`. */
-  async updatePassword(passwordOld: string, passwordNew: string): Promise<ProfileChangeResult> {
-    this.setUploadProfileError(undefined);
-    this.rootStore.addLoader();
-    try {
-      await this.userService.passwordChange(passwordOld, passwordNew);
-      return { ok: true };
-    } catch (failure) {
-      warn('UserStore [updatePassword]', failure);
-      const text = failureText(failure);
-      this.setUploadProfileError(text);
-      return { ok: false, failure: text };
-    } finally {
-      this.rootStore.removeLoader();
-    }
+  updatePassword(passwordOld: string, passwordNew: string): Promise<ProfileChangeResult> {
+    return this.lifecycle.updatePassword(passwordOld, passwordNew);
   }
 
   updateOptionUnits(weight: string, height: string, distance: string, energy: string, water: string, massvolume: string): Promise<void> {
@@ -773,123 +757,32 @@ export class UserStore {
     platform().facebookLogin.logOut();
   }
 
-  async initiateAccountDeletion(): Promise<void> {
-    this.rootStore.addLoader();
-    try {
-      await this.userService.initiateAccountDeletion();
-    } catch (failure) {
-      error('User [initiateAccountDeletion]', failure);
-      throw failure;
-    } finally {
-      this.rootStore.removeLoader();
-    }
+  initiateAccountDeletion(): Promise<void> {
+    return this.lifecycle.initiateAccountDeletion();
   }
 
-  /**
-   * Confirms the deletion with the mailed code. The account is then gone on the
-   * server, so nothing of it stays on the phone: signed out, and its account
-   * entry, database file, settings document and own keys removed.
-   */
-  async confirmAccountDeletion(code: string): Promise<void> {
-    const userId = this.currentUser?.id;
-    this.rootStore.addLoader();
-    try {
-      await this.userService.confirmAccountDeletion(code);
-    } catch (failure) {
-      if (isNetworkError(getLogValue(failure)) || isTimeout(getLogValue(failure))) throw failureText(failure);
-      // The server refuses a wrong code with 400; any other failure is the deletion's own and is shown as it is.
-      const status = statusOf(failure);
-      if (status === 400) throw WRONG_CONFIRMATION_CODE;
-      throw status === 429 ? CODE_LOCKED : (getLogValue(failure) ?? failureText(failure));
-    } finally {
-      this.rootStore.removeLoader();
-    }
-    await this.logout(false);
-    if (userId === undefined) return;
-    await this.forgetAccount(userId);
-  }
-
-  /** Each step on its own: one that fails leaves the others done. */
-  private async forgetAccount(userId: number): Promise<void> {
-    const steps = [
-      () => this.userService.dropAccount(userId),
-      () => this.persistenceService.deleteDatabase(userId),
-      () => this.stores().settingsStore.forgetUser({ id: userId }),
-      () => this.removeUserKeys(userId),
-    ];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch (failure) {
-        error('User [confirmAccountDeletion]', failure);
-      }
-    }
-  }
-
-  private async removeUserKeys(userId: number): Promise<void> {
-    const prefix = userKeyPrefix(userId);
-    const keys = await platform().keyValue.getAllKeys();
-    for (const key of keys) {
-      if (key.startsWith(prefix)) await platform().keyValue.removeItem(key);
-    }
+  /** Confirms the deletion with the mailed code; nothing of the account stays on the phone then. */
+  confirmAccountDeletion(code: string): Promise<void> {
+    return this.lifecycle.confirmAccountDeletion(code);
   }
 
   /** Asks the user first; "Nevermind" settles the operation as cancelled. */
   changeEmail(email: string): Promise<EmailChangeOutcome> {
-    if (email === this.currentUser?.email) return Promise.reject(SAME_EMAIL);
-    return new Promise((resolve, reject) => {
-      platform().alerts.alert('Change email', 'Are you sure you want to change your email?', [
-        { text: 'Nevermind', style: 'cancel', onPress: () => resolve('cancelled') },
-        {
-          text: 'Change my email',
-          onPress: () => {
-            this.changeEmailAction(email).then(() => resolve('changed'), reject);
-          },
-        },
-      ]);
-    });
+    return this.lifecycle.changeEmail(email);
   }
 
   /** A refused address fails with the answer's error, so the screen shows why. */
-  async changeEmailAction(email: string): Promise<void> {
-    this.rootStore.addLoader();
-    try {
-      const answer = await this.userService.changeEmail(email);
-      if (answer.isAuthenticated !== true) {
-        throw typeof answer.error === 'string' && answer.error !== '' ? answer.error : EMAIL_NOT_ACCEPTED;
-      }
-      const user = this.requireUser();
-      await this.save({ ...user, email });
-      platform().alerts.alert('Email changed', 'Please check your inbox for email confirmation', [{ text: 'Ok' }]);
-    } finally {
-      this.rootStore.removeLoader();
-    }
+  changeEmailAction(email: string): Promise<void> {
+    return this.lifecycle.changeEmailAction(email);
   }
 
-  async resetCodeValidate(request: Pick<ResetRequest, 'email' | 'resetCode'>): Promise<void> {
-    this.rootStore.addLoader();
-    try {
-      await this.userService.resetCodeValidate(request);
-    } finally {
-      this.rootStore.removeLoader();
-    }
+  resetCodeValidate(request: Pick<ResetRequest, 'email' | 'resetCode'>): Promise<void> {
+    return this.lifecycle.resetCodeValidate(request);
   }
 
   /** With a code the user is signed in, through the same after-sign-in sequence as every sign-in. */
-  async resetPassword(request: ResetRequest): Promise<void> {
-    if (request.password !== undefined && request.rePassword !== undefined && request.password !== request.rePassword) {
-      throw PASSWORD_MISMATCH;
-    }
-    if (request.resetCode) {
-      await this.signIn.runSignIn(async () => (await this.userService.resetPassword(request)) as SignInAnswer, 'never');
-      return;
-    }
-    this.rootStore.addLoader();
-    try {
-      await this.userService.resetPassword(request);
-    } finally {
-      this.rootStore.removeLoader();
-    }
+  resetPassword(request: ResetRequest): Promise<void> {
+    return this.lifecycle.resetPassword(request);
   }
 
   /** Every outcome shows as an alert; never fails. */

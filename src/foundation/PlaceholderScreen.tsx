@@ -1,5 +1,6 @@
-// Stands in for every screen that later work builds, so that each route
-// already opens: it shows the route's name and its parameters.
+// Shown for a route name the app has no screen for (a stale link, say), so
+// that such a route still opens with a way back: it shows the route's name
+// and its parameters.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';

@@ -21,7 +21,7 @@ import type { LocalReminderParams } from '../home/screens/LocalReminder';
 import type { Reading } from '../readings/readingRecord';
 import type { ReadingDataParams } from '../readings/screens/ReadingData';
 import type { ReadingDetailParams } from '../readings/screens/ReadingDetail';
-import type { AppIntegrationParams } from '../settings/screens/AppIntegration';
+import type { AppIntegrationParams } from '../settings/screens/AppIntegrationSession';
 import type { TagAddParams } from '../tags/screens/TagAddSession';
 import type { TagAddFastParams } from '../tags/screens/TagAddFast';
 import type { TagsViewParams } from '../tags/screens/TagsView';

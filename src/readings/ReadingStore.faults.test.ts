@@ -121,6 +121,26 @@ describe('hashtags', () => {
   });
 });
 
+describe('writing notes and hashtags', () => {
+  const sauna = { uuid: 'h1', name: 'sauna' };
+  test.each([
+    { write: 'succeeds', fails: false, notes: 'after the sauna', tags: [sauna], stored: 'after the sauna' },
+    { write: 'fails', fails: true, notes: 'before', tags: [], stored: 'before' },
+  ])('when the write $write, the held reading, the list and the row agree', async ({ fails, notes, tags, stored: row }) => {
+    runInAction(() => (rig.stores.tagInlineStore.tagsInline = [sauna]));
+    await stored('r', { hrv: 4, notes: 'before' });
+    await store().restore();
+    const held = store().getReading('r');
+    if (!held) throw new Error('not restored');
+    if (fails) rig.faults.failWhen((sql) => /^(INSERT INTO|UPDATE) "Reading"/.test(sql));
+    const result = await store().updateJournal(held, 'after the sauna', [sauna]);
+    expect(result.written).toBe(!fails);
+    expect(held).toMatchObject({ notes, tags });
+    expect(store().getReading('r')).toBe(held);
+    expect((await rig.row('r'))?.notes).toBe(row);
+  });
+});
+
 describe('the data refresh never empties the samples of a reading in memory', () => {
   test('the server\'s corrected series without raw data', async () => {
     await stored('r', { hrv: 4 }, true);

@@ -224,6 +224,25 @@ export class ReadingStore {
     return streakFor(this.readings, day);
   }
 
+  /**
+   * Writes a reading's notes and hashtags from a copy, and only once the
+   * write succeeded swaps the copy's fields onto the held reading, so a failed
+   * write leaves nothing to put back and no reader ever sees an unwritten note.
+   */
+  async updateJournal(reading: Reading, notes: string | null | undefined, hashtags: readonly TagInline[]): Promise<UpdateResult> {
+    const copy = cloneReading(reading);
+    copy.notes = notes;
+    copy.tags = [...hashtags];
+    const result = await this.update(copy);
+    if (!result.written) return result;
+    runInAction(() => {
+      Object.assign(reading, copy);
+      // The held object stays the listed one: screens hold it and write it again.
+      if (this.readings.includes(copy)) this.storeUpdate(reading);
+    });
+    return result;
+  }
+
   /** The health-store export of an own readiness reading, on iOS. */
   saveAppleHealth(user: { id?: number } | undefined, reading: ReadingDraft): void {
     this.underWay.saveAppleHealth(user, reading);

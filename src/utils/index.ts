@@ -17,7 +17,6 @@ import { helperEntries } from './helperEntries';
 import { linkEntries } from './links';
 import { locationEntries } from './location';
 import { loggingEntries } from './logging';
-import { createPendingEntries, type PendingEntries } from './pendingEntries';
 import { promptEntries } from './prompts';
 import { reminderEntries } from './reminders';
 import { getiOSVersion, isAndroid, isIOS, platformHelperEntries } from './platformEntries';
@@ -25,36 +24,31 @@ import { surveyEntries } from './surveyLinks';
 
 const platformEntries = { isIOS, isAndroid, getiOSVersion };
 
-type Merge<Base, Over> = Omit<Base, keyof Over> & Over;
-
-/** Every entry of the barrel; later families win over pending stubs of the same name. */
-export type Utils = Merge<
-  PendingEntries,
-  typeof loggingEntries &
-    typeof buildEnvironmentEntries &
-    typeof platformEntries &
-    typeof helperEntries &
-    typeof hrvEntries &
-    typeof platformHelperEntries &
-    typeof linkEntries &
-    typeof navigationEntries &
-    typeof accountEntries &
-    typeof sensorEntries &
-    typeof connectionEntries &
-    typeof apiEntries &
-    typeof teamEntries &
-    typeof shareEntries &
-    typeof pickerEntries &
-    typeof tagPictureEntries &
-    typeof breathingEntries &
-    typeof cameraEntries &
-    typeof cameraCapabilityEntries &
-    typeof locationEntries &
-    typeof reminderEntries &
-    typeof promptEntries &
-    typeof surveyEntries &
-    typeof integrationEntries
->;
+/** Every entry of the barrel. */
+export type Utils = typeof loggingEntries &
+  typeof buildEnvironmentEntries &
+  typeof platformEntries &
+  typeof helperEntries &
+  typeof hrvEntries &
+  typeof platformHelperEntries &
+  typeof linkEntries &
+  typeof navigationEntries &
+  typeof accountEntries &
+  typeof sensorEntries &
+  typeof connectionEntries &
+  typeof apiEntries &
+  typeof teamEntries &
+  typeof shareEntries &
+  typeof pickerEntries &
+  typeof tagPictureEntries &
+  typeof breathingEntries &
+  typeof cameraEntries &
+  typeof cameraCapabilityEntries &
+  typeof locationEntries &
+  typeof reminderEntries &
+  typeof promptEntries &
+  typeof surveyEntries &
+  typeof integrationEntries;
 
 /** Copies own properties, accessors included, without reading them. */
 function overlay(target: object, source: object): void {
@@ -62,7 +56,7 @@ function overlay(target: object, source: object): void {
 }
 
 function buildTable(): Utils {
-  const table = createPendingEntries();
+  const table = {};
   for (const family of [loggingEntries, buildEnvironmentEntries, platformEntries, helperEntries, hrvEntries, platformHelperEntries, linkEntries, navigationEntries, accountEntries, sensorEntries, connectionEntries, apiEntries, teamEntries, shareEntries, pickerEntries, tagPictureEntries, breathingEntries, cameraEntries, cameraCapabilityEntries, reminderEntries, promptEntries, surveyEntries, locationEntries, integrationEntries]) {
     overlay(table, family);
   }

@@ -10,7 +10,8 @@ import { SIMULATED_PICTURE_BASE64 } from '../../platform/imagePicker/simulated';
 import type { Tag } from '../../tags/TagStore';
 import { DEMO } from '../testing/phoneRig';
 import { NAME_OBLIGATORY } from '../UserStore';
-import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX, UserProfileShort } from './UserProfileShort';
+import { UserProfileShort } from './UserProfileShort';
+import { CAMERA_FAILED, NAME_SAVE_DELAY, PHOTO_PREFIX } from './UserProfileSession';
 import { closeScreensAfterEach, openScreen, press, screen, type ScreenRig, settle } from './testing/screenRig';
 
 let rig: ScreenRig;

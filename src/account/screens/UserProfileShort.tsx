@@ -7,35 +7,18 @@ import { AppHeader } from '../../components/AppHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
-import { platform } from '../../platform';
-import type { ImagePickerOptions } from '../../platform/imagePicker/types';
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { UserOptionTypes, type UnitsOptions } from '../../utils/constants';
-import { warn } from '../../utils/logging';
 import { CameraIcon, LockIcon, MailIcon, TrashIcon } from './pictures';
 import { BirthdaySheet, GenderSheet } from './profileSheets';
 import { heightText, latestHeight, type KnownHeight } from './profileHeight';
 import { ProfilePhoto } from './ProfilePhoto';
+import { UserProfileSession } from './UserProfileSession';
 import { useScreenNavigation } from './screenNavigation';
 
-export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 export const NOT_SET = 'Not set';
-export const CAMERA_FAILED = 'There was an error taking picture';
-export const NAME_SAVE_DELAY = 300;
 export const DEFAULT_GENDER = 'male';
-
-export const PHOTO_PICKER_OPTIONS: Readonly<ImagePickerOptions> = Object.freeze({
-  title: 'Upload profile photo',
-  cancelButtonTitle: 'Cancel',
-  takePhotoButtonTitle: 'Take photo',
-  chooseFromLibraryButtonTitle: 'Choose from Library',
-  allowsEditing: true,
-  maxWidth: 288,
-  maxHeight: 288,
-  mediaType: 'photo',
-  cameraType: 'front',
-});
 
 /** 1 January 1984 in the phone's time zone. */
 export function defaultBirthday(): Date {
@@ -66,32 +49,6 @@ function ActionRow({ icon, label, onPress, danger = false, testID }: { icon: Rea
   );
 }
 
-/** Asks for the camera on iOS; true when the picker may open. */
-async function cameraAllowed(): Promise<boolean> {
-  const picker = platform().imagePicker;
-  let permission = await picker.checkCameraPermission();
-  if (permission === 'denied' || permission === 'unavailable') {
-    permission = await picker.requestCameraPermission();
-    if (permission !== 'granted') platform().alerts.alert('', 'You can turn camera permission on later in the iOS settings', [{ text: 'OK' }]);
-  }
-  if (permission === 'granted') return true;
-  platform().alerts.alert(
-    'Enable camera in app settings',
-    'To take a picture, please turn camera on in app setting',
-    [
-      { text: 'Never Mind', style: 'cancel' },
-      {
-        text: 'OK',
-        onPress: () => {
-          platform().appSettings.open().catch((failure: unknown) => warn('UserProfileShort [appSettings]', failure));
-        },
-      },
-    ],
-    { cancelable: false },
-  );
-  return false;
-}
-
 /** The profile: photo, name, birthday and gender, each saved at once; and the ways to password, e-mail and deletion. */
 export const UserProfileShort = observer(function UserProfileShort() {
   const { userStore, tagStore } = useStores();
@@ -106,11 +63,11 @@ export const UserProfileShort = observer(function UserProfileShort() {
   const [genderOpen, setGenderOpen] = useState(false);
   const [height, setHeight] = useState<KnownHeight | undefined>(undefined);
   const nameField = useRef<PlatformTextInput>(null);
-  const nameTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [session] = useState(() => new UserProfileSession(userStore));
   const units = userStore.getOption(UserOptionTypes.units) as UnitsOptions | undefined;
   const email = user?.email ?? '';
 
-  useEffect(() => () => clearTimeout(nameTimer.current), []);
+  useEffect(() => () => session.close(), [session]);
 
   // The conversion reads the user's units first; a row from a closed screen is dropped.
   useEffect(() => {
@@ -123,12 +80,7 @@ export const UserProfileShort = observer(function UserProfileShort() {
     };
   }, [tagStore]);
 
-  const onNameBlur = () => {
-    clearTimeout(nameTimer.current);
-    nameTimer.current = setTimeout(() => {
-      if (name !== userStore.currentUser?.name) void userStore.updateName(name);
-    }, NAME_SAVE_DELAY);
-  };
+  const onNameBlur = () => session.nameLeft(name);
 
   const openSheet = (open: (value: boolean) => void) => {
     nameField.current?.blur();
@@ -151,34 +103,6 @@ export const UserProfileShort = observer(function UserProfileShort() {
     void userStore.updateProfile({ gender: chosen });
   };
 
-  // Every failure shows, also one with the same text as the last.
-  const showPhotoFailure = (message: string) => platform().alerts.alert('', message, [{ text: 'OK' }]);
-
-  const savePhoto = async (base64: string) => {
-    await userStore.updatePhoto(`${PHOTO_PREFIX}${base64}`);
-  };
-
-  const photoFlow = async () => {
-    if (utils.isAndroid()) {
-      try {
-        const base64 = await utils.launchPhotoCamera({});
-        if (base64) await savePhoto(base64);
-      } catch (failure) {
-        showPhotoFailure(CAMERA_FAILED);
-        warn('UserProfileShort [launchPhotoCamera]', failure);
-      }
-      return;
-    }
-    if (!(await cameraAllowed())) return;
-    const answer = await platform().imagePicker.showImagePicker({ ...PHOTO_PICKER_OPTIONS });
-    if (answer.kind === 'failed') showPhotoFailure(answer.message);
-    if (answer.kind !== 'picture') return;
-    // The picker keeps the photo's own size; the profile photo is 288 × 288 at most.
-    const fitted = await platform().imageResizer.fitWithin(answer, PHOTO_PICKER_OPTIONS.maxWidth, PHOTO_PICKER_OPTIONS.maxHeight);
-    if (fitted.kind === 'failed') showPhotoFailure(fitted.message);
-    else await savePhoto(fitted.base64);
-  };
-
   const birthdayText = utils.profileDateFormat(birthday);
   return (
     <ScreenContainer testID="user-profile-short">
@@ -195,7 +119,7 @@ export const UserProfileShort = observer(function UserProfileShort() {
             {String(userStore.uploadProfileError)}
           </Text>
         ) : null}
-        <TouchableOpacity testID="profile-photo" accessibilityLabel="Change photo" style={styles.photo} onPress={() => void photoFlow()}>
+        <TouchableOpacity testID="profile-photo" accessibilityLabel="Change photo" style={styles.photo} onPress={() => void session.changePhoto()}>
           <ProfilePhoto picture={user?.picture} size={120} testID="profile-picture" />
           <View style={styles.camera}>
             <CameraIcon />

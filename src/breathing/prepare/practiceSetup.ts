@@ -1,6 +1,7 @@
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { toNavigateAction, toNavigationAction, type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_BREATHING_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
-import type { LeaveAction, SensorStoreKey } from '../../sensors/ConnectionStore';
+import type { ConnectHandler, LeaveAction, SensorStoreKey } from '../../sensors/ConnectionStore';
+import type { NavigationDispatch } from '../../sensors/connectionEntries';
 import { READING_TYPE, type BreathingPattern } from '../../utils/constants';
 import { timeToString } from '../../utils/dates';
 
@@ -65,4 +66,18 @@ export function practiceStep(choice: PracticeChoice, storeKey: SensorStoreKey | 
   if (!choice.livePreview) return { kind: 'navigate', request: { ...target, params: { ...target.params, store: storeKey } } };
   const gate = choice.respiration ? VQI_SCREEN_NAME : LIVE_PREVIEW_SCREEN_NAME;
   return { kind: 'navigate', request: { routeName: gate, params: { recordingNavigationDetails: target, back, store: storeKey } } };
+}
+
+/** The connection session's handler for a practice: a step forward navigates; any other step ends the session first. */
+export function practiceHandler(choice: PracticeChoice, connectionStore: { setActive(active: boolean): void }, dispatch: NavigationDispatch): ConnectHandler {
+  return (storeKey, leaveAction) => {
+    const step = practiceStep(choice, storeKey, leaveAction);
+    if (step.kind === 'navigate') {
+      dispatch(toNavigateAction(step.request));
+      return;
+    }
+    connectionStore.setActive(false);
+    const action = step.kind === 'leave' ? toNavigationAction(step.action) : toNavigateAction(step.request);
+    if (action) dispatch(action);
+  };
 }

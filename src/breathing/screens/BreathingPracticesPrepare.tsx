@@ -2,7 +2,7 @@
 // respiration tracking and live preview, and the start through a sensor session.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,13 +10,13 @@ import { BackButton } from '../../components/BackButton';
 import { AppHeader } from '../../components/AppHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { toNavigateAction, toNavigationAction, routeRequest } from '../../foundation/navigationActions';
+import { toNavigateAction, routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { RespirationHelp } from '../../capture/setup/RespirationHelp';
 import { Chevron, OptionTile, setupStyles, SwitchRow } from '../../capture/setup/setupParts';
-import { offerCameraSettings, useDispatch, useStartOnce } from '../../capture/setup/setupHooks';
-import { readingOptions } from '../../capture/setup/handOver';
+import { offerCameraSettings, useDispatch } from '../../capture/setup/setupHooks';
+import { ReadingSetupSession } from '../../capture/setup/ReadingSetupSession';
 import { useRespiration } from '../../capture/setup/useRespiration';
 import { colors } from '../../utils/colors';
 import { videoQualityAlert } from '../../utils/cameraEntries';
@@ -30,7 +30,7 @@ import { DurationSliders, useDurationSliders } from '../components/DurationSlide
 import { ExpandIcon } from '../ExpandIcon';
 import { PetalIcon } from '../PetalIcon';
 import { BreathingPositionModal, positionDrawing } from '../prepare/BreathingPositionModal';
-import { practiceStep } from '../prepare/practiceSetup';
+import { practiceHandler } from '../prepare/practiceSetup';
 import { TimeLimitPicker } from '../prepare/TimeLimitPicker';
 import { BREATHING_TIME_LIMIT_DEFAULT } from '../recording/BiofeedbackSession';
 import { useRouteParams } from '../../foundation/routeParams';
@@ -60,9 +60,11 @@ function SnapshotIcon() {
 export const BreathingPracticesPrepare = observer(function BreathingPracticesPrepare() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
-  const { userStore, connectionStore, settingsStore } = useStores();
+  const stores = useStores();
+  const { userStore, connectionStore, settingsStore } = stores;
   const pattern = useRouteParams('BreathingPracticesPrepare').breathingPractice;
-  const [options] = useState(() => readingOptions(userStore));
+  const [session] = useState(() => new ReadingSetupSession(stores, dispatch));
+  const { options } = session;
   const [practiceSeconds, setPracticeSeconds] = useState(() => secondsOption(options.durationBreathingPractice, BREATHING_TIME_LIMIT_DEFAULT / 1000, 1000));
   const [snapshotSeconds, setSnapshotSeconds] = useState(() => secondsOption(options.hrvBaselineTimeLimit, DEFAULT_SNAPSHOT_SECONDS));
   const [position, setPosition] = useState(() => storedPosition(options.positionBreathing));
@@ -91,12 +93,13 @@ export const BreathingPracticesPrepare = observer(function BreathingPracticesPre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [askCamera]);
 
-  const start = useStartOnce(
-    useCallback(async () => {
-      if (!pattern) return;
+  if (!pattern) return null;
+  const start = () =>
+    session.start(() => {
       log('OoptionsChanged', optionsChanged);
+      const saves: Record<string, unknown>[] = [];
       if (optionsChanged) {
-        await userStore.updateOptionReading({
+        saves.push({
           durationBreathingPractice: 1000 * practiceSeconds,
           positionBreathing: position,
           disableLivePreview: !respiration.livePreview,
@@ -107,23 +110,11 @@ export const BreathingPracticesPrepare = observer(function BreathingPracticesPre
       if (custom) {
         const settings: BreathingPatternSettings = { ...sliders.values };
         practice.settings = settings;
-        await userStore.updateOptionReading({ ...settings });
+        saves.push({ ...settings });
       }
       const choice = { pattern: practice, practiceSeconds, snapshotSeconds, livePreview: respiration.livePreview, respiration: respiration.on };
-      connectionStore.init(true, (storeKey, leaveAction) => {
-        const step = practiceStep(choice, storeKey, leaveAction);
-        if (step.kind === 'navigate') {
-          dispatch(toNavigateAction(step.request));
-          return;
-        }
-        connectionStore.setActive(false);
-        const action = step.kind === 'leave' ? toNavigationAction(step.action) : toNavigateAction(step.request);
-        if (action) dispatch(action);
-      });
-    }, [pattern, optionsChanged, userStore, practiceSeconds, position, respiration.livePreview, respiration.on, snapshotSeconds, custom, sliders.values, connectionStore, dispatch]),
-  );
-
-  if (!pattern) return null;
+      return { saves, begin: { handler: practiceHandler(choice, connectionStore, dispatch) } };
+    });
   const closeSheet = () => setSheet(undefined);
   const small = isiPhone5s();
   const openOptions = () =>

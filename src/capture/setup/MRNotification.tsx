@@ -1,7 +1,7 @@
 // The "Good morning!" sheet from which a Riduded Izuderara reading starts.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
@@ -14,9 +14,10 @@ import { READING_TYPE } from '../../utils/constants';
 import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
 import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
 import { positionIcon } from '../pickers/positionIcons';
-import { firstRoute, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
+import { firstRoute, positionFromOption, recordingRoute, routeTime } from './handOver';
 import { ChevronRow, CloseButton, GearButton, MemberSheet, OptionTile, RespirationSwitch, SetupHeader, setupStyles, SwitchRow } from './setupParts';
-import { memberParams, useDispatch, useMemberChoice, useStartOnce, type MemberChoice } from './setupHooks';
+import { ReadingSetupSession } from './ReadingSetupSession';
+import { memberParams, useDispatch, useMemberChoice, type MemberChoice } from './setupHooks';
 import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
 
@@ -49,8 +50,9 @@ export function ReadinessSetupSheets({ sheet, close, onTime, onPosition, members
 export const MRNotification = observer(function MRNotification() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
-  const { userStore, connectionStore } = useStores();
-  const [options] = useState(() => readingOptions(userStore));
+  const stores = useStores();
+  const [session] = useState(() => new ReadingSetupSession(stores, dispatch));
+  const { options } = session;
   const [time, setTime] = useState<Duration>(() => durationFromOption(options.duration));
   const [position, setPosition] = useState(() => positionFromOption(options.position));
   const [sheet, setSheet] = useState<ReadinessSheet>(undefined);
@@ -68,9 +70,8 @@ export const MRNotification = observer(function MRNotification() {
     navigation.goBack();
   };
 
-  const start = useStartOnce(
-    useCallback(async () => {
-      if (livePreviewChanged) await userStore.updateOptionReading({ disableLivePreview: !livePreview });
+  const start = () =>
+    session.start(() => {
       const member = memberParams(members.chosen);
       const recording = recordingRoute({ readingType: READING_TYPE.READINESS, time: routeTime(time), position, ...member });
       const first = firstRoute(recording, FALLBACK_ROUTE, {
@@ -78,11 +79,11 @@ export const MRNotification = observer(function MRNotification() {
         respiration: respiration.on,
         extra: { readingType: READING_TYPE.READINESS, ...member },
       });
-      const started = connectionStore.startConnection(dispatch, FALLBACK_ROUTE, first);
-      platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'Tapped on button (Start)' });
-      await started;
-    }, [livePreviewChanged, livePreview, userStore, members.chosen, time, position, respiration.on, connectionStore, dispatch]),
-  );
+      return {
+        saves: livePreviewChanged ? [{ disableLivePreview: !livePreview }] : [],
+        begin: { back: FALLBACK_ROUTE, first, started: () => platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'Tapped on button (Start)' }) },
+      };
+    });
 
   const closeSheet = () => setSheet(undefined);
   const seconds = 60 * time.minutes + time.seconds;

@@ -1,7 +1,7 @@
 // The older Riduded Izuderara set-up over a sunrise scene; only the showcase card opens it.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
@@ -11,10 +11,11 @@ import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { durationFromOption, type Duration } from '../pickers/DurationPicker';
-import { firstRoute, positionFromOption, readingOptions, recordingRoute, routeTime } from './handOver';
+import { firstRoute, positionFromOption, recordingRoute, routeTime } from './handOver';
 import { MR_NOTIFICATION_EVENT, ReadinessSetupSheets, type ReadinessSheet } from './MRNotification';
 import { Chevron, CloseButton, SetupHeader } from './setupParts';
-import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { ReadingSetupSession } from './ReadingSetupSession';
+import { memberParams, useDispatch, useMemberChoice } from './setupHooks';
 
 const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
 const SUNRISE_DELAY_MS = 1000;
@@ -67,8 +68,9 @@ export const MRTest = observer(function MRTest() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const intl = useIntl();
-  const { userStore, connectionStore } = useStores();
-  const [options] = useState(() => readingOptions(userStore));
+  const stores = useStores();
+  const [session] = useState(() => new ReadingSetupSession(stores, dispatch));
+  const { options } = session;
   const [time, setTime] = useState<Duration>(() => durationFromOption(options.duration));
   const [position, setPosition] = useState(() => positionFromOption(options.position));
   const [livePreview, setLivePreview] = useState(!options.disableLivePreview);
@@ -81,9 +83,8 @@ export const MRTest = observer(function MRTest() {
     navigation.goBack();
   };
 
-  const start = useStartOnce(
-    useCallback(async () => {
-      if (livePreviewTouched) await userStore.updateOptionReading({ disableLivePreview: !livePreview });
+  const start = () =>
+    session.start(() => {
       const member = memberParams(members.chosen);
       const recording = recordingRoute({ readingType: READING_TYPE.READINESS, time: routeTime(time), position, ...member });
       const first = firstRoute(recording, FALLBACK_ROUTE, {
@@ -91,11 +92,11 @@ export const MRTest = observer(function MRTest() {
         respiration: false,
         extra: { readingType: READING_TYPE.READINESS, ...member },
       });
-      const started = connectionStore.startConnection(dispatch, FALLBACK_ROUTE, first);
-      platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'Tapped on button (Start)' });
-      await started;
-    }, [livePreviewTouched, livePreview, userStore, members.chosen, time, position, connectionStore, dispatch]),
-  );
+      return {
+        saves: livePreviewTouched ? [{ disableLivePreview: !livePreview }] : [],
+        begin: { back: FALLBACK_ROUTE, first, started: () => platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'Tapped on button (Start)' }) },
+      };
+    });
 
   const closeSheet = () => setSheet(undefined);
   return (

@@ -2,7 +2,7 @@
 // position, team member, respiration tracking and live preview.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, View } from 'react-native';
 
@@ -20,10 +20,11 @@ import { durationFromOption, DurationPicker, type Duration } from '../pickers/Du
 import { positionIcon } from '../pickers/positionIcons';
 import { twoDigits } from '../pickers/TimePicker';
 import { BreathingPatternSheet } from './BreathingPatternSheet';
-import { firstRoute, positionFromOption, readingOptions, recordingRoute, routeTime, setupRoute } from './handOver';
+import { firstRoute, positionFromOption, recordingRoute, routeTime, setupRoute } from './handOver';
 import { SetupEmblem } from './SetupEmblem';
 import { BackChevron, ChoiceRow, ClockIcon, GearButton, MemberSheet, RespirationSwitch, SetupHeader, SetupSection, setupStyles, SwitchRow } from './setupParts';
-import { memberParams, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
+import { ReadingSetupSession } from './ReadingSetupSession';
+import { memberParams, useDispatch, useMemberChoice } from './setupHooks';
 import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
 
@@ -41,8 +42,9 @@ export const OpenReading = observer(function OpenReading() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const intl = useIntl();
-  const { userStore, connectionStore } = useStores();
-  const [options] = useState(() => readingOptions(userStore));
+  const stores = useStores();
+  const [session] = useState(() => new ReadingSetupSession(stores, dispatch));
+  const { options } = session;
   const [patterns] = useState(() => getBreathingPatterns(customBreathingSettings(options)));
   const [limitation, setLimitation] = useState(options.limitationOpenReading === true);
   const [duration, setDuration] = useState<Duration>(() => durationFromOption(options.durationOpenReading));
@@ -65,16 +67,14 @@ export const OpenReading = observer(function OpenReading() {
     setChanged(true);
   };
 
-  const start = useStartOnce(
-    useCallback(async () => {
-      if (optionsChanged) {
-        await userStore.updateOptionReading({
-          limitationOpenReading: limitation,
-          guide,
-          disableLivePreview: !livePreview,
-          breathingPatternIdOpenReading: pattern.id ?? 'none',
-        });
-      }
+  const start = () =>
+    session.start(() => {
+      const saved = {
+        limitationOpenReading: limitation,
+        guide,
+        disableLivePreview: !livePreview,
+        breathingPatternIdOpenReading: pattern.id ?? 'none',
+      };
       const back = setupRoute('OpenReading');
       const recording = recordingRoute({
         readingType: READING_TYPE.OPEN,
@@ -84,9 +84,8 @@ export const OpenReading = observer(function OpenReading() {
         ...memberParams(members.chosen),
         previousScreen: setupRoute('OpenReading'),
       });
-      await connectionStore.startConnection(dispatch, back, firstRoute(recording, back, { livePreview, respiration: respiration.on }));
-    }, [optionsChanged, userStore, limitation, guide, livePreview, pattern, duration, position, members.chosen, connectionStore, dispatch, respiration.on]),
-  );
+      return { saves: optionsChanged ? [saved] : [], begin: { back, first: firstRoute(recording, back, { livePreview, respiration: respiration.on }) } };
+    });
 
   const closeSheet = () => setSheet(undefined);
   const positionName = position === NO_POSITION ? 'None' : intl.formatMessage({ id: `bodyPosition.${position}` });

@@ -11,29 +11,16 @@ import { utils } from '../../utils';
 import { cameraPermissionAlert } from '../../utils/cameraEntries';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
-import { cancelPendingTips } from './RespirationHelp';
+import { startOnce } from './ReadingSetupSession';
 import { useRouteParams, type ParamsOf } from '../../foundation/routeParams';
 
 /** The screens that sit alone in a stack of their own name. */
 type SoloStackRoute = 'LivePreview' | 'VQI';
 
-/**
- * Runs `start` at most once at a time: taps while a start is under way are
- * ignored, so one tap opens one connection session. A start cancels the
- * pending camera tips, which would otherwise open over the next screen.
- */
+/** `startOnce` for screens that start without a set-up session. */
 export function useStartOnce(start: () => Promise<void>): () => void {
-  const running = useRef(false);
-  return useCallback(() => {
-    cancelPendingTips();
-    if (running.current) return;
-    running.current = true;
-    start()
-      .catch((failure: unknown) => warn('ReadingSetup [start]', failure))
-      .finally(() => {
-        running.current = false;
-      });
-  }, [start]);
+  const guard = useRef({ running: false });
+  return useCallback(() => startOnce(guard.current, start), [start]);
 }
 
 /** The navigator's dispatch in the form the connection session takes. */

@@ -13,14 +13,16 @@ import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
-import { GettingStartedCard, HrvCard, PreFirstReadingCard } from '../components/firstDaysCards';
-import { AnnouncementBanner, SessionErrorBanner, WelcomeHeader } from '../components/headerCards';
+import { GettingStartedCard, HrvCard } from '../components/firstDaysCards';
+import { AnnouncementBanner, SessionErrorBanner } from '../components/headerCards';
+import { HomeCardList } from '../components/HomeCardList';
 import { InsightCard } from '../components/InsightCard';
-import { AddEvents, DevicePromptCard, LogsLinkCard, PopulationComparisonCard, ReminderCard } from '../components/promptCards';
-import { LatestReadingCard, MorningHrvCard, StreakCard, TodaySummary, WeeklyProgressCard } from '../components/readingCards';
+import { AddEvents } from '../components/promptCards';
+import { LatestReadingCard } from '../components/readingCards';
 import { SetReminderModal } from '../components/SetReminderModal';
 import { collectHomeFacts, HomeFactsContext } from '../components/homeFacts';
 import { LaterCardsProvider } from '../components/laterCards';
+import { cardShows, HOME_CARDS, type HomeCard } from '../homeCards';
 import { runSetReminderTrigger } from '../setReminderTrigger';
 
 export interface HomeParams {
@@ -28,6 +30,16 @@ export interface HomeParams {
 }
 
 const nothing = () => undefined;
+
+/** The banner stays over the list and the survey is a pop-up; the rest scroll. */
+const OVER_LIST: readonly HomeCard[] = ['SessionErrorBanner', 'ResearchFeedbackModal'];
+const LIST_CARDS = HOME_CARDS.filter((card) => !OVER_LIST.includes(card));
+
+/** Cards of other subsystems, which decide from their own stores, drawn after a home card. */
+const FOLLOWERS: Partial<Record<HomeCard, React.ReactElement>> = {
+  StreakCard: <RespirationFeatureCard />,
+  AddEvents: <ResearchAccessCard screen={HOME_SCREEN_NAME} />,
+};
 
 /**
  * Runs the set-reminder trigger at mount and at every route change. Runs wait
@@ -98,27 +110,10 @@ export const Home = observer(function Home() {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl testID="home-refresh" refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />}
         >
-          <WelcomeHeader />
-          <AnnouncementBanner />
-          <StreakCard />
-          <RespirationFeatureCard />
-          <PreFirstReadingCard />
-          <GettingStartedCard />
-          <HrvCard />
-          <TodaySummary />
-          <MorningHrvCard />
-          <LatestReadingCard />
-          <AddEvents />
-          <ResearchAccessCard screen={HOME_SCREEN_NAME} />
-          <LogsLinkCard />
-          <InsightCard />
-          <ReminderCard />
-          <WeeklyProgressCard />
-          <PopulationComparisonCard />
-          <DevicePromptCard />
+          <HomeCardList cards={LIST_CARDS} after={FOLLOWERS} />
           <View />
         </ScrollView>
-        {survey ? <ResearchFeedbackModal /> : null}
+        {cardShows('ResearchFeedbackModal', facts) ? <ResearchFeedbackModal /> : null}
         <SetReminderModal show={show} callback={nothing} closeCallback={nothing} />
         <SetReminderTrigger open={openSheet} />
         </LaterCardsProvider>

@@ -7,13 +7,21 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
-import { HrvCard, PreFirstReadingCard } from '../components/firstDaysCards';
-import { AnnouncementBanner } from '../components/headerCards';
+import { HomeCardList } from '../components/HomeCardList';
 import { collectHomeFacts, HomeFactsContext } from '../components/homeFacts';
-import { InsightCard } from '../components/InsightCard';
 import { MrTestCard } from '../components/MrTestCard';
-import { AddEvents, DevicePromptCard, LogsLinkCard, PopulationComparisonCard, ReminderCard } from '../components/promptCards';
-import { LatestReadingCard, MorningHrvCard, TodaySummary, WeeklyProgressCard } from '../components/readingCards';
+import { HOME_CARDS, type HomeCard } from '../homeCards';
+
+/** The showcase shows the cards of the first days and after, without the header cards. */
+const LEFT_OUT: readonly HomeCard[] = [
+  'SessionErrorBanner',
+  'WelcomeHeader',
+  'StreakCard',
+  'GettingStartedCard',
+  'ResearchFeedbackModal',
+];
+const SHOWCASE_CARDS = HOME_CARDS.filter((card) => !LEFT_OUT.includes(card));
+const FOLLOWERS: Partial<Record<HomeCard, React.ReactElement>> = { HrvCard: <MrTestCard /> };
 
 export const MockHome = observer(function MockHome() {
   const stores = useStores();
@@ -32,26 +40,12 @@ export const MockHome = observer(function MockHome() {
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl testID="mock-home-refresh" refreshing={refreshing} onRefresh={refresh} tintColor={colors.white} />}
         >
-          <PreFirstReadingCard />
-          <HrvCard />
-          <AnnouncementBanner />
-          <MrTestCard />
-          <TodaySummary />
-          <MorningHrvCard />
-          <LatestReadingCard />
-          <AddEvents />
-          <LogsLinkCard />
-          <InsightCard />
-          <ReminderCard />
-          <WeeklyProgressCard />
-          <PopulationComparisonCard />
-          <DevicePromptCard />
+          <HomeCardList cards={SHOWCASE_CARDS} after={FOLLOWERS} />
         </ScrollView>
       </HomeFactsContext.Provider>
     </ScreenContainer>
   );
 });
-
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 40 },

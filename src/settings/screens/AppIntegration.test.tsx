@@ -13,7 +13,8 @@ import { UserOptionTypes } from '../../utils/constants';
 import * as logging from '../../utils/logging';
 import { getIntegrations } from '../integrations/integrationDefinitions';
 import { entryOf } from '../integrations/integrationState';
-import { AppIntegration, appPermissions, SEND_DELAY_MS, sendLater, servicePermissions } from './AppIntegration';
+import { AppIntegration } from './AppIntegration';
+import { AppIntegrationSession, appPermissions, DelayedSends, SEND_DELAY_MS, servicePermissions } from './AppIntegrationSession';
 
 closeScreensAfterEach();
 
@@ -30,22 +31,55 @@ async function signIn(phone: PhoneRig): Promise<void> {
   await eventually(() => phone.stores.appsStore.apps.length === 2);
 }
 
-describe('sendLater', () => {
+describe('delayed sends', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('toggles within the wait send once with the last list; another integration keeps its own send', async () => {
+    const sends = new DelayedSends();
     const sent: string[] = [];
     const send = (text: string) => () => Promise.resolve(void sent.push(text));
-    sendLater('strava', send('first'));
+    sends.later('strava', send('first'));
     jest.advanceTimersByTime(SEND_DELAY_MS - 1);
-    sendLater('strava', send('second'));
-    sendLater('app:1', send('app'));
+    sends.later('strava', send('second'));
+    sends.later('app:1', send('app'));
     jest.advanceTimersByTime(SEND_DELAY_MS - 1);
     expect(sent).toEqual([]);
     jest.advanceTimersByTime(1);
     await Promise.resolve();
     expect(sent).toEqual(['second', 'app']);
+  });
+
+  test('a flush sends every waiting choice at once, and nothing a second time when the wait ends', () => {
+    const sends = new DelayedSends();
+    const sent: string[] = [];
+    const send = (text: string) => () => Promise.resolve(void sent.push(text));
+    sends.later('strava', send('strava'));
+    sends.later('app:1', send('app'));
+    jest.advanceTimersByTime(SEND_DELAY_MS - 1);
+    sends.flush();
+    expect(sent).toEqual(['strava', 'app']);
+    jest.advanceTimersByTime(SEND_DELAY_MS);
+    expect(sent).toEqual(['strava', 'app']);
+  });
+  test('closing the session sends a toggle that still waits, once', () => {
+    const sent: unknown[] = [];
+    const stores = {
+      userStore: {
+        currentUser: { email: DEMO.email },
+        getOption: () => ({}),
+        updateOptionIntegrationPermissions: (key: string, permissions: object) => Promise.resolve(void sent.push([key, permissions])),
+      },
+      rootStore: { lastOnForegroundCameTimeoutTimestampAttempt: 0 },
+    };
+    const session = new AppIntegrationSession(stores as unknown as ConstructorParameters<typeof AppIntegrationSession>[0], STRAVA_CLOSED as never);
+    const close = session.open();
+    session.toggleService(PERMISSION_KEYS[0], true);
+    jest.advanceTimersByTime(SEND_DELAY_MS - 1);
+    close();
+    expect(sent).toEqual([['strava', Object.fromEntries(PERMISSION_KEYS.map((key, index) => [key, index === 0]))]]);
+    jest.advanceTimersByTime(SEND_DELAY_MS);
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -114,6 +114,26 @@ test('notes that could not be written are not shown as saved, and the user is to
   expect(alerts().shown.at(-1)).toMatchObject({ message: NOTES_NOT_SAVED });
 });
 
+test('notes and then a new hashtag both show and are both written, also when a new hashtag refreshes the reading', async () => {
+  const reading = readinessReading(NOW, 0, { uuid: 'r1' });
+  await show(undefined, reading);
+  fireEvent.press(screen.getByTestId('reading-notes'));
+  fireEvent.changeText(screen.getByTestId('notes-field'), 'Long day');
+  fireEvent.press(screen.getByTestId('notes-done'));
+  await pass();
+  fireEvent.press(screen.getByTestId('reading-hashtags-edit'));
+  fireEvent.changeText(screen.getByTestId('hashtag-search'), 'travel');
+  fireEvent(screen.getByTestId('hashtag-search'), 'submitEditing');
+  await pass();
+  fireEvent.press(screen.getByTestId('hashtag-save'));
+  expect(screen.getByText('EDIT TAGS')).toBeTruthy();
+  await pass();
+  expect(screen.getByTestId('reading-hashtags')).toHaveTextContent('travel');
+  expect(screen.getByTestId('reading-notes')).toHaveTextContent('Long day');
+  expect(reading).toMatchObject({ notes: 'Long day', tags: [expect.objectContaining({ name: 'travel' })] });
+  expect(alerts().shown).toEqual([]);
+});
+
 test('the hand-over from all my tags is saved with the reading, and so is every later result', async () => {
   const reading = readinessReading(NOW, 0, { uuid: 'r1' });
   await show(undefined, reading);

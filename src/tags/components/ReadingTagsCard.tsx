@@ -1,7 +1,6 @@
 // The TAGS card of a reading's results: event tags logged around the reading
 // as tiles, the reading's notes and its hashtags.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -41,6 +40,11 @@ export interface ReadingTagsCardProps {
   onTagsChange?: (tags: readonly NewTag[]) => void;
 }
 
+interface Journal {
+  notes: string | null | undefined;
+  hashtags: TagInline[];
+}
+
 interface OpenedTag {
   tag: NewTag;
   editMode: boolean;
@@ -62,10 +66,11 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
   const [chooserShown, setChooserShown] = useState(false);
   const [notesShown, setNotesShown] = useState(false);
   const [hashtagsShown, setHashtagsShown] = useState(false);
-  const [hashtags, setHashtags] = useState<TagInline[]>(() => hashtagsOf(reading));
-  const readingTags = reading.tags;
-
-  useEffect(() => setHashtags(Array.isArray(readingTags) ? readingTags : []), [readingTags]);
+  // Notes and hashtags on their way to the reading: shown until the write settles.
+  const [pending, setPending] = useState<Journal>();
+  const latest = useRef<Journal | undefined>(undefined);
+  const notes = pending ? pending.notes : reading.notes;
+  const hashtags = pending ? pending.hashtags : hashtagsOf(reading);
   // Hosts pass a new function on every render; only a change of the list calls it.
   const tagsChanged = useRef(onTagsChange);
   useEffect(() => {
@@ -90,23 +95,19 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
     setEventTags((list) => list.filter((entry) => entry.uuid !== tag.uuid));
   };
 
-  /** Writes notes and hashtags onto the reading; on a failed write both go back and the user is told. */
-  const saveNotes = async (notes: string | null | undefined, list: TagInline[]) => {
-    const before = { notes: reading.notes, tags: reading.tags };
-    runInAction(() => {
-      reading.notes = notes;
-      reading.tags = list;
-    });
-    setHashtags(list);
-    const result = await readingStore.update(reading);
-    if (result.written) return;
-    runInAction(() => {
-      reading.notes = before.notes;
-      reading.tags = before.tags;
-    });
-    setHashtags(Array.isArray(before.tags) ? before.tags : []);
-    platform().alerts.alert('', NOTES_NOT_SAVED, [{ text: 'OK' }]);
+  /** Shows the new notes and hashtags at once; a failed write shows the reading's own again and tells the user. */
+  const saveNotes = async (text: string | null | undefined, list: TagInline[]) => {
+    const journal = { notes: text, hashtags: list };
+    latest.current = journal;
+    setPending(journal);
+    const result = await readingStore.updateJournal(reading, text, list);
+    if (!result.written) platform().alerts.alert('', NOTES_NOT_SAVED, [{ text: 'OK' }]);
+    // A later save still under way settles what shows.
+    if (latest.current !== journal) return;
+    latest.current = undefined;
+    setPending(undefined);
   };
+  const latestNotes = () => (latest.current ? latest.current.notes : reading.notes);
 
   const side = tileSide(width, marginsHorizontal);
   return (
@@ -132,8 +133,8 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
       />
       <TouchableOpacity testID="reading-notes" style={styles.notes} onPress={() => setNotesShown(true)}>
         <PencilIcon color={colors.lightGrey10} />
-        <Text style={[styles.notesText, reading.notes ? null : styles.placeholder]} numberOfLines={3}>
-          {reading.notes || 'Type your note here'}
+        <Text style={[styles.notesText, notes ? null : styles.placeholder]} numberOfLines={3}>
+          {notes || 'Type your note here'}
         </Text>
       </TouchableOpacity>
       {hashtags.length > 0 ? (
@@ -154,8 +155,8 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
       <NotesModal
         modalVisible={notesShown}
         close={() => setNotesShown(false)}
-        value={reading.notes ?? ''}
-        readingTags={hashtagsOf(reading)}
+        value={notes ?? ''}
+        readingTags={hashtags}
         callback={(text, list) => void saveNotes(text, list)}
       />
       <AddInlineTagsModal
@@ -163,7 +164,7 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
         close={() => setHashtagsShown(false)}
         tagsAdded={hashtags}
         dispatch={(action) => navigation.dispatch(action)}
-        callback={(list) => void saveNotes(reading.notes, list)}
+        callback={(list) => void saveNotes(latestNotes(), list)}
       />
       <AddTagTypeModal modalVisible={chooserShown} close={() => setChooserShown(false)} onChooseHandler={openNew} />
       <TagSheets

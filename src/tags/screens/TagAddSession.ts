@@ -149,23 +149,12 @@ export class TagAddSession {
     return copy;
   }
 
-  /** The notes and hashtags onto the reading when they changed; a failed write puts the reading back as it was. */
+  /** The notes and hashtags onto the reading when they changed; a failed write leaves the reading as it was. */
   private async writeJournal(reading: Reading): Promise<boolean> {
     const notes = this.params.notes;
     const hashtags = this.params.inlineTags ?? [];
     if (notes === reading.notes && sameHashtags(reading.tags, hashtags)) return true;
-    const before = { notes: reading.notes, tags: reading.tags };
-    runInAction(() => {
-      reading.notes = notes;
-      reading.tags = [...hashtags];
-    });
-    const result = await this.stores.readingStore.update(reading);
-    if (result.written) return true;
-    // Put back, so that the next save sees the change again and writes it.
-    runInAction(() => {
-      reading.notes = before.notes;
-      reading.tags = before.tags;
-    });
-    return false;
+    const result = await this.stores.readingStore.updateJournal(reading, notes, hashtags);
+    return result.written;
   }
 }
