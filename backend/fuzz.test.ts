@@ -14,7 +14,6 @@ import path from 'node:path';
 import { MAX_CODE_ATTEMPTS, MAX_CODES_PER_WINDOW } from './accounts';
 import { MAX_BODY_BYTES } from './http';
 import { AUTHORIZE_PREFIX, CALLBACK_PATH, MAX_OPEN_CODES } from './oauth';
-import { MAX_USER_STORAGE, STORAGE_FULL } from './records';
 import { DEMO_EMAIL } from './store';
 import { formBody, postForm, rawRequest, send } from './testing/loopback';
 import { startStandInProcess, type StandInProcess } from './testing/standInProcess';
@@ -259,18 +258,11 @@ describe('who gets in', () => {
     expect(answers.filter((answer) => !answer.startsWith('Too many wrong codes')).length).toBeLessThan(MAX_CODE_ATTEMPTS);
   });
 
-  test('reset requests, connect codes and profile fields cannot grow the stored state without bound', async () => {
+  test('reset requests and connect codes cannot grow the stored state without bound', async () => {
     const grower = await throwawayAccount('grower@example.com');
     await Promise.all(Array.from({ length: 200 }, () => postForm(`${url}/application/index/resetpassword`, { email: 'grower@example.com' })));
     const authorize = `${url}${AUTHORIZE_PREFIX}strava?redirect_uri=${encodeURIComponent(`${url}${CALLBACK_PATH}`)}`;
     for (let index = 0; index < 2 * MAX_OPEN_CODES; index += 1) expect((await send(authorize)).status).toBe(200);
-    const third = 'x'.repeat(MAX_USER_STORAGE / 3 + 1);
-    const writes = [
-      await postForm(`${url}/application/index/updateoptions`, { sessionId: grower.session, options: JSON.stringify({ note: third }) }),
-      await json('/me', grower.session, { method: 'PUT', body: JSON.stringify({ picture: third }) }),
-      await postForm(`${url}/application/index/updateSettings`, { sessionId: grower.session, goals: third }),
-    ];
-    expect(writes.map((answer) => (answer.json() as { error?: string }).error ?? '')).toEqual(['', '', STORAGE_FULL]);
     const stored = new Database(dbFile, { readonly: true, fileMustExist: true });
     const count = (sql: string) => (stored.prepare(sql).get(grower.id) as { count: number }).count;
     try {

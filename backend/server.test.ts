@@ -216,6 +216,16 @@ test('an account at its storage limit is refused more, and may still replace wha
   ]);
 });
 
+test("an account's options, picture and goals count against its storage limit", async () => {
+  const third = 'x'.repeat(MAX_USER_STORAGE / 3 + 1);
+  const writes = [
+    await signedInForm('index/updateoptions', { options: JSON.stringify({ note: third }) }),
+    await json('/me', { method: 'PUT', body: JSON.stringify({ picture: third }) }),
+    await signedInForm('index/updateSettings', { goals: third }),
+  ];
+  expect(writes.map((answer) => (answer.json() as { error?: string }).error ?? '')).toEqual(['', '', STORAGE_FULL]);
+});
+
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const signedInForm = (path: string, fields: Record<string, string>) =>
   postForm(`${backend.url}/application/${path}`, { sessionId: backend.demo.sessionId, ...fields });

@@ -218,6 +218,8 @@ function addMissingColumns(db: BackendDatabase): void {
 export function openBackendDatabase(file: string, demoPassword: string): { db: BackendDatabase; demo: DemoAccount } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Each commit waits for the log's write, not for the disk's flush: a burst of small writes must not hold the one thread.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(ACCOUNT_SCHEMA);
