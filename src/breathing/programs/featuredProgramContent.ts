@@ -189,7 +189,7 @@ const WEEKS: readonly AuthoredWeek[] = [
         'Note one thing that made the waves smoother, such as relaxing your jaw or slowing the exhale.',
       ],
       varnellv2: [
-        'Wear your sensor and make at least 5 of this week’s practices biofeedback practices.',
+        'Wear your sensor and do at least 5 of this week’s practices with biofeedback.',
         'Watch your heart rate rise with each breath in and fall with each breath out.',
         'Breathe normally for 2 minutes, then at your resonance pace for 2 minutes, and see how the HRV chart changes.',
         'Open the results after each biofeedback practice and compare them with the session before.',
