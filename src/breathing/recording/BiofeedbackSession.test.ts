@@ -281,12 +281,17 @@ describe('saving', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  test('time up with tracking on waits for the video at most 5 s with one poller, then saves once', async () => {
+  /** A 22 s practice on a camera-capable phone with respiration tracking on. */
+  async function openTrackedPractice() {
     runInAction(() => {
       stores.cvCalculationStore.isCVCompatible = true;
       stores.settingsStore.settings = { ...stores.settingsStore.settings, respirationRateEnabled: true };
     });
     await open({ durationBreathingPractice: 22000 }, {}, { cv: true });
+  }
+
+  test('time up with tracking on waits for the video at most 5 s with one poller, then saves once', async () => {
+    await openTrackedPractice();
     const waits = jest.spyOn(SessionLifetime.prototype, 'wait');
     await beats(36);
     const polls = waits.mock.calls.filter(([ms]) => ms === 1000).length;
@@ -300,11 +305,7 @@ describe('saving', () => {
     ['the video then ends', true],
     ['the wait then runs out', false],
   ])('Stop during the time-up video wait saves once: %s', async (_case, videoEnds) => {
-    runInAction(() => {
-      stores.cvCalculationStore.isCVCompatible = true;
-      stores.settingsStore.settings = { ...stores.settingsStore.settings, respirationRateEnabled: true };
-    });
-    await open({ durationBreathingPractice: 22000 }, {}, { cv: true });
+    await openTrackedPractice();
     await beats(26);
     expect(saveReading).not.toHaveBeenCalled();
     session.stopAction();
@@ -315,11 +316,7 @@ describe('saving', () => {
   });
 
   test('time up with tracking on saves as soon as the video is recorded', async () => {
-    runInAction(() => {
-      stores.cvCalculationStore.isCVCompatible = true;
-      stores.settingsStore.settings = { ...stores.settingsStore.settings, respirationRateEnabled: true };
-    });
-    await open({ durationBreathingPractice: 22000 }, {}, { cv: true });
+    await openTrackedPractice();
     await beats(26);
     expect(saveReading).not.toHaveBeenCalled();
     session.videoOver();

@@ -12,7 +12,6 @@ import { log, warn } from '../../utils/logging';
 import { isRRsEnough } from '../../utils/readingLabels';
 import type { SaveOutcome } from './recordingRoutes';
 
-/** The sensor store a recording reads its samples from: the ANT+ stick unless Bluetooth is named. */
 /** The reading under way is written at least this often while samples arrive: a reload or a kill loses at most this much. */
 const UNDER_WAY_WRITE_EVERY_MS = 1000;
 /** Long enough for the frame that draws a sample to come first. */
@@ -26,6 +25,7 @@ export interface UnderWayWrites {
   mayWrite(): boolean;
 }
 
+/** The sensor store a recording reads its samples from: the ANT+ stick unless Bluetooth is named. */
 export function sensorStoreKey(store: string | undefined): SensorStoreKey {
   return store === 'bluetoothStore' ? 'bluetoothStore' : 'antPlusStore';
 }
