@@ -44,6 +44,8 @@ const FLOORS = [
   { name: 'hrv', paths: ['src/hrv'] },
   { name: 'sensors and account', paths: ['src/sensors', 'src/account'] },
   { name: 'readings', paths: ['src/readings'] },
+  // What the three recording subsystems share: the session, live values, camera tracking, pacer, pickers.
+  { name: 'recording', paths: ['src/recording'] },
   // The later subsystems build on the readings as the capture does.
   { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags', 'src/trends'] },
   {
@@ -63,6 +65,8 @@ const FLOORS = [
       'src/camera/research',
       'src/capture/screens',
       'src/capture/setup',
+      // The shared set-up parts read the typed route params, which name every screen's params.
+      'src/recording/setup',
       'src/hrv/screens',
       'src/home/screens',
       'src/home/components',

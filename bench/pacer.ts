@@ -2,8 +2,8 @@
 // the pacer spends, as a share of those ten minutes, for a pattern with holds
 // and one without. Run with `node bench/pacer.run.js`; figures are printed, never asserted.
 import { SimulatedBackgroundTimer } from '../src/platform/backgroundTimer/simulated';
-import { PacerEngine } from '../src/breathing/pacer/PacerEngine';
-import type { PacerDurations } from '../src/breathing/pacer/pacerSchedule';
+import { PacerEngine } from '../src/recording/pacer/PacerEngine';
+import type { PacerDurations } from '../src/recording/pacer/pacerSchedule';
 
 const TEN_MINUTES_MS = 10 * 60 * 1000;
 

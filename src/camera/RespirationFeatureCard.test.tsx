@@ -7,7 +7,7 @@ import type { StoreRegistry } from '../foundation/RootStore';
 import { freshStores, onSimulatedPhone, signInAs } from '../foundation/testing/storeRig';
 import type { SimulatedPlatform } from '../platform/simulated';
 import { RespirationFeatureCard, respirationCardShown } from './RespirationFeatureCard';
-import { RespirationVideoModal } from './RespirationVideoModal';
+import { RespirationVideoModal } from '../recording/camera/RespirationVideoModal';
 
 let phone: SimulatedPlatform;
 let stores: StoreRegistry;

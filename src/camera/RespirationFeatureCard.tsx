@@ -10,7 +10,7 @@ import type { StoreRegistry } from '../foundation/RootStore';
 import { platform } from '../platform';
 import { cameraPermissionRequest } from '../utils/cameraEntries';
 import { colors } from '../utils/colors';
-import { ALL_SET_EVENT, allSetSheetHeight, RespirationVideoModal, type RespirationSheetProps } from './RespirationVideoModal';
+import { ALL_SET_EVENT, allSetSheetHeight, RespirationVideoModal, type RespirationSheetProps } from '../recording/camera/RespirationVideoModal';
 
 const CARD_EVENT = 'CV Home: New feature Card';
 const OPT_IN_EVENT = 'CV New feature Modal';

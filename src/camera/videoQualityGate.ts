@@ -1,7 +1,7 @@
 // The video quality gate's rules without drawing: when it moves on, when it
 // films a diagnostic clip, and when it gives up and offers the reading without camera.
 import type { FaceConditions } from '../utils/cameraEntries';
-import { conditionsForAnalytics } from './faceAccuracy';
+import { conditionsForAnalytics } from '../recording/camera/faceAccuracy';
 
 export const HOLD_MS = 2000;
 export const FRAMING_MS = 25000;

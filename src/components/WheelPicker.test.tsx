@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { TimePicker } from '../capture/pickers/TimePicker';
+import { TimePicker } from '../recording/pickers/TimePicker';
 import { DRAWN_ROWS_EITHER_SIDE, dragSteps, DrawnWheel, type WheelItem, type WheelValue } from './WheelPicker';
 
 const ITEMS: WheelItem[] = [1, 2, 3, 4, 5].map((value) => ({ value, label: `0${value}` }));

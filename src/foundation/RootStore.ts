@@ -5,7 +5,7 @@ import { action, actionBound, makeObservable, observable } from 'mobx';
 import type { TeamsStore } from '../account/TeamsStore';
 import type { UserStore } from '../account/UserStore';
 import type { CVCalculationStore } from '../camera/CVCalculationStore';
-import type { SoundStore } from '../capture/SoundStore';
+import type { SoundStore } from '../recording/sound/SoundStore';
 import type { SettingsStore } from '../data/SettingsStore';
 import type { UnsavedStore } from '../data/UnsavedStore';
 import type { AnnouncementsStore } from '../home/AnnouncementsStore';

@@ -3,7 +3,7 @@
 import { TeamsStore } from '../account/TeamsStore';
 import { UserStore } from '../account/UserStore';
 import { CVCalculationStore } from '../camera/CVCalculationStore';
-import { SoundStore } from '../capture/SoundStore';
+import { SoundStore } from '../recording/sound/SoundStore';
 import { SettingsStore } from '../data/SettingsStore';
 import { UnsavedStore } from '../data/UnsavedStore';
 import { AnnouncementsStore } from '../home/AnnouncementsStore';

@@ -12,7 +12,7 @@ import type { BreathingPracticesResultsParams } from '../breathing/screens/Breat
 import type { BiofeedbackParams } from '../breathing/recording/BiofeedbackSession';
 import type { FingerRecordingParams } from '../camera/finger/FingerRecordingSession';
 import type { VqiParams } from '../camera/screens/VQI';
-import type { RecordParams } from '../capture/record/recordingParams';
+import type { RecordParams } from '../recording/session/recordingParams';
 import type { LivePreviewParams } from '../capture/setup/LivePreview';
 import type { OptionsParams } from '../capture/setup/Options';
 import type { ReadingFailParams } from '../capture/setup/ReadingFail';

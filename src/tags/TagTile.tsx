@@ -4,7 +4,7 @@ import React from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
-import { ExpandIcon } from '../breathing/ExpandIcon';
+import { ExpandIcon } from '../components/ExpandIcon';
 import { Text, TouchableOpacity } from '../components/controls';
 import { lineIcon } from '../components/lineIcon';
 import { colors } from '../utils/colors';

@@ -1,4 +1,4 @@
-import { positionFromOption } from '../capture/setup/handOver';
+import { positionFromOption } from '../recording/setup/handOver';
 import { isBodyPosition, PositionTest, positionLabel, PRACTICE_POSITIONS, READING_POSITIONS } from './bodyPosition';
 
 describe('stored positions', () => {

@@ -1,6 +1,6 @@
 import { accountEntries } from '../account/accountEntries';
 import { cameraCapabilityEntries } from '../camera/fingerCompatibility';
-import { pickerEntries } from '../capture/pickers/positionIcons';
+import { pickerEntries } from '../components/positionIcons';
 import { teamEntries } from '../account/teams/teamEntries';
 import { apiEntries } from '../data/apiEntries';
 import { buildEnvironmentEntries } from '../foundation/buildEnvironment';

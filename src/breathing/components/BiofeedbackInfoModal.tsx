@@ -8,7 +8,7 @@ import { OUTSIDE_PAGES } from '../../foundation/config';
 import { colors } from '../../utils/colors';
 import { urlOpen } from '../../utils/links';
 import { EMBLEM_SIZE } from './breathingParts';
-import { PetalIcon } from '../PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 
 const BENEFITS = ['Lower blood pressure', 'Improve cognition', 'Enhance mental performance', 'Reduce anxiety and depression'];
 

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { PetalIcon } from '../PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 
 export const EMBLEM_SIZE = 1.35;
 

@@ -3,13 +3,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CountdownRing } from '../../capture/record/CountdownRing';
+import { CountdownRing } from '../../recording/live/CountdownRing';
 import { Text } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import type { BreathingPattern } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';
-import { BreathingGraph } from './BreathingGraph';
-import { pacerDurations } from './pacerSchedule';
+import { BreathingGraph } from '../../recording/pacer/BreathingGraph';
+import { pacerDurations } from '../../recording/pacer/pacerSchedule';
 
 interface StabilizationScreenProps {
   breathingPractice: BreathingPattern;

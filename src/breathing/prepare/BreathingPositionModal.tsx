@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import { positionIcons, type IconSize } from '../../capture/pickers/positionIcons';
+import { positionIcons, type IconSize } from '../../components/positionIcons';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';

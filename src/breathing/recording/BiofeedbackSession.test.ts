@@ -6,8 +6,8 @@ import type { StoreRegistry } from '../../foundation/appStores';
 import type { SimulatedPlatform } from '../../platform/simulated';
 import type { Reading } from '../../readings/readingRecord';
 import * as logging from '../../utils/logging';
-import { SessionLifetime } from '../../capture/record/SessionLifetime';
-import { recordUnderWayWrites, writeDelays } from '../../capture/record/testing/underWayWrites';
+import { SessionLifetime } from '../../recording/session/SessionLifetime';
+import { recordUnderWayWrites, writeDelays } from '../../recording/session/testing/underWayWrites';
 import { BiofeedbackSession, type BiofeedbackParams } from './BiofeedbackSession';
 
 const USER_ID = 7;

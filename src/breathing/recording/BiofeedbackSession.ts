@@ -13,10 +13,10 @@ import { getDefault, getStabilizationDuration } from '../../utils/breathingPatte
 import { READING_TYPE, UserOptionTypes, type BreathingPattern } from '../../utils/constants';
 import { isRRsEnough } from '../../utils/readingLabels';
 import { log, warn } from '../../utils/logging';
-import { VIDEO_WAIT_BOUND_MS } from '../../capture/record/RecordingSession';
-import type { SaveOutcome } from '../../capture/record/recordingRoutes';
-import { RESPIRATION_RATE_DEFAULT_DURATION } from '../../capture/record/recordingParams';
-import { drawUuid, saveUnderWay, sensorStoreKey, SessionLifetime } from '../../capture/record/SessionLifetime';
+import { VIDEO_WAIT_BOUND_MS } from '../../recording/session/RecordingSession';
+import type { SaveOutcome } from '../../recording/session/recordingRoutes';
+import { RESPIRATION_RATE_DEFAULT_DURATION } from '../../recording/session/recordingParams';
+import { drawUuid, saveUnderWay, sensorStoreKey, SessionLifetime } from '../../recording/session/SessionLifetime';
 import { feedbackBounds, withNewest, type HrPoint, type HrvPoint } from '../feedback/feedbackChartModel';
 
 export { RECORD_BREATHING_SCREEN_NAME };

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDispatch } from '../../capture/setup/setupHooks';
-import { HistoryIcon } from '../../capture/setup/menuIcons';
+import { useDispatch } from '../../recording/setup/setupHooks';
+import { HistoryIcon } from '../../recording/setup/menuIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -17,8 +17,8 @@ import { colors } from '../../utils/colors';
 import { BIOFEEDBACK_FEATURED_PROGRAMS, DEFAULT_BREATHING_ID, getBreathingPatterns, UserOptionTypes, type FeaturedProgram } from '../../utils/constants';
 import { BiofeedbackInfoModal } from '../components/BiofeedbackInfoModal';
 import { BreathingPractice, EMBLEM_SIZE, FeaturedProgramCard } from '../components/breathingParts';
-import { ExpandIcon } from '../ExpandIcon';
-import { PetalIcon } from '../PetalIcon';
+import { ExpandIcon } from '../../components/ExpandIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 import { chooseProgramVersion } from '../programs/programVersion';
 
 export const OPEN_PROGRAM_EVENT = 'Open Featured Program';

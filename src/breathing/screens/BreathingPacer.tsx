@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ReadingHeader } from '../../capture/record/ReadingHeader';
-import { BackChevron } from '../../capture/setup/setupParts';
+import { ReadingHeader } from '../../recording/live/ReadingHeader';
+import { BackChevron } from '../../recording/setup/setupParts';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -16,9 +16,9 @@ import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { UserOptionTypes } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';
-import { DurationSliders, useDurationSliders } from '../components/DurationSliders';
-import { BreathingGraph } from '../pacer/BreathingGraph';
-import { pacerDurations } from '../pacer/pacerSchedule';
+import { DurationSliders, useDurationSliders } from '../../recording/pacer/DurationSliders';
+import { BreathingGraph } from '../../recording/pacer/BreathingGraph';
+import { pacerDurations } from '../../recording/pacer/pacerSchedule';
 
 export const PACER_KEEP_AWAKE_TAG = 'BreathingPacer';
 

@@ -11,16 +11,16 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { toNavigateAction, routeRequest } from '../../foundation/navigationActions';
 import { RECORD_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
-import { saveSheetHeader } from '../../capture/pickers/sheetParts';
-import { readingOptions } from '../../capture/setup/handOver';
-import { SecondsStepPicker } from '../../capture/setup/SecondsStepPicker';
-import { BackChevron, ChevronRow, GearButton, MemberSheet, SetupHeader, setupStyles, SwitchRow } from '../../capture/setup/setupParts';
-import { memberParams, useDispatch, useMemberChoice, useStartOnce } from '../../capture/setup/setupHooks';
+import { saveSheetHeader } from '../../recording/pickers/sheetParts';
+import { readingOptions } from '../../recording/setup/handOver';
+import { SecondsStepPicker } from '../../recording/setup/SecondsStepPicker';
+import { BackChevron, ChevronRow, GearButton, MemberSheet, SetupHeader, setupStyles, SwitchRow } from '../../recording/setup/setupParts';
+import { memberParams, useDispatch, useMemberChoice, useStartOnce } from '../../recording/setup/setupHooks';
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { warn } from '../../utils/logging';
-import { PetalIcon } from '../PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 import { useRouteParams } from '../../foundation/routeParams';
 
 /** The legacy set-up's own default length, seconds. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDispatch } from '../../capture/setup/setupHooks';
+import { useDispatch } from '../../recording/setup/setupHooks';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { OUTSIDE_PAGES } from '../../foundation/config';
@@ -15,7 +15,7 @@ import { hasNoDevicesOnConnection } from '../../sensors/connectionEntries';
 import { colors } from '../../utils/colors';
 import { urlOpen } from '../../utils/links';
 import { EMBLEM_SIZE, getImage } from '../components/breathingParts';
-import { PetalIcon } from '../PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 import type { ProgramGoal } from '../programs/featuredProgramContent';
 import { CONFETTI_MS, ProgramSession } from '../programs/ProgramSession';
 import { FIRST_VERSION_ID } from '../programs/programVersion';

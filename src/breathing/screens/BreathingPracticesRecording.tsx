@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { CvCameraView } from '../../camera/CvCameraView';
-import { LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
-import { installCaptureDevHooks } from '../../capture/captureDevHooks';
-import { CameraTracking } from '../../capture/record/cameraTracking';
-import { accuracyResolution, TrackingAccuracyPanel } from '../../capture/record/TrackingAccuracyPanel';
-import { FinishingStepsModal } from '../../capture/record/FinishingStepsModal';
-import { HeartRateIcon } from '../../capture/record/LiveHrHrv';
-import { NotEnoughDataModal } from '../../capture/record/NotEnoughDataModal';
-import { CloseButton } from '../../capture/setup/setupParts';
+import { CvCameraView } from '../../recording/camera/CvCameraView';
+import { LostQualityBanner, useReleaseAccuracyKeepAwake } from '../../recording/camera/FaceAccuracyCheck';
+import { installCaptureDevHooks } from '../../recording/captureDevHooks';
+import { CameraTracking } from '../../recording/camera/cameraTracking';
+import { accuracyResolution, TrackingAccuracyPanel } from '../../recording/camera/TrackingAccuracyPanel';
+import { FinishingStepsModal } from '../../recording/live/FinishingStepsModal';
+import { HeartRateIcon } from '../../recording/live/LiveHrHrv';
+import { NotEnoughDataModal } from '../../recording/live/NotEnoughDataModal';
+import { CloseButton } from '../../recording/setup/setupParts';
 import { Spinner } from '../../components/Spinner';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
@@ -32,8 +32,8 @@ import { getStabilizationBreathingStartPercent, getStabilizationDuration } from 
 import type { BreathingPattern } from '../../utils/constants';
 import { timeToString } from '../../utils/dates';
 import { HrFeedbackChart, HrvFeedbackChart } from '../feedback/FeedbackCharts';
-import { BreathingGraph } from '../pacer/BreathingGraph';
-import { pacerDurations } from '../pacer/pacerSchedule';
+import { BreathingGraph } from '../../recording/pacer/BreathingGraph';
+import { pacerDurations } from '../../recording/pacer/pacerSchedule';
 import { StabilizationScreen } from '../pacer/StabilizationScreen';
 import {
   BiofeedbackSession,

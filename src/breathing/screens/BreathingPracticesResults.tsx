@@ -10,7 +10,7 @@ import { ChevronIcon } from '../../components/icons';
 import { ResearchPromptCard } from '../../camera/results/researchCards';
 import { RPMCard } from '../../camera/results/RPMCard';
 import { RespirationSurveyCard, RespirationSurveyModal } from '../../camera/results/surveyPrompts';
-import { positionIcon } from '../../capture/pickers/positionIcons';
+import { positionIcon } from '../../components/positionIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';

@@ -5,7 +5,7 @@ import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { SimulatedAnalytics } from '../../platform/analytics/simulated';
 import type { Reading } from '../../readings/readingRecord';
-import { recordUnderWayWrites, writeDelays } from '../../capture/record/testing/underWayWrites';
+import { recordUnderWayWrites, writeDelays } from '../../recording/session/testing/underWayWrites';
 import { cameraProperties, fingerSampleCount, FingerRecordingSession, type FingerRecordingParams } from './FingerRecordingSession';
 
 const host = { navigate: jest.fn(), stopVideo: jest.fn(), cancelVideo: jest.fn() };

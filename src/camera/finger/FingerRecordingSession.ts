@@ -12,8 +12,8 @@ import { log, warn } from '../../utils/logging';
 import { isRRsEnough } from '../../utils/readingLabels';
 import { failedConditionProperties, type FingerConditions, type FingerReport } from './fingerRules';
 import { appendColors } from './fingerScales';
-import { drawUuid, saveUnderWay, SessionLifetime } from '../../capture/record/SessionLifetime';
-import type { SaveOutcome } from '../../capture/record/recordingRoutes';
+import { drawUuid, saveUnderWay, SessionLifetime } from '../../recording/session/SessionLifetime';
+import type { SaveOutcome } from '../../recording/session/recordingRoutes';
 
 export const FINGER_TIME_LIMIT_DEFAULT = 90_000;
 export const FINGER_VIDEO_LENGTH = FINGER_TIME_LIMIT_DEFAULT / 1000;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text } from '../../components/controls';
-import { CloseButton } from '../../capture/setup/setupParts';
+import { CloseButton } from '../../recording/setup/setupParts';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { getHeightProportion } from '../../utils/screenScale';

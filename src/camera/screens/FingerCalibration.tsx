@@ -7,7 +7,7 @@ import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { RECORD_FINGER_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
-import { CloseButton } from '../../capture/setup/setupParts';
+import { CloseButton } from '../../recording/setup/setupParts';
 import { startFramingFingerVideo, stopFingerVideo, uploadFramingFingerVideo } from '../../utils/cameraEntries';
 import { ColorSamplesChart } from '../finger/ColorSamplesChart';
 import { FingerCameraView } from '../finger/FingerCameraView';

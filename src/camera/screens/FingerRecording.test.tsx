@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ringArc } from '../../capture/record/ProgressRing';
+import { ringArc } from '../../recording/live/ProgressRing';
 import { renderStack } from '../../foundation/testing/stackRig';
 import { createSensorRig, type SensorRig } from '../../sensors/testing/sensorRig';
 import { FingerRecording } from './FingerRecording';

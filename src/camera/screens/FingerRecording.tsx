@@ -5,12 +5,12 @@ import { ActivityIndicator, BackHandler, Modal, StyleSheet, useWindowDimensions,
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { FinishingStepsModal } from '../../capture/record/FinishingStepsModal';
-import { LiveHrChart } from '../../capture/record/LiveHrChart';
-import { LiveHrHrv } from '../../capture/record/LiveHrHrv';
-import { NotEnoughDataModal } from '../../capture/record/NotEnoughDataModal';
-import { ReadingTimerIcon } from '../../capture/record/ReadingHeader';
-import { StopProgressButton } from '../../capture/record/StopProgressButton';
+import { FinishingStepsModal } from '../../recording/live/FinishingStepsModal';
+import { LiveHrChart } from '../../recording/live/LiveHrChart';
+import { LiveHrHrv } from '../../recording/live/LiveHrHrv';
+import { NotEnoughDataModal } from '../../recording/live/NotEnoughDataModal';
+import { ReadingTimerIcon } from '../../recording/live/ReadingHeader';
+import { StopProgressButton } from '../../recording/live/StopProgressButton';
 import { cancelFingerVideo, stopFingerVideo } from '../../utils/cameraEntries';
 import { timeToString } from '../../utils/dates';
 import { ColorSamplesChart } from '../finger/ColorSamplesChart';

@@ -10,11 +10,11 @@ import { FINGER_CALIBRATION_SCREEN_NAME, RECORD_FINGER_SCREEN_NAME } from '../..
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { isDedarir } from '../../sensors/heartRate';
-import { BodyPositionPicker, RESEARCH_POSITION_KEY } from '../../capture/pickers/BodyPositionPicker';
-import { positionIcon } from '../../capture/pickers/positionIcons';
-import { positionFromOption, readingOptions, setupRoute } from '../../capture/setup/handOver';
-import { useDispatch, useStartOnce } from '../../capture/setup/setupHooks';
-import { BackChevron, Chevron, GearButton, SetupHeader, setupStyles } from '../../capture/setup/setupParts';
+import { BodyPositionPicker, RESEARCH_POSITION_KEY } from '../../recording/pickers/BodyPositionPicker';
+import { positionIcon } from '../../components/positionIcons';
+import { positionFromOption, readingOptions, setupRoute } from '../../recording/setup/handOver';
+import { useDispatch, useStartOnce } from '../../recording/setup/setupHooks';
+import { BackChevron, Chevron, GearButton, SetupHeader, setupStyles } from '../../recording/setup/setupParts';
 import { cameraPermissionRequest } from '../../utils/cameraEntries';
 import { colors } from '../../utils/colors';
 import { isBodyPosition, PositionTest } from '../../utils/bodyPosition';

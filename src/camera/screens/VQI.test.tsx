@@ -4,8 +4,8 @@ import { PixelRatio, Text } from 'react-native';
 
 import { renderStack } from '../../foundation/testing/stackRig';
 import { createSensorRig, type SensorRig } from '../../sensors/testing/sensorRig';
-import { FACE_ACCURACY_KEEP_AWAKE_TAG } from '../FaceAccuracyCheck';
-import { goodFace } from '../testing/faceScene';
+import { FACE_ACCURACY_KEEP_AWAKE_TAG } from '../../recording/camera/FaceAccuracyCheck';
+import { goodFace } from '../../recording/camera/testing/faceScene';
 import { VQI } from './VQI';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();

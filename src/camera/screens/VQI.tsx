@@ -11,10 +11,10 @@ import type { BrightnessReport, FaceBox, FaceResolution } from '../../platform/f
 import type { ReadingMember, RecordingRoute, SensorStoreKey } from '../../sensors/ConnectionStore';
 import { conditionsChanged, startFramingFaceVideo, stopVideo, uploadFramingFaceVideo } from '../../utils/cameraEntries';
 import { colors } from '../../utils/colors';
-import { useDispatch, useSoloStackParams } from '../../capture/setup/setupHooks';
+import { useDispatch, useSoloStackParams } from '../../recording/setup/setupHooks';
 import { CancelVideoQuality } from '../CancelVideoQuality';
-import { CvCameraView } from '../CvCameraView';
-import { FACE_ACCURACY_KEEP_AWAKE_TAG, FaceAccuracyCheck } from '../FaceAccuracyCheck';
+import { CvCameraView } from '../../recording/camera/CvCameraView';
+import { FACE_ACCURACY_KEEP_AWAKE_TAG, FaceAccuracyCheck } from '../../recording/camera/FaceAccuracyCheck';
 import { VideoQualityGate } from '../videoQualityGate';
 
 export { VQI_SCREEN_NAME };

@@ -12,8 +12,8 @@ import { SimulatedAlerts } from '../../platform/alerts/simulated';
 import { SimulatedAudioPlayer } from '../../platform/audio/simulated';
 import { SimulatedVibration } from '../../platform/vibration/simulated';
 import type { Reading } from '../../readings/readingRecord';
-import { NO_RR_ALERT_MESSAGE } from '../record/RecordingSession';
-import type { RecordParams } from '../record/recordingParams';
+import { NO_RR_ALERT_MESSAGE } from '../../recording/session/RecordingSession';
+import type { RecordParams } from '../../recording/session/recordingParams';
 import { Record } from './Record';
 import { mockNavigation, setRouteParams } from '../../foundation/testing/navigationMock';
 

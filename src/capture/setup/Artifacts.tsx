@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { FailIllustration, failStyles } from './ReadingFail';
-import { setupStyles } from './setupParts';
+import { setupStyles } from '../../recording/setup/setupParts';
 
 export function Artifacts() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

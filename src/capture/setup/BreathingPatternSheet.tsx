@@ -1,7 +1,7 @@
 // The sheet that chooses the breathing pattern of an open reading.
 import React from 'react';
 
-import { BreathingPatternList } from '../../breathing/components/BreathingPatternList';
+import { BreathingPatternList } from '../../recording/pacer/BreathingPatternList';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { choiceSheetHeader } from '../../components/PickerModal';
 import type { BreathingPattern } from '../../utils/constants';

@@ -10,12 +10,12 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import { firstRoute, readingOptions, recordingRoute, setupRoute } from './handOver';
+import { firstRoute, readingOptions, recordingRoute, setupRoute } from '../../recording/setup/handOver';
 import { SetupEmblem } from './SetupEmblem';
-import { BackChevron, ChevronRow, GearButton, LivePreviewSwitch, MemberSheet, RespirationSwitch, SetupHeader, setupStyles } from './setupParts';
-import { memberParams, useCameraAlertAtOpening, useDispatch, useMemberChoice, useStartOnce } from './setupHooks';
-import { RespirationHelp } from './RespirationHelp';
-import { useRespiration } from './useRespiration';
+import { BackChevron, ChevronRow, GearButton, LivePreviewSwitch, MemberSheet, RespirationSwitch, SetupHeader, setupStyles } from '../../recording/setup/setupParts';
+import { memberParams, useCameraAlertAtOpening, useDispatch, useMemberChoice, useStartOnce } from '../../recording/setup/setupHooks';
+import { RespirationHelp } from '../../recording/setup/RespirationHelp';
+import { useRespiration } from '../../recording/setup/useRespiration';
 
 export const SNAPSHOT_EVENT = 'Pre reading HRV Snapshot';
 export const SNAPSHOT_TIME = Object.freeze({ minutes: 0, seconds: 60 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { FACE_ACCURACY_KEEP_AWAKE_TAG } from '../../camera/FaceAccuracyCheck';
-import { goodFace } from '../../camera/testing/faceScene';
+import { FACE_ACCURACY_KEEP_AWAKE_TAG } from '../../recording/camera/FaceAccuracyCheck';
+import { goodFace } from '../../recording/camera/testing/faceScene';
 import { liveValues } from './LivePreview';
 import { COUNTDOWN_MS, CONDITIONS_HOLD_MS } from './previewCamera';
 import { currentRoute, flush, renderSetupScreen, setupRigPerTest, type SetupRig } from './setupRig';

@@ -6,9 +6,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CvCameraView } from '../../camera/CvCameraView';
-import { conditionsForAnalytics } from '../../camera/faceAccuracy';
-import { FaceAccuracyCheck, useReleaseAccuracyKeepAwake } from '../../camera/FaceAccuracyCheck';
+import { CvCameraView } from '../../recording/camera/CvCameraView';
+import { conditionsForAnalytics } from '../../recording/camera/faceAccuracy';
+import { FaceAccuracyCheck, useReleaseAccuracyKeepAwake } from '../../recording/camera/FaceAccuracyCheck';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { deviceTraits, hasInsetQuirk } from '../../components/deviceQuirks';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -24,12 +24,12 @@ import { platform } from '../../platform';
 import { utils } from '../../utils';
 import { conditionsChanged, stopVideo } from '../../utils/cameraEntries';
 import { colors } from '../../utils/colors';
-import { CountdownRing } from '../record/CountdownRing';
-import { LiveHrChart } from '../record/LiveHrChart';
-import { LiveHrHrv } from '../record/LiveHrHrv';
+import { CountdownRing } from '../../recording/live/CountdownRing';
+import { LiveHrChart } from '../../recording/live/LiveHrChart';
+import { LiveHrHrv } from '../../recording/live/LiveHrHrv';
 import { COUNTDOWN_MS, PreviewCamera } from './previewCamera';
-import { BackChevron, SetupHeader, setupStyles } from './setupParts';
-import { useDispatch, useSoloStackParams } from './setupHooks';
+import { BackChevron, SetupHeader, setupStyles } from '../../recording/setup/setupParts';
+import { useDispatch, useSoloStackParams } from '../../recording/setup/setupHooks';
 
 /** The simulated samples stop by themselves after this long. */
 export const SIMULATION_LIMIT_MS = 180000;

@@ -10,12 +10,12 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import { durationFromOption, type Duration } from '../pickers/DurationPicker';
-import { firstRoute, positionFromOption, recordingRoute, routeTime } from './handOver';
+import { durationFromOption, type Duration } from '../../recording/pickers/DurationPicker';
+import { firstRoute, positionFromOption, recordingRoute, routeTime } from '../../recording/setup/handOver';
 import { MR_NOTIFICATION_EVENT, ReadinessSetupSheets, type ReadinessSheet } from './MRNotification';
-import { Chevron, CloseButton, SetupHeader } from './setupParts';
-import { ReadingSetupSession } from './ReadingSetupSession';
-import { memberParams, useDispatch, useMemberChoice } from './setupHooks';
+import { Chevron, CloseButton, SetupHeader } from '../../recording/setup/setupParts';
+import { ReadingSetupSession } from '../../recording/setup/ReadingSetupSession';
+import { memberParams, useDispatch, useMemberChoice } from '../../recording/setup/setupHooks';
 
 const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
 const SUNRISE_DELAY_MS = 1000;

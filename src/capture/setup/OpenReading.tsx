@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, View } from 'react-native';
 
-import { PetalIcon } from '../../breathing/PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
@@ -15,18 +15,18 @@ import { NO_POSITION } from '../../utils/bodyPosition';
 import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { DEFAULT_BREATHING_ID, getBreathingPatterns, READING_TYPE, type BreathingPattern } from '../../utils/constants';
-import { BodyPositionPicker } from '../pickers/BodyPositionPicker';
-import { durationFromOption, DurationPicker, type Duration } from '../pickers/DurationPicker';
-import { positionIcon } from '../pickers/positionIcons';
-import { twoDigits } from '../pickers/TimePicker';
+import { BodyPositionPicker } from '../../recording/pickers/BodyPositionPicker';
+import { durationFromOption, DurationPicker, type Duration } from '../../recording/pickers/DurationPicker';
+import { positionIcon } from '../../components/positionIcons';
+import { twoDigits } from '../../recording/pickers/TimePicker';
 import { BreathingPatternSheet } from './BreathingPatternSheet';
-import { firstRoute, positionFromOption, recordingRoute, routeTime, setupRoute } from './handOver';
+import { firstRoute, positionFromOption, recordingRoute, routeTime, setupRoute } from '../../recording/setup/handOver';
 import { SetupEmblem } from './SetupEmblem';
-import { BackChevron, ChoiceRow, ClockIcon, GearButton, MemberSheet, RespirationSwitch, SetupHeader, SetupSection, setupStyles, SwitchRow } from './setupParts';
-import { ReadingSetupSession } from './ReadingSetupSession';
-import { memberParams, useDispatch, useMemberChoice } from './setupHooks';
-import { RespirationHelp } from './RespirationHelp';
-import { useRespiration } from './useRespiration';
+import { BackChevron, ChoiceRow, ClockIcon, GearButton, MemberSheet, RespirationSwitch, SetupHeader, SetupSection, setupStyles, SwitchRow } from '../../recording/setup/setupParts';
+import { ReadingSetupSession } from '../../recording/setup/ReadingSetupSession';
+import { memberParams, useDispatch, useMemberChoice } from '../../recording/setup/setupHooks';
+import { RespirationHelp } from '../../recording/setup/RespirationHelp';
+import { useRespiration } from '../../recording/setup/useRespiration';
 
 export const OPEN_READING_EVENT = 'Pre reading Open reading';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../utils/colors';
 
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
-import { stepValues } from './SecondsStepPicker';
+import { stepValues } from '../../recording/setup/SecondsStepPicker';
 import { currentRoute, flush, renderSetupScreen, setupRigPerTest, type SetupRig } from './setupRig';
 
 let rig: SetupRig;

@@ -17,11 +17,11 @@ import { platform } from '../../platform';
 import { breathingPatternFormat } from '../../utils/breathingPatterns';
 import { colors } from '../../utils/colors';
 import { BreathingSounds, READING_TYPE, Sounds } from '../../utils/constants';
-import { saveSheetHeader } from '../pickers/sheetParts';
-import { readingOptions } from './handOver';
-import { SecondsStepPicker } from './SecondsStepPicker';
-import { BackChevron, ChevronRow, DurationIcon, SwitchRow } from './setupParts';
-import { offerCameraSettings, useRespirationCapable } from './setupHooks';
+import { saveSheetHeader } from '../../recording/pickers/sheetParts';
+import { readingOptions } from '../../recording/setup/handOver';
+import { SecondsStepPicker } from '../../recording/setup/SecondsStepPicker';
+import { BackChevron, ChevronRow, DurationIcon, SwitchRow } from '../../recording/setup/setupParts';
+import { offerCameraSettings, useRespirationCapable } from '../../recording/setup/setupHooks';
 import { useRouteParams } from '../../foundation/routeParams';
 
 export const OPTIONS_EVENT = 'Reading Options';

@@ -7,7 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { colors } from '../../utils/colors';
-import { setupStyles } from './setupParts';
+import { setupStyles } from '../../recording/setup/setupParts';
 import { useRouteParams } from '../../foundation/routeParams';
 
 export const TOO_SHORT_MESSAGE = 'Reading was not long enough to save results';

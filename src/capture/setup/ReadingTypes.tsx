@@ -12,10 +12,10 @@ import { MR_ALREADY_TAKEN_ALERT, showRefusal } from '../../sensors/readinessChec
 import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
-import { TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
-import { setupRoute } from './handOver';
-import { EightPetalIcon, HistoryIcon, ReminderIcon } from './menuIcons';
-import { useDispatch } from './setupHooks';
+import { TEAM_READINGS_PRIVACY } from '../../recording/pickers/TeamMemberPicker';
+import { setupRoute } from '../../recording/setup/handOver';
+import { EightPetalIcon, HistoryIcon, ReminderIcon } from '../../recording/setup/menuIcons';
+import { useDispatch } from '../../recording/setup/setupHooks';
 
 export interface ReadingTypeEntry {
   title: string;

@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useScreenNavigation } from '../../account/screens/screenNavigation';
 import { Text } from '../../components/controls';
-import { useDispatch } from '../../capture/setup/setupHooks';
+import { useDispatch } from '../../recording/setup/setupHooks';
 import { routeRequest } from '../../foundation/navigationActions';
 import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';

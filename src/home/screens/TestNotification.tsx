@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { CloseControl } from '../../account/screens/authKit';
 import { useScreenNavigation } from '../../account/screens/screenNavigation';
-import { useDispatch } from '../../capture/setup/setupHooks';
+import { useDispatch } from '../../recording/setup/setupHooks';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { routeRequest } from '../../foundation/navigationActions';

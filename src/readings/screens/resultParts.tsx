@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChevronIcon } from '../../components/icons';
-import { positionIcon } from '../../capture/pickers/positionIcons';
+import { positionIcon } from '../../components/positionIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import type { SocialApp } from '../../platform/share/types';

@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckIcon, CloseIcon, SearchIconSmall } from '../../components/icons';
-import { PetalIcon } from '../../breathing/PetalIcon';
-import { HeartRateIcon } from '../../capture/record/LiveHrHrv';
+import { PetalIcon } from '../../components/PetalIcon';
+import { HeartRateIcon } from '../../recording/live/LiveHrHrv';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';

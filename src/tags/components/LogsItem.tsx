@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PetalIcon } from '../../breathing/PetalIcon';
-import { HeartRateIcon } from '../../capture/record/LiveHrHrv';
+import { PetalIcon } from '../../components/PetalIcon';
+import { HeartRateIcon } from '../../recording/live/LiveHrHrv';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { getReadingDetailScreenName } from '../../foundation/routeNames';
 import { useStores } from '../../foundation/storeContext';

@@ -10,7 +10,7 @@ import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { CHEVRON_BACK, lineIcon } from '../../components/lineIcon';
 import { choiceSheetHeader, pickerStyles } from '../../components/PickerModal';
 import { Slider } from '../../components/Slider';
-import { TimePicker } from '../../capture/pickers/TimePicker';
+import { TimePicker } from '../../recording/pickers/TimePicker';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { hasConnectedIntegration } from '../../settings/integrations/integrationState';

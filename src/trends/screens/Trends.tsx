@@ -11,7 +11,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { HistoryIcon } from '../../capture/setup/menuIcons';
+import { HistoryIcon } from '../../recording/setup/menuIcons';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { chartsToShow, OPTIONS_KEY, OPTIONS_NAMESPACE, parseSelection, type ChartEntry } from '../chartTable';

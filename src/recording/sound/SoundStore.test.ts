@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 
-import type { User } from '../account/User';
-import { createStores, type StoreRegistry } from '../foundation/appStores';
-import { setPlatform } from '../platform';
-import { SimulatedAudioPlayer } from '../platform/audio/simulated';
-import { SimulatedCrashReporter } from '../platform/crashReporter/simulated';
-import { SimulatedDeviceInfo } from '../platform/deviceInfo/simulated';
+import type { User } from '../../account/User';
+import { createStores, type StoreRegistry } from '../../foundation/appStores';
+import { setPlatform } from '../../platform';
+import { SimulatedAudioPlayer } from '../../platform/audio/simulated';
+import { SimulatedCrashReporter } from '../../platform/crashReporter/simulated';
+import { SimulatedDeviceInfo } from '../../platform/deviceInfo/simulated';
 
 let audio: SimulatedAudioPlayer;
 let crashReporter: SimulatedCrashReporter;

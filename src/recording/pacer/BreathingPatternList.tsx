@@ -14,7 +14,7 @@ import { colors } from '../../utils/colors';
 import { BREATHING_PATTERNS, CUSTOM_BREATHING_ID, UserOptionTypes, withCustomBreathing, type BreathingPattern, type BreathingPatternSettings } from '../../utils/constants';
 import { log } from '../../utils/logging';
 import { DurationSliders, useDurationSliders, type DurationSliderState } from './DurationSliders';
-import { PetalIcon } from '../PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 
 interface BreathingPatternRowProps {
   pattern: BreathingPattern;

@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { UserOptionTypes } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';
-import { PetalIcon } from '../PetalIcon';
+import { PetalIcon } from '../../components/PetalIcon';
 import { cueChoice, playCue } from './pacerCue';
 import { PacerEngine } from './PacerEngine';
 import { pacerPosition, type PacerDurations } from './pacerSchedule';

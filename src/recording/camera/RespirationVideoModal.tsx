@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheetModal } from '../components/BottomSheetModal';
-import { Text, TouchableOpacity } from '../components/controls';
-import { platform } from '../platform';
-import { colors } from '../utils/colors';
-import { getHeightProportion } from '../utils/screenScale';
+import { BottomSheetModal } from '../../components/BottomSheetModal';
+import { Text, TouchableOpacity } from '../../components/controls';
+import { platform } from '../../platform';
+import { colors } from '../../utils/colors';
+import { getHeightProportion } from '../../utils/screenScale';
 import { fetchRespirationStreamAddress } from './respirationVideo';
 
 export const ALL_SET_EVENT = 'CV New feature all set Modal';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CameraHelpfulTips } from '../../camera/CameraHelpfulTips';
-import { RespirationVideoModal } from '../../camera/RespirationVideoModal';
+import { CameraHelpfulTips } from '../camera/CameraHelpfulTips';
+import { RespirationVideoModal } from '../camera/RespirationVideoModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';

@@ -1,8 +1,8 @@
 // The face-camera accuracy check without drawing: where the face must sit in
 // the shown frame, when it counts as moving, and how the check mode's steps
 // reveal the four conditions one after another.
-import type { BrightnessReport, FaceBox, FaceResolution } from '../platform/faceCamera/types';
-import type { FaceConditions } from '../utils/cameraEntries';
+import type { BrightnessReport, FaceBox, FaceResolution } from '../../platform/faceCamera/types';
+import type { FaceConditions } from '../../utils/cameraEntries';
 
 /** The window in points, the pixel ratio, and the camera frame when known. */
 export interface FrameGeometry {

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, TouchableOpacity } from '../components/controls';
-import { useStores } from '../foundation/storeContext';
-import { platform } from '../platform';
-import { colors } from '../utils/colors';
-import { getScreenWidth } from '../utils/platformEntries';
+import { Text, TouchableOpacity } from '../../components/controls';
+import { useStores } from '../../foundation/storeContext';
+import { platform } from '../../platform';
+import { colors } from '../../utils/colors';
+import { getScreenWidth } from '../../utils/platformEntries';
 
 export const CAMERA_HELPFUL_TIPS_SCREEN_NAME = 'CameraHelpfulTips';
 

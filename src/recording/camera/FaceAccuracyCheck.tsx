@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { platform } from '../platform';
-import type { BrightnessReport, FaceBox, FaceResolution } from '../platform/faceCamera/types';
-import type { FaceConditions } from '../utils/cameraEntries';
-import { colors } from '../utils/colors';
-import { getScreenHeight, getScreenWidth } from '../utils/platformEntries';
+import { platform } from '../../platform';
+import type { BrightnessReport, FaceBox, FaceResolution } from '../../platform/faceCamera/types';
+import type { FaceConditions } from '../../utils/cameraEntries';
+import { colors } from '../../utils/colors';
+import { getScreenHeight, getScreenWidth } from '../../utils/platformEntries';
 import { ACCURACY_ROWS, FaceAccuracyMachine, frameMapping, rowState, type RowState } from './faceAccuracy';
 
 /** The keep-awake request the overlay makes; the screens that place it release it when they close. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FaceAccuracyCheck } from '../../camera/FaceAccuracyCheck';
+import { FaceAccuracyCheck } from './FaceAccuracyCheck';
 import { colors } from '../../utils/colors';
 import type { CameraTracking } from './cameraTracking';
 

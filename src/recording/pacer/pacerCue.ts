@@ -1,5 +1,5 @@
 // Which cue sound the pacer plays, from the reading option `audio`.
-import type { BreathPhase, BreathVoice } from '../../capture/SoundStore';
+import type { BreathPhase, BreathVoice } from '../sound/SoundStore';
 
 export interface CueSounds {
   breath(phase: BreathPhase): void;

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, View, type StyleProp, type TextStyle } from 'react-
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CloseIcon } from '../../components/icons';
-import { ExpandIcon } from '../../breathing/ExpandIcon';
+import { ExpandIcon } from '../../components/ExpandIcon';
 import { BackButton } from '../../components/BackButton';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';

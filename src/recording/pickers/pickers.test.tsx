@@ -14,7 +14,7 @@ import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { BodyPositionPicker, RESEARCH_POSITION_KEY } from './BodyPositionPicker';
 import { DurationPicker } from './DurationPicker';
-import { positionIcon, positionIcons } from './positionIcons';
+import { positionIcon, positionIcons } from '../../components/positionIcons';
 import { nextChosenMember, TeamMemberPicker } from './TeamMemberPicker';
 import { timePickerValues, TimePicker } from './TimePicker';
 

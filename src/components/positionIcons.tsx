@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { isBodyPosition, type BodyPosition } from '../../utils/bodyPosition';
+import { isBodyPosition, type BodyPosition } from '../utils/bodyPosition';
 
 export interface IconSize {
   width: number;

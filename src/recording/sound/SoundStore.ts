@@ -1,8 +1,8 @@
-import type { RootStore } from '../foundation/RootStore';
-import { platform } from '../platform';
-import type { AudioClip } from '../platform/audio/types';
-import { UserOptionTypes } from '../utils/constants';
-import { warn } from '../utils/logging';
+import type { RootStore } from '../../foundation/RootStore';
+import { platform } from '../../platform';
+import type { AudioClip } from '../../platform/audio/types';
+import { UserOptionTypes } from '../../utils/constants';
+import { warn } from '../../utils/logging';
 import { shippedSound } from './soundTable';
 
 export type BreathPhase = 'in' | 'out';

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isProd } from '../foundation/buildEnvironment';
-import { buildConfig } from '../foundation/config';
-import { useStores } from '../foundation/storeContext';
-import { platform } from '../platform';
-import type { BrightnessReport, FaceBox, FaceResolution, FaceVideoEvent } from '../platform/faceCamera/types';
-import { faceConditionsRecord, type FaceConditions } from '../utils/cameraEntries';
-import { error, log } from '../utils/logging';
-import { getScreenHeight, getScreenWidth } from '../utils/platformEntries';
+import { isProd } from '../../foundation/buildEnvironment';
+import { buildConfig } from '../../foundation/config';
+import { useStores } from '../../foundation/storeContext';
+import { platform } from '../../platform';
+import type { BrightnessReport, FaceBox, FaceResolution, FaceVideoEvent } from '../../platform/faceCamera/types';
+import { faceConditionsRecord, type FaceConditions } from '../../utils/cameraEntries';
+import { error, log } from '../../utils/logging';
+import { getScreenHeight, getScreenWidth } from '../../utils/platformEntries';
 
 /** Face video events that report progress only. */
 export const INFORMATIONAL_VIDEO_EVENTS: readonly string[] = [

@@ -1,6 +1,6 @@
 // The instructions video's stream address, read from the video host's player configuration.
-import { buildConfig } from '../foundation/config';
-import { warn } from '../utils/logging';
+import { buildConfig } from '../../foundation/config';
+import { warn } from '../../utils/logging';
 
 /** The stream address of a player configuration; nothing when the answer is malformed. */
 export function streamAddressOf(configuration: unknown): string | undefined {

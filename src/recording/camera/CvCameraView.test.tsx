@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { renderWithProviders } from '../components/testRender';
-import type { StoreRegistry } from '../foundation/RootStore';
-import { freshStores, onSimulatedPhone } from '../foundation/testing/storeRig';
-import type { SimulatedPlatform } from '../platform/simulated';
-import { stopVideo } from '../utils/cameraEntries';
+import { renderWithProviders } from '../../components/testRender';
+import type { StoreRegistry } from '../../foundation/RootStore';
+import { freshStores, onSimulatedPhone } from '../../foundation/testing/storeRig';
+import type { SimulatedPlatform } from '../../platform/simulated';
+import { stopVideo } from '../../utils/cameraEntries';
 import { CvCameraView } from './CvCameraView';
 import { FACE_ACCURACY_KEEP_AWAKE_TAG, FaceAccuracyCheck, LostQualityBanner } from './FaceAccuracyCheck';
 

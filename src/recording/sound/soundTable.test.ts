@@ -3,10 +3,10 @@ import { readdirSync, readFileSync } from 'fs';
 import { MPEGDecoder } from 'mpg123-decoder';
 import path from 'path';
 
-import { BreathingSounds, Sounds } from '../utils/constants';
+import { BreathingSounds, Sounds } from '../../utils/constants';
 import { SHIPPED_SOUNDS } from './soundTable';
 
-const AUDIO_DIR = path.join(__dirname, '..', 'assets', 'audio');
+const AUDIO_DIR = path.join(__dirname, '..', '..', 'assets', 'audio');
 
 type Decoded = { seconds: number; peak: number; rms: number; errors: number };
 

@@ -9,7 +9,7 @@ import { setPlatform } from '../../platform';
 import { SimulatedBackgroundTimer } from '../../platform/backgroundTimer/simulated';
 import { getBreathingFromId } from '../../utils/breathingPatterns';
 import { BreathingGraph } from './BreathingGraph';
-import { StabilizationScreen } from './StabilizationScreen';
+import { StabilizationScreen } from '../../breathing/pacer/StabilizationScreen';
 
 let stores: StoreRegistry;
 let background: SimulatedBackgroundTimer;

@@ -1,5 +1,5 @@
 // Face boxes for the component tests, whose window is 750 by 1334 points at pixel ratio 2.
-import type { FaceBox } from '../../platform/faceCamera/types';
+import type { FaceBox } from '../../../platform/faceCamera/types';
 
 /** A face well placed in the jest window over a 1280 by 720 frame. */
 export function goodFace(): FaceBox {

@@ -1,7 +1,7 @@
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { RouteRequest } from '../../foundation/navigationActions';
 import { READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
-import { recordsAsOpen } from './recordSlides';
+import { recordsAsOpen } from '../live/recordSlides';
 
 /** "saved": written; "failed": the write failed; "unsaved": the save broke off and left nothing worth keeping. */
 export type SaveOutcome = 'saved' | 'failed' | 'unsaved';

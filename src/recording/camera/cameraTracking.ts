@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { BrightnessReport, FaceBox } from '../../platform/faceCamera/types';
-import { conditionsForAnalytics } from '../../camera/faceAccuracy';
+import { conditionsForAnalytics } from './faceAccuracy';
 import { cancelVideo, conditionsChanged, type FaceConditions } from '../../utils/cameraEntries';
 
 export const CONDITIONS_GRACE_MS = 2000;
