@@ -6,7 +6,7 @@ import { useRoute } from '@react-navigation/native';
 
 import type { AuthenticationStartParams } from '../account/screens/AuthenticationStart';
 import type { AuthorizationParams } from '../account/screens/Authorization';
-import type { TeamInvitation } from '../account/screens/screenNavigation';
+import type { TeamInvitation } from './screenNavigation';
 import type { Team } from '../account/teamRecord';
 import type { BreathingPracticesResultsParams } from '../breathing/screens/BreathingPracticesResults';
 import type { BiofeedbackParams } from '../breathing/recording/BiofeedbackSession';

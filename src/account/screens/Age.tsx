@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { pickerStyles } from '../../components/PickerModal';
 import { WheelPicker } from '../../components/WheelPicker';
 import { ButtonWithCancel, QuestionPage } from './authKit';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const YOUNGEST_AGE = 18;
 export const OLDEST_AGE = 98;

@@ -7,7 +7,7 @@ import { useStores } from '../../foundation/storeContext';
 import { BackHeader, FlatButton, FormField, LinkText, PromptWithLink, kitStyles } from './authKit';
 import { useCredentialsForm } from './credentialsForm';
 import { AppLogo } from './pictures';
-import { isTeamInvitation, useRouteParams, useScreenNavigation } from './screenNavigation';
+import { isTeamInvitation, useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 
 export { PASSWORD_MIN_LENGTH, PASSWORD_MIN_LENGTH_ERROR } from './formChecks';
 

@@ -15,7 +15,7 @@ import { CloseControl, FlatButton, PromptWithLink, kitStyles } from './authKit';
 import { ErrorText } from './ErrorText';
 import { GOOGLE_AUTHORIZATION_FAILED, shownFailure } from './formChecks';
 import { AppLogo, FacebookLogo, GoogleMark } from './pictures';
-import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
+import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from '../../foundation/screenNavigation';
 import { TeamInviteCard } from './TeamInviteCard';
 
 export interface AuthenticationStartParams {

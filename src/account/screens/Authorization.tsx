@@ -7,7 +7,7 @@ import { useStores } from '../../foundation/storeContext';
 import { BackHeader, CloseControl, FlatButton, FormField, PromptWithLink, kitStyles } from './authKit';
 import { useCredentialsForm } from './credentialsForm';
 import { AppLogo } from './pictures';
-import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from './screenNavigation';
+import { closeFlow, isTeamInvitation, showsCloseControl, useRouteParams, useScreenNavigation, type TeamInvitation } from '../../foundation/screenNavigation';
 
 export { EMAIL_VALIDATION_ERROR, GOOGLE_AUTHORIZATION_FAILED } from './formChecks';
 

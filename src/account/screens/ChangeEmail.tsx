@@ -7,7 +7,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { BackHeader, FlatButton, FormField, Title, kitStyles } from './authKit';
 import { emailError, shownFailure } from './formChecks';
-import { useRouteParams, useScreenNavigation } from './screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 
 /**
  * The catalog's text for a server answer that it holds, else the answer

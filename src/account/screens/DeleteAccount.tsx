@@ -11,7 +11,7 @@ import { BackHeader, FlatButton, LinkText, Title, kitStyles } from './authKit';
 import { ErrorText } from './ErrorText';
 import { shownFailure } from './formChecks';
 import { ExclamationIcon } from './pictures';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The warning, the offer to only log out, and the request for a confirmation code. */
 export const DeleteAccount = observer(function DeleteAccount() {

@@ -7,7 +7,7 @@ import { warn } from '../../utils/logging';
 import { WRONG_CONFIRMATION_CODE } from '../UserStore';
 import { CodeEntry } from './CodeEntry';
 import { shownFailure } from './formChecks';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const CODE_SENT = 'Confirmation code sent!';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/controls';
 import { BackHeader, ButtonWithCancel, Title, kitStyles } from './authKit';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The first question of the account deletion. */
 export function DeleteAccountSure() {

@@ -8,7 +8,7 @@ import { colors } from '../../utils/colors';
 import { Gender as GenderValues } from '../../utils/constants';
 import { ButtonWithCancel, QuestionPage } from './authKit';
 import { GenderPicture } from './pictures';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const GENDER_CARDS = [
   { label: 'Male', picture: 'male', value: GenderValues.Male },

@@ -8,7 +8,7 @@ import { useStores } from '../../foundation/storeContext';
 import { warn } from '../../utils/logging';
 import { FlatButton, Title, kitStyles } from './authKit';
 import { Rocket } from './pictures';
-import { useRouteParams, useScreenNavigation } from './screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 
 export interface GoalChoice {
   label: string;

@@ -12,7 +12,7 @@ import { warn } from '../../utils/logging';
 import { FlatButton, MenuList } from './authKit';
 import { AppLogo } from './pictures';
 import { isPrivacyStep } from '../privacyStep';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The maker's site, under which the three pages lie. */
 export const MAKER_SITE_URL = `https://${MAKER_SITE_DOMAIN}`;

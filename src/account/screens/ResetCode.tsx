@@ -5,7 +5,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { CodeEntry } from './CodeEntry';
 import { shownFailure } from './formChecks';
-import { useRouteParams, useScreenNavigation } from './screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const CODE_RESENT = 'Verification email resent';
 

@@ -5,7 +5,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/controls';
 import { FlatButton, kitStyles } from './authKit';
 import { PasswordChangedPicture } from './pictures';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The reset is done and the user signed in; the start-up router opens the app. */
 export function ResetCongratulation() {

@@ -6,7 +6,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { BackHeader, FlatButton, FormField, Title, kitStyles } from './authKit';
 import { emailError, shownFailure } from './formChecks';
-import { useRouteParams, useScreenNavigation } from './screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** Asks the back end to mail a reset code to the address. */
 export const ResetEmail = observer(function ResetEmail() {

@@ -6,7 +6,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { FlatButton, FormField, Title, kitStyles } from './authKit';
 import { passwordError, repeatError, shownFailure } from './formChecks';
-import { useRouteParams, useScreenNavigation } from './screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 
 export { PASSWORD_REPEAT_ERROR } from './formChecks';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import { CheckBox, WavingHand } from './pictures';
-import type { TeamInvitation } from './screenNavigation';
+import type { TeamInvitation } from '../../foundation/screenNavigation';
 
 interface TeamInviteCardProps {
   teamJoin?: TeamInvitation;

@@ -23,7 +23,7 @@ import { shownFailure } from './formChecks';
 import { AddPersonIcon, LogOutIcon } from './pictures';
 import { MAKER_SITE_URL } from './Privacy';
 import { ProfilePhoto } from './ProfilePhoto';
-import { useRouteParams, useScreenNavigation, type ScreenNavigation } from './screenNavigation';
+import { useRouteParams, useScreenNavigation, type ScreenNavigation } from '../../foundation/screenNavigation';
 
 export const ABOUT_URL = `${MAKER_SITE_URL}/about`;
 

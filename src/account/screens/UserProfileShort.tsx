@@ -15,7 +15,7 @@ import { BirthdaySheet, GenderSheet } from './profileSheets';
 import { heightText, latestHeight, type KnownHeight } from './profileHeight';
 import { ProfilePhoto } from './ProfilePhoto';
 import { UserProfileSession } from './UserProfileSession';
-import { useScreenNavigation } from './screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const NOT_SET = 'Not set';
 export const DEFAULT_GENDER = 'male';

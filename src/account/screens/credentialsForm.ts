@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { signInPrefill } from '../signInPrefill';
 import { emailError, passwordError, shownFailure } from './formChecks';
-import type { ScreenNavigation, TeamInvitation } from './screenNavigation';
+import type { ScreenNavigation, TeamInvitation } from '../../foundation/screenNavigation';
 
 export interface Credentials {
   email: string;

@@ -10,7 +10,7 @@ import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
 import type { TeamMemberDetail } from '../TeamsStore';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { memberRow, SegmentType, sortMembers } from './memberRanking';
 import { BlindedEye } from './teamIcons';
 import { useRouteParams } from '../../foundation/routeParams';

@@ -8,7 +8,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/Spinner';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { debouncedTeamSearch } from './teamSearch';
 import { TeamSearchResults } from './TeamSearchResults';
 import { TeamsGrid } from './TeamsGrid';

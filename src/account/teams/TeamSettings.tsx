@@ -7,7 +7,7 @@ import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
-import { BackHeader } from './BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import {
   buildPrivacyList,
   flushPendingPrivacySends,

@@ -42,7 +42,7 @@ import {
   HRV_CHART_LENGTH,
 } from '../recording/BiofeedbackSession';
 import { useRouteParams } from '../../foundation/routeParams';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 
 const SCREEN = 'Record Biofeedback';

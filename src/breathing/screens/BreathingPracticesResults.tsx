@@ -19,7 +19,7 @@ import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { HrvChart } from '../../readings/components/HrvChart';
-import { ShareIcon } from '../../readings/components/icons';
+import { ShareIcon } from '../../components/readingIcons';
 import type { Reading } from '../../readings/readingRecord';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
 import { NO_POSITION, positionLabel, PRACTICE_POSITIONS, type BodyPosition } from '../../utils/bodyPosition';

@@ -15,7 +15,7 @@ import { FingerConditionRules, type FingerRulesHandle } from '../finger/FingerCo
 import { CALIBRATION_RULES } from '../finger/fingerPractice';
 import { FingerPracticeSession } from '../finger/FingerPracticeSession';
 import { OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice, trackPracticeFailed } from '../finger/practiceParts';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const CALIBRATION_SCREEN = 'Research reading: Finger calibration';
 const TRY_TITLE = 'Place your finger over the lens and flash';

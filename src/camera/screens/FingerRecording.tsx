@@ -18,7 +18,7 @@ import { FingerCameraView } from '../finger/FingerCameraView';
 import { FINGER_TIME_LIMIT_DEFAULT, FINGER_VIDEO_LENGTH, FingerRecordingSession } from '../finger/FingerRecordingSession';
 import { ResearchRulesPanel } from '../finger/ResearchRulesPanel';
 import { useRouteParams } from '../../foundation/routeParams';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export { FINGER_TIME_LIMIT_DEFAULT };
 export const FLASH_RESTART_TEXT = 'Changing the flash requires the reading to restart. Restart now?';

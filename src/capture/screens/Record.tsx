@@ -31,7 +31,7 @@ import { firstSlide, slidesFor, type SlideKind } from '../../recording/live/reco
 import { StopProgressButton } from '../../recording/live/StopProgressButton';
 import { accuracyResolution, TrackingAccuracyPanel } from '../../recording/camera/TrackingAccuracyPanel';
 import { useRouteParams } from '../../foundation/routeParams';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 
 function headerTitle(session: RecordingSession): string {

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { ChevronIcon } from '../../components/icons';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { chartContainerStyle } from '../../hrv/screens/PopulationHistogram';

@@ -4,7 +4,7 @@ import React, { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';

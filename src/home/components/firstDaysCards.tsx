@@ -4,14 +4,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text } from '../../components/controls';
 import { useDispatch } from '../../recording/setup/setupHooks';
 import { routeRequest } from '../../foundation/navigationActions';
 import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { getPopulationComparisonData } from '../../hrv/populationComparisonData';
-import { HeartIcon } from '../../readings/components/icons';
+import { HeartIcon } from '../../components/readingIcons';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { getAge } from '../../utils/dates';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 import { Beacon } from '../../components/Beacon';
 import { Text } from '../../components/controls';
 import { DEVICE_PROMPT_ARTICLES } from '../../foundation/config';

@@ -6,14 +6,14 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChevronIcon } from '../../components/icons';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { getReadingDetailScreenName } from '../../foundation/routeNames';
 import { useStores } from '../../foundation/storeContext';
 import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { BalanceBar } from '../../readings/components/BalanceBar';
 import { HrvHrPair } from '../../readings/components/HrvHrPair';
-import { HeartIcon } from '../../readings/components/icons';
+import { HeartIcon } from '../../components/readingIcons';
 import { ProphecyMessage } from '../../readings/components/ProphecyMessage';
 import { ReadinessGauge } from '../../readings/components/ReadinessGauge';
 import { RecommendationBlock } from '../../readings/components/RecommendationBlock';

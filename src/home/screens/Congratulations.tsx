@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRouteParams, useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';

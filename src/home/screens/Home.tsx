@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '../../account/screens/screenNavigation';
+import { useRouteParams } from '../../foundation/screenNavigation';
 import { RespirationFeatureCard } from '../../camera/RespirationFeatureCard';
 import { ResearchAccessCard } from '../../camera/results/researchCards';
 import { ResearchFeedbackModal } from '../../camera/results/surveyPrompts';

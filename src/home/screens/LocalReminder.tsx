@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseControl, FlatButton, LinkText, Title, kitStyles } from '../../account/screens/authKit';
-import { useRouteParams, useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { isRouteRequest, type RouteRequest } from '../../foundation/navigationActions';

@@ -5,7 +5,7 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackHeader } from '../../account/screens/authKit';
-import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useRouteParams, useScreenNavigation } from '../../account/screens/screenNavigation';
+import { useRouteParams, useScreenNavigation } from '../../foundation/screenNavigation';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { BalanceBar } from '../../readings/components/BalanceBar';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SearchIcon } from '../../components/icons';
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text, TextInput } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';

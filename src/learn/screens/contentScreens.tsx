@@ -5,7 +5,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SmallBackChevron } from '../../components/icons';
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';

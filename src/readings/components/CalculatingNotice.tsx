@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
 import type { Reading } from '../readingRecord';
-import { QuestionIcon } from './icons';
+import { QuestionIcon } from '../../components/readingIcons';
 
 export const REFRESH_HINT =
   'Refreshing can be done via pull down on the home screen, or by Sign out, and then Sign back in to your account';

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Button, Text } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { TrophyCup } from './icons';
+import { TrophyCup } from '../../components/readingIcons';
 
 export interface DayStreakModalProps {
   streak: number | null | undefined;

@@ -7,7 +7,7 @@ import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import type { Reading } from '../readingRecord';
-import { HeartIcon } from './icons';
+import { HeartIcon } from '../../components/readingIcons';
 
 function isSet(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

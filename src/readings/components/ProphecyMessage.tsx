@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { EyeOffIcon } from './icons';
+import { EyeOffIcon } from '../../components/readingIcons';
 
 export const PROPHECY_TEXTS = Object.freeze({
   team: 'Great job! Your Team Leader has received your HRV scores and will let you know what to do next.',

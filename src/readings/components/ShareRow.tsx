@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { SOCIAL_APPS, type SocialApp } from '../../platform/share/types';
 import { isAndroid } from '../../utils/platformEntries';
 import { colors } from '../../utils/colors';
-import { ShareIcon } from './icons';
+import { ShareIcon } from '../../components/readingIcons';
 import { SVG_FONT } from '../../components/svgFont';
 
 type Installed = Partial<Record<SocialApp, boolean>>;

@@ -12,7 +12,7 @@ import { colors } from '../../utils/colors';
 import { SIGNAL_QUALITY, type SignalQuality } from '../../utils/constants';
 import type { Reading } from '../readingRecord';
 import { RESULT_HELP_ARTICLES } from './helpArticles';
-import { QuestionIcon } from './icons';
+import { QuestionIcon } from '../../components/readingIcons';
 
 export const QUALITY_COLORS: Readonly<Record<SignalQuality, string>> = {
   [SIGNAL_QUALITY.GOOD]: colors.turquoise,

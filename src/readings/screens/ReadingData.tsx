@@ -16,7 +16,7 @@ import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
 import { HeartRateChart } from '../components/HeartRateChart';
 import { HrSummaryRow } from '../components/HrSummaryRow';
-import { LinkIcon } from '../components/icons';
+import { LinkIcon } from '../../components/readingIcons';
 import { SignalQualityCard } from '../components/SignalQualityCard';
 import type { Reading } from '../readingRecord';
 import { readingChartData, snapshotSeries, type ChartData } from './readingDataLoad';

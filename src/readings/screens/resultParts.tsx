@@ -9,7 +9,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import type { SocialApp } from '../../platform/share/types';
 import { colors } from '../../utils/colors';
-import { QuestionIcon, ShareIcon } from '../components/icons';
+import { QuestionIcon, ShareIcon } from '../../components/readingIcons';
 import { ShareRow } from '../components/ShareRow';
 
 export interface ResultHeaderProps {

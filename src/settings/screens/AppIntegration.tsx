@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { LoadingImage } from '../../components/LoadingImage';
 import { ScreenContainer } from '../../components/ScreenContainer';

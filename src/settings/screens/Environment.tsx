@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text, TextInput } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { getBuildNumber, isAlpha, isDev } from '../../foundation/buildEnvironment';

@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView } from 'react-native';
 
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { RootContext } from '../../foundation/rootContext';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { BackHeader } from '../../account/teams/BackHeader';
+import { BackHeader } from '../../components/BackHeader';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';

@@ -11,7 +11,7 @@ import { BackButton } from '../../components/BackButton';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { HeartIcon } from '../../readings/components/icons';
+import { HeartIcon } from '../../components/readingIcons';
 import { colors } from '../../utils/colors';
 import { NavigateFromFlows, UserOptionTypes } from '../../utils/constants';
 import { getCurrentTimestamp } from '../../utils/dates';

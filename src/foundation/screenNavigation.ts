@@ -3,9 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeRequest, toNavigateAction, type ParamRecord, type RouteRequest } from '../../foundation/navigationActions';
-import { useRouteParams, type ParamsOf, type RouteParams } from '../../foundation/routeParams';
-import { NavigateFromFlows } from '../../utils/constants';
+import { routeRequest, toNavigateAction, type ParamRecord, type RouteRequest } from './navigationActions';
+import { useRouteParams, type ParamsOf, type RouteParams } from './routeParams';
+import { NavigateFromFlows } from '../utils/constants';
 
 /** A mapped route takes the parameters its screen reads; any other route a plain record. */
 export type GoParams<Name extends string> = Name extends keyof RouteParams ? ParamsOf<Name> : ParamRecord;

@@ -2,8 +2,8 @@
 import React from 'react';
 import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../utils/colors';
-import { SVG_FONT } from '../../components/svgFont';
+import { colors } from '../utils/colors';
+import { SVG_FONT } from './svgFont';
 
 export function HeartIcon({ size = 28, color = colors.pink }: { size?: number; color?: string }) {
   return (

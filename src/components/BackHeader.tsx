@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SmallBackChevron } from '../../components/icons';
-import { AppHeader } from '../../components/AppHeader';
-import { commonStyles } from '../../components/commonStyles';
-import { Text, TouchableOpacity } from '../../components/controls';
-import { colors } from '../../utils/colors';
+import { SmallBackChevron } from './icons';
+import { AppHeader } from './AppHeader';
+import { commonStyles } from './commonStyles';
+import { Text, TouchableOpacity } from './controls';
+import { colors } from '../utils/colors';
 
 interface BackHeaderProps {
   title: string;
