@@ -1,6 +1,7 @@
 import { LATEST_SCHEMA } from '../data/db/schemas';
 import { platform } from '../platform';
 import type { SimulatedCrashReporter } from '../platform/crashReporter/simulated';
+import { UNLOADED_HASHTAGS } from '../tags/tagInlineRecord';
 import {
   cloneReading,
   cloneRR,
@@ -8,7 +9,6 @@ import {
   deserializeReading,
   READING_FIELDS,
   serializeReading,
-  UNLOADED_HASHTAGS,
   unitOfDevice,
   type Reading,
 } from './readingRecord';

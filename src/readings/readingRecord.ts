@@ -6,7 +6,7 @@ import { apiV1ToDate } from '../data/wireDates';
 import { rrsToObject } from '../hrv/rrForms';
 import type { RrSample } from '../hrv/types';
 import { isDedarir } from '../sensors/heartRate';
-import type { TagInline } from '../tags/tagInlineRecord';
+import { UNLOADED_HASHTAGS, type TagInline } from '../tags/tagInlineRecord';
 import type { ReadingType } from '../utils/constants';
 import { warn } from '../utils/logging';
 
@@ -143,14 +143,6 @@ const PARSED_FIELDS = ['respirationRateData', 'customBreathingPattern', 'locatio
 
 /** Fewer samples than this and a reading is not worth keeping or sending. */
 export const MIN_READING_SAMPLES = 20;
-
-/**
- * Hashtag uuids of a reading that the hashtag store did not know when the
- * reading was read. Kept beside the shown hashtags so that writing the reading
- * again keeps them; a symbol, so that JSON and uploads never see it and a
- * spread copy of the reading still carries it.
- */
-export const UNLOADED_HASHTAGS: unique symbol = Symbol('unloadedHashtags');
 
 type Fields = Record<string | symbol, unknown>;
 

@@ -7,10 +7,9 @@ import { isSignedIn, observeForeground } from '../foundation/foreground';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { UNLOADED_HASHTAGS } from '../readings/readingRecord';
 import { Schema } from '../utils/constants';
 import { error as logError, log, warn } from '../utils/logging';
-import type { TagInline } from './tagInlineRecord';
+import { UNLOADED_HASHTAGS, type TagInline } from './tagInlineRecord';
 
 export type { TagInline } from './tagInlineRecord';
 
