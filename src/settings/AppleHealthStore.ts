@@ -3,7 +3,7 @@ import { reloadOnForeground } from '../foundation/foreground';
 import type { RootStore } from '../foundation/RootStore';
 import { dateToApiDay } from '../data/wireDates';
 import { platform } from '../platform';
-import type { IncomingTag, Tag } from '../tags/TagStore';
+import type { IncomingTag, Tag } from '../tags/tagRecord';
 import { TAG_TYPE } from '../utils/constants';
 import { getCurrentTimestamp } from '../utils/dates';
 import { warn } from '../utils/logging';

@@ -24,20 +24,10 @@ import {
   tagsAround,
 } from './tagQueries';
 import { exerciseTypes, tagsTypeIcons } from './tagPictures';
-import { cloneTag, isTagData, limitDecimals, serializeTag, type NewTag, type Tag, type TagData } from './tagRecord';
+import { cloneTag, isTagData, limitDecimals, serializeTag, type IncomingTag, type NewTag, type Tag, type TagData } from './tagRecord';
 import * as values from './tagValues';
 
-export type { NewTag, Tag } from './tagRecord';
-
-/** A tag as it comes from the back end or an import: the held fields and the stored-only ones. */
-export interface IncomingTag extends Tag {
-  isDeleted?: boolean;
-  sleepId?: number;
-  workoutId?: number;
-  createdAt?: Date | string;
-  updatedAt?: Date | string;
-  instegrationsDataId?: number;
-}
+export type { IncomingTag, NewTag, Tag } from './tagRecord';
 
 const STORED_ONLY = ['sleepId', 'workoutId', 'instegrationsDataId'] as const;
 const STORED_DATES = ['createdAt', 'updatedAt'] as const;

@@ -17,6 +17,16 @@ export interface Tag {
 /** A tag before its first save, which gives it its uuid. */
 export type NewTag = Omit<Tag, 'uuid'> & { uuid?: string };
 
+/** A tag as it comes from the back end or an import: the held fields and the stored-only ones. */
+export interface IncomingTag extends Tag {
+  isDeleted?: boolean;
+  sleepId?: number;
+  workoutId?: number;
+  createdAt?: Date | string;
+  updatedAt?: Date | string;
+  instegrationsDataId?: number;
+}
+
 /** A tag's values by data key. */
 export type TagData = Record<string, unknown>;
 
