@@ -46,8 +46,18 @@ const FLOORS = [
   { name: 'readings', paths: ['src/readings'] },
   // What the three recording subsystems share: the session, live values, camera tracking, pacer, pickers.
   { name: 'recording', paths: ['src/recording'] },
-  // The later subsystems build on the readings as the capture does.
-  { name: 'capture', paths: ['src/capture', 'src/camera', 'src/breathing', 'src/home', 'src/learn', 'src/settings', 'src/tags', 'src/trends'] },
+  // The later subsystems build on the readings and the recording kit, each on its own floor,
+  // so that two of them never lean on each other.
+  { name: 'capture', paths: ['src/capture'] },
+  { name: 'camera', paths: ['src/camera'] },
+  { name: 'breathing', paths: ['src/breathing'] },
+  { name: 'settings', paths: ['src/settings'] },
+  // The tag sheets offer the integrations that fill them.
+  { name: 'tags', paths: ['src/tags'] },
+  // The trends chart tags beside the readings.
+  { name: 'trends', paths: ['src/trends'] },
+  { name: 'home', paths: ['src/home'] },
+  { name: 'learn', paths: ['src/learn'] },
   {
     name: 'screens and app root',
     paths: [
