@@ -4,7 +4,7 @@ import { action, actionBound, makeObservable, observable } from 'mobx';
 /* eslint-disable import/no-restricted-paths */
 import type { TeamsStore } from '../account/TeamsStore';
 import type { UserStore } from '../account/UserStore';
-import type { CVCalculationStore } from '../camera/CVCalculationStore';
+import type { CVCalculationStore } from '../recording/camera/CVCalculationStore';
 import type { SoundStore } from '../recording/sound/SoundStore';
 import type { SettingsStore } from '../data/SettingsStore';
 import type { UnsavedStore } from '../data/UnsavedStore';

@@ -2,7 +2,7 @@
 // a fresh one. Services must be bound first (see serviceBindings).
 import { TeamsStore } from '../account/TeamsStore';
 import { UserStore } from '../account/UserStore';
-import { CVCalculationStore } from '../camera/CVCalculationStore';
+import { CVCalculationStore } from '../recording/camera/CVCalculationStore';
 import { SoundStore } from '../recording/sound/SoundStore';
 import { SettingsStore } from '../data/SettingsStore';
 import { UnsavedStore } from '../data/UnsavedStore';

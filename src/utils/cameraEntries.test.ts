@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { isCVFingerCompatible } from '../camera/fingerCompatibility';
+import { isCVFingerCompatible } from '../recording/camera/fingerCompatibility';
 import { overrideBuildConfigForTests } from '../foundation/config';
 import { setPlatform } from '../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';

@@ -1,5 +1,5 @@
 import { accountEntries } from '../account/accountEntries';
-import { cameraCapabilityEntries } from '../camera/fingerCompatibility';
+import { cameraCapabilityEntries } from '../recording/camera/fingerCompatibility';
 import { pickerEntries } from '../components/positionIcons';
 import { teamEntries } from '../account/teams/teamEntries';
 import { apiEntries } from '../data/apiEntries';

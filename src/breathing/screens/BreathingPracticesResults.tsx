@@ -7,9 +7,9 @@ import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronIcon } from '../../components/icons';
-import { ResearchPromptCard } from '../../camera/results/researchCards';
-import { RPMCard } from '../../camera/results/RPMCard';
-import { RespirationSurveyCard, RespirationSurveyModal } from '../../camera/results/surveyPrompts';
+import { ResearchPromptCard } from '../../recording/results/researchCards';
+import { RPMCard } from '../../recording/results/RPMCard';
+import { RespirationSurveyCard, RespirationSurveyModal } from '../../recording/results/surveyPrompts';
 import { positionIcon } from '../../components/positionIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';

@@ -8,7 +8,7 @@ import { AnnouncementBanner, SessionErrorBanner, WelcomeHeader } from './headerC
 import { InsightCard } from './InsightCard';
 import { AddEvents, DevicePromptCard, LogsLinkCard, PopulationComparisonCard, ReminderCard } from './promptCards';
 import { LatestReadingCard, MorningHrvCard, StreakCard, TodaySummary, WeeklyProgressCard } from './readingCards';
-import { ResearchFeedbackModal } from '../../camera/results/surveyPrompts';
+import { ResearchFeedbackModal } from '../../recording/results/surveyPrompts';
 
 const CARD_VIEWS: Record<HomeCard, React.ComponentType> = {
   SessionErrorBanner,

@@ -6,8 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../foundation/screenNavigation';
 import { RespirationFeatureCard } from '../../camera/RespirationFeatureCard';
-import { ResearchAccessCard } from '../../camera/results/researchCards';
-import { ResearchFeedbackModal } from '../../camera/results/surveyPrompts';
+import { ResearchAccessCard } from '../../recording/results/researchCards';
+import { ResearchFeedbackModal } from '../../recording/results/surveyPrompts';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';

@@ -7,7 +7,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
-import { ResearchAccessCard } from '../../camera/results/researchCards';
+import { ResearchAccessCard } from '../../recording/results/researchCards';
 import { colors } from '../../utils/colors';
 import { ArticleCard, CourseCard, PodcastCard } from '../components/cards';
 import { PlaceholderBlock, PlaceholderLine, Pulse } from '../components/learnParts';

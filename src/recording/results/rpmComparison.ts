@@ -1,7 +1,7 @@
 // The respiration card's values: which rate it shows, how far the running
 // calculation has come, and the shown rate against the days before it.
 import { roundDecimals } from '../../utils/numbers';
-import type { CalculationProgress, CalculationResult } from '../CVCalculationStore';
+import type { CalculationProgress, CalculationResult } from '../camera/CVCalculationStore';
 
 const WINDOW_DAYS = 3;
 

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
-import { overrideBuildConfigForTests } from '../foundation/config';
-import type { StoreRegistry } from '../foundation/RootStore';
-import { freshStores, onSimulatedPhone } from '../foundation/testing/storeRig';
-import type { SimulatedPlatform } from '../platform/simulated';
-import type { Device } from '../sensors/deviceRecord';
+import { overrideBuildConfigForTests } from '../../foundation/config';
+import type { StoreRegistry } from '../../foundation/RootStore';
+import { freshStores, onSimulatedPhone } from '../../foundation/testing/storeRig';
+import type { SimulatedPlatform } from '../../platform/simulated';
+import type { Device } from '../../sensors/deviceRecord';
 
 let phone: SimulatedPlatform;
 let stores: StoreRegistry;

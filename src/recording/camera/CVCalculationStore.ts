@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isProd } from '../foundation/buildEnvironment';
-import type { RootStore } from '../foundation/RootStore';
-import { platform } from '../platform';
-import type { CalculationProgressEvent, CalculationResultEvent } from '../platform/cvCalculation/types';
-import type { Device } from '../sensors/deviceRecord';
-import { isCVCompatible } from '../utils/cameraEntries';
-import { warn } from '../utils/logging';
+import { isProd } from '../../foundation/buildEnvironment';
+import type { RootStore } from '../../foundation/RootStore';
+import { platform } from '../../platform';
+import type { CalculationProgressEvent, CalculationResultEvent } from '../../platform/cvCalculation/types';
+import type { Device } from '../../sensors/deviceRecord';
+import { isCVCompatible } from '../../utils/cameraEntries';
+import { warn } from '../../utils/logging';
 import { isCVFingerCompatible } from './fingerCompatibility';
 
 /** Seconds of respiration video a reading records unless told otherwise. */

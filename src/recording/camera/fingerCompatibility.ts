@@ -1,8 +1,8 @@
-import { isDev } from '../foundation/buildEnvironment';
-import { platform } from '../platform';
-import { isDedarir, isGarminDevice, isPolarDevice } from '../sensors/heartRate';
-import type { Device } from '../sensors/deviceRecord';
-import { isCVEnoughScreenHeight, isFingerCameraLegacy, isHighPerformingDevice } from '../utils/cameraEntries';
+import { isDev } from '../../foundation/buildEnvironment';
+import { platform } from '../../platform';
+import { isDedarir, isGarminDevice, isPolarDevice } from '../../sensors/heartRate';
+import type { Device } from '../../sensors/deviceRecord';
+import { isCVEnoughScreenHeight, isFingerCameraLegacy, isHighPerformingDevice } from '../../utils/cameraEntries';
 
 const MIN_ANDROID_API_LEVEL = 29;
 
