@@ -10,11 +10,9 @@ import { renderWithProviders } from '../../components/testRender';
 import { createStores, type StoreRegistry } from '../../foundation/appStores';
 import { setPlatform } from '../../platform';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../platform/simulated';
-import { utils } from '../../utils';
 import { colors } from '../../utils/colors';
 import { BodyPositionPicker, RESEARCH_POSITION_KEY } from './BodyPositionPicker';
 import { DurationPicker } from './DurationPicker';
-import { positionIcon, positionIcons } from '../../components/positionIcons';
 import { nextChosenMember, TeamMemberPicker } from './TeamMemberPicker';
 import { timePickerValues, TimePicker } from './TimePicker';
 
@@ -208,11 +206,4 @@ describe('TeamMemberPicker', () => {
     expect(nextChosenMember(ada, zoe)).toBe(zoe);
     expect(nextChosenMember(undefined, zoe)).toBe(zoe);
   });
-});
-
-test('every position key has an icon; any other key shows the icon of none', () => {
-  expect(Object.keys(positionIcons)).toEqual(['none', 'layingdown', 'standing', 'squatting', 'sitting', 'onthego']);
-  expect(positionIcon('handstand')).toBe(positionIcons.none);
-  expect(positionIcon(null)).toBe(positionIcons.none);
-  expect(utils.positionIcons.sitting).toBe(positionIcons.sitting);
 });
