@@ -2,7 +2,7 @@
 // In the browser they load as a bundle of their own once the first screen
 // shows, so that a first visit loads only what its first screens need.
 import { BottomTabBar, BottomTabView } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { TeamDetails } from '../account/teams/TeamDetails';
 import { TeamList } from '../account/teams/TeamList';
@@ -21,6 +21,7 @@ import { VQI } from '../camera/screens/VQI';
 import { Record as RecordScreen } from '../capture/screens/Record';
 import { SETUP_SCREENS } from '../capture/setup';
 import { Congratulations } from '../home/screens/Congratulations';
+import { StreakCard } from '../home/components/readingCards';
 import { Home, HrvCardScreen, loadHomeModules } from '../home/screens/Home';
 import { LocalReminder } from '../home/screens/LocalReminder';
 import { MockHome } from '../home/screens/MockHome';
@@ -34,6 +35,7 @@ import { ArticleScreen, CourseScreen, PodcastScreen } from '../learn/screens/con
 import { LearnScreen } from '../learn/screens/LearnScreen';
 import { PodcastList } from '../learn/screens/PodcastList';
 import { ReadingData } from '../readings/screens/ReadingData';
+import { ResultSlotsContext, type ResultSlots } from '../readings/components/resultSlots';
 import { ReadingDetail } from '../readings/screens/ReadingDetail';
 import { SENSOR_SCREENS } from '../sensors/screens';
 import { AppIntegration } from '../settings/screens/AppIntegration';
@@ -57,6 +59,13 @@ import { Trends } from '../trends/screens/Trends';
 import { TrendsOptions } from '../trends/screens/TrendsOptions';
 
 /** Each screen's module runs when the screen is first drawn, not when this list loads. */
+// The results screen shows Home's streak card; the readings sit below Home, so it is handed in here.
+const RESULT_SLOTS: ResultSlots = { StreakCard };
+
+function ResultsWithSlots() {
+  return createElement(ResultSlotsContext.Provider, { value: RESULT_SLOTS }, createElement(ReadingDetail));
+}
+
 const SCREENS: Readonly<Record<string, () => ComponentType>> = {
   // Camera measurement: the video quality gate
   VQI: () => VQI,
@@ -71,7 +80,7 @@ const SCREENS: Readonly<Record<string, () => ComponentType>> = {
   PopulationComparison: () => PopulationComparison,
   GlobalView: () => GlobalView,
   // Readings: the results screen and the reading's data
-  ReadingDetail: () => ReadingDetail,
+  ReadingDetail: () => ResultsWithSlots,
   ReadingData: () => ReadingData,
   // Trends: the chart list, its options and one time-domain metric
   Trends: () => Trends,

@@ -48,7 +48,7 @@ import { HrvChart } from '../components/HrvChart';
 import { HrvHrPair } from '../components/HrvHrPair';
 import { FirstReadingsComparisonCard, FirstScoresCard } from '../components/FirstDaysCards';
 import { BaselineModal, DoneModal, InfoModal, TaggingModal } from './OnboardingSheets';
-import { StreakCard } from '../../home/components/readingCards';
+import { useResultSlots } from '../components/resultSlots';
 import { ProphecyMessage } from '../components/ProphecyMessage';
 import { hasScore } from '../components/readinessBands';
 import { ReadinessDayStrip } from '../components/ReadinessDayStrip';
@@ -132,6 +132,7 @@ function useStripSlide() {
 
 export const ReadingDetail = observer(function ReadingDetail() {
   const stores = useStores();
+  const { StreakCard } = useResultSlots();
   const { readingStore, userStore, connectionStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
   const params = useRouteParams('ReadingDetail');
@@ -275,7 +276,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
           onScroll={showStrip ? strip.onScroll : undefined}
           contentContainerStyle={{ paddingTop: showStrip ? (strip.height ?? 0) : 0, paddingBottom: showStrip ? CONTENT_END_SPACE : 0 }}
         >
-          {items.has('streakCard') ? <StreakCard /> : null}
+          {items.has('streakCard') && StreakCard ? <StreakCard /> : null}
           <View ref={captureRef} collapsable={false} style={styles.captureArea}>
             {items.has('gauge') ? <ReadinessGauge score={reading.score} /> : null}
             {items.has('prophecyMessage') && prophecy ? <ProphecyMessage prophecyType={prophecy} /> : null}
