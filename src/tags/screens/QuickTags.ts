@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { TAG_TYPE } from '../../utils/constants';
 import { moodTitle } from '../tagPictures';
-import type { NewTag, TagData } from '../tagRecord';
+import type { NewTag } from '../tagRecord';
 import { energyValues, sorenessValues, stressValues, type ValueRow } from '../tagValues';
 
 export type SliderType = typeof TAG_TYPE.ENERGY | typeof TAG_TYPE.STRESS | typeof TAG_TYPE.SORENESS;
@@ -38,10 +38,10 @@ export function evenLevel(position: number): number {
   return position > rounded ? rounded + 1 : rounded - 1;
 }
 
-type MakeTag = (type: string) => NewTag | undefined;
+type MakeTag = (type: QuickTagType) => NewTag | undefined;
 
 function valueOf(tag: NewTag | undefined, type: QuickTagType): unknown {
-  return (tag?.data as TagData | undefined)?.[type];
+  return tag?.data?.[type];
 }
 
 export class QuickTags {
@@ -82,7 +82,7 @@ export class QuickTags {
   private write(type: QuickTagType, value: number): void {
     const tag = this.tags[type] ?? this.makeTag(type);
     if (!tag) return;
-    tag.data = { ...((tag.data as TagData | undefined) ?? {}), [type]: value };
+    tag.data = { ...(tag.data ?? {}), [type]: value };
     this.tags[type] = tag;
     this.levels[type] = value;
   }

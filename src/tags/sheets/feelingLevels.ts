@@ -1,13 +1,16 @@
 // The four feeling kinds (mood, soreness, energy, stress): their levels, how
 // a slider position becomes a level, and what a sheet shows when it opens.
 import { TAG_TYPE } from '../../utils/constants';
-import { isTagData, type NewTag } from '../tagRecord';
+import type { NewTag } from '../tagRecord';
 import { energyValues, sorenessValues, stressValues, type ValueRow } from '../tagValues';
 
+/** The feeling kinds, each of which keeps its level under its own name. */
+export type FeelingType = typeof TAG_TYPE.MOOD | typeof TAG_TYPE.SORENESS | typeof TAG_TYPE.ENERGY | typeof TAG_TYPE.STRESS;
+
 export interface FeelingKind {
-  type: string;
+  type: FeelingType;
   title: string;
-  dataKey: string;
+  dataKey: FeelingType;
   /** The slider's range; the mood sheet has none. */
   range?: { min: number; max: number; start: number };
   valueLabel?: string;
@@ -86,7 +89,7 @@ export function openFeeling(kind: FeelingKind, tag: NewTag | undefined, now: Dat
     record.startDatetime ??= now;
     if (kind.opening === 'mood' || !record.endDatetime) record.endDatetime = record.startDatetime;
   }
-  const data = isTagData(record.data) ? record.data : undefined;
+  const data = record.data;
   const level = data && isSet(data[kind.dataKey]) ? Number(data[kind.dataKey]) : undefined;
   const stored = kind.opening !== 'energy' || Boolean(record.uuid);
   const selected = stored ? level : undefined;
