@@ -70,6 +70,22 @@ export interface TagKind {
   charts: readonly TagChart[];
 }
 
+/** The feelings rated on a slider: each keeps its level under its own name. */
+export type SliderType = 'soreness' | 'energy' | 'stress';
+
+export interface SliderLevels {
+  /** The slider's range and where its thumb rests while nothing is chosen. */
+  range: { min: number; max: number; start: number };
+  table: readonly values.ValueRow<number>[];
+}
+
+/** The sliders of the feeling sheets and the quick ratings, by kind. */
+export const SLIDER_LEVELS: Readonly<Record<SliderType, SliderLevels>> = Object.freeze({
+  soreness: { range: { min: 0, max: 10, start: 5 }, table: values.sorenessValues },
+  energy: { range: { min: 2, max: 10, start: 6 }, table: values.energyValues },
+  stress: { range: { min: 2, max: 8, start: 5 }, table: values.stressValues },
+});
+
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 function namesOf(table: readonly values.ValueRow[], chosen: (row: values.ValueRow) => boolean): string[] {
@@ -79,7 +95,8 @@ function namesOf(table: readonly values.ValueRow[], chosen: (row: values.ValueRo
 const withUnit = (value: unknown, unit: string | undefined): string => `${String(value)} ${unit ?? ''}`.trim();
 
 /** A feeling's one column: the name of its level. */
-function levelColumn(caption: string, key: 'soreness' | 'energy' | 'stress', table: readonly values.ValueRow[]): TagKind['edit'] {
+function levelColumn(caption: string, key: SliderType): TagKind['edit'] {
+  const table = SLIDER_LEVELS[key].table;
   return { duration: false, columns: (data, add) => add(caption, isSet(data[key]), () => values.rowName(table, data[key]) ?? '') };
 }
 
@@ -140,7 +157,7 @@ export const TAG_KINDS: Readonly<Record<TagType, TagKind>> = Object.freeze({
     sheetTakesFrom: false,
     order: { chart: 4 },
     row: VALUE_ROW,
-    edit: levelColumn('Stress', 'stress', values.stressValues),
+    edit: levelColumn('Stress', 'stress'),
     numericKeys: [],
     charts: [{ key: 'stressLevelChart', metric: 'stress', title: 'Stress Level', color: 'yellow', label: 'Stress Level', value: 'stress' }],
   },
@@ -150,7 +167,7 @@ export const TAG_KINDS: Readonly<Record<TagType, TagKind>> = Object.freeze({
     sheetTakesFrom: false,
     order: { filter: 3, chart: 3 },
     row: VALUE_ROW,
-    edit: levelColumn('Energy', 'energy', values.energyValues),
+    edit: levelColumn('Energy', 'energy'),
     numericKeys: [],
     charts: [{ key: 'energyLevelChart', metric: 'energy', title: 'Energy Level', color: 'yellow', label: 'Energy Level', value: 'energy' }],
   },
@@ -160,7 +177,7 @@ export const TAG_KINDS: Readonly<Record<TagType, TagKind>> = Object.freeze({
     sheetTakesFrom: false,
     order: { filter: 5, chart: 5 },
     row: VALUE_ROW,
-    edit: levelColumn('Soreness', 'soreness', values.sorenessValues),
+    edit: levelColumn('Soreness', 'soreness'),
     numericKeys: [],
     charts: [{ key: 'sorenessChart', metric: 'soreness', title: 'Soreness', color: 'pink', label: 'Soreness', value: 'soreness' }],
   },

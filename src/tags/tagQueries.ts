@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import { apiV1ToDate } from '../data/wireDates';
 import { TAG_TYPE, type TagType } from '../utils/constants';
+import { SLIDER_LEVELS } from './tagKinds';
 import { cloneTag, isTagData, type NewTag, type StoredTag, type Tag, type TagDataKey } from './tagRecord';
 
 const endTime = (tag: Tag): number => (tag.endDatetime instanceof Date ? tag.endDatetime.getTime() : Number.NaN);
@@ -117,7 +118,7 @@ export function divideByDeleted<T extends { isDeleted?: boolean }>(list: readonl
   return [deleted, others];
 }
 
-const FEELING_TYPES: readonly TagType[] = [TAG_TYPE.ENERGY, TAG_TYPE.STRESS, TAG_TYPE.SORENESS];
+const FEELING_TYPES: readonly string[] = Object.keys(SLIDER_LEVELS);
 
 /** A feeling tag ready for its editor: a mood is a point at its start; the others get now where they lack a time. */
 export function initializeTag(type: TagType, tag: NewTag | undefined, now: Date): NewTag | undefined {

@@ -2,7 +2,8 @@
 // a slider position becomes a level, and what a sheet shows when it opens.
 import { TAG_TYPE } from '../../utils/constants';
 import type { NewTag } from '../tagRecord';
-import { energyValues, sorenessValues, stressValues, type ValueRow } from '../tagValues';
+import { SLIDER_LEVELS } from '../tagKinds';
+import type { ValueRow } from '../tagValues';
 
 /** The feeling kinds, each of which keeps its level under its own name. */
 export type FeelingType = typeof TAG_TYPE.MOOD | typeof TAG_TYPE.SORENESS | typeof TAG_TYPE.ENERGY | typeof TAG_TYPE.STRESS;
@@ -27,9 +28,8 @@ export const FEELING_KINDS = {
     type: TAG_TYPE.SORENESS,
     title: 'Soreness Level',
     dataKey: 'soreness',
-    range: { min: 0, max: 10, start: 5 },
+    ...SLIDER_LEVELS.soreness,
     valueLabel: 'Soreness',
-    table: sorenessValues,
     alert: 'Please select a soreness level.',
     logLabel: 'LOG SORENESS',
     opening: 'soreness',
@@ -38,9 +38,8 @@ export const FEELING_KINDS = {
     type: TAG_TYPE.ENERGY,
     title: 'Energy Level',
     dataKey: 'energy',
-    range: { min: 2, max: 10, start: 6 },
+    ...SLIDER_LEVELS.energy,
     valueLabel: 'Energy',
-    table: energyValues,
     alert: 'Please select a energy level.',
     logLabel: 'LOG ENERGY',
     opening: 'energy',
@@ -49,9 +48,8 @@ export const FEELING_KINDS = {
     type: TAG_TYPE.STRESS,
     title: 'Stress Level',
     dataKey: 'stress',
-    range: { min: 2, max: 8, start: 5 },
+    ...SLIDER_LEVELS.stress,
     valueLabel: 'Stress',
-    table: stressValues,
     alert: 'Please select a stress level.',
     logLabel: 'LOG STRESS',
     opening: 'energy',
