@@ -44,6 +44,8 @@ export interface TagKind {
   chooser: ChooserGroup;
   /** Its group on the event step of tagging; the feelings have their own step. */
   event?: { group: EventGroup; accent: boolean };
+  /** Further words the log search finds it by, beside its type. */
+  searchWords?: string;
   /** Its sheet is told whether it opened from the log list. */
   sheetTakesFrom: boolean;
   /** Places in the lists that do not follow the table's order; absent where the list leaves the kind out. */
@@ -230,6 +232,7 @@ export const TAG_KINDS: Readonly<Record<TagType, TagKind>> = Object.freeze({
     picture: 'blood-glucose',
     chooser: 'TRACK YOUR MARKERS',
     event: { group: 'TRACK YOUR MARKERS', accent: true },
+    searchWords: 'blood glucose',
     sheetTakesFrom: false,
     order: { filter: 2, event: 4, chart: 7 },
     row: VALUE_ROW,
