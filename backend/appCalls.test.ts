@@ -12,6 +12,7 @@ import { startBackendRig, type BackendRig } from '../src/data/testing/backendRig
 import { container, IoC } from '../src/foundation/container';
 import type { Reading } from '../src/readings/readingRecord';
 import type { Device } from '../src/sensors/deviceRecord';
+import type { StoredTag } from '../src/tags/tagRecord';
 import { lastMailTo } from './accounts';
 
 let rig: BackendRig;
@@ -50,7 +51,7 @@ const device: Device = {
   user: 1,
 };
 
-const tag = {
+const tag: StoredTag = {
   uuid: 'tag-sleep-1',
   type: 'sleep',
   data: '{"hours":7.5}',

@@ -8,7 +8,8 @@ import Database from 'better-sqlite3';
 import * as readingQueries from '../src/readings/readingQueries';
 import type { Reading } from '../src/readings/readingRecord';
 import { tagAfter, tagBefore, tagsAround } from '../src/tags/tagQueries';
-import { cloneTag, type Tag, type TagData } from '../src/tags/tagRecord';
+import { cloneTag, type Tag, type TagData, type TagDataKey } from '../src/tags/tagRecord';
+import type { TagType } from '../src/utils/constants';
 import { convertBackBloogGlucoseUnit, convertBackWeightBMIMetrics } from '../src/tags/tagValues';
 import type { ReadingSource, TagSource } from '../src/trends/chartSources';
 import { CHART_TABLE } from '../src/trends/chartTable';
@@ -21,7 +22,7 @@ const DAYS = 730;
 const RUNS = 11;
 const GOAL = 3;
 const METRICS = ['hrv', 'hrvRolling', 'hrvCV', 'hr', 'rmssd', 'sdnn', 'pnn50', 'totalPower', 'lfPower', 'hfPower', 'lfhfRatio', 'respirationRate', 'score'];
-const TAG_KINDS: [string, string][] = [['sleep', 'quality'], ['exercise', 'intensity'], ['mood', 'mood'], ['energy', 'energy'], ['stress', 'stress'], ['soreness', 'soreness'], ['weight', 'weight'], ['bloodGlucose', 'bloodGlucose']];
+const TAG_KINDS: [TagType, TagDataKey][] = [['sleep', 'quality'], ['exercise', 'intensity'], ['mood', 'mood'], ['energy', 'energy'], ['stress', 'stress'], ['soreness', 'soreness'], ['weight', 'weight'], ['bloodGlucose', 'bloodGlucose']];
 
 const random = seededRandom(33);
 const end = new Date(2026, 2, 15);
@@ -50,8 +51,8 @@ const readingSource: ReadingSource = {
 const tagSource = {
   tags,
   getTags: (date?: Date, before = 0, after = 0, type?: string) => tagsAround(tags, date, before, after, type),
-  getBefore: (type: string, date: Date | string, field?: string, key?: string) => tagBefore(tags, type, date, field, key) ?? {},
-  getAfter: (type: string, date: Date | string, field?: string, key?: string) => tagAfter(tags, type, date, field, key) ?? {},
+  getBefore: (type: string, date: Date | string, field?: string, key?: TagDataKey) => tagBefore(tags, type, date, field, key) ?? {},
+  getAfter: (type: string, date: Date | string, field?: string, key?: TagDataKey) => tagAfter(tags, type, date, field, key) ?? {},
   clone: (list: Tag | Tag[]) => (Array.isArray(list) ? list.map(cloneTag) : cloneTag(list)),
   convertBackWeightBMIMetrics: async (data: TagData) => convertBackWeightBMIMetrics(data, units),
   convertBackBloogGlucoseUnit: async (data: TagData) => convertBackBloogGlucoseUnit(data, units),

@@ -2,7 +2,7 @@
 import React, { type ReactElement } from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { isBodyPosition, type BodyPosition } from '../utils/bodyPosition';
+import { isBodyPosition, type BodyPosition, type StoredPosition } from '../utils/bodyPosition';
 
 export interface IconSize {
   width: number;
@@ -85,7 +85,7 @@ export const positionIcons: Readonly<Record<BodyPosition, PositionIcon>> = Objec
 });
 
 /** The icon of a stored position; a key outside the six shows the icon of none. */
-export function positionIcon(key: string | null | undefined): PositionIcon {
+export function positionIcon(key: StoredPosition | null | undefined): PositionIcon {
   return isBodyPosition(key) ? positionIcons[key] : positionIcons.none;
 }
 

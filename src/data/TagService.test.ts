@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { container, IoC } from '../foundation/container';
-import type { Tag } from '../tags/TagStore';
+import type { StoredTag } from '../tags/tagRecord';
 import { answeringServer, backendRigPerTest, type BackendRig } from './testing/backendRig';
 
 let rig: BackendRig;
@@ -12,7 +12,7 @@ backendRigPerTest((started) => {
 
 const tags = () => container.get(IoC.TagService);
 
-function sleepTag(changes: Partial<Tag> = {}): Tag {
+function sleepTag(changes: Partial<StoredTag> = {}): StoredTag {
   return {
     uuid: 'tag-sleep-1',
     type: 'sleep',

@@ -1,5 +1,6 @@
 import { container, IoC } from '../foundation/container';
-import type { Tag } from '../tags/tagRecord';
+import { isTagData, type StoredTag, type TagData } from '../tags/tagRecord';
+import type { TagType } from '../utils/constants';
 import { warn } from '../utils/logging';
 import { BATCH_PATH_PREFIX, getBatchItemBody } from './batch';
 import { acceptedAnswer, formText, sendRequest } from './serviceCalls';
@@ -24,8 +25,8 @@ export interface TagWireForm {
 /** A server tag as the tag store takes it. */
 export interface TagUpdate {
   uuid: string;
-  type: string;
-  data: unknown;
+  type: TagType;
+  data: TagData;
   startDatetime?: Date;
   endDatetime?: Date;
   isDeleted?: boolean;
@@ -42,7 +43,7 @@ export class TagService {
   readonly apiService = container.get(IoC.ApiService);
   readonly apiV1Service = container.get(IoC.ApiV1Service);
 
-  async add(tag: Tag): Promise<void> {
+  async add(tag: StoredTag): Promise<void> {
     const metadata = this.serialize(tag);
     const answer = await sendRequest('TagService [add] ', () => this.apiV1Service.api.post('/metadata', { metadata }));
     acceptedAnswer(answer);
@@ -73,7 +74,7 @@ export class TagService {
    * The wire form of a tag. Returns a new record: the store's own record keeps
    * its dates and stored data text.
    */
-  serialize(tag: Tag): TagWireForm {
+  serialize(tag: StoredTag): TagWireForm {
     return {
       id: tag.id,
       uuid: tag.uuid,
@@ -103,13 +104,20 @@ export class TagService {
       const tag = (isStructure(item) ? item : {}) as Record<string, unknown>;
       return {
         uuid: tag.uuid as string,
-        data: this.deserializeData(tag.data),
+        data: this.heldData(tag.data),
         startDatetime: apiV1ToDate(tag.startDatetime as string | undefined),
         endDatetime: apiV1ToDate(tag.endDatetime as string | undefined),
-        type: tag.type as string,
+        // The server's kinds are taken as they come: one this app does not know is kept, shown plainly.
+        type: tag.type as TagType,
         isDeleted: tag.isDeleted as boolean | undefined,
       };
     });
+  }
+
+  /** Data to hold: a record of values; anything else holds none. */
+  heldData(data: unknown): TagData {
+    const parsed = this.deserializeData(data);
+    return isTagData(parsed) ? parsed : {};
   }
 
   private parseData(text: string): unknown {

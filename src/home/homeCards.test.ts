@@ -59,7 +59,7 @@ function stateStores(state: UserState): { stores: StoreRegistry; now: Date } {
     ...(state.mr ?? []).map(([offset, score]) => reading(READING_TYPE.READINESS, offset, { score, streak: score === null ? 0 : 2 })),
     ...(state.open ?? []).map((offset) => reading(READING_TYPE.OPEN, offset)),
   ];
-  const tags: Tag[] = Array.from({ length: state.tagsToday ?? 0 }, (_, index) => ({ uuid: `t${index}`, type: 'coffee', startDatetime: dayAt(0, 8), endDatetime: dayAt(0, 8) }));
+  const tags: Tag[] = Array.from({ length: state.tagsToday ?? 0 }, (_, index) => ({ uuid: `t${index}`, type: 'mood', startDatetime: dayAt(0, 8), endDatetime: dayAt(0, 8) }));
   runInAction(() => {
     stores.userStore.currentUser = {
       id: 7,

@@ -14,7 +14,7 @@ import type { RrSample } from '../hrv/types';
 import { platform } from '../platform';
 import { MR_ALREADY_TAKEN_ALERT, showRefusal } from '../sensors/readinessChecks';
 import type { TagInline } from '../tags/tagInlineRecord';
-import { READING_POSITIONS } from '../utils/bodyPosition';
+import { READING_POSITIONS, type StoredPosition } from '../utils/bodyPosition';
 import { READING_TYPE, Schema, type ReadingType } from '../utils/constants';
 import { getEndDateTime } from '../utils/dates';
 import { error, log, warn } from '../utils/logging';
@@ -706,14 +706,14 @@ export class ReadingStore {
     }
   }
 
-  videoPositionCondition(position: string | null | undefined, ignoreSetting = false): boolean {
+  videoPositionCondition(position: StoredPosition | null | undefined, ignoreSetting = false): boolean {
     return queries.videoPositionCondition(position, ignoreSetting, {
       android: platform().deviceInfo.os === 'android',
       respirationRateEnabled: this.rootStore.stores().settingsStore.settings.respirationRateEnabled === true,
     });
   }
 
-  FSPositionCondition(position: string | null | undefined): boolean {
+  FSPositionCondition(position: StoredPosition | null | undefined): boolean {
     return queries.FSPositionCondition(position, {
       android: platform().deviceInfo.os === 'android',
       researchReadingEnabled: this.rootStore.stores().settingsStore.settings.researchReadingEnabled === true,

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import { READING_TYPE, type ReadingType } from '../utils/constants';
+import type { StoredPosition } from '../utils/bodyPosition';
 import { datesHasSameDate } from '../utils/dates';
 import { warn } from '../utils/logging';
 import type { Reading } from './readingRecord';
@@ -214,13 +215,13 @@ export function getLastsReadings(readings: readonly Reading[], days: number | un
   }
 }
 
-function isEmptyPosition(position: string | null | undefined): boolean {
+function isEmptyPosition(position: StoredPosition | null | undefined): boolean {
   return position === null || position === '';
 }
 
 /** Whether the face-camera measurement may run in this body position. */
 export function videoPositionCondition(
-  position: string | null | undefined,
+  position: StoredPosition | null | undefined,
   ignoreSetting: boolean,
   context: { android: boolean; respirationRateEnabled: boolean },
 ): boolean {
@@ -232,7 +233,7 @@ export function videoPositionCondition(
 
 /** Whether the position may be offered for a research reading. */
 export function FSPositionCondition(
-  position: string | null | undefined,
+  position: StoredPosition | null | undefined,
   context: { android: boolean; researchReadingEnabled: boolean },
 ): boolean {
   if (context.android || isEmptyPosition(position)) return true;

@@ -7,6 +7,7 @@ import { rrsToObject } from '../hrv/rrForms';
 import type { RrSample } from '../hrv/types';
 import { isDedarir } from '../sensors/heartRate';
 import { UNLOADED_HASHTAGS, type TagInline } from '../tags/tagInlineRecord';
+import type { StoredPosition } from '../utils/bodyPosition';
 import type { ReadingType } from '../utils/constants';
 import { warn } from '../utils/logging';
 
@@ -50,7 +51,7 @@ export interface Reading {
   readInit?: Date | null;
   readingType?: ReadingType;
   /** A `BodyPosition` key, kept as it was stored: a key this version does not know stays as it is. */
-  position?: string | null;
+  position?: StoredPosition | null;
   deviceName?: string | null;
   msConvert?: boolean | null;
   smoothed?: boolean | null;

@@ -4,7 +4,7 @@ import type { RootStore } from '../foundation/RootStore';
 import { dateToApiDay } from '../data/wireDates';
 import { platform } from '../platform';
 import type { IncomingTag, Tag } from '../tags/tagRecord';
-import { TAG_TYPE } from '../utils/constants';
+import { TAG_TYPE, type TagType } from '../utils/constants';
 import { getCurrentTimestamp } from '../utils/dates';
 import { warn } from '../utils/logging';
 import { isIOS } from '../utils/platformEntries';
@@ -19,7 +19,7 @@ export interface HealthSample {
 }
 
 interface ImportKind {
-  tagType: string;
+  tagType: TagType;
   dateKey: 'latestWorkoutSyncDate' | 'latestSleepSyncDate';
   read: (since: Date | undefined) => Promise<HealthRecord[] | undefined>;
   prepare: (records: HealthRecord[]) => HealthRecord[];
@@ -30,7 +30,8 @@ interface RecordData {
   endDate?: string;
   activityType?: string;
   sleepType?: string;
-  type?: string;
+  /** Every record the health service writes names its kind. */
+  type: TagType;
 }
 
 function dataOf(record: HealthRecord): RecordData {
@@ -83,7 +84,7 @@ export class AppleHealthStore {
       const uuid = await Promise.resolve(platform().uuid.v4());
       tags.push({
         uuid,
-        type: data.type ?? '',
+        type: data.type,
         data: { 'ex-type': data.activityType === undefined ? undefined : appleHealthGetExType(data.activityType) },
         startDatetime: data.startDate ? new Date(data.startDate) : undefined,
         endDatetime: data.endDate ? new Date(data.endDate) : undefined,

@@ -4,8 +4,9 @@ import { reaction } from 'mobx';
 import type { MarkerHandle, PersistenceService } from '../data/PersistenceService';
 import type { TagUpdate } from '../data/TagService';
 import type { StoreRegistry } from '../foundation/appStores';
-import { Schema } from '../utils/constants';
+import { Schema, type TagType } from '../utils/constants';
 import * as logging from '../utils/logging';
+import type { StoredTag, TagData } from './tagRecord';
 import type { Tag } from './TagStore';
 import { tagRigPerTest } from './testing/tagRig';
 
@@ -13,7 +14,7 @@ let persistence: PersistenceService;
 let stores: StoreRegistry;
 
 const at = (text: string) => new Date(text);
-const tag = (uuid: string, type: string, end: string, data: Record<string, unknown> = {}): Tag & { data: unknown } => ({
+const tag = (uuid: string, type: TagType, end: string, data: TagData = {}): Tag & { data: TagData } => ({
   uuid,
   type,
   data,
@@ -102,7 +103,7 @@ describe('queries', () => {
   });
 
   test('exists compares start times as instants and values loosely; getLatest takes the latest start', () => {
-    const imported = { uuid: 'x', type: 'sleep', startDatetime: '2024-03-10 07:00:00' as unknown as Date, data: { quality: '3' } };
+    const imported: StoredTag = { uuid: 'x', type: 'sleep', startDatetime: '2024-03-10 07:00:00' as unknown as Date, data: { quality: '3' } };
     expect(stores.tagStore.exists(imported, ['type', 'startDatetime'])).toBe(true);
     expect(stores.tagStore.exists(imported, ['type', 'startDatetime'], ['quality'])).toBe(true);
     expect(stores.tagStore.exists({ ...imported, type: 'mood' }, ['type', 'startDatetime'])).toBe(false);
@@ -122,7 +123,7 @@ describe('queries', () => {
   });
 });
 
-test.each([
+test.each<[string, TagType, Tag | undefined, (ready: Tag) => boolean]>([
   ['mood without a tag', 'mood', undefined, (ready: Tag) => ready.endDatetime === ready.startDatetime && ready.type === 'mood'],
   ['mood with differing times', 'mood', tag('m', 'mood', '2024-03-10T08:00:00'), (ready: Tag) => ready.endDatetime === ready.startDatetime],
   ['energy keeps its end', 'energy', { ...tag('n', 'energy', '2024-03-10T08:00:00'), endDatetime: at('2024-03-10T09:00:00') }, (ready: Tag) => ready.endDatetime?.getHours() === 9],

@@ -8,7 +8,7 @@ import { isSignedIn, reloadOnForeground } from '../foundation/foreground';
 import type { PendingMarker } from '../foundation/pendingMarker';
 import type { RootStore } from '../foundation/RootStore';
 import { platform } from '../platform';
-import { Schema, UserOptionTypes, UserOptionTypesDefault } from '../utils/constants';
+import { Schema, UserOptionTypes, UserOptionTypesDefault, type TagType } from '../utils/constants';
 import { getCurrentTimestamp } from '../utils/dates';
 import { error as logError, warn } from '../utils/logging';
 import {
@@ -24,15 +24,14 @@ import {
   tagsAround,
 } from './tagQueries';
 import { exerciseTypes, tagsTypeIcons } from './tagPictures';
-import { cloneTag, isTagData, limitDecimals, serializeTag, type IncomingTag, type NewTag, type Tag, type TagData } from './tagRecord';
+import { NUMERIC_KEYS } from './tagKinds';
+import { cloneTag, isTagData, limitDecimals, serializeTag, type IncomingTag, type NewTag, type StoredTag, type Tag, type TagData, type TagDataKey } from './tagRecord';
 import * as values from './tagValues';
 
 export type { IncomingTag, NewTag, Tag } from './tagRecord';
 
 const STORED_ONLY = ['sleepId', 'workoutId', 'instegrationsDataId'] as const;
 const STORED_DATES = ['createdAt', 'updatedAt'] as const;
-// Values that the editors enter as numbers; a NaN must never be stored or sent.
-const NUMERIC_KEYS = ['weight', 'height', 'bloodGlucose'] as const;
 const NOT_FOUND = /status code 404|not found/i;
 
 /** The database form of an incoming tag: the held fields and the stored-only ones, nothing else. */
@@ -46,8 +45,8 @@ function storedRow(tag: IncomingTag): IncomingTag {
   return serializeTag(row);
 }
 
-function unreadableNumber(data: unknown): string | undefined {
-  if (!isTagData(data)) return undefined;
+function unreadableNumber(data: TagData | undefined): string | undefined {
+  if (!data) return undefined;
   for (const key of NUMERIC_KEYS) {
     const value = data[key];
     if (value === undefined || value === null || value === '') continue;
@@ -109,8 +108,9 @@ export class TagStore {
   // The record's forms
 
   clone(tag: Tag): Tag;
+  clone(tag: NewTag): NewTag;
   clone(tags: Tag[]): Tag[];
-  clone(tagOrList: Tag | Tag[]): Tag | Tag[] {
+  clone(tagOrList: NewTag | Tag[]): NewTag | Tag[] {
     if (!Array.isArray(tagOrList)) return cloneTag(tagOrList);
     if (tagOrList.length === 0) return [];
     // In place, as callers expect; no held list is ever passed here.
@@ -118,9 +118,9 @@ export class TagStore {
     return tagOrList;
   }
 
-  serialize<T extends Tag>(tag: T): T;
-  serialize<T extends Tag>(tags: T[]): T[];
-  serialize<T extends Tag>(tagOrList: T | T[]): T | T[] {
+  serialize<T extends StoredTag>(tag: T): T;
+  serialize<T extends StoredTag>(tags: T[]): T[];
+  serialize<T extends StoredTag>(tagOrList: T | T[]): T | T[] {
     if (!Array.isArray(tagOrList)) return serializeTag(tagOrList);
     tagOrList.forEach(serializeTag);
     return tagOrList;
@@ -185,7 +185,7 @@ export class TagStore {
       if (kept.length === this.tags.length && added.length === 0) return;
       this.tags = [...kept, ...added];
       this.storeCountUpdate();
-      if (added.length > 0) await this.save(added.map(cloneTag));
+      if (added.length > 0) await this.save(added.map((tag) => cloneTag(tag)));
     } catch (failure) {
       warn('TagStore [getUpdates]', failure);
     }
@@ -197,9 +197,9 @@ export class TagStore {
   async addEdit(tag: NewTag): Promise<Tag> {
     const unreadable = unreadableNumber(tag.data);
     if (unreadable) throw new Error(`TagStore [addEdit] ${unreadable} is not a number`);
-    tag.uuid ??= platform().uuid.v4();
     tag.data ??= {};
-    const saved = tag as Tag;
+    // The caller's own record is the one saved, uuid and all.
+    const saved: Tag = Object.assign(tag, { uuid: tag.uuid ?? platform().uuid.v4() });
     const held = cloneTag(saved);
     await this.persistenceService.update(Schema.Tag, serializeTag(cloneTag(saved)), true);
     this.tags = [...this.tags.filter((entry) => entry.uuid !== saved.uuid), held];
@@ -305,11 +305,11 @@ export class TagStore {
     return cloned && found.length > 0 ? copies(found) : found;
   }
 
-  getBefore(type: string, date: Date | string, field?: string, dataKey?: string): Tag | Record<string, never> {
+  getBefore(type: string, date: Date | string, field?: string, dataKey?: TagDataKey): Tag | Record<string, never> {
     return tagBefore(this.tags, type, date, field, dataKey) ?? {};
   }
 
-  getAfter(type: string, date: Date | string, field?: string, dataKey?: string): Tag | Record<string, never> {
+  getAfter(type: string, date: Date | string, field?: string, dataKey?: TagDataKey): Tag | Record<string, never> {
     return tagAfter(this.tags, type, date, field, dataKey) ?? {};
   }
 
@@ -318,7 +318,7 @@ export class TagStore {
     return latestTag(this.tags, type) ?? {};
   }
 
-  exists(tag: Tag, fields?: readonly string[], dataKeys?: readonly string[]): boolean {
+  exists(tag: StoredTag, fields?: readonly string[], dataKeys?: readonly TagDataKey[]): boolean {
     return tagExists(this.tags, tag, fields, dataKeys);
   }
 
@@ -330,7 +330,7 @@ export class TagStore {
     return divideByDeleted(list);
   }
 
-  initializeTag(type: string, tag?: NewTag): NewTag | undefined {
+  initializeTag(type: TagType, tag?: NewTag): NewTag | undefined {
     return initializeTag(type, tag, new Date(getCurrentTimestamp()));
   }
 
@@ -339,10 +339,8 @@ export class TagStore {
     return this.dayIndex;
   }
 
-  private toHeld(row: Tag): Tag {
-    const held = cloneTag(row);
-    held.data = this.tagService.deserializeData(held.data) ?? {};
-    return held;
+  private toHeld(row: StoredTag): Tag {
+    return { ...cloneTag(row), data: this.tagService.heldData(row.data) };
   }
 
   /** The units the screens show weight, height and glucose in. */

@@ -8,17 +8,17 @@ import { ExpandIcon } from '../components/ExpandIcon';
 import { Text, TouchableOpacity } from '../components/controls';
 import { lineIcon } from '../components/lineIcon';
 import { colors } from '../utils/colors';
-import { exerciseTypes, tagsTypeIcons, type TagPicture } from './tagPictures';
-import { isTagData, type NewTag } from './tagRecord';
+import { exerciseTypes, typePicture, type TagPicture } from './tagPictures';
+import type { NewTag } from './tagRecord';
 
 const CloseIcon = lineIcon({ box: 24, strokeWidth: 2.5, lines: ['M6 6l12 12', 'M18 6L6 18'], size: 10, color: colors.white });
 
 /** The picture and message key of a record: its exercise when known, else its type. */
 function tilePicture(tag: NewTag): { picture: TagPicture; message: string } | undefined {
-  const exercise = isTagData(tag.data) ? tag.data['ex-type'] : undefined;
+  const exercise = tag.data?.['ex-type'];
   if (typeof exercise === 'string' && exerciseTypes[exercise]) return { picture: exerciseTypes[exercise], message: `tags.exerciseTypes.${exercise}` };
-  const typePicture = tagsTypeIcons[tag.type];
-  return typePicture ? { picture: typePicture, message: `tags.types.${tag.type}` } : undefined;
+  const drawn = typePicture(tag.type);
+  return drawn ? { picture: drawn, message: `tags.types.${tag.type}` } : undefined;
 }
 
 export function TagTile({ tag, expand }: { tag: NewTag; expand?: boolean }) {

@@ -1,9 +1,10 @@
 import { tagEditColumns } from './tagEditColumns';
-import type { NewTag } from './tagRecord';
+import type { TagType } from '../utils/constants';
+import type { NewTag, TagData } from './tagRecord';
 
 const NOW = new Date(2024, 2, 5, 12);
 const UNITS = { weight: 'lbs', massvolume: 'mmol/L' };
-const tag = (type: string, data: Record<string, unknown>, start = new Date(2024, 2, 4, 23, 10), end = new Date(2024, 2, 5, 6, 40)): NewTag => ({ type, data, startDatetime: start, endDatetime: end });
+const tag = (type: TagType, data: TagData, start = new Date(2024, 2, 4, 23, 10), end = new Date(2024, 2, 5, 6, 40)): NewTag => ({ type, data, startDatetime: start, endDatetime: end });
 
 test.each([
   ['a sleep from 23:10 to 06:40 with a quality', tag('sleep', { quality: 2 }), [['Duration', { hours: 7, minutes: 30 }], ['Quality', ['Neutral']]]],

@@ -12,7 +12,7 @@ export const SAVE_FAILED = 'The tag could not be saved. Please try again.';
 /** Stores a copy in stored units; the tag handed in keeps its display units. */
 export async function storeTagCopy(tagStore: TagStore, tag: NewTag): Promise<boolean> {
   tag.uuid ??= platform().uuid.v4();
-  const copy = await storedCopy(tagStore, tagStore.clone(tag as Tag));
+  const copy = await storedCopy(tagStore, tagStore.clone(tag));
   try {
     await tagStore.addEdit(copy);
     return true;

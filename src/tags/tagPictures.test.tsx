@@ -87,6 +87,6 @@ test('the barrel and the tag store give the same tables', () => {
   expect(utils.exerciseTypes).toBe(exerciseTypes);
   expect(utils.moodTitle).toBe(moodTitle);
   expect(Object.keys(tagsTypeIcons).map((type) => en[`tags.types.${type}`])).toEqual([
-    'Exercise', 'Sleep', 'Blood Glucose/Ketones', 'Mood', 'Weight/BMI', 'Soreness Level', 'Energy Level', 'Illness', 'Stress Level',
+    'Exercise', 'Sleep', 'Mood', 'Stress Level', 'Energy Level', 'Soreness Level', 'Illness', 'Weight/BMI', 'Blood Glucose/Ketones',
   ]);
 });

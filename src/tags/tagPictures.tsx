@@ -2,7 +2,9 @@
 import React, { type ReactElement } from 'react';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import type { TagType } from '../utils/constants';
 import { tagIconArt } from './tagIconArt';
+import { kindOf, TAG_KINDS, TAG_TYPES } from './tagKinds';
 
 /** Draws a tag type's or an exercise's picture, 20 by 20 unless the style says otherwise. */
 export type TagPicture = (style?: Record<string, unknown>) => ReactElement;
@@ -129,17 +131,14 @@ export const exerciseTypes: Readonly<Record<string, TagPicture>> = Object.freeze
   other: picture('other'),
 });
 
-export const tagsTypeIcons: Readonly<Record<string, TagPicture>> = Object.freeze({
-  exercise: picture('exercise'),
-  sleep: picture('sleep'),
-  bloodGlucose: picture('blood-glucose'),
-  mood: picture('mood'),
-  weight: picture('weight'),
-  soreness: picture('soreness'),
-  energy: picture('energy'),
-  illness: picture('illness'),
-  stress: picture('stress'),
-});
+export const tagsTypeIcons: Readonly<Record<TagType, TagPicture>> = Object.freeze(
+  Object.fromEntries(TAG_TYPES.map((type) => [type, picture(TAG_KINDS[type].picture)])) as Record<TagType, TagPicture>,
+);
+
+/** A held tag's type may be one the app does not know, which has no picture. */
+export function typePicture(type: string): TagPicture | undefined {
+  return kindOf(type) ? tagsTypeIcons[type as TagType] : undefined;
+}
 
 // Levels 4 and 5 show the "happy" and "ecstatic" pictures under the titles "Calm" and "Happy".
 export const moodTypes: Readonly<Record<number, MoodPicture>> = Object.freeze({

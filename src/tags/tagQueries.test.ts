@@ -1,4 +1,5 @@
 import { TagDayIndex, tagsInRange, tagsOnDay } from './tagQueries';
+import type { TagType } from '../utils/constants';
 import type { Tag } from './tagRecord';
 
 /** Deterministic pseudo-random numbers in [0, 1). */
@@ -13,7 +14,7 @@ function seeded(seed: number): () => number {
 // Two years around the clock changes, with shared end times, tags without an end and midnight ends.
 function fixture(): Tag[] {
   const random = seeded(7);
-  const types = ['sleep', 'mood', 'weight'];
+  const types: TagType[] = ['sleep', 'mood', 'weight'];
   const list: Tag[] = [];
   for (let index = 0; index < 1500; index += 1) {
     const day = Math.floor(random() * 730);

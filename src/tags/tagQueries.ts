@@ -3,8 +3,9 @@
 import dayjs from 'dayjs';
 
 import { apiV1ToDate } from '../data/wireDates';
-import { TAG_TYPE } from '../utils/constants';
-import { cloneTag, isTagData, type NewTag, type Tag } from './tagRecord';
+import { TAG_TYPE, type TagType } from '../utils/constants';
+import { SLIDER_LEVELS } from './tagKinds';
+import { cloneTag, isTagData, type NewTag, type StoredTag, type Tag, type TagDataKey } from './tagRecord';
 
 const endTime = (tag: Tag): number => (tag.endDatetime instanceof Date ? tag.endDatetime.getTime() : Number.NaN);
 const dayStart = (date: Date | number): number => dayjs(date).startOf('day').valueOf();
@@ -44,9 +45,9 @@ export function tagsInRange(tags: readonly Tag[], from: Date | undefined, to: Da
   });
 }
 
-function hasValue(tag: Tag, field: string | undefined, dataKey: string | undefined): boolean {
+function hasValue(tag: Tag, field: string | undefined, dataKey: TagDataKey | undefined): boolean {
   if (field && !Reflect.get(tag, field)) return false;
-  if (dataKey && !(isTagData(tag.data) && tag.data[dataKey])) return false;
+  if (dataKey && !tag.data?.[dataKey]) return false;
   return true;
 }
 
@@ -54,7 +55,7 @@ function hasValue(tag: Tag, field: string | undefined, dataKey: string | undefin
  * The nearest tag of the type that ended strictly before (or after) the date.
  * Of equal ends, before takes the last held and after the first held.
  */
-function nearestTag(tags: readonly Tag[], side: 'before' | 'after', type: string, date: Date | string, field?: string, dataKey?: string): Tag | undefined {
+function nearestTag(tags: readonly Tag[], side: 'before' | 'after', type: string, date: Date | string, field?: string, dataKey?: TagDataKey): Tag | undefined {
   const limit = apiV1ToDate(date)?.getTime() ?? Number.NaN;
   const sign = side === 'before' ? 1 : -1;
   let found: Tag | undefined;
@@ -67,8 +68,8 @@ function nearestTag(tags: readonly Tag[], side: 'before' | 'after', type: string
   return found;
 }
 
-export const tagBefore = (tags: readonly Tag[], type: string, date: Date | string, field?: string, dataKey?: string) => nearestTag(tags, 'before', type, date, field, dataKey);
-export const tagAfter = (tags: readonly Tag[], type: string, date: Date | string, field?: string, dataKey?: string) => nearestTag(tags, 'after', type, date, field, dataKey);
+export const tagBefore = (tags: readonly Tag[], type: string, date: Date | string, field?: string, dataKey?: TagDataKey) => nearestTag(tags, 'before', type, date, field, dataKey);
+export const tagAfter = (tags: readonly Tag[], type: string, date: Date | string, field?: string, dataKey?: TagDataKey) => nearestTag(tags, 'after', type, date, field, dataKey);
 
 /** The tag of the type with the latest start; of equal starts, the first held. */
 export function latestTag(tags: readonly Tag[], type: string): Tag | undefined {
@@ -88,18 +89,19 @@ function startTime(tag: Tag): number {
 // eslint-disable-next-line eqeqeq
 const looselyEqual = (left: unknown, right: unknown): boolean => left == right;
 
-function sameField(held: Tag, tag: Tag, field: string): boolean {
+function sameField(held: Tag, tag: StoredTag, field: string): boolean {
   if (field === 'startDatetime') return apiV1ToDate(held.startDatetime)?.getTime() === apiV1ToDate(tag.startDatetime)?.getTime();
   return looselyEqual(Reflect.get(held, field), Reflect.get(tag, field));
 }
 
 /** Whether a held tag agrees with `tag` on every listed field and data key. */
-export function tagExists(tags: readonly Tag[], tag: Tag, fields?: readonly string[], dataKeys?: readonly string[]): boolean {
+export function tagExists(tags: readonly Tag[], tag: StoredTag, fields?: readonly string[], dataKeys?: readonly TagDataKey[]): boolean {
   if (!fields && !dataKeys) return false;
+  // The tag asked about may be an import on its way to the database.
   const data = isTagData(tag.data) ? tag.data : {};
   return tags.some((held) => {
     if (fields && !fields.every((field) => sameField(held, tag, field))) return false;
-    const heldData = isTagData(held.data) ? held.data : {};
+    const heldData = held.data ?? {};
     return !dataKeys || dataKeys.every((key) => looselyEqual(heldData[key], data[key]));
   });
 }
@@ -116,10 +118,10 @@ export function divideByDeleted<T extends { isDeleted?: boolean }>(list: readonl
   return [deleted, others];
 }
 
-const FEELING_TYPES: readonly string[] = [TAG_TYPE.ENERGY, TAG_TYPE.STRESS, TAG_TYPE.SORENESS];
+const FEELING_TYPES: readonly string[] = Object.keys(SLIDER_LEVELS);
 
 /** A feeling tag ready for its editor: a mood is a point at its start; the others get now where they lack a time. */
-export function initializeTag(type: string, tag: NewTag | undefined, now: Date): NewTag | undefined {
+export function initializeTag(type: TagType, tag: NewTag | undefined, now: Date): NewTag | undefined {
   if (type === TAG_TYPE.MOOD) {
     const ready: NewTag = tag ?? { type, data: {}, startDatetime: now };
     ready.startDatetime ??= now;
@@ -133,7 +135,7 @@ export function initializeTag(type: string, tag: NewTag | undefined, now: Date):
   return ready;
 }
 
-export const copies = (tags: readonly Tag[]): Tag[] => tags.map(cloneTag);
+export const copies = (tags: readonly Tag[]): Tag[] => tags.map((tag) => cloneTag(tag));
 
 const dayKey = (date: Date): number => date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
 

@@ -10,11 +10,12 @@ import { signInAs } from '../foundation/testing/storeRig';
 import { readinessReading, startReadingRig, type ReadingRig } from '../readings/testing/readingRig';
 import { platform } from '../platform';
 import type { SimulatedAlerts } from '../platform/alerts/simulated';
-import { Schema } from '../utils/constants';
+import { Schema, type TagType } from '../utils/constants';
 import * as dates from '../utils/dates';
 import { loadLogs, shownItems } from './logs/logsList';
 import { UserScreenMemory } from './logs/userScreenMemory';
 import { DELETE_FAILED, deleteTag, storeTagCopy } from './tagEdits';
+import type { TagData } from './tagRecord';
 import type { Tag } from './TagStore';
 
 let rig: ReadingRig;
@@ -31,7 +32,7 @@ afterEach(async () => {
 });
 
 const at = new Date(2024, 2, 14, 7);
-const tag = (uuid: string, type: string, data: Record<string, unknown>): Tag => ({ uuid, type, data, startDatetime: at, endDatetime: at });
+const tag = (uuid: string, type: TagType, data: TagData): Tag => ({ uuid, type, data, startDatetime: at, endDatetime: at });
 
 function serveFrom(url: string): void {
   for (const client of [container.get(IoC.ApiService), container.get(IoC.ApiV1Service)]) {

@@ -8,6 +8,14 @@ export interface ValueRow<V = number | string> {
   value?: V;
 }
 
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** The name of the row whose value equals the stored one, text and number alike. */
+export function rowName(table: readonly ValueRow[], value: unknown): string | undefined {
+  if (!isSet(value)) return undefined;
+  return table.find((row) => row.value !== undefined && String(row.value) === String(value))?.name;
+}
+
 const rows = <V>(entries: readonly (readonly [string, V | undefined])[]): readonly ValueRow<V>[] =>
   Object.freeze(entries.map(([name, value]) => Object.freeze(value === undefined ? { name } : { name, value })));
 const named = (names: readonly string[]): readonly ValueRow<string>[] => rows(names.map((name) => [name, name] as const));
@@ -61,9 +69,7 @@ const INCHES_PER_FOOT = 12;
 /** The units a conversion works with; undefined for a user with no options, whose values are taken as stored. */
 export type TagUnits = Pick<UnitsOptions, 'weight' | 'height' | 'massvolume'> | undefined;
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-function withDecimalPoint(value: unknown): unknown {
+function withDecimalPoint(value: number | string | undefined): number | string | undefined {
   return typeof value === 'string' ? value.replace(',', '.') : value;
 }
 

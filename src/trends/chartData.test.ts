@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { Reading } from '../readings/readingRecord';
-import type { Tag } from '../tags/tagRecord';
+import type { Tag, TagData } from '../tags/tagRecord';
+import type { TagType } from '../utils/constants';
 import { tagRigPerTest, type TagRig } from '../tags/testing/tagRig';
 import { MetricChart } from './metricChartData';
 import { ReadinessChartData } from './readinessChartData';
@@ -12,7 +13,7 @@ function reading(day: string, fields: Partial<Reading>): Reading {
   seq += 1;
   return { uuid: `r${seq}`, readingType: 'readiness', date: at(day), datetime: at(`${day}T07:00`), ...fields } as Reading;
 }
-function tag(type: string, start: string, end: string | undefined, data: object): Tag {
+function tag(type: TagType, start: string, end: string | undefined, data: TagData): Tag {
   seq += 1;
   return { uuid: `t${seq}`, type, startDatetime: at(start), endDatetime: at(end ?? start), data };
 }
@@ -102,7 +103,7 @@ describe('metric chart', () => {
     expect(days(raw.data!.data[0].data)).toEqual(['2026-03-05', '2026-03-10', '2026-03-12']);
   });
 
-  test.each([
+  test.each<['energy' | 'soreness', number[], number]>([
     ['energy', [2, 4, 6], 4],
     ['soreness', [0, 4], 2],
   ])('the year view averages %s values %j of a month to %i', async (metric, values, mean) => {

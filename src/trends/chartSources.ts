@@ -1,7 +1,7 @@
 // What the trend charts ask of the reading and tag stores.
 import type { NoReading, DayArgument } from '../readings/readingQueries';
 import type { Reading } from '../readings/readingRecord';
-import type { Tag, TagData } from '../tags/tagRecord';
+import type { Tag, TagData, TagDataKey } from '../tags/tagRecord';
 import type { ReadingType } from '../utils/constants';
 
 export interface ReadingSource {
@@ -14,8 +14,8 @@ export interface ReadingSource {
 export interface TagSource {
   tags: Tag[];
   getTags(date?: Date, daysBefore?: number, daysAfter?: number, type?: string): Tag[];
-  getBefore(type: string, date: Date | string, field?: string, dataKey?: string): Tag | Record<string, never>;
-  getAfter(type: string, date: Date | string, field?: string, dataKey?: string): Tag | Record<string, never>;
+  getBefore(type: string, date: Date | string, field?: string, dataKey?: TagDataKey): Tag | Record<string, never>;
+  getAfter(type: string, date: Date | string, field?: string, dataKey?: TagDataKey): Tag | Record<string, never>;
   clone(tags: Tag[]): Tag[];
   clone(tag: Tag): Tag;
   convertBackWeightBMIMetrics(data: TagData): Promise<void>;

@@ -1,5 +1,6 @@
 // The trend charts in their fixed order, the options list that switches them
 // and the rule that turns a stored selection into the charts shown.
+import { tagCharts, type ChartColor } from '../tags/tagKinds';
 
 export interface ChartEntry {
   key: string;
@@ -16,6 +17,7 @@ const BLUE12 = '#00FFFF';
 const BLUE = '#2979FF';
 const YELLOW = '#FF9600';
 const PINK = '#EA1A4D';
+const TAG_CHART_COLORS: Record<ChartColor, string> = { cyan: BLUE12, yellow: YELLOW, pink: PINK };
 
 export const RESPIRATION_KEY = 'respirationRateChart';
 export const OPTIONS_NAMESPACE = 'trendsOptionsScreen';
@@ -36,17 +38,8 @@ export const CHART_TABLE: readonly ChartEntry[] = [
   { key: 'hfPowerChart', metric: 'hfPower', title: 'High Frequency, ms²', color: BLUE12, label: 'High frequency power' },
   { key: 'lfhfRatioChart', metric: 'lfhfRatio', title: 'LF/HF ratio', color: BLUE12, label: 'LF/HF ratio' },
   { key: RESPIRATION_KEY, metric: 'respirationRate', title: 'Respiration Rate', color: BLUE12, label: 'Respiration Rate' },
-  { key: 'moodChart', metric: 'mood', title: 'Mood', color: BLUE12, label: 'Mood' },
-  { key: 'sleepDurationChart', metric: 'sleepDuration', title: 'Sleep Duration', color: BLUE12, label: 'Sleep Duration' },
-  { key: 'sleepQualityChart', metric: 'sleepQuality', title: 'Sleep Quality', color: BLUE12, label: 'Sleep Quality' },
-  { key: 'exerciseDurationChart', metric: 'exerciseDuration', title: 'Exercise Duration', color: BLUE12, label: 'Exercise Duration' },
-  { key: 'exerciseIntensityChart', metric: 'exerciseIntensity', title: 'Exercise Intensity', color: BLUE12, label: 'Exercise Intensity' },
-  { key: 'energyLevelChart', metric: 'energy', title: 'Energy Level', color: YELLOW, label: 'Energy Level' },
-  { key: 'stressLevelChart', metric: 'stress', title: 'Stress Level', color: YELLOW, label: 'Stress Level' },
-  { key: 'sorenessChart', metric: 'soreness', title: 'Soreness', color: PINK, label: 'Soreness' },
-  { key: 'weightChart', metric: 'weight', title: 'Weight/BMI', color: BLUE12, label: 'Weight/BMI' },
-  { key: 'bloodGlucoseChart', metric: 'bloodGlucose', title: 'Blood Glucose', color: BLUE12, label: 'Blood Glucose' },
-  { key: 'bloodKetonesChart', metric: 'bloodKetones', title: 'Blood Ketones', color: BLUE12, label: 'Blood Ketones' },
+  // The tag kinds' charts follow, as the kinds table orders them.
+  ...tagCharts().map(({ key, metric, title, color, label }) => ({ key, metric, title, color: TAG_CHART_COLORS[color], label })),
 ];
 
 /** The stored selection: an array of keys, or none when absent or unreadable. */

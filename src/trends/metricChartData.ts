@@ -5,9 +5,10 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { lnrmssdToHrv } from '../hrv/liveHrv';
 import type { Reading } from '../readings/readingRecord';
-import type { Tag, TagData } from '../tags/tagRecord';
+import { tagCharts } from '../tags/tagKinds';
+import type { Tag, TagDataKey } from '../tags/tagRecord';
 import { energyValues, exerciseIntensity, sorenessValues, stressValues, type ValueRow } from '../tags/tagValues';
-import { READING_TYPE } from '../utils/constants';
+import { READING_TYPE, type TagType } from '../utils/constants';
 import { isReading, isTag, type ReadingSource, type TagSource } from './chartSources';
 import { chartWindow, inWindow, nextFirstDay, previousEndDay, windowFrom, type ChartWindow } from './periods';
 
@@ -35,28 +36,24 @@ export interface MetricChartData {
 }
 
 interface TagMetric {
-  type: string;
+  type: TagType;
   value: (tag: Tag) => unknown;
-  required?: string;
-  neighbourKey?: string;
+  required?: TagDataKey;
+  neighbourKey?: TagDataKey;
 }
 
 const duration = (tag: Tag): unknown => (tag.startDatetime ? tagTime(tag) - tag.startDatetime.getTime() : undefined);
-const dataValue = (key: string) => (tag: Tag) => (tag.data as TagData | undefined)?.[key];
+const dataValue = (key: TagDataKey) => (tag: Tag) => tag.data?.[key];
 
-const TAG_METRICS: Record<string, TagMetric> = {
-  sleepDuration: { type: 'sleep', value: duration },
-  sleepQuality: { type: 'sleep', value: dataValue('quality'), required: 'quality', neighbourKey: 'quality' },
-  exerciseDuration: { type: 'exercise', value: duration },
-  exerciseIntensity: { type: 'exercise', value: dataValue('intensity'), required: 'intensity', neighbourKey: 'intensity' },
-  energy: { type: 'energy', value: dataValue('energy') },
-  stress: { type: 'stress', value: dataValue('stress') },
-  soreness: { type: 'soreness', value: dataValue('soreness') },
-  weight: { type: 'weight', value: dataValue('weight') },
-  bloodGlucose: { type: 'bloodGlucose', value: dataValue('bloodGlucose'), required: 'bloodGlucose', neighbourKey: 'bloodGlucose' },
-  bloodKetones: { type: 'bloodGlucose', value: dataValue('bloodKetones'), required: 'bloodKetones', neighbourKey: 'bloodKetones' },
-  mood: { type: 'mood', value: dataValue('mood') },
-};
+/** Each tag chart's metric: its kind, the value it draws and the key its tags need. */
+const TAG_METRICS: Record<string, TagMetric> = Object.fromEntries(
+  tagCharts().map((chart): [string, TagMetric] => {
+    const value = chart.value;
+    if (value === 'duration') return [chart.metric, { type: chart.type, value: duration }];
+    const needed = chart.needsValue ? { required: value, neighbourKey: value } : {};
+    return [chart.metric, { type: chart.type, value: dataValue(value), ...needed }];
+  }),
+);
 
 export const isTagMetric = (metric: string): boolean => metric in TAG_METRICS;
 
@@ -214,7 +211,7 @@ export class MetricChart {
 
   private keptTags(list: readonly Tag[], tagMetric: TagMetric): Tag[] {
     const required = tagMetric.required;
-    const kept = list.filter((tag) => tag.type === tagMetric.type && (!required || isSet((tag.data as TagData | undefined)?.[required])));
+    const kept = list.filter((tag) => tag.type === tagMetric.type && (!required || isSet(tag.data?.[required])));
     return kept.sort((a, b) => tagTime(a) - tagTime(b));
   }
 
@@ -263,12 +260,12 @@ export class MetricChart {
     const copies = this.tags.clone([...tags]);
     const { metric } = this.options;
     for (const tag of copies) {
-      if (!tag.data || typeof tag.data !== 'object') continue;
-      if (metric === 'weight') await this.tags.convertBackWeightBMIMetrics(tag.data as TagData);
-      if (metric === 'bloodGlucose') await this.tags.convertBackBloogGlucoseUnit(tag.data as TagData);
+      if (!tag.data) continue;
+      if (metric === 'weight') await this.tags.convertBackWeightBMIMetrics(tag.data);
+      if (metric === 'bloodGlucose') await this.tags.convertBackBloogGlucoseUnit(tag.data);
     }
     // A weight tag without a weight is dropped only now: it still chose the first end day.
-    return metric === 'weight' ? copies.filter((tag) => isSet((tag.data as TagData | undefined)?.weight)) : copies;
+    return metric === 'weight' ? copies.filter((tag) => isSet(tag.data?.weight)) : copies;
   }
 
   private async neighbours(window: ChartWindow): Promise<[AnyRecord | undefined, AnyRecord | undefined]> {

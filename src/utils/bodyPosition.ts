@@ -11,6 +11,11 @@ export const PositionTest = Object.freeze({
   onthego: 'On The Go',
 } as const);
 export type BodyPosition = keyof typeof PositionTest;
+/**
+ * A position as readings and options keep it: one of the keys, or a key from
+ * another version of the app, which is kept and sent back as it came.
+ */
+export type StoredPosition = BodyPosition | (string & Record<never, never>);
 
 /** No position as a stored key: the reading options and the set-up screens keep this. */
 export const NO_POSITION: BodyPosition = 'none';

@@ -21,10 +21,8 @@ function numberOf(value: unknown): number {
 export async function latestHeight(tagStore: Pick<TagStore, 'getLatest' | 'clone' | 'convertBackWeightBMIMetrics'>): Promise<KnownHeight | undefined> {
   const latest = tagStore.getLatest(TAG_TYPE.WEIGHT);
   if (!isTag(latest)) return undefined;
-  const data = latest.data as Record<string, unknown> | undefined;
-  if (!data || numberOf(data.height) === 0) return undefined;
-  const copy = tagStore.clone(latest);
-  const converted = copy.data as Record<string, unknown>;
+  if (numberOf(latest.data?.height) === 0) return undefined;
+  const converted = tagStore.clone(latest).data ?? {};
   try {
     await tagStore.convertBackWeightBMIMetrics(converted);
   } catch (failure) {

@@ -11,7 +11,7 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { videoQualityAlert } from '../../utils/cameraEntries';
-import { PositionTest, type BodyPosition } from '../../utils/bodyPosition';
+import { PositionTest, type BodyPosition, type StoredPosition } from '../../utils/bodyPosition';
 
 const DIM_GREY = colors.lightGrey8;
 
@@ -53,7 +53,7 @@ export function PositionTile({ name, icon, active, select, colorActive = colors.
 
 export interface BreathingPositionModalProps {
   visible: boolean;
-  bodyPosition: string;
+  bodyPosition: StoredPosition;
   onClose: () => void;
   onSave: (key: BodyPosition) => void;
 }

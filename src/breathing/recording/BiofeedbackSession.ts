@@ -9,6 +9,7 @@ import type { RrSample } from '../../hrv/types';
 import { platform } from '../../platform';
 import type { Reading } from '../../readings/readingRecord';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
+import type { StoredPosition } from '../../utils/bodyPosition';
 import { getDefault, getStabilizationDuration } from '../../utils/breathingPatterns';
 import { READING_TYPE, UserOptionTypes, type BreathingPattern } from '../../utils/constants';
 import { isRRsEnough } from '../../utils/readingLabels';
@@ -76,7 +77,7 @@ export class BiofeedbackSession {
   /** Practice length in seconds. */
   readonly length: number;
   readonly noLimit: boolean;
-  readonly position: string;
+  readonly position: StoredPosition;
   readonly stabilisationMs: number | undefined;
   readonly videoLength: number;
   readonly vibrate: boolean;

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import { platform } from '../../platform';
-import type { BodyPosition } from '../../utils/bodyPosition';
+import type { BodyPosition, StoredPosition } from '../../utils/bodyPosition';
 import type { Reading } from '../../readings/readingRecord';
 import { sharePicture } from '../../readings/sharing/share';
 import { UserOptionTypes } from '../../utils/constants';
@@ -21,7 +21,7 @@ function practiceLengthOption(userStore: SessionStores['userStore']): number {
 
 export class BiofeedbackResultsSession {
   reading: Reading;
-  position: string | null | undefined;
+  position: StoredPosition | null | undefined;
   refreshing = false;
   /** The user's practice length, read once when the screen first shows. */
   readonly practiceLength: number;

@@ -8,6 +8,7 @@ import { positionIcon } from '../../components/positionIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import type { SocialApp } from '../../platform/share/types';
+import type { StoredPosition } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
 import { QuestionIcon, ShareIcon } from '../../components/readingIcons';
 import { ShareRow } from '../components/ShareRow';
@@ -76,7 +77,7 @@ export function WideButton({ title, onPress, testID, tone = 'grey' }: { title: s
 }
 
 export interface BodyPositionRowProps {
-  positionKey: string | null;
+  positionKey: StoredPosition | null;
   label: string;
   iconColor: string;
   onPress: () => void;

@@ -12,12 +12,12 @@ import { platform } from '../../platform';
 import type { ReadingStore } from '../../readings/ReadingStore';
 import { videoQualityAlert } from '../../utils/cameraEntries';
 import { isIOS } from '../../utils/platformEntries';
-import { NO_POSITION, NO_POSITION_WHEEL, PositionTest, type BodyPosition } from '../../utils/bodyPosition';
+import { NO_POSITION, NO_POSITION_WHEEL, PositionTest, type BodyPosition, type StoredPosition } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
 import { readingOption, saveReadingOption, saveSheetHeader } from './sheetParts';
 
 /** The chosen position: a position key, or empty for none (the store's table names none so). */
-export type PositionChoice = string | null;
+export type PositionChoice = StoredPosition | null;
 
 export interface PositionRow {
   value: BodyPosition | null;
@@ -27,7 +27,7 @@ export interface PositionRow {
 }
 
 /** The iOS wheel names no position by the empty value; the stored key maps onto it. */
-function wheelValue(choice: PositionChoice): string {
+function wheelValue(choice: PositionChoice): StoredPosition {
   if (choice === null || (isIOS() && choice === NO_POSITION)) return NO_POSITION_WHEEL;
   return choice;
 }

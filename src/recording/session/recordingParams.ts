@@ -1,3 +1,4 @@
+import type { StoredPosition } from '../../utils/bodyPosition';
 import { customBreathingSettings } from '../../utils/breathingPatterns';
 import { BREATHING_PATTERNS, READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { getDurationTime } from '../../utils/dates';
@@ -6,7 +7,7 @@ import { getDurationTime } from '../../utils/dates';
 export interface RecordParams {
   readingType?: ReadingType;
   time?: { minutes: number; seconds: number } | number;
-  position?: string | null;
+  position?: StoredPosition | null;
   /** The team member the reading is taken for; its `user` is the member's user id. */
   user?: { user?: number | string | null; [field: string]: unknown };
   breathingPattern?: Partial<BreathingPattern>;

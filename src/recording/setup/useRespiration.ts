@@ -4,6 +4,7 @@ import { reaction } from 'mobx';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useStores } from '../../foundation/storeContext';
+import type { StoredPosition } from '../../utils/bodyPosition';
 import { videoQualityAlert } from '../../utils/cameraEntries';
 import { offerCameraSettings, useRespirationCapable } from './setupHooks';
 
@@ -11,7 +12,7 @@ export { CAMERA_PERMISSION_TEXTS } from './setupHooks';
 
 interface RespirationInput {
   /** The body position the reading is taken in; absent when the screen offers none. */
-  position?: string;
+  position?: StoredPosition;
   /** The screen's own route name: settings changed while another route shows are followed. */
   screenName: string;
   livePreviewStart: boolean;

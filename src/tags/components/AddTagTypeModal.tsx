@@ -7,20 +7,18 @@ import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { pickerStyles } from '../../components/PickerModal';
 import { colors } from '../../utils/colors';
+import type { TagType } from '../../utils/constants';
 import { tr } from '../../utils/text';
 import { headerText } from '../sheets/tagSheetParts';
+import { chooserGroups } from '../tagKinds';
 import { tagsTypeIcons } from '../tagPictures';
 
-const SECTIONS: readonly [string, readonly string[]][] = [
-  ['LOG RECENT ACTIVITY', ['exercise', 'sleep']],
-  ['HOW DO YOU CURRENTLY FEEL?', ['mood', 'stress', 'energy', 'soreness', 'illness']],
-  ['TRACK YOUR MARKERS', ['weight', 'bloodGlucose']],
-];
+const SECTIONS = chooserGroups();
 
 export interface AddTagTypeModalProps {
   modalVisible: boolean;
   close: () => void;
-  onChooseHandler: (type: string) => void;
+  onChooseHandler: (type: TagType) => void;
 }
 
 export function AddTagTypeModal({ modalVisible, close, onChooseHandler }: AddTagTypeModalProps) {
@@ -36,7 +34,7 @@ export function AddTagTypeModal({ modalVisible, close, onChooseHandler }: AddTag
             <Text style={styles.section}>{title}</Text>
             {types.map((type) => (
               <TouchableOpacity key={type} testID={`add-tag-type-${type}`} style={styles.row} onPress={() => onChooseHandler(type)}>
-                {tagsTypeIcons[type]?.({ width: 22, height: 22 })}
+                {tagsTypeIcons[type]({ width: 22, height: 22 })}
                 <Text style={styles.name}>{tr(`tags.types.${type}`)}</Text>
                 <ChevronRightIcon color="#EA1A4D" />
               </TouchableOpacity>

@@ -15,7 +15,8 @@ import type { LogsFilter, LogsFilterRow } from '../logs/logsList';
 import { TagDateTimePickerModal } from '../sheets/TagDateTimePickerModal';
 import { DATE_PICKER_TITLE } from '../sheets/tagSheetContract';
 import { headerText } from '../sheets/tagSheetParts';
-import { tagsTypeIcons } from '../tagPictures';
+import { kindsInOrder } from '../tagKinds';
+import { typePicture } from '../tagPictures';
 import { CalendarIcon, ResearchIcon } from '../tagIcons';
 
 const READING_ROWS: readonly [string, string][] = [
@@ -26,7 +27,7 @@ const READING_ROWS: readonly [string, string][] = [
   // Offered whatever the phone: research readings may come from any device.
   ['Research Reading', 'research'],
 ];
-const TAG_ROWS = ['exercise', 'sleep', 'bloodGlucose', 'energy', 'weight', 'soreness'];
+const TAG_ROWS = kindsInOrder('filter');
 
 export function filterRows(): LogsFilterRow[] {
   return [
@@ -39,7 +40,7 @@ function RowIcon({ value }: { value: string }) {
   if (value === 'breathing') return <PetalIcon size={0.25} color={colors.blue} />;
   if (value === 'research') return <ResearchIcon width={20} height={18} />;
   if (['readiness', 'snapshot', 'open'].includes(value)) return <HeartRateIcon width={20} height={17} />;
-  return tagsTypeIcons[value]?.() ?? null;
+  return typePicture(value)?.() ?? null;
 }
 
 /** The rows whose name holds the text, case aside. */

@@ -16,6 +16,7 @@ import { AddInlineTagsModal } from '../sheets/AddInlineTagsModal';
 import { NotesModal } from '../sheets/NotesModal';
 import { deleteTag, storeTagCopy } from '../tagEdits';
 import { PencilIcon } from '../tagIcons';
+import type { TagType } from '../../utils/constants';
 import type { NewTag, Tag } from '../tagRecord';
 import { AddTagTypeModal } from './AddTagTypeModal';
 import { TagQuickButtons } from './TagQuickButtons';
@@ -78,7 +79,7 @@ export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marg
   });
   useEffect(() => tagsChanged.current?.(eventTags), [eventTags]);
 
-  const openNew = (type: string) => {
+  const openNew = (type: TagType) => {
     setChooserShown(false);
     setOpened({ tag: { type }, editMode: false });
   };

@@ -1,6 +1,8 @@
 // The nine tag sheets a screen keeps mounted; the one of the opened tag's type shows.
 import React from 'react';
 
+import type { TagType } from '../../utils/constants';
+
 import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
 import { ExerciseTagModal } from '../sheets/ExerciseTagModal';
 import { EnergyTagModal, MoodTagModal, SorenessTagModal, StressTagModal } from '../sheets/FeelingTagModals';
@@ -8,19 +10,21 @@ import { IllnessTagModal } from '../sheets/IllnessTagModal';
 import { SleepTagModal } from '../sheets/SleepTagModal';
 import type { TagTypeModal } from '../sheets/tagSheetContract';
 import { WeightTagModal } from '../sheets/WeightTagModal';
+import { TAG_KINDS, TAG_TYPES } from '../tagKinds';
 import type { NewTag } from '../tagRecord';
 
-const SHEETS: readonly [string, TagTypeModal][] = [
-  ['mood', MoodTagModal],
-  ['soreness', SorenessTagModal],
-  ['energy', EnergyTagModal],
-  ['stress', StressTagModal],
-  ['weight', WeightTagModal],
-  ['sleep', SleepTagModal],
-  ['bloodGlucose', BloodGlucoseTagModal],
-  ['exercise', ExerciseTagModal],
-  ['illness', IllnessTagModal],
-];
+/** The sheet each kind opens; the rest of what a kind is lives in the kinds table. */
+export const TAG_SHEETS: Readonly<Record<TagType, TagTypeModal>> = Object.freeze({
+  exercise: ExerciseTagModal,
+  sleep: SleepTagModal,
+  mood: MoodTagModal,
+  stress: StressTagModal,
+  energy: EnergyTagModal,
+  soreness: SorenessTagModal,
+  illness: IllnessTagModal,
+  weight: WeightTagModal,
+  bloodGlucose: BloodGlucoseTagModal,
+});
 
 export interface TagSheetsProps {
   /** The opened tag; none shows no sheet. */
@@ -37,7 +41,9 @@ export interface TagSheetsProps {
 export function TagSheets({ tag, editMode, onlyInEditMode = false, from, close, save, remove }: TagSheetsProps) {
   return (
     <>
-      {SHEETS.map(([type, Sheet]) => (
+      {TAG_TYPES.map((type) => {
+        const Sheet = TAG_SHEETS[type];
+        return (
         <Sheet
           key={type}
           modalVisible={tag?.type === type && (!onlyInEditMode || editMode)}
@@ -46,9 +52,10 @@ export function TagSheets({ tag, editMode, onlyInEditMode = false, from, close, 
           editMode={editMode}
           callback={save}
           onRemove={remove}
-          from={type === 'exercise' || type === 'sleep' ? from : undefined}
+          from={TAG_KINDS[type].sheetTakesFrom ? from : undefined}
         />
-      ))}
+        );
+      })}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
-import type { Tag } from '../tagRecord';
+import type { TagType } from '../../utils/constants';
+import type { Tag, TagData } from '../tagRecord';
 import { logRowModel, type LogRowContext } from './logRow';
 
 const clock = { getOption: () => ({ twentyFourHourEnabled: true }) };
@@ -52,7 +53,7 @@ describe('readings', () => {
 describe('tags', () => {
   const start = new Date(2024, 2, 4, 23, 10);
   const end = new Date(2024, 2, 5, 6, 40);
-  const tag = (type: string, data: Record<string, unknown>): Tag => ({ uuid: type, type, data, startDatetime: start, endDatetime: end });
+  const tag = (type: TagType, data: TagData): Tag => ({ uuid: type, type, data, startDatetime: start, endDatetime: end });
 
   test.each([
     ['a sleep tag shows no time', tag('sleep', { quality: 3 }), undefined, 'Sleep', ['7h 30m'], 'Quality: Good', [{ kind: 'type', type: 'sleep' }]],

@@ -3,11 +3,12 @@
 import { lnrmssdToHrv } from '../../hrv/liveHrv';
 import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
-import { READING_TYPE, TAG_TYPE } from '../../utils/constants';
+import { READING_TYPE, type TagType } from '../../utils/constants';
 import { getDuration, getTimeFormat, isToday, type UserOptionsReader } from '../../utils/dates';
 import { getName } from '../../utils/readingLabels';
 import { tr } from '../../utils/text';
-import { isTagData, type Tag, type TagData } from '../tagRecord';
+import { kindOf, type TagKind, type UnitLabels } from '../tagKinds';
+import type { Tag, TagData } from '../tagRecord';
 import * as values from '../tagValues';
 import { isReadingItem, type LogItem } from './logsList';
 
@@ -30,7 +31,7 @@ export type BadgeContent =
   | { kind: 'blinded' | 'heart' | 'research' | 'petal' }
   | { kind: 'mood'; level: number }
   | { kind: 'exercise'; key: string }
-  | { kind: 'type'; type: string };
+  | { kind: 'type'; type: TagType };
 
 export interface LogRowModel {
   time?: string;
@@ -47,19 +48,13 @@ export interface LogRowContext {
   /** The user store, for the clock option. */
   clock: UserOptionsReader;
   /** The units option group; missing for a user without any options record. */
-  units: { weight?: string; massvolume?: string } | undefined;
+  units: UnitLabels;
   /** The user's or a team's results are hidden. */
   prophecy: boolean;
 }
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const hasScore = (reading: Reading): boolean => typeof reading.score === 'number' && Number.isFinite(reading.score);
-
-/** The row of a value table whose value equals the stored one, text and number alike. */
-export function rowName(table: readonly values.ValueRow[], value: unknown): string | undefined {
-  if (!isSet(value)) return undefined;
-  return table.find((row) => row.value !== undefined && String(row.value) === String(value))?.name;
-}
 
 const PATTERN_PARTS = ['inhaleDuration', 'afterInhalePause', 'exhaleDuration', 'afterExhalePause'] as const;
 
@@ -90,53 +85,46 @@ function readingRow(reading: Reading, context: LogRowContext): LogRowModel {
   return model;
 }
 
-function tagTitle(tag: Tag, data: TagData): string {
-  if (tag.type === TAG_TYPE.EXERCISE) return isSet(data['ex-type']) ? tr(`tags.exerciseTypes.${String(data['ex-type'])}`) : tr('tags.types.exercise');
-  if (tag.type === TAG_TYPE.ILLNESS) {
-    if (data.illness === 'Other' && isSet(data.otherIllness)) return String(data.otherIllness);
-    return rowName(values.illness, data.illness) ?? 'Illness';
-  }
-  return tr(`tags.types.${tag.type}`);
-}
-
-const VALUE_TYPES: readonly string[] = [TAG_TYPE.ENERGY, TAG_TYPE.STRESS, TAG_TYPE.WEIGHT, TAG_TYPE.SORENESS, TAG_TYPE.BLOOD_GLUCOSE, TAG_TYPE.ILLNESS];
+/** What a row of a kind the app does not know shows: its time and its type's picture. */
+const UNKNOWN_ROW: TagKind['row'] = { timed: true, duration: false, value: false, labels: false, badge: 'type' };
 
 function valueText(data: TagData, units: LogRowContext['units']): string {
   let text = '';
-  text += rowName(values.energyValues, data.energy) ?? '';
-  text += rowName(values.stressValues, data.stress) ?? '';
-  text += rowName(values.sorenessValues, data.soreness) ?? '';
+  text += values.rowName(values.energyValues, data.energy) ?? '';
+  text += values.rowName(values.stressValues, data.stress) ?? '';
+  text += values.rowName(values.sorenessValues, data.soreness) ?? '';
   if (isSet(data.weight) && units) text += `${String(data.weight)} ${units.weight ?? ''}`;
   if (isSet(data.bloodGlucose) && units) text += `${String(data.bloodGlucose)} ${units.massvolume ?? ''}`;
-  const severity = rowName(values.symptomSeverity, data.severity);
+  const severity = values.rowName(values.symptomSeverity, data.severity);
   if (severity) text += `Severity: ${severity}`;
   return text;
 }
 
 function labelLine(data: TagData): string | undefined {
   const pieces: string[] = [];
-  const intensity = rowName(values.exerciseIntensity, data.intensity);
+  const intensity = values.rowName(values.exerciseIntensity, data.intensity);
   if (intensity) pieces.push(`Intensity: ${intensity}`);
-  const quality = rowName(values.sleepQuality, data.quality);
+  const quality = values.rowName(values.sleepQuality, data.quality);
   if (quality) pieces.push(`Quality: ${quality}`);
   if (data.bmi && isSet(data.bmiValue)) pieces.push(`BMI: ${String(data.bmiValue)}`);
   return pieces.length > 0 ? pieces.join('  ') : undefined;
 }
 
 function tagRow(tag: Tag, context: LogRowContext): LogRowModel {
-  const data: TagData = isTagData(tag.data) ? tag.data : {};
-  const model: LogRowModel = { title: tagTitle(tag, data), details: [], badge: [] };
-  if (tag.type !== TAG_TYPE.SLEEP) model.time = getTimeFormat(context.clock, tag.startDatetime);
-  if (tag.type === TAG_TYPE.SLEEP || tag.type === TAG_TYPE.EXERCISE) model.details.push(getDuration(tag.startDatetime, tag.endDatetime));
-  if (VALUE_TYPES.includes(tag.type)) {
+  const data: TagData = tag.data ?? {};
+  const row = kindOf(tag.type)?.row ?? UNKNOWN_ROW;
+  const model: LogRowModel = { title: row.title?.(data) ?? tr(`tags.types.${tag.type}`), details: [], badge: [] };
+  if (row.timed) model.time = getTimeFormat(context.clock, tag.startDatetime);
+  if (row.duration) model.details.push(getDuration(tag.startDatetime, tag.endDatetime));
+  if (row.value) {
     const text = valueText(data, context.units);
     if (text) model.details.push(text);
     if (isSet(data.bloodKetones)) model.details.push(`Ketones: ${String(data.bloodKetones)} mmol/L`);
   }
-  if (tag.type === TAG_TYPE.SLEEP || tag.type === TAG_TYPE.EXERCISE || tag.type === TAG_TYPE.WEIGHT) model.labelLine = labelLine(data);
-  if (tag.type === TAG_TYPE.MOOD) {
+  if (row.labels) model.labelLine = labelLine(data);
+  if (row.badge === 'mood') {
     if (isSet(data.mood)) model.badge.push({ kind: 'mood', level: Number(data.mood) });
-  } else if (tag.type === TAG_TYPE.EXERCISE) {
+  } else if (row.badge === 'exercise') {
     if (isSet(data['ex-type'])) model.badge.push({ kind: 'exercise', key: String(data['ex-type']) });
   } else {
     model.badge.push({ kind: 'type', type: tag.type });

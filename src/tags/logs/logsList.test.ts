@@ -1,5 +1,6 @@
 import type { Reading } from '../../readings/readingRecord';
-import type { Tag } from '../tagRecord';
+import type { TagType } from '../../utils/constants';
+import type { Tag, TagData } from '../tagRecord';
 import { dayTitle, daysOfMonths, loadLogs, shownItems, type LogsFilter, type LogsList } from './logsList';
 
 const NOW = new Date(2024, 2, 18, 12, 0); // a Monday
@@ -8,7 +9,7 @@ function reading(uuid: string, readingType: Reading['readingType'], day: number,
   return { uuid, readingType, date: new Date(2024, 2, day), datetime: new Date(2024, 2, day, hour), ...extra };
 }
 
-function tag(uuid: string, type: string, end: Date | undefined, data: Record<string, unknown> = {}, start?: Date): Tag {
+function tag(uuid: string, type: TagType, end: Date | undefined, data: TagData = {}, start?: Date): Tag {
   return { uuid, type, data, startDatetime: start ?? end, endDatetime: end };
 }
 

@@ -4,8 +4,9 @@
 import dayjs from 'dayjs';
 
 import type { Reading } from '../../readings/readingRecord';
-import { READING_TYPE, TAG_TYPE } from '../../utils/constants';
-import { cloneTag, isTagData, type Tag } from '../tagRecord';
+import { READING_TYPE } from '../../utils/constants';
+import { kindOf } from '../tagKinds';
+import { cloneTag, type Tag } from '../tagRecord';
 import { convertBackBloogGlucoseUnit, convertBackWeightBMIMetrics, type TagUnits } from '../tagValues';
 
 export type LogItem = Reading | Tag;
@@ -75,7 +76,10 @@ const dayKeyOf = (time: number): number => new Date(time).setHours(0, 0, 0, 0);
 
 /** The keyword text searched beside the type; kept beside the item, never written onto it. */
 export function keywordText(item: LogItem): string {
-  if (!isReadingItem(item)) return item.type === TAG_TYPE.BLOOD_GLUCOSE ? 'tag,blood glucose,' : 'tag,';
+  if (!isReadingItem(item)) {
+    const words = kindOf(item.type)?.searchWords;
+    return words ? `tag,${words},` : 'tag,';
+  }
   let text = `reading,test,${READING_WORDS[item.readingType ?? ''] ?? ''}`;
   if (Array.isArray(item.tags)) for (const hashtag of item.tags) text += `${hashtag.name},`;
   return text;
@@ -101,7 +105,7 @@ export function byTimeLatestFirst(left: LogItem, right: LogItem): number {
 function matchesSearch(item: LogItem, text: string): boolean {
   const keywords = keywordText(item).toLowerCase();
   if (isReadingItem(item)) return (item.readingType ?? '').includes(text) || keywords.includes(text);
-  const exerciseKey = isTagData(item.data) ? item.data['ex-type'] : undefined;
+  const exerciseKey = item.data?.['ex-type'];
   return item.type.toLowerCase().includes(text) || (typeof exerciseKey === 'string' && exerciseKey.toLowerCase().includes(text)) || keywords.includes(text);
 }
 
@@ -115,7 +119,7 @@ function passesFilter(item: LogItem, from: number, to: number, ticked: ReadonlyS
 
 /** Weight, height and glucose of a tag copy in the user's units. */
 export function toDisplayUnits(tag: Tag, units: TagUnits): void {
-  if (!isTagData(tag.data)) return;
+  if (!tag.data) return;
   if (tag.data.weight !== undefined && tag.data.weight !== null && tag.data.weight !== '') convertBackWeightBMIMetrics(tag.data, units);
   if (tag.data.bloodGlucose !== undefined && tag.data.bloodGlucose !== null && tag.data.bloodGlucose !== '') convertBackBloogGlucoseUnit(tag.data, units);
 }

@@ -1,9 +1,9 @@
 import { TAG_TYPE } from '../../utils/constants';
-import type { TagData } from '../tagRecord';
-import { evenLevel, NOT_SELECTED, QuickTags, SLIDER_ROWS, type SliderType } from './QuickTags';
+import type { NewTag, TagData } from '../tagRecord';
+import { evenLevel, NOT_SELECTED, QuickTags, SLIDER_ROWS, type QuickTagType, type SliderType } from './QuickTags';
 
 const NOW = new Date(2024, 2, 15, 7, 0);
-const makeTag = (type: string) => ({ type, data: {}, startDatetime: NOW, endDatetime: NOW });
+const makeTag = (type: QuickTagType): NewTag => ({ type, data: {}, startDatetime: NOW, endDatetime: NOW });
 const row = (type: SliderType) => SLIDER_ROWS.find((entry) => entry.type === type)!;
 
 describe('slider positions become even levels', () => {

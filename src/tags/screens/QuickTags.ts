@@ -4,10 +4,12 @@ import { makeAutoObservable } from 'mobx';
 
 import { TAG_TYPE } from '../../utils/constants';
 import { moodTitle } from '../tagPictures';
-import type { NewTag, TagData } from '../tagRecord';
-import { energyValues, sorenessValues, stressValues, type ValueRow } from '../tagValues';
+import type { NewTag } from '../tagRecord';
+import { SLIDER_LEVELS, type SliderType } from '../tagKinds';
+import type { ValueRow } from '../tagValues';
 
-export type SliderType = typeof TAG_TYPE.ENERGY | typeof TAG_TYPE.STRESS | typeof TAG_TYPE.SORENESS;
+export type { SliderType } from '../tagKinds';
+
 export type QuickTagType = typeof TAG_TYPE.MOOD | SliderType;
 
 export const NOT_SELECTED = 'Not Selected';
@@ -22,11 +24,12 @@ export interface SliderRow {
   values: readonly ValueRow<number>[];
 }
 
-export const SLIDER_ROWS: readonly SliderRow[] = [
-  { type: TAG_TYPE.ENERGY, title: 'Energy', minimum: 2, maximum: 10, start: 6, values: energyValues },
-  { type: TAG_TYPE.STRESS, title: 'Stress', minimum: 2, maximum: 8, start: 5, values: stressValues },
-  { type: TAG_TYPE.SORENESS, title: 'Soreness', minimum: 0, maximum: 10, start: 5, values: sorenessValues },
-];
+function sliderRow(type: SliderType, title: string): SliderRow {
+  const { range, table } = SLIDER_LEVELS[type];
+  return { type, title, minimum: range.min, maximum: range.max, start: range.start, values: table };
+}
+
+export const SLIDER_ROWS: readonly SliderRow[] = [sliderRow(TAG_TYPE.ENERGY, 'Energy'), sliderRow(TAG_TYPE.STRESS, 'Stress'), sliderRow(TAG_TYPE.SORENESS, 'Soreness')];
 
 /** The order in which the chosen ratings are handed on. */
 const HANDED_ON: readonly QuickTagType[] = [TAG_TYPE.MOOD, TAG_TYPE.ENERGY, TAG_TYPE.SORENESS, TAG_TYPE.STRESS];
@@ -38,10 +41,10 @@ export function evenLevel(position: number): number {
   return position > rounded ? rounded + 1 : rounded - 1;
 }
 
-type MakeTag = (type: string) => NewTag | undefined;
+type MakeTag = (type: QuickTagType) => NewTag | undefined;
 
 function valueOf(tag: NewTag | undefined, type: QuickTagType): unknown {
-  return (tag?.data as TagData | undefined)?.[type];
+  return tag?.data?.[type];
 }
 
 export class QuickTags {
@@ -82,7 +85,7 @@ export class QuickTags {
   private write(type: QuickTagType, value: number): void {
     const tag = this.tags[type] ?? this.makeTag(type);
     if (!tag) return;
-    tag.data = { ...((tag.data as TagData | undefined) ?? {}), [type]: value };
+    tag.data = { ...(tag.data ?? {}), [type]: value };
     this.tags[type] = tag;
     this.levels[type] = value;
   }

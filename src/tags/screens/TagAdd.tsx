@@ -11,35 +11,21 @@ import { routeRequest, toNavigateAction } from '../../foundation/navigationActio
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
-import { TAG_TYPE } from '../../utils/constants';
-import type { TagTypeModal } from '../sheets/tagSheetContract';
-import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
-import { ExerciseTagModal } from '../sheets/ExerciseTagModal';
-import { IllnessTagModal } from '../sheets/IllnessTagModal';
-import { SleepTagModal } from '../sheets/SleepTagModal';
-import { WeightTagModal } from '../sheets/WeightTagModal';
+import { TAG_SHEETS } from '../components/TagSheets';
+import { eventGroups, TAG_KINDS } from '../tagKinds';
 import { tagsTypeIcons } from '../tagPictures';
 import { AddedEventsGrid } from '../TagTile';
-import { TagAddSession, type EventType, type SaveOutcome } from './TagAddSession';
+import { EVENT_TYPES, TagAddSession, type SaveOutcome } from './TagAddSession';
 import { HeaderBack, TagScreenHeader } from './TagScreenHeader';
 import { useRouteParams } from '../../foundation/routeParams';
 
 const ACCENT = colors.pink;
 const Forward = lineIcon({ box: 24, strokeWidth: 2, lines: [CHEVRON_FORWARD], size: 16, color: colors.grey });
 
-const SECTIONS: readonly { title: string; types: readonly EventType[] }[] = [
-  { title: 'LOG RECENT EVENTS', types: [TAG_TYPE.SLEEP, TAG_TYPE.EXERCISE, TAG_TYPE.ILLNESS] },
-  { title: 'TRACK YOUR MARKERS', types: [TAG_TYPE.WEIGHT, TAG_TYPE.BLOOD_GLUCOSE] },
-];
+const SECTIONS = eventGroups();
 
-/** One sheet per event type; the sleep sheet keeps its own accent colour, the exercise and sleep sheets read `from`. */
-const SHEETS: readonly { type: EventType; Sheet: TagTypeModal; accent: boolean; from: boolean }[] = [
-  { type: TAG_TYPE.EXERCISE, Sheet: ExerciseTagModal, accent: true, from: true },
-  { type: TAG_TYPE.SLEEP, Sheet: SleepTagModal, accent: false, from: true },
-  { type: TAG_TYPE.BLOOD_GLUCOSE, Sheet: BloodGlucoseTagModal, accent: true, from: false },
-  { type: TAG_TYPE.WEIGHT, Sheet: WeightTagModal, accent: true, from: false },
-  { type: TAG_TYPE.ILLNESS, Sheet: IllnessTagModal, accent: true, from: false },
-];
+/** One sheet per event type; a kind without the accent keeps its sheet's own colour. */
+const SHEETS = EVENT_TYPES.map((type) => ({ type, Sheet: TAG_SHEETS[type], accent: TAG_KINDS[type].event?.accent ?? false, from: TAG_KINDS[type].sheetTakesFrom }));
 
 export const TAGS_NOT_SAVED = { title: 'Tags not saved', message: 'The tags could not be saved. Please try again.' };
 export const JOURNAL_NOT_SAVED = { title: 'Notes not saved', message: 'The notes and hashtags of this reading were not saved. Please try again.' };
@@ -79,7 +65,7 @@ export const TagAdd = observer(function TagAdd() {
             <Text style={styles.sectionTitle}>{section.title}</Text>
             {section.types.map((type) => (
               <TouchableOpacity key={type} testID={`tag-add-row-${type}`} style={styles.row} onPress={() => session.open(type)}>
-                {tagsTypeIcons[type]?.({ width: 22, height: 22 })}
+                {tagsTypeIcons[type]({ width: 22, height: 22 })}
                 <Text style={styles.rowText}>{intl.formatMessage({ id: `tags.types.${type}` })}</Text>
                 <Forward />
               </TouchableOpacity>

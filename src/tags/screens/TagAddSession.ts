@@ -5,14 +5,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { StoreRegistry } from '../../foundation/appStores';
 import { platform } from '../../platform';
 import type { Reading } from '../../readings/readingRecord';
-import { TAG_TYPE } from '../../utils/constants';
+import type { TagType } from '../../utils/constants';
 import { warn } from '../../utils/logging';
 import type { TagInline } from '../tagInlineRecord';
-import type { NewTag, Tag, TagData } from '../tagRecord';
+import { kindOf, kindsInOrder } from '../tagKinds';
+import type { NewTag } from '../tagRecord';
+import { toStoredUnits } from '../sheets/tagUnits';
 
 /** The event types with a sheet on this screen. */
-export const EVENT_TYPES = [TAG_TYPE.SLEEP, TAG_TYPE.EXERCISE, TAG_TYPE.ILLNESS, TAG_TYPE.WEIGHT, TAG_TYPE.BLOOD_GLUCOSE] as const;
-export type EventType = (typeof EVENT_TYPES)[number];
+export const EVENT_TYPES: readonly TagType[] = kindsInOrder('event');
 
 export interface TagAddParams {
   reading?: Reading;
@@ -46,7 +47,7 @@ export class TagAddSession {
   /** The record a sheet works on. */
   held: NewTag | undefined = undefined;
   /** The type whose sheet is shown. */
-  shown: EventType | undefined = undefined;
+  shown: TagType | undefined = undefined;
   saving = false;
 
   constructor(
@@ -67,7 +68,7 @@ export class TagAddSession {
   }
 
   /** A fresh record of the row's type. */
-  open(type: EventType): void {
+  open(type: TagType): void {
     this.held = { type };
     this.shown = type;
   }
@@ -75,7 +76,7 @@ export class TagAddSession {
   /** The listed record itself: the sheet edits it in place. */
   edit(tag: NewTag): void {
     this.held = tag;
-    this.shown = tag.type as EventType;
+    this.shown = tag.type;
   }
 
   close(): void {
@@ -141,11 +142,10 @@ export class TagAddSession {
 
   private async storedCopy(record: NewTag): Promise<NewTag> {
     const { tagStore } = this.stores;
-    if (record.type !== TAG_TYPE.WEIGHT && record.type !== TAG_TYPE.BLOOD_GLUCOSE) return record;
-    const copy = tagStore.clone(record as Tag) as Tag;
-    copy.data = { ...((copy.data as TagData | undefined) ?? {}) };
-    if (record.type === TAG_TYPE.WEIGHT) await tagStore.convertWeightBMIMetrics(copy.data as TagData);
-    else await tagStore.convertBloogGlucoseUnit(copy.data as TagData);
+    if (!kindOf(record.type)?.units) return record;
+    const copy = tagStore.clone(record);
+    copy.data = { ...(copy.data ?? {}) };
+    await toStoredUnits(tagStore, record.type, copy.data);
     return copy;
   }
 

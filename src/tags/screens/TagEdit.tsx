@@ -22,8 +22,8 @@ import { TagSheets } from '../components/TagSheets';
 import { deleteTag, SAVE_FAILED, storeTagCopy } from '../tagEdits';
 import { tagEditColumns, type TagEditColumn } from '../tagEditColumns';
 import { PencilIcon } from '../tagIcons';
-import { exerciseTypes, moodTypes, tagsTypeIcons } from '../tagPictures';
-import { isTagData, type NewTag, type Tag } from '../tagRecord';
+import { exerciseTypes, moodTypes, typePicture } from '../tagPictures';
+import type { NewTag } from '../tagRecord';
 import { useRouteParams } from '../../foundation/routeParams';
 
 dayjs.extend(relativeTime);
@@ -35,13 +35,13 @@ interface EditNavigation {
 }
 
 function LargeIcon({ tag }: { tag: NewTag }) {
-  const data = isTagData(tag.data) ? tag.data : {};
+  const data = tag.data ?? {};
   const exercise = exerciseTypes[String(data['ex-type'] ?? '')];
   const size = { width: ICON_SIDE, height: ICON_SIDE };
   if (exercise) return exercise(size);
   const mood = moodTypes[Number(data.mood)];
   if (mood) return mood(size);
-  return tagsTypeIcons[tag.type]?.(size) ?? null;
+  return typePicture(tag.type)?.(size) ?? null;
 }
 
 function Column({ column }: { column: TagEditColumn }) {
@@ -106,7 +106,7 @@ export const TagEdit = observer(function TagEdit() {
         <Text testID="tag-edit-title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           {title}
         </Text>
-        <TouchableOpacity testID="tag-edit-pencil" accessibilityLabel="Edit" style={styles.pencil} onPress={() => setEditing(tagStore.clone(shown as Tag))}>
+        <TouchableOpacity testID="tag-edit-pencil" accessibilityLabel="Edit" style={styles.pencil} onPress={() => setEditing(tagStore.clone(shown))}>
           <PencilIcon color={colors.white} />
         </TouchableOpacity>
       </AppHeader>

@@ -7,12 +7,12 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
+import type { GlucoseModes } from '../tagRecord';
 import type { TagUnits } from '../tagValues';
 import { bloodGlucoseProblem } from './sheetRules';
 import { DATE_PICKER_TITLE, type TagTypeModalProps } from './tagSheetContract';
 import { NumberFieldButton, rowValue, SameTimesDateButton, showCheckAlert, tagData, TagSheetFooter, TagSheetFrame, tagSheetHeader, tagSheetStyles, useWorkingRecord, ValueRowPicker, withSameTimes } from './tagSheetParts';
 
-type ModeFlags = Partial<Record<string, boolean>>;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -31,14 +31,14 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
   const [glucose, setGlucose] = useState('');
   const [ketones, setKetones] = useState('');
   const [period, setPeriod] = useState<string | undefined>();
-  const [flags, setFlags] = useState<ModeFlags>({});
+  const [flags, setFlags] = useState<GlucoseModes>({});
 
   const { record, refresh } = useWorkingRecord(modalVisible, tag, (given) => {
     const opened = withSameTimes(given, 'bloodGlucose');
     const data = tagData(opened);
     setGlucose(textOf(data.bloodGlucose));
     setKetones(textOf(data.bloodKetones));
-    setFlags({ ...((data.mode as ModeFlags | undefined) ?? {}) });
+    setFlags({ ...(data.mode ?? {}) });
     setPeriod(rowValue(tagStore.bloodGlucoseTimePeriod, data.timePeriod));
     return opened;
   });
@@ -53,7 +53,7 @@ export const BloodGlucoseTagModal = observer(function BloodGlucoseTagModal({ mod
   const values = [
     { testID: 'blood-glucose', key: 'bloodGlucose', text: glucose, setText: setGlucose, shownUnit: unit, placeholder: 'Blood Glucose' },
     { testID: 'blood-ketones', key: 'bloodKetones', text: ketones, setText: setKetones, shownUnit: 'mmol/L', placeholder: 'Blood Ketones' },
-  ];
+  ] as const;
   const save = () => {
     const problem = bloodGlucoseProblem(data.bloodGlucose, data.bloodKetones, unit);
     if (problem) {

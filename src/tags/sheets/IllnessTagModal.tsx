@@ -25,7 +25,7 @@ export const IllnessTagModal = observer(function IllnessTagModal({ modalVisible,
     const data = tagData(opened);
     setIllness(rowValue(tagStore.illness, data.illness));
     setSeverity(rowValue(tagStore.symptomSeverity, data.severity) ?? 'None');
-    setSymptoms(Array.isArray(data.symptoms) ? [...(data.symptoms as string[])] : []);
+    setSymptoms(Array.isArray(data.symptoms) ? [...data.symptoms] : []);
     setOtherSymptomFocused(false);
     return opened;
   });

@@ -42,8 +42,8 @@ export const WeightTagModal = observer(function WeightTagModal({ modalVisible, c
     setHeightPickerShown(false);
     let shownHeight = height;
     let shownInches = heightin;
-    const latest = tagStore.getLatest('weight') as NewTag;
-    const latestHeight = (latest.data as Record<string, unknown> | undefined)?.height;
+    const latest: Partial<NewTag> = tagStore.getLatest('weight');
+    const latestHeight = latest.data?.height;
     if (asNumber(data.height) !== undefined) {
       shownHeight = asNumber(data.height);
       shownInches = asNumber(data.heightin);

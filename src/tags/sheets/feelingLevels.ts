@@ -1,13 +1,17 @@
 // The four feeling kinds (mood, soreness, energy, stress): their levels, how
 // a slider position becomes a level, and what a sheet shows when it opens.
 import { TAG_TYPE } from '../../utils/constants';
-import { isTagData, type NewTag } from '../tagRecord';
-import { energyValues, sorenessValues, stressValues, type ValueRow } from '../tagValues';
+import type { NewTag } from '../tagRecord';
+import { SLIDER_LEVELS } from '../tagKinds';
+import type { ValueRow } from '../tagValues';
+
+/** The feeling kinds, each of which keeps its level under its own name. */
+export type FeelingType = typeof TAG_TYPE.MOOD | typeof TAG_TYPE.SORENESS | typeof TAG_TYPE.ENERGY | typeof TAG_TYPE.STRESS;
 
 export interface FeelingKind {
-  type: string;
+  type: FeelingType;
   title: string;
-  dataKey: string;
+  dataKey: FeelingType;
   /** The slider's range; the mood sheet has none. */
   range?: { min: number; max: number; start: number };
   valueLabel?: string;
@@ -24,9 +28,8 @@ export const FEELING_KINDS = {
     type: TAG_TYPE.SORENESS,
     title: 'Soreness Level',
     dataKey: 'soreness',
-    range: { min: 0, max: 10, start: 5 },
+    ...SLIDER_LEVELS.soreness,
     valueLabel: 'Soreness',
-    table: sorenessValues,
     alert: 'Please select a soreness level.',
     logLabel: 'LOG SORENESS',
     opening: 'soreness',
@@ -35,9 +38,8 @@ export const FEELING_KINDS = {
     type: TAG_TYPE.ENERGY,
     title: 'Energy Level',
     dataKey: 'energy',
-    range: { min: 2, max: 10, start: 6 },
+    ...SLIDER_LEVELS.energy,
     valueLabel: 'Energy',
-    table: energyValues,
     alert: 'Please select a energy level.',
     logLabel: 'LOG ENERGY',
     opening: 'energy',
@@ -46,9 +48,8 @@ export const FEELING_KINDS = {
     type: TAG_TYPE.STRESS,
     title: 'Stress Level',
     dataKey: 'stress',
-    range: { min: 2, max: 8, start: 5 },
+    ...SLIDER_LEVELS.stress,
     valueLabel: 'Stress',
-    table: stressValues,
     alert: 'Please select a stress level.',
     logLabel: 'LOG STRESS',
     opening: 'energy',
@@ -86,7 +87,7 @@ export function openFeeling(kind: FeelingKind, tag: NewTag | undefined, now: Dat
     record.startDatetime ??= now;
     if (kind.opening === 'mood' || !record.endDatetime) record.endDatetime = record.startDatetime;
   }
-  const data = isTagData(record.data) ? record.data : undefined;
+  const data = record.data;
   const level = data && isSet(data[kind.dataKey]) ? Number(data[kind.dataKey]) : undefined;
   const stored = kind.opening !== 'energy' || Boolean(record.uuid);
   const selected = stored ? level : undefined;

@@ -1,3 +1,4 @@
+import type { NewTag } from '../tagRecord';
 import { exerciseIntensity } from '../tagValues';
 import { HASHTAG_MAX_LENGTH, extraChips, hashtagMatches, plusHashtag, recentChips, renamedName, submittedHashtag, withSelected } from './hashtagRules';
 import {
@@ -104,12 +105,12 @@ describe('exercise search and intensity', () => {
   });
 
   test('recent activities: newest first, each once, at most five, only those the search keeps', () => {
-    const logged = ['running', 'yoga', 'running', 'golf', 'hiking', 'rowing', 'tennis'].map((key, day) => ({
+    const logged = ['running', 'yoga', 'running', 'golf', 'hiking', 'rowing', 'tennis'].map((key, day): NewTag => ({
       type: 'exercise',
       data: { 'ex-type': key },
       endDatetime: at(`2026-12-${String(20 - day).padStart(2, '0')}T10:00`),
     }));
-    const tags = [...logged, { type: 'sleep', data: {}, endDatetime: at('2026-12-28T07:00') }];
+    const tags: NewTag[] = [...logged, { type: 'sleep', data: {}, endDatetime: at('2026-12-28T07:00') }];
     expect(recentExercises(tags, searchExercises('')).map((entry) => entry.id)).toEqual(['running', 'yoga', 'golf', 'hiking', 'rowing']);
     expect(recentExercises(tags, searchExercises('ing')).map((entry) => entry.id)).toEqual(['running', 'hiking', 'rowing']);
     expect(recentExercises([], searchExercises(''))).toEqual([]);

@@ -2,7 +2,7 @@
 // range checks, the BMI, default times, the exercise search and slider.
 import { getDuration } from '../../utils/dates';
 import { exerciseTypes } from '../tagPictures';
-import type { NewTag, TagData } from '../tagRecord';
+import type { NewTag, TagData, WeightData } from '../tagRecord';
 import { convertBackWeightBMIMetrics, convertWeightBMIMetrics, exerciseIntensity, type TagUnits } from '../tagValues';
 
 /** What a number field keeps of a typed text: digits, points and commas. */
@@ -73,7 +73,7 @@ export function bmiValue(weight: string, height: number | undefined, heightin: n
 }
 
 /** A stored height in centimetres as the user's unit shows it: feet and inches, or centimetres. */
-export function displayHeight(centimetres: unknown, units: TagUnits): { height?: number; heightin?: number } {
+export function displayHeight(centimetres: WeightData['height'], units: TagUnits): { height?: number; heightin?: number } {
   const scratch: TagData = { height: centimetres };
   convertBackWeightBMIMetrics(scratch, units);
   return { height: scratch.height as number | undefined, heightin: scratch.heightin as number | undefined };
@@ -119,15 +119,15 @@ const endTime = (tag: NewTag): number | undefined => (tag.endDatetime instanceof
 
 /** The newest five exercise types logged, each once, of those the search keeps. */
 export function recentExercises(tags: readonly NewTag[], result: readonly ExerciseEntry[]): ExerciseEntry[] {
-  const logged = tags.filter((tag) => tag.type === 'exercise' && typeof (tag.data as TagData | undefined)?.['ex-type'] === 'string');
+  const logged = tags.filter((tag) => tag.type === 'exercise' && typeof tag.data?.['ex-type'] === 'string');
   const newestFirst = [...logged].sort((a, b) => {
     const [endA, endB] = [endTime(a), endTime(b)];
     return endA === undefined || endB === undefined ? 0 : endB - endA;
   });
   const keys: string[] = [];
   for (const tag of newestFirst) {
-    const key = (tag.data as TagData)['ex-type'] as string;
-    if (!keys.includes(key)) keys.push(key);
+    const key = tag.data?.['ex-type'];
+    if (key !== undefined && !keys.includes(key)) keys.push(key);
   }
   return keys
     .slice(0, RECENT_COUNT)

@@ -10,8 +10,9 @@ import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { getDateTimeFormat } from '../../utils/dates';
-import { isTagData, type NewTag, type TagData } from '../tagRecord';
-import { tagsTypeIcons } from '../tagPictures';
+import type { TagType } from '../../utils/constants';
+import type { NewTag, TagData } from '../tagRecord';
+import { typePicture } from '../tagPictures';
 import type { ValueRow } from '../tagValues';
 import { BinIcon } from '../tagIcons';
 import { numberText } from './sheetRules';
@@ -36,8 +37,8 @@ export function confirmTagRemoval(onConfirm: () => void): void {
 
 /** The record's `data`, made an empty object first when it is missing. */
 export function tagData(record: NewTag): TagData {
-  if (!isTagData(record.data)) record.data = {};
-  return record.data as TagData;
+  record.data ??= {};
+  return record.data;
 }
 
 export function headerText(text: string, style?: StyleProp<TextStyle>, testID?: string): ReactNode {
@@ -71,7 +72,7 @@ export function tagSheetHeader(title: ReactNode, editMode: boolean | undefined, 
 }
 
 export function TagTypePicture({ type }: { type: string }) {
-  const draw = tagsTypeIcons[type];
+  const draw = typePicture(type);
   return <View style={styles.picture}>{draw ? draw({ width: TAG_PICTURE_SIDE, height: TAG_PICTURE_SIDE }) : null}</View>;
 }
 
@@ -322,7 +323,7 @@ export function useWorkingRecord(
 }
 
 /** The record of a sheet whose start equals its end: the given one, or a new one of `type`; missing times become now. */
-export function withSameTimes(given: NewTag | undefined, type: string): NewTag {
+export function withSameTimes(given: NewTag | undefined, type: TagType): NewTag {
   const opened: NewTag = given ?? { type };
   if (!opened.startDatetime) {
     const now = new Date();
