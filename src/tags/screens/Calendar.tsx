@@ -190,6 +190,11 @@ export const Calendar = observer(function Calendar() {
   );
 });
 
+/** Runs the modules the calendar draws now (each module runs when first used), so that a first visit draws without waiting for them. */
+export function loadCalendarModules(): void {
+  void [AppHeader, BackButton, CalendarDayModal, buildMonth];
+}
+
 const styles = StyleSheet.create({
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   headerSpace: { width: 44 },

@@ -221,6 +221,11 @@ export const Logs = observer(function Logs() {
   );
 });
 
+/** Runs the modules the list's first screen draws now (each module runs when first used), so that a first visit draws without waiting for them. */
+export function loadLogsModules(): void {
+  void [AppHeader, BackButton, LogsItem, LogsFilterModal, TagSheets, HeartIcon, loadLogs];
+}
+
 const styles = StyleSheet.create({
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
