@@ -1,6 +1,7 @@
-// The nine tag sheets a screen keeps mounted; the one of the opened tag's type shows.
+// The nine tag sheets of a screen, each kept mounted from its first opening; the one of the opened tag's type shows.
 import React from 'react';
 
+import { OnceShown } from '../../components/OnceShown';
 import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
 import { ExerciseTagModal } from '../sheets/ExerciseTagModal';
 import { EnergyTagModal, MoodTagModal, SorenessTagModal, StressTagModal } from '../sheets/FeelingTagModals';
@@ -37,18 +38,22 @@ export interface TagSheetsProps {
 export function TagSheets({ tag, editMode, onlyInEditMode = false, from, close, save, remove }: TagSheetsProps) {
   return (
     <>
-      {SHEETS.map(([type, Sheet]) => (
-        <Sheet
-          key={type}
-          modalVisible={tag?.type === type && (!onlyInEditMode || editMode)}
-          close={close}
-          tag={tag?.type === type ? tag : undefined}
-          editMode={editMode}
-          callback={save}
-          onRemove={remove}
-          from={type === 'exercise' || type === 'sleep' ? from : undefined}
-        />
-      ))}
+      {SHEETS.map(([type, Sheet]) => {
+        const visible = tag?.type === type && (!onlyInEditMode || editMode);
+        return (
+          <OnceShown key={type} shown={visible}>
+            <Sheet
+              modalVisible={visible}
+              close={close}
+              tag={tag?.type === type ? tag : undefined}
+              editMode={editMode}
+              callback={save}
+              onRemove={remove}
+              from={type === 'exercise' || type === 'sleep' ? from : undefined}
+            />
+          </OnceShown>
+        );
+      })}
     </>
   );
 }

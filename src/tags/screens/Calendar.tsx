@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEve
 
 import { AppHeader } from '../../components/AppHeader';
 import { BackButton } from '../../components/BackButton';
+import { OnceShown } from '../../components/OnceShown';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
@@ -185,7 +186,9 @@ export const Calendar = observer(function Calendar() {
           ))}
         </ScrollView>
       ) : null}
-      <CalendarDayModal data={selected} modalVisible={sheetShown} callback={closeDay} />
+      <OnceShown shown={sheetShown}>
+        <CalendarDayModal data={selected} modalVisible={sheetShown} callback={closeDay} />
+      </OnceShown>
     </ScreenContainer>
   );
 });

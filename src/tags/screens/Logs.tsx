@@ -8,6 +8,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CloseIcon, FilledPlusIcon, SearchIconSmall } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { BackButton } from '../../components/BackButton';
+import { OnceShown } from '../../components/OnceShown';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
@@ -209,13 +210,15 @@ export const Logs = observer(function Logs() {
           renderItem={({ item: [dayKey, group] }) => <LogsDay dayKey={dayKey} group={group} units={list.units} openTag={setOpenedTag} />}
         />
       ) : null}
-      <LogsFilterModal
-        modalVisible={filterShown}
-        callback={applyFilter}
-        resetCallback={() => applyFilter(undefined)}
-        dateStart={range?.start ?? now}
-        dateEnd={range?.end ?? now}
-      />
+      <OnceShown shown={filterShown}>
+        <LogsFilterModal
+          modalVisible={filterShown}
+          callback={applyFilter}
+          resetCallback={() => applyFilter(undefined)}
+          dateStart={range?.start ?? now}
+          dateEnd={range?.end ?? now}
+        />
+      </OnceShown>
       <TagSheets tag={openedTag} editMode from={TAG_SHEET_FROM_LOGS} close={() => setOpenedTag(undefined)} save={(tag) => void saveTag(tag)} remove={(tag) => void removeTag(tag)} />
     </ScreenContainer>
   );
