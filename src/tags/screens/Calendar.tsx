@@ -15,6 +15,7 @@ import { colors } from '../../utils/colors';
 import { getCurrentTimestamp } from '../../utils/dates';
 import {
   buildMonth,
+  DAY_COLORS,
   dayCount,
   dayLook,
   MAX_PAGES,
@@ -38,17 +39,24 @@ interface CalendarNavigation {
   goBack(): void;
 }
 
+// The day colours as compiled styles: an inline colour on every cell of three months costs more to draw.
+const COLORS: readonly string[] = Object.values(DAY_COLORS);
+const TEXTS = new Map(COLORS.map((color) => [color, StyleSheet.create({ look: { color } }).look]));
+const FILLS = new Map(COLORS.map((color) => [color, StyleSheet.create({ look: { backgroundColor: color } }).look]));
+const textOf = (color: string) => TEXTS.get(color) ?? { color };
+const fillOf = (color: string) => FILLS.get(color) ?? { backgroundColor: color };
+
 function DayCell({ day, selected, prophecy, now, onPress }: { day: CalendarDay; selected?: Date; prophecy: boolean; now: Date; onPress: () => void }) {
   const look = dayLook(day, selected, now);
   const dot = readinessDot(day, prophecy, now);
   const count = dayCount(day);
   return (
     <TouchableOpacity testID={`calendar-day-${day.date.getMonth() + 1}-${day.number}`} style={styles.cell} onPress={onPress}>
-      <View style={[styles.circle, look.circle ? { backgroundColor: look.circle } : null]}>
-        <Text style={[styles.number, { color: look.number }]}>{day.number}</Text>
+      <View style={[styles.circle, look.circle ? fillOf(look.circle) : null]}>
+        <Text style={[styles.number, textOf(look.number)]}>{day.number}</Text>
       </View>
       <View style={styles.under}>
-        {dot ? <View testID="calendar-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
+        {dot ? <View testID="calendar-dot" style={[styles.dot, fillOf(dot)]} /> : null}
         {count ? <Text style={styles.count}>{count}</Text> : null}
       </View>
     </TouchableOpacity>
