@@ -5,7 +5,9 @@
 // time, each followed by an ordinary switch back to the Heart tab. A visit
 // lasts from the navigation until its content is on screen and the page's
 // thread has been free for 100 ms: no long task, and no wait over 50 ms for a
-// turn of the timing loop (a long task's entry can arrive after that turn). Prints each first visit's
+// turn of the timing loop (a long task's entry can arrive after that turn), so
+// that a screen's deferred drawing counts in its own visit rather than in the
+// switch after it. Prints each first visit's
 // time and its ratio to the ordinary tab switch, against the goals, never
 // asserted. Needs the web build in dist/ (or BENCH_DIST).
 const { DEMO, RUNS, inPage, median, ms, openBench, runBrowserBench, throttle, withAppPage } = require('./browserBench');
