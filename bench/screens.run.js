@@ -4,7 +4,10 @@
 // Heart, and then visits Home, Trends, Learn, Logs and Calendar for the first
 // time, each followed by an ordinary switch back to the Heart tab. A visit
 // lasts from the navigation until its content is on screen and the page's
-// thread has been free of long tasks for 100 ms. Prints each first visit's
+// thread has been free for 100 ms: no long task, and no wait over 50 ms for a
+// turn of the timing loop (a long task's entry can arrive after that turn), so
+// that a screen's deferred drawing counts in its own visit rather than in the
+// switch after it. Prints each first visit's
 // time and its ratio to the ordinary tab switch, against the goals, never
 // asserted. Needs the web build in dist/ (or BENCH_DIST).
 const { DEMO, RUNS, inPage, median, ms, openBench, runBrowserBench, throttle, withAppPage } = require('./browserBench');
@@ -75,9 +78,13 @@ const VISIT = `
   const started = performance.now();
   navigate(hooks);
   let shownAt;
+  let previous = started;
   for (;;) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const now = performance.now();
+    // A long wait for this loop's turn is a busy thread too, even before the long task's entry arrives.
+    if (now - previous > 50) lastLong = Math.max(lastLong, now);
+    previous = now;
     if (shownAt === undefined && shown()) shownAt = now;
     if (shownAt !== undefined && now - Math.max(shownAt, lastLong) >= quiet) break;
     if (now - started > 20000) throw new Error('no ' + content + ' after 20 s');

@@ -45,10 +45,10 @@ import { Languages } from '../settings/screens/Languages';
 import { NotificationSettings } from '../settings/screens/NotificationSettings';
 import { Permissions } from '../settings/screens/Permissions';
 import { UnitSystem } from '../settings/screens/UnitSystem';
-import { Calendar } from '../tags/screens/Calendar';
+import { Calendar, loadCalendarModules } from '../tags/screens/Calendar';
 import { GPSTagging } from '../tags/screens/GPSTagging';
 import { IntroducingTagsAndLogs } from '../tags/screens/IntroducingTagsAndLogs';
-import { Logs } from '../tags/screens/Logs';
+import { loadLogsModules, Logs } from '../tags/screens/Logs';
 import { TagAdd } from '../tags/screens/TagAdd';
 import { TagAddFast } from '../tags/screens/TagAddFast';
 import { TagEdit } from '../tags/screens/TagEdit';
@@ -159,3 +159,6 @@ export function warmUpHome(): void {
   loadHomeModules();
   void [BottomTabBar, BottomTabView];
 }
+
+/** The screens whose first visit from the tabs runs the most modules, each run in an idle time of its own once the tabs show. */
+export const VISIT_WARM_UPS: readonly (() => void)[] = [warmUpHome, loadLogsModules, loadCalendarModules];

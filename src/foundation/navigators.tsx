@@ -7,7 +7,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
@@ -27,6 +27,7 @@ import { TAB_BAR_HEIGHT } from '../utils/screenScale';
 import { routerOverrides } from './routeResolution';
 import { isNavigatorRoute, ROOT_NAVIGATOR, type NavigatorNode, type RouteNode } from './routeTree';
 import { screenComponent } from './screenRegistry';
+import { warmUpAfterTabs } from './signInWarmUp';
 
 // The screens are plain views; native screen containers stay off.
 enableScreens(false);
@@ -179,6 +180,7 @@ function buildTabs(node: NavigatorNode): ComponentType {
     looks: { current: tabOptions(route.name, true), other: tabOptions(route.name, false) },
   }));
   function TabNavigator() {
+    useEffect(warmUpAfterTabs, []);
     return (
       <Tabs.Navigator UNSTABLE_router={overrides} screenOptions={TAB_OPTIONS} initialRouteName={node.routes[0].name}>
         {routes.map(({ route, component, looks }) => (

@@ -6,6 +6,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../foundation/screenNavigation';
 import { RespirationFeatureCard } from '../../camera/RespirationFeatureCard';
+import { BalanceBar } from '../../readings/components/BalanceBar';
+import { HrvHrPair } from '../../readings/components/HrvHrPair';
+import { ReadinessGauge } from '../../readings/components/ReadinessGauge';
+import { RecommendationBlock } from '../../readings/components/RecommendationBlock';
 import { ResearchAccessCard } from '../../recording/results/researchCards';
 import { ResearchFeedbackModal } from '../../recording/results/surveyPrompts';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -14,11 +18,11 @@ import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
 import { GettingStartedCard, HrvCard } from '../components/firstDaysCards';
-import { AnnouncementBanner, SessionErrorBanner } from '../components/headerCards';
+import { AnnouncementBanner, SessionErrorBanner, WelcomeHeader } from '../components/headerCards';
 import { HomeCardList } from '../components/HomeCardList';
 import { InsightCard } from '../components/InsightCard';
 import { AddEvents } from '../components/promptCards';
-import { LatestReadingCard } from '../components/readingCards';
+import { LatestReadingCard, MorningHrvCard } from '../components/readingCards';
 import { SetReminderModal } from '../components/SetReminderModal';
 import { collectHomeFacts, HomeFactsContext } from '../components/homeFacts';
 import { LaterCardsProvider } from '../components/laterCards';
@@ -123,11 +127,19 @@ export const Home = observer(function Home() {
 });
 
 /**
- * Runs the modules of Home's cards now (each module runs when first used), so
- * that a first Home after a log-in draws without waiting for them.
+ * Runs the modules of Home's cards, and of the parts the first screen of cards
+ * draws, now (each module runs when first used), so that a first Home draws
+ * without waiting for them.
  */
 export function loadHomeModules(): void {
   void [
+    HomeCardList,
+    WelcomeHeader,
+    MorningHrvCard,
+    ReadinessGauge,
+    HrvHrPair,
+    BalanceBar,
+    RecommendationBlock,
     RespirationFeatureCard,
     ResearchAccessCard,
     ResearchFeedbackModal,

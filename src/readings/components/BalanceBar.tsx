@@ -1,10 +1,10 @@
 // The sympathetic-to-parasympathetic tick bar with the score's marker.
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../utils/colors';
-import { balanceTicks, barExtent, markerPosition } from './balanceBar';
+import { balanceTicks, barExtent, markerPosition, tickPaths } from './balanceBar';
 import { SVG_FONT } from '../../components/svgFont';
 
 export interface BalanceBarProps {
@@ -17,26 +17,17 @@ export function BalanceBar({ score, margin }: BalanceBarProps) {
   const { width } = useWindowDimensions();
   const extent = useMemo(() => barExtent(width, margin), [width, margin]);
   const ticks = useMemo(() => balanceTicks(extent, markerPosition(score, extent)), [extent, score]);
+  const paths = useMemo(() => tickPaths(ticks, 6, 24), [ticks]);
+  const marked = ticks.filter((tick) => tick.marked);
   return (
     <Svg testID="balance-bar" width={extent.end + 4} height={54}>
-      {ticks.map((tick) => (
-        <Line
-          key={tick.x}
-          testID={tick.marked ? 'balance-marker' : undefined}
-          x1={tick.x}
-          x2={tick.x}
-          y1={tick.marked ? 0 : 6}
-          y2={24}
-          stroke={tick.color}
-          strokeWidth={2}
-          strokeLinecap="round"
-        />
+      {paths.map(({ color, d }) => (
+        <Path key={color} d={d} stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
       ))}
-      {ticks
-        .filter((tick) => tick.marked)
-        .map((tick) => (
+      {marked.map((tick) => (
+        <React.Fragment key={tick.x}>
+          <Line testID="balance-marker" x1={tick.x} x2={tick.x} y1={0} y2={24} stroke={tick.color} strokeWidth={2} strokeLinecap="round" />
           <Polyline
-            key="chevron"
             points={`${tick.x - 4},34 ${tick.x},28 ${tick.x + 4},34`}
             stroke={colors.white}
             strokeWidth={8}
@@ -44,7 +35,8 @@ export function BalanceBar({ score, margin }: BalanceBarProps) {
             strokeLinejoin="round"
             fill="none"
           />
-        ))}
+        </React.Fragment>
+      ))}
       <SvgText fontFamily={SVG_FONT} x={extent.start} y={50} fontSize={13} fontWeight="500" fill={colors.lightGrey10}>
         SYMPATHETIC
       </SvgText>

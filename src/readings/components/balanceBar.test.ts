@@ -1,5 +1,5 @@
 import { colors } from '../../utils/colors';
-import { balanceTicks, barExtent, markerPosition, TICK_STEP } from './balanceBar';
+import { balanceTicks, barExtent, markerPosition, TICK_STEP, tickPaths } from './balanceBar';
 
 // A 400-point window: the bar runs from 20 to 380, its middle at 200.
 const EXTENT = barExtent(400);
@@ -52,4 +52,11 @@ test('ticks run in steps of 7.7 from the start, pink at the ends, turquoise in t
 
 test('a window too narrow for a bar draws no ticks', () => {
   expect(balanceTicks(barExtent(50, 60), 10)).toEqual([]);
+});
+
+test('the tick paths draw every unmarked tick once, in its colour, and leave the marked one out', () => {
+  const ticks = balanceTicks(EXTENT, markerPosition(3, EXTENT));
+  const drawn = tickPaths(ticks, 6, 24).flatMap(({ color, d }) => [...d.matchAll(/M (\S+) 6 V 24/g)].map((stroke) => `${stroke[1]} ${color}`));
+  const expected = ticks.filter((tick) => !tick.marked).map((tick) => `${tick.x} ${tick.color}`);
+  expect(drawn.sort()).toEqual(expected.sort());
 });

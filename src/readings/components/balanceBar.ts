@@ -49,3 +49,18 @@ export function balanceTicks(extent: BarExtent, marker: number | undefined): Bal
   }
   return ticks;
 }
+
+/**
+ * The unmarked ticks as one path of strokes per colour, from y1 to y2: a
+ * handful of shapes to draw rather than one per tick.
+ */
+export function tickPaths(ticks: readonly BalanceTick[], y1: number, y2: number): { color: string; d: string }[] {
+  const byColor = new Map<string, string[]>();
+  for (const tick of ticks) {
+    if (tick.marked) continue;
+    const strokes = byColor.get(tick.color) ?? [];
+    strokes.push(`M ${tick.x} ${y1} V ${y2}`);
+    byColor.set(tick.color, strokes);
+  }
+  return [...byColor].map(([color, strokes]) => ({ color, d: strokes.join(' ') }));
+}

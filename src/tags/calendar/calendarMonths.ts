@@ -32,8 +32,17 @@ export interface CalendarSources {
   tagsInRange(from: Date, to: Date): readonly Tag[];
 }
 
-const monthStart = (date: Date): Date => dayjs(date).startOf('month').toDate();
-const localDay = (date: unknown): string | undefined => (date instanceof Date && !Number.isNaN(date.getTime()) ? dayjs(date).format('YYYY-MM-DD') : undefined);
+const monthStart = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+// A date's own fields rather than a formatting library: a month's build meets
+// every reading and tag of the month, and a first visit draws three months.
+const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+
+function sameDay(left: Date, right: Date): boolean {
+  return left.getFullYear() === right.getFullYear() && left.getMonth() === right.getMonth() && left.getDate() === right.getDate();
+}
 
 /**
  * The first days of the months to show, oldest first, ending on the current
@@ -50,26 +59,28 @@ export function monthsToShow(previous: readonly Date[], pages: number, now: Date
 
 /** One month's day entries: the day's readiness reading (the last held), the other readings and the tags ending on it. */
 export function buildMonth(date: Date, sources: CalendarSources): CalendarMonth {
-  const first = dayjs(monthStart(date));
-  const last = first.endOf('month');
-  const byDay = new Map<string, CalendarDay>();
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const first = new Date(year, month, 1);
+  const last = new Date(new Date(year, month + 1, 1).getTime() - 1);
   const days: CalendarDay[] = [];
-  for (let day = first; !day.isAfter(last); day = day.add(1, 'day')) {
-    const entry: CalendarDay = { number: day.format('D'), dow: day.format('ddd'), open: 0, tags: 0, date: day.toDate() };
-    days.push(entry);
-    byDay.set(day.format('YYYY-MM-DD'), entry);
+  for (let number = 1; number <= last.getDate(); number += 1) {
+    const day = new Date(year, month, number);
+    days.push({ number: String(number), dow: WEEKDAYS[day.getDay()], open: 0, tags: 0, date: day });
   }
-  for (const reading of sources.readingsInRange(first.toDate(), last.toDate())) {
-    const entry = byDay.get(localDay(reading.date) ?? '');
+  const entryOf = (value: unknown): CalendarDay | undefined =>
+    isDate(value) && value.getFullYear() === year && value.getMonth() === month ? days[value.getDate() - 1] : undefined;
+  for (const reading of sources.readingsInRange(first, last)) {
+    const entry = entryOf(reading.date);
     if (!entry) continue;
     if (reading.readingType === READING_TYPE.READINESS) entry.readiness = reading;
     else entry.open += 1;
   }
-  for (const tag of sources.tagsInRange(first.toDate(), last.toDate())) {
-    const entry = byDay.get(localDay(tag.endDatetime) ?? '');
+  for (const tag of sources.tagsInRange(first, last)) {
+    const entry = entryOf(tag.endDatetime);
     if (entry) entry.tags += 1;
   }
-  return { date: first.toDate(), month: first.format('MMM').toUpperCase(), number: first.format('MM'), days };
+  return { date: first, month: MONTHS[month], number: String(month + 1).padStart(2, '0'), days };
 }
 
 /** Week rows from Sunday to Saturday, blank cells before the first and after the last day. */
@@ -95,7 +106,7 @@ export const DAY_COLORS = Object.freeze({
 /** The readiness dot's colour, or none for a day without a readiness reading. */
 export function readinessDot(day: CalendarDay, prophecy: boolean, now: Date): string | undefined {
   if (!day.readiness) return undefined;
-  if (prophecy && dayjs(day.date).isSame(now, 'day')) return DAY_COLORS.hidden;
+  if (prophecy && sameDay(day.date, now)) return DAY_COLORS.hidden;
   const score = Math.abs(Number(day.readiness.score ?? 0));
   if (score > 6) return DAY_COLORS.good;
   if (score > 3) return DAY_COLORS.fair;
@@ -110,8 +121,8 @@ export function dayCount(day: CalendarDay): string | undefined {
 
 /** The circle and number colours of a day cell. */
 export function dayLook(day: CalendarDay, selected: Date | undefined, now: Date): { circle?: string; number: string } {
-  const isToday = dayjs(day.date).isSame(now, 'day');
-  if (selected && dayjs(day.date).isSame(selected, 'day')) return { circle: DAY_COLORS.selected, number: isToday ? DAY_COLORS.today : DAY_COLORS.number };
+  const isToday = sameDay(day.date, now);
+  if (selected && sameDay(day.date, selected)) return { circle: DAY_COLORS.selected, number: isToday ? DAY_COLORS.today : DAY_COLORS.number };
   if (isToday) return selected ? { number: DAY_COLORS.today } : { circle: DAY_COLORS.today, number: DAY_COLORS.white };
   return { number: DAY_COLORS.number };
 }

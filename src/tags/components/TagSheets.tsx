@@ -1,8 +1,8 @@
-// The nine tag sheets a screen keeps mounted; the one of the opened tag's type shows.
+// The nine tag sheets of a screen, each kept mounted from its first opening; the one of the opened tag's type shows.
 import React from 'react';
 
+import { OnceShown } from '../../components/OnceShown';
 import type { TagType } from '../../utils/constants';
-
 import { BloodGlucoseTagModal } from '../sheets/BloodGlucoseTagModal';
 import { ExerciseTagModal } from '../sheets/ExerciseTagModal';
 import { EnergyTagModal, MoodTagModal, SorenessTagModal, StressTagModal } from '../sheets/FeelingTagModals';
@@ -43,17 +43,19 @@ export function TagSheets({ tag, editMode, onlyInEditMode = false, from, close, 
     <>
       {TAG_TYPES.map((type) => {
         const Sheet = TAG_SHEETS[type];
+        const visible = tag?.type === type && (!onlyInEditMode || editMode);
         return (
-        <Sheet
-          key={type}
-          modalVisible={tag?.type === type && (!onlyInEditMode || editMode)}
-          close={close}
-          tag={tag?.type === type ? tag : undefined}
-          editMode={editMode}
-          callback={save}
-          onRemove={remove}
-          from={TAG_KINDS[type].sheetTakesFrom ? from : undefined}
-        />
+          <OnceShown key={type} shown={visible}>
+            <Sheet
+              modalVisible={visible}
+              close={close}
+              tag={tag?.type === type ? tag : undefined}
+              editMode={editMode}
+              callback={save}
+              onRemove={remove}
+              from={TAG_KINDS[type].sheetTakesFrom ? from : undefined}
+            />
+          </OnceShown>
         );
       })}
     </>

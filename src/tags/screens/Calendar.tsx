@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEve
 
 import { AppHeader } from '../../components/AppHeader';
 import { BackButton } from '../../components/BackButton';
+import { OnceShown } from '../../components/OnceShown';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
@@ -14,6 +15,7 @@ import { colors } from '../../utils/colors';
 import { getCurrentTimestamp } from '../../utils/dates';
 import {
   buildMonth,
+  DAY_COLORS,
   dayCount,
   dayLook,
   MAX_PAGES,
@@ -37,17 +39,24 @@ interface CalendarNavigation {
   goBack(): void;
 }
 
+// The day colours as compiled styles: an inline colour on every cell of three months costs more to draw.
+const COLORS: readonly string[] = Object.values(DAY_COLORS);
+const TEXTS = new Map(COLORS.map((color) => [color, StyleSheet.create({ look: { color } }).look]));
+const FILLS = new Map(COLORS.map((color) => [color, StyleSheet.create({ look: { backgroundColor: color } }).look]));
+const textOf = (color: string) => TEXTS.get(color) ?? { color };
+const fillOf = (color: string) => FILLS.get(color) ?? { backgroundColor: color };
+
 function DayCell({ day, selected, prophecy, now, onPress }: { day: CalendarDay; selected?: Date; prophecy: boolean; now: Date; onPress: () => void }) {
   const look = dayLook(day, selected, now);
   const dot = readinessDot(day, prophecy, now);
   const count = dayCount(day);
   return (
     <TouchableOpacity testID={`calendar-day-${day.date.getMonth() + 1}-${day.number}`} style={styles.cell} onPress={onPress}>
-      <View style={[styles.circle, look.circle ? { backgroundColor: look.circle } : null]}>
-        <Text style={[styles.number, { color: look.number }]}>{day.number}</Text>
+      <View style={[styles.circle, look.circle ? fillOf(look.circle) : null]}>
+        <Text style={[styles.number, textOf(look.number)]}>{day.number}</Text>
       </View>
       <View style={styles.under}>
-        {dot ? <View testID="calendar-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
+        {dot ? <View testID="calendar-dot" style={[styles.dot, fillOf(dot)]} /> : null}
         {count ? <Text style={styles.count}>{count}</Text> : null}
       </View>
     </TouchableOpacity>
@@ -185,10 +194,17 @@ export const Calendar = observer(function Calendar() {
           ))}
         </ScrollView>
       ) : null}
-      <CalendarDayModal data={selected} modalVisible={sheetShown} callback={closeDay} />
+      <OnceShown shown={sheetShown}>
+        <CalendarDayModal data={selected} modalVisible={sheetShown} callback={closeDay} />
+      </OnceShown>
     </ScreenContainer>
   );
 });
+
+/** Runs the modules the calendar draws now (each module runs when first used), so that a first visit draws without waiting for them. */
+export function loadCalendarModules(): void {
+  void [AppHeader, BackButton, CalendarDayModal, buildMonth];
+}
 
 const styles = StyleSheet.create({
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },

@@ -8,6 +8,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { CloseIcon, FilledPlusIcon, SearchIconSmall } from '../../components/icons';
 import { AppHeader } from '../../components/AppHeader';
 import { BackButton } from '../../components/BackButton';
+import { OnceShown } from '../../components/OnceShown';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
@@ -209,17 +210,24 @@ export const Logs = observer(function Logs() {
           renderItem={({ item: [dayKey, group] }) => <LogsDay dayKey={dayKey} group={group} units={list.units} openTag={setOpenedTag} />}
         />
       ) : null}
-      <LogsFilterModal
-        modalVisible={filterShown}
-        callback={applyFilter}
-        resetCallback={() => applyFilter(undefined)}
-        dateStart={range?.start ?? now}
-        dateEnd={range?.end ?? now}
-      />
+      <OnceShown shown={filterShown}>
+        <LogsFilterModal
+          modalVisible={filterShown}
+          callback={applyFilter}
+          resetCallback={() => applyFilter(undefined)}
+          dateStart={range?.start ?? now}
+          dateEnd={range?.end ?? now}
+        />
+      </OnceShown>
       <TagSheets tag={openedTag} editMode from={TAG_SHEET_FROM_LOGS} close={() => setOpenedTag(undefined)} save={(tag) => void saveTag(tag)} remove={(tag) => void removeTag(tag)} />
     </ScreenContainer>
   );
 });
+
+/** Runs the modules the list's first screen draws now (each module runs when first used), so that a first visit draws without waiting for them. */
+export function loadLogsModules(): void {
+  void [AppHeader, BackButton, LogsItem, LogsFilterModal, TagSheets, HeartIcon, loadLogs];
+}
 
 const styles = StyleSheet.create({
   title: { flex: 1, color: colors.white, fontSize: 17, fontWeight: '600', textAlign: 'center' },
