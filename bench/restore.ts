@@ -1,7 +1,8 @@
 // Restoring one year of a user's data: opening the file and reading every row
 // back through the object layer, against a raw select of the same rows with the
-// same driver; then the reading store's restore of a year of readings (RR
-// samples as the app stores them) against the raw read of those rows; the tag
+// same driver; then the reading store's restore of one and of five years of
+// readings (RR samples as the app stores them) against the raw read of those
+// rows, and how the cost per reading holds from one to five years; the tag
 // store, and the log list's load and the calendar's twelve months over five
 // years against raw reads of the same rows. Run with
 // `node bench/restore.run.js`; figures are printed, never asserted.
@@ -42,9 +43,9 @@ function rrText(): string {
   return values.join(',');
 }
 
-export function readings(hashtags: string[]): Record<string, unknown>[] {
+export function readings(hashtags: string[], days = DAYS): Record<string, unknown>[] {
   const start = Date.UTC(2023, 0, 1, 6, 0, 0);
-  return Array.from({ length: DAYS }, (_, day) => {
+  return Array.from({ length: days }, (_, day) => {
     const datetime = new Date(start + day * 86400000);
     const rrs = rrText();
     return {
@@ -161,8 +162,13 @@ async function rawSelect(driver: NodeDatabaseDriver): Promise<{ openMs: number; 
   return { openMs: opened - started, readMs: finished - opened, rows };
 }
 
-// The reading store's restore, on a file of its own: readings as the app writes them.
-const STORE_USER_ID = 2;
+// The reading store's restore, on files of their own: readings as the app writes them, one and five years.
+const STORE_YEARS = [
+  { years: 1, userId: 2 },
+  { years: 5, userId: 5 },
+] as const;
+/** From one to five years the cost per reading may grow this much and still count as flat. */
+const PER_READING_GOAL = 1.2;
 
 function sampleText(): string {
   const samples: { t: number; rr: number; hr: number }[] = [];
@@ -175,12 +181,12 @@ function sampleText(): string {
 
 const HASHTAG_RECORDS = Array.from({ length: HASHTAGS }, (_, index) => ({ uuid: uuid('hashtag', index), name: `tag${index}` }));
 
-async function fillStoreFile(): Promise<void> {
+async function fillStoreFile(userId: number, days: number): Promise<void> {
   const persistence = new PersistenceService();
-  await persistence.setUserId(STORE_USER_ID);
-  const rows = readings(HASHTAG_RECORDS.map((hashtag) => hashtag.uuid)).map((row) => ({
+  await persistence.setUserId(userId);
+  const rows = readings(HASHTAG_RECORDS.map((hashtag) => hashtag.uuid), days).map((row) => ({
     ...row,
-    user: STORE_USER_ID,
+    user: userId,
     rrs: sampleText(),
     minimized: '[]',
     location: '{"latitude":52.52,"longitude":13.4,"data":{"coords":{"latitude":52.52,"longitude":13.4}}}',
@@ -191,20 +197,20 @@ async function fillStoreFile(): Promise<void> {
 }
 
 /** Just what the store reaches of its siblings during a restore. */
-function benchRootStore(): RootStore {
+function benchRootStore(userId: number): RootStore {
   const registry = {
-    userStore: { currentUser: { id: STORE_USER_ID } as User },
+    userStore: { currentUser: { id: userId } as User },
     tagInlineStore: { tagsInline: HASHTAG_RECORDS },
   };
   return { stores: () => registry, lastOnForegroundCameTimestampAttempt: undefined } as unknown as RootStore;
 }
 
-async function storeRestore(): Promise<{ ms: number; withSamplesMs: number; rows: number }> {
+async function storeRestore(userId: number): Promise<{ ms: number; withSamplesMs: number; rows: number }> {
   const persistence = new PersistenceService();
   container.set(IoC.PersistenceService, persistence);
   const started = performance.now();
-  await persistence.setUserId(STORE_USER_ID);
-  const store = new ReadingStore(benchRootStore());
+  await persistence.setUserId(userId);
+  const store = new ReadingStore(benchRootStore(userId));
   await store.restore();
   const restored = performance.now();
   // Samples are parsed when first read; this is the cost of reading every one of them.
@@ -217,26 +223,27 @@ async function storeRestore(): Promise<{ ms: number; withSamplesMs: number; rows
   return { ms: restored - started, withSamplesMs: read - started, rows: store.readings.length };
 }
 
-async function rawReadingRows(driver: NodeDatabaseDriver): Promise<{ ms: number; rows: number }> {
+async function rawReadingRows(driver: NodeDatabaseDriver, userId: number): Promise<{ ms: number; rows: number }> {
   const started = performance.now();
-  const connection = await driver.open(databaseFileName(STORE_USER_ID));
+  const connection = await driver.open(databaseFileName(userId));
   const rows = (await connection.all('SELECT * FROM "Reading"')).length;
   const finished = performance.now();
   await connection.close();
   return { ms: finished - started, rows };
 }
 
-async function benchStoreRestore(driver: NodeDatabaseDriver): Promise<void> {
-  await fillStoreFile();
+/** Per reading, in ms: the raw read, and the store's own work on top of it (restore with every reading's samples read). */
+async function benchStoreRestore(driver: NodeDatabaseDriver, years: number, userId: number): Promise<{ raw: number; store: number }> {
+  await fillStoreFile(userId, years * DAYS);
   // The first open brings the file up to date; both sides then open a current file.
-  await rawReadingRows(driver);
+  await rawReadingRows(driver, userId);
   const store: number[] = [];
   const withSamples: number[] = [];
   const raw: number[] = [];
   let restored = 0;
   for (let run = 0; run <= RUNS; run += 1) {
-    const a = await storeRestore();
-    const b = await rawReadingRows(driver);
+    const a = await storeRestore(userId);
+    const b = await rawReadingRows(driver, userId);
     if (run === 0) continue;
     store.push(a.ms);
     withSamples.push(a.withSamplesMs);
@@ -244,10 +251,24 @@ async function benchStoreRestore(driver: NodeDatabaseDriver): Promise<void> {
     restored = a.rows;
   }
   const rawMs = median(raw);
-  console.log(`reading store restore: ${restored} readings × ${RR_PER_READING} RR samples (JSON), hashtags resolved; median of ${RUNS} runs`);
+  console.log(`reading store restore, ${years} year${years === 1 ? '' : 's'}: ${restored} readings × ${RR_PER_READING} RR samples (JSON), hashtags resolved; median of ${RUNS} runs`);
   console.log(`  raw open + select of the rows ${ms(rawMs)}`);
   console.log(`  readingStore.restore ${ms(median(store))}: ratio ${(median(store) / rawMs).toFixed(2)}×`);
   console.log(`  restore, then every reading's samples read ${ms(median(withSamples))}: ratio ${(median(withSamples) / rawMs).toFixed(2)}× (goal ≤ ${SAMPLES_GOAL}×)`);
+  return { raw: rawMs / restored, store: (median(withSamples) - rawMs) / restored };
+}
+
+async function benchStoreRestoreOverYears(driver: NodeDatabaseDriver): Promise<void> {
+  const perReading: { raw: number; store: number }[] = [];
+  for (const { years, userId } of STORE_YEARS) perReading.push(await benchStoreRestore(driver, years, userId));
+  const [first, last] = [perReading[0], perReading[perReading.length - 1]];
+  const [fewest, most] = [STORE_YEARS[0].years, STORE_YEARS[STORE_YEARS.length - 1].years];
+  const µs = (value: number) => `${(value * 1000).toFixed(1)} µs`;
+  // The raw read is the driver's and the engine's; the store answers for what it adds on top.
+  console.log(`  per reading, raw read: ${fewest} year ${µs(first.raw)}, ${most} years ${µs(last.raw)}: ratio ${(last.raw / first.raw).toFixed(2)}×`);
+  console.log(
+    `  per reading, the store's work beyond the raw read (samples read): ${fewest} year ${µs(first.store)}, ${most} years ${µs(last.store)}: ratio ${most}y/${fewest}y ${(last.store / first.store).toFixed(2)}× (goal ≤ ${PER_READING_GOAL}×)`,
+  );
 }
 
 // The tag store: five years of tags of every kind and 500 hashtags, on a file of their own.
@@ -466,7 +487,7 @@ export async function main(): Promise<void> {
     console.log(`  object layer: open ${ms(median(layer.map((run) => run.openMs)))}, getObjects ${ms(median(layer.map((run) => run.readMs)))}, total ${ms(layerTotal)}`);
     console.log(`  raw select:   open ${ms(median(raw.map((run) => run.openMs)))}, select ${ms(median(raw.map((run) => run.readMs)))}, total ${ms(rawTotal)}`);
     console.log(`  ratio ${(layerTotal / rawTotal).toFixed(2)}× (goal ≤ ${GOAL}×)`);
-    await benchStoreRestore(driver);
+    await benchStoreRestoreOverYears(driver);
     await benchTagStore(driver);
     await benchLogsAndCalendar(driver);
   } finally {

@@ -9,10 +9,13 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { useStores } from '../../foundation/storeContext';
 import { ResearchAccessCard } from '../../recording/results/researchCards';
 import { colors } from '../../utils/colors';
-import { ArticleCard, CourseCard, PodcastCard } from '../components/cards';
-import { PlaceholderBlock, PlaceholderLine, Pulse } from '../components/learnParts';
+import type { Article } from '../ArticlesStore';
+import { ArticleCard, CourseCard, PodcastCard, podcastCardWidth } from '../components/cards';
+import { PlaceholderBlock, PlaceholderLine, Pulse, useCardsDrawn } from '../components/learnParts';
+import type { Podcast } from '../podcastRecord';
 
 const SECTIONS = ['Discover', 'Courses'] as const;
+const CAROUSEL_GAP = 8;
 
 const PodcastCarousel = observer(function PodcastCarousel() {
   const { podcastsStore } = useStores();
@@ -31,21 +34,23 @@ const PodcastCarousel = observer(function PodcastCarousel() {
     );
   }
   return (
-    <FlatList
-      testID="podcast-carousel"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={podcasts}
-      keyExtractor={(podcast) => String(podcast.id)}
-      renderItem={({ item, index }) => <PodcastCard podcast={item} position={index} />}
-      contentContainerStyle={styles.carousel}
-      ItemSeparatorComponent={CarouselGap}
-      // Two and a bit episodes fit across a screen; the rest follow in batches.
-      initialNumToRender={5}
-      maxToRenderPerBatch={2}
-    />
+    <ScrollView testID="podcast-carousel" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.carousel}>
+      <PodcastCards podcasts={podcasts} />
+    </ScrollView>
   );
 });
+
+/** The episodes across the screen, and the rest a card a frame after them. */
+function PodcastCards({ podcasts }: { podcasts: readonly Podcast[] }) {
+  const { width } = useWindowDimensions();
+  const drawn = useCardsDrawn(podcasts.length, Math.ceil(width / (podcastCardWidth(width) + CAROUSEL_GAP)));
+  return podcasts.slice(0, drawn).map((podcast, index) => (
+    <React.Fragment key={podcast.id}>
+      {index > 0 ? <CarouselGap /> : null}
+      <PodcastCard podcast={podcast} position={index} />
+    </React.Fragment>
+  ));
+}
 
 function CarouselGap() {
   return <View style={styles.carouselGap} />;
@@ -65,24 +70,25 @@ const ArticleList = observer(function ArticleList() {
           <PlaceholderLine width="50%" />
         </Pulse>
       ) : (
-        <FlatList
-          testID="article-list-items"
-          data={articles}
-          keyExtractor={(article) => String(article.id)}
-          renderItem={({ item }) => (
-            <View style={styles.articleGap}>
-              <ArticleCard article={item} />
-            </View>
-          )}
-          // The screen scrolls; the list only draws its cards in batches, starting with the few below the episodes.
-          scrollEnabled={false}
-          initialNumToRender={3}
-          maxToRenderPerBatch={2}
-        />
+        <ArticleCards articles={articles} />
       )}
     </View>
   );
 });
+
+/** Below the episodes only the first article shows on a phone's first screen; the rest follow a card a frame. */
+function ArticleCards({ articles }: { articles: readonly Article[] }) {
+  const drawn = useCardsDrawn(articles.length, 1);
+  return (
+    <View testID="article-list-items">
+      {articles.slice(0, drawn).map((article) => (
+        <View key={article.id} style={styles.articleGap}>
+          <ArticleCard article={article} />
+        </View>
+      ))}
+    </View>
+  );
+}
 
 function DiscoverTab() {
   const navigation = useNavigation<{ navigate(name: string): void }>();
@@ -187,7 +193,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 24, marginBottom: 12 },
   link: { color: colors.lightGrey5, fontSize: 15 },
   carousel: { paddingHorizontal: 16 },
-  carouselGap: { width: 8 },
+  carouselGap: { width: CAROUSEL_GAP },
   articleGap: { marginBottom: 24 },
   placeholderRow: { flexDirection: 'row', marginBottom: 16 },
   placeholderLines: { flex: 1, marginLeft: 16 },

@@ -69,11 +69,21 @@ function open(name: string, params?: object) {
 
 const press = (testId: string) => act(async () => fireEvent.press(screen.getByTestId(testId)));
 
+/** Runs the frames in which the cards below or beside the first screen are drawn, one frame at a time. */
+function nextFrames(count: number) {
+  for (let frame = 0; frame < count; frame += 1) {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+}
+
 describe('Learn tab', () => {
   test('Discover: the fifth card has the first gradient, "Read" leaves out explanatory articles, a 20 s article is "Less than 1"', () => {
     stores.podcastsStore.setPodcasts(EPISODES);
     stores.articlesStore.setArticles([article(1, { length: 20 }), article(2, { isExplanatory: true, identifier: 'rmssd' }), article(3)]);
     open('Explore');
+    nextFrames(EPISODES.length);
     const colors = (position: number) => screen.getByTestId(`podcast-card-gradient-${position}`).props.colors as unknown[];
     expect(colors(4)).toEqual(colors(0));
     expect(colors(1)).not.toEqual(colors(0));
@@ -95,7 +105,7 @@ describe('Learn tab', () => {
   });
 
   test.each([
-    ['articles', 'article-card', false, 3],
+    ['articles', 'article-card', false, 1],
     ['courses', 'course-card', true, 10],
   ])('a long list of %s draws its first cards, not all at once', async (_kind, cardId, courses, first) => {
     const ids = Array.from({ length: 14 }, (_, index) => index + 1);
@@ -104,6 +114,21 @@ describe('Learn tab', () => {
     open('Explore');
     if (courses) await press('learn-section-Courses');
     expect([screen.queryByTestId(`${cardId}-${first}`) !== null, screen.queryByTestId(`${cardId}-${first + 1}`) !== null]).toEqual([true, false]);
+  });
+
+  test.each([
+    ['episodes beside the first screen', 'podcast-card', () => stores.podcastsStore.setPodcasts(Array.from({ length: 12 }, (_, index) => episode(index + 1, `Episode ${index + 1}`))), 3, 12],
+    ['articles below the first screen', 'article-card', () => stores.articlesStore.setArticles(Array.from({ length: 6 }, (_, index) => article(index + 1))), 1, 6],
+  ])('the %s follow one a frame until every one is drawn', (_kind, cardId, fill, first, total) => {
+    fill();
+    open('Explore');
+    const drawn = () => screen.queryAllByTestId(new RegExp(`^${cardId}-\\d+$`)).length;
+    expect(drawn()).toBe(first);
+    nextFrames(1);
+    expect(drawn()).toBe(first + 1);
+    nextFrames(total);
+    expect(drawn()).toBe(total);
+    expect(screen.getByTestId(`${cardId}-${total}`)).toBeTruthy();
   });
 
   test('an article card opens its page with the campaign parameters, never the article screen', async () => {
