@@ -39,8 +39,10 @@ const MARK_SAMPLES = `
     return push.apply(this, samples);
   };`;
 
-// The log-in's own work (its requests, the restore and its writes) is over once no request has started for this long.
+// The log-in's own work (its requests, the restore and its writes) is over once no request has started for this long,
+// and the stores' reloads it set off, each after a random wait of up to half a minute, have all begun.
 const QUIET_MS = 3_000;
+const RELOADS_SPREAD_MS = 30_000;
 const QUIET_AT_MOST_MS = 60_000;
 
 async function startReading(page) {
@@ -48,11 +50,12 @@ async function startReading(page) {
   await inPage(
     page,
     `const given = Date.now() + ${QUIET_AT_MOST_MS};
+     const spread = Date.now() + ${RELOADS_SPREAD_MS};
      let seen = -1;
      while (Date.now() < given) {
        await hooks.stores.readingStore.idle();
        const started = performance.getEntriesByType('resource').length;
-       if (started === seen) break;
+       if (started === seen && Date.now() >= spread) break;
        seen = started;
        await new Promise((done) => setTimeout(done, ${QUIET_MS}));
      }`,

@@ -14,8 +14,6 @@ const browser = browserForFile();
 
 const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, { capture: CAPTURE_HOOKS });
 
-const liveValue = (page: Page, id: string) => page.getByTestId(id).first().innerText();
-
 /** A painted value, as it is told to assistive technology. */
 const paintedValue = async (page: Page, id: string) => (await page.getByTestId(id).first().locator('canvas').getAttribute('aria-label')) ?? '';
 
@@ -36,8 +34,11 @@ function startReading(page: Page, seconds: number): Promise<unknown> {
   );
 }
 
-/** The stop ring's filled arc, or '' before it shows. */
-const ringArc = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="progress-ring"] path')?.getAttribute('d') ?? '');
+/** How far the stop ring's two half rings have turned in, or '' before they show. */
+const ringArc = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="progress-ring"] [data-testid="ring-sweep"]'), (half) => getComputedStyle(half).transform).join(' '),
+  );
 
 test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisation to its results', async () => {
   const errors: string[] = [];
@@ -58,7 +59,7 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   await page.waitForTimeout(6_000);
   const hr1 = await paintedValue(page, 'live-hr');
   const hrv1 = await paintedValue(page, 'live-hrv');
-  const clock1 = await liveValue(page, 'reading-clock');
+  const clock1 = await paintedValue(page, 'reading-clock');
   const arc1 = await ringArc(page);
   const chart1 = await page.getByTestId('live-hr-chart').screenshot();
   await screenshot(page, 'record-3-live');
@@ -69,9 +70,9 @@ test('a 30 s Riduded Izuderara reading with the live preview off, from stabilisa
   assert.ok(hr1 !== hr2 || hrv1 !== hrv2, `live values stood still: ${hr1}/${hrv1}`);
   // The painter draws the chart off the page's thread: what shows has moved on.
   assert.ok(!chart1.equals(await page.getByTestId('live-hr-chart').screenshot()), 'the chart stood still');
-  // The clock counts down and the stop ring fills, both written straight to their nodes here.
+  // The clock, painted, counts down; the stop ring fills as the compositor turns its halves in.
   const seconds = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3));
-  const clock2 = await liveValue(page, 'reading-clock');
+  const clock2 = await paintedValue(page, 'reading-clock');
   assert.ok(seconds(clock1) - seconds(clock2) >= 5, `the clock went from ${clock1} to ${clock2}`);
   assert.notEqual(await ringArc(page), arc1);
 

@@ -13,6 +13,8 @@ export type Shape =
       x: number;
       y: number;
       centred?: boolean;
+      /** `y` is the middle of the text rather than its baseline. */
+      middle?: boolean;
       text: string;
       fill: string;
       size: number;
@@ -69,6 +71,7 @@ export function paintScene(context: CanvasRenderingContext2D | OffscreenCanvasRe
       }
       let x = shape.x;
       let y = shape.y;
+      if (shape.middle) context.textBaseline = 'middle';
       if (shape.centred) {
         context.textAlign = 'center';
         context.textBaseline = 'middle';

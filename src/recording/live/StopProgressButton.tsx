@@ -1,11 +1,11 @@
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Path } from 'react-native-svg';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { colors } from '../../utils/colors';
-import { useHeld, writeAttributes } from './liveNodes';
-import { ProgressRing, RING_ARC_LENGTH, ringArc } from './ProgressRing';
+import { useHeld, writeAttributes, WRITES_NODES } from './liveNodes';
+import { ProgressRing, RING_ARC_LENGTH, ringArc, type RingSweep } from './ProgressRing';
 
 const FASTEST_TICK_MS = 100;
 
@@ -49,8 +49,14 @@ const StopFace = memo(function StopFace({ text, onPress, disabled, color }: { te
 export function StopProgressButton({ showProgress, startedAt, duration, text, onPress, disabled, color = colors.recordingButtonProgressColor }: StopProgressButtonProps) {
   const [progress, redraw] = useHeld(() => 0);
   const arc = useRef<Path>(null);
+  const timed = duration !== undefined && duration > 0 && Number.isFinite(duration) && startedAt !== undefined;
+  // In the browser the compositor moves the arc on: no timer, no frame of the page's.
+  const sweep = useMemo<RingSweep | undefined>(
+    () => (WRITES_NODES && timed ? { startedAt, duration, tickMs: progressTickMs(duration) } : undefined),
+    [timed, startedAt, duration],
+  );
   useEffect(() => {
-    if (!duration || !Number.isFinite(duration) || startedAt === undefined) return undefined;
+    if (sweep || !timed) return undefined;
     const ticker = setInterval(() => {
       progress.value = stopProgress(startedAt, duration, Date.now());
       // Each step of a drawn arc goes straight to its node or native view: a React drawing costs several times more.
@@ -58,10 +64,16 @@ export function StopProgressButton({ showProgress, startedAt, duration, text, on
       if (progress.value >= 1) clearInterval(ticker);
     }, progressTickMs(duration));
     return () => clearInterval(ticker);
-  }, [duration, startedAt, progress, redraw]);
+  }, [sweep, timed, duration, startedAt, progress, redraw]);
   const background = showProgress ? colors.recordingButtonProgressBackgroundColor : colors.transparent;
   return (
-    <ProgressRing progress={showProgress ? progress.value : 0} color={color} background={background} arcRef={showProgress ? arc : undefined}>
+    <ProgressRing
+      progress={showProgress ? progress.value : 0}
+      color={color}
+      background={background}
+      arcRef={showProgress ? arc : undefined}
+      sweep={showProgress ? sweep : undefined}
+    >
       <StopFace text={text} onPress={onPress} disabled={disabled} color={color} />
     </ProgressRing>
   );

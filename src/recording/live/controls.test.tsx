@@ -10,6 +10,7 @@ import { FinishingStepsModal } from './FinishingStepsModal';
 import { advanceOffset, chartLabels, chartPoints, chartWindow, newChartCarry } from './liveHrChartModel';
 import { chooseTip, ReadinessTipsSlide } from './ReadinessTipsSlide';
 import { firstSlide } from './recordSlides';
+import { halfTurns, type HalfTurn } from './ProgressRing';
 import { progressTickMs, stopProgress } from './StopProgressButton';
 
 describe('ReadingClock', () => {
@@ -36,6 +37,29 @@ test.each([
   ['a long one in steps of half a point of arc', 300, 300000 / (2 * Math.PI * 78)],
 ])('the Stop ring moves on %s', (_case, duration, tick) => {
   expect(progressTickMs(duration)).toBeCloseTo(tick);
+});
+
+describe("the browser's Stop ring, two half rings turned in by the compositor", () => {
+  /** Degrees a half has turned `later` ms after its animation began, as a stepped animation that jumps at each step's end does. */
+  const turned = (half: HalfTurn, later: number) => {
+    const progress = Math.min(1, Math.max(0, (later - half.delay) / half.duration));
+    return (180 * Math.floor(progress * half.steps)) / half.steps;
+  };
+
+  test.each([
+    ['from its start', 30, 0],
+    ['shown mid-reading', 30, 12000],
+    ['shown in the second half', 300, 200000],
+  ])('fills with the time %s, and stays full after it', (_case, duration, shownAt) => {
+    const tickMs = progressTickMs(duration);
+    const [right, left] = halfTurns({ startedAt: 1000, duration, tickMs }, 1000 + shownAt);
+    for (const at of [0, 0.25, 0.5, 0.75, 1, 1.5].map((part) => part * duration * 1000)) {
+      if (at < shownAt) continue;
+      const later = at - shownAt;
+      const degrees = turned(right, later) + turned(left, later);
+      expect(Math.abs(degrees - 360 * stopProgress(1000, duration, 1000 + at))).toBeLessThanOrEqual(360 / right.steps);
+    }
+  });
 });
 
 test('CountdownRing counts the ceiling of the seconds left and reports its end once', () => {
