@@ -3,12 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeRequest, toNavigateAction, type ParamRecord, type RouteRequest } from '../../foundation/navigationActions';
-import { useRouteParams, type ParamsOf, type RouteParams } from '../../foundation/routeParams';
+import { routeRequest, toNavigateAction, type GoParams, type RouteRequest } from '../../foundation/navigationActions';
+import { useRouteParams } from '../../foundation/routeParams';
 import { NavigateFromFlows } from '../../utils/constants';
-
-/** A mapped route takes the parameters its screen reads; any other route a plain record. */
-export type GoParams<Name extends string> = Name extends keyof RouteParams ? ParamsOf<Name> : ParamRecord;
 
 export interface ScreenNavigation {
   /** Opens `routeName`; names resolve nearest first. */

@@ -26,11 +26,11 @@ import { platform } from '../../platform';
 import type { SocialApp } from '../../platform/share/types';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
-import type { Tag } from '../../tags/TagStore';
+import type { NewTag } from '../../tags/TagStore';
 import { utils } from '../../utils';
 import { NO_POSITION_OPTION } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
-import { READING_TYPE } from '../../utils/constants';
+import { READING_TYPE, type BreathingPattern } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
 import { warn } from '../../utils/logging';
 import { ResearchConfetti, ResearchFaqCard, ResearchPromptCard, ResearchThankYouModal } from '../../camera/results/researchCards';
@@ -83,10 +83,10 @@ export interface ReadingDetailParams {
   fromRecording?: boolean;
   firstReadiness?: boolean;
   breathingSnapshot?: boolean;
-  breathingPattern?: unknown;
+  breathingPattern?: Partial<BreathingPattern>;
   user?: Pick<TeamMember, 'name'> & Partial<TeamMember>;
   fromCongrats?: boolean;
-  tags?: Tag[];
+  tags?: NewTag[];
 }
 
 interface ScreenNavigation {

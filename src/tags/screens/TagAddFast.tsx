@@ -28,6 +28,8 @@ export interface TagAddFastParams {
   navigateFromFlow?: number;
   reading?: Reading;
   from?: string;
+  /** Carried on from the location question; the quick tags do not read it. */
+  firstReadiness?: boolean;
 }
 
 const RatingRow = observer(function RatingRow({ title, label, children }: { title: string; label: string; children: React.ReactNode }) {
