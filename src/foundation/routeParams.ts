@@ -15,6 +15,9 @@ import type { LivePreviewParams } from '../capture/setup/LivePreview';
 import type { OptionsParams } from '../capture/setup/Options';
 import type { ReadingFailParams } from '../capture/setup/ReadingFail';
 import type { HomeParams } from '../home/screens/Home';
+import type { Article } from '../learn/ArticlesStore';
+import type { Course } from '../learn/CoursesStore';
+import type { Podcast } from '../learn/podcastRecord';
 import type { LocalReminderParams } from '../home/screens/LocalReminder';
 import type { Reading } from '../readings/readingRecord';
 import type { ReadingDataParams } from '../readings/screens/ReadingData';
@@ -42,6 +45,7 @@ interface PracticeParams {
 declare module './navigationActions' {
   interface RouteParams {
     AppIntegration: AppIntegrationParams;
+    Article: { article: Article };
     AuthenticationLogin: { team: TeamInvitation };
     AuthenticationStart: AuthenticationStartParams;
     Authorization: AuthorizationParams;
@@ -52,6 +56,7 @@ declare module './navigationActions' {
     BreathingPracticesResults: BreathingPracticesResultsParams;
     ChangeEmail: EmailParams;
     Congratulations: ReadingRecordParams;
+    Course: { course: Course };
     DevicesList: { navigateFromFlow: number };
     FingerRecording: FingerRecordingParams;
     GPSTagging: { reading: Reading; firstReadiness: boolean };
@@ -61,6 +66,7 @@ declare module './navigationActions' {
     LivePreview: LivePreviewParams;
     LocalReminder: LocalReminderParams;
     Options: OptionsParams;
+    Podcast: { podcast: Podcast };
     PopulationComparison: ReadingRecordParams;
     ReadingData: ReadingDataParams;
     ReadingDetail: ReadingDetailParams;

@@ -36,7 +36,7 @@ export interface BiofeedbackParams {
   breathingPattern?: Partial<BreathingPattern>;
   readingSnapshot?: Partial<Reading> & { uuid?: string };
   cancelVideo?: boolean;
-  resolution?: { width?: number; height?: number; formatDescription?: unknown };
+  resolution?: { width?: number; height?: number; formatDescription?: string };
   store?: string;
 }
 

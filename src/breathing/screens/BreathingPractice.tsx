@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction, routeRequest } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { RECORD_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { saveSheetHeader } from '../../capture/pickers/sheetParts';
@@ -22,6 +22,7 @@ import { READING_TYPE } from '../../utils/constants';
 import { warn } from '../../utils/logging';
 import { PetalIcon } from '../PetalIcon';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 
 /** The legacy set-up's own default length, seconds. */
 export const LEGACY_PRACTICE_SECONDS = 150;
@@ -34,6 +35,7 @@ export function legacyPracticeSeconds(stored: unknown): number {
 export const BreathingPractice = observer(function BreathingPractice() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
+  const { go } = useScreenNavigation();
   const { userStore, connectionStore } = useStores();
   const pattern = useRouteParams('BreathingPractice').breathingPractice;
   const [seconds, setSeconds] = useState(() => legacyPracticeSeconds(readingOptions(userStore).durationBreathingPractice));
@@ -75,7 +77,7 @@ export const BreathingPractice = observer(function BreathingPractice() {
       <SetupHeader
         left={<BackChevron onPress={() => navigation.goBack()} />}
         title="Breathing Practice"
-        right={<GearButton onPress={() => dispatch(toNavigateAction(routeRequest('Options', { color: colors.teal })))} />}
+        right={<GearButton onPress={() => go('Options', { color: colors.teal })} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.emblem}>

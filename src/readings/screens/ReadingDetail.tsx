@@ -20,7 +20,7 @@ import type { TeamMember } from '../../account/teams/teamMembers';
 import { Beacon } from '../../components/Beacon';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction, toNavigationAction, type NavigationAction, type RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, toNavigationAction, type NavigationAction, type RouteRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { SocialApp } from '../../platform/share/types';
@@ -69,6 +69,7 @@ import {
   WideButton,
 } from './resultParts';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../account/screens/screenNavigation';
 
 export { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, REVIEW_DELAY_MS, SHEET_DELAY_MS } from './ReadingDetailSession';
 
@@ -134,6 +135,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   const stores = useStores();
   const { readingStore, userStore, connectionStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
+  const { go, open } = useScreenNavigation();
   const params = useRouteParams('ReadingDetail');
   const intl = useIntl();
   const strip = useStripSlide();
@@ -234,18 +236,21 @@ export const ReadingDetail = observer(function ReadingDetail() {
       from: params.from,
       user: params.user,
     });
-    const practice = routeRequest('BreathingPracticesRecording', { readingSnapshot: reading, breathingPattern: params.breathingPattern });
+    const practiceParams = { readingSnapshot: reading, breathingPattern: params.breathingPattern };
+    const practice = routeRequest('BreathingPracticesRecording', practiceParams);
     const target: RouteRequest = session.cameraForPractice
       ? routeRequest('AppStack', undefined, routeRequest('PrepareReading', undefined, routeRequest('VQI', { recordingNavigationDetails: practice, back: wayBack })))
       : practice;
     connectionStore.init(true, (storeKey?: SensorStoreKey, leaveAction?: unknown) => {
       if (storeKey) {
-        navigation.dispatch(toNavigateAction(session.cameraForPractice ? target : routeRequest(practice.routeName, { ...practice.params, store: storeKey })));
+        if (session.cameraForPractice) open(target);
+        else go('BreathingPracticesRecording', { ...practiceParams, store: storeKey });
         return;
       }
       connectionStore.setActive(false);
       const other = leaveAction ? toNavigationAction(leaveAction) : undefined;
-      navigation.dispatch(other ?? toNavigateAction(wayBack));
+      if (other) navigation.dispatch(other);
+      else open(wayBack);
     });
   };
 
