@@ -113,9 +113,17 @@ export function morningReadinessRequest(): RouteRequest {
   return routeRequest('AppStack', undefined, routeRequest('PrepareReading', undefined, routeRequest('MRNotification')));
 }
 
+/**
+ * A route's parameters as the map declares them for `screen`. The one cast at
+ * a route: the navigator keeps parameters untyped, and `routeRequest` checks
+ * them against the map when the route is opened.
+ */
+export function declaredParams<Name extends keyof RouteParams>(screen: Name, params: object | undefined): ParamsOf<Name> {
+  void screen;
+  return (params ?? {}) as ParamsOf<Name>;
+}
+
 /** The parameters of the focused screen's route, as the map declares them for `screen`. */
 export function useRouteParams<Name extends keyof RouteParams>(screen: Name): ParamsOf<Name> {
-  void screen;
-  // The one cast at a route: the navigator keeps parameters untyped, and the map is what each route is opened with.
-  return (useRoute().params ?? {}) as ParamsOf<Name>;
+  return declaredParams(screen, useRoute().params);
 }

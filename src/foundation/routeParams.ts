@@ -87,4 +87,4 @@ declare module './navigationActions' {
   }
 }
 
-export { useRouteParams, type ParamsOf, type RouteParams } from './navigationActions';
+export { declaredParams, useRouteParams, type ParamsOf, type RouteParams } from './navigationActions';

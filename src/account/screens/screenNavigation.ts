@@ -18,7 +18,7 @@ export interface ScreenNavigation {
 export function useScreenNavigation(): ScreenNavigation {
   const navigation = useNavigation();
   return useMemo(() => {
-    const open = (request: RouteRequest) => navigation.dispatch(toNavigateAction(request) as Parameters<typeof navigation.dispatch>[0]);
+    const open = (request: RouteRequest) => navigation.dispatch(toNavigateAction(request));
     return {
       go(routeName, params, nested) {
         open(routeRequest(routeName, params, nested));

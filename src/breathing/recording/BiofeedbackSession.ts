@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
 import { RECORD_BREATHING_SCREEN_NAME } from '../../foundation/routeTree';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
@@ -358,7 +358,7 @@ export class BiofeedbackSession {
     const reading = readingStore.readingData;
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     this.host.stopVideo();
-    this.host.navigate({ routeName: 'Redirect' });
+    this.host.navigate(routeRequest('Redirect'));
   }
 
   /** The face view's video is over. */
@@ -411,10 +411,7 @@ export class BiofeedbackSession {
     if (outcome !== 'saved') {
       if (outcome === 'failed' && reading.uuid) await readingStore.deleteReadingUnsaved(reading);
       if (tracking) this.host.stopVideo();
-      this.host.navigate({
-        routeName: 'ReadingFail',
-        params: { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: RECORD_BREATHING_SCREEN_NAME },
-      });
+      this.host.navigate(routeRequest('ReadingFail', { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: RECORD_BREATHING_SCREEN_NAME }));
       return;
     }
     await this.linkSnapshot(reading.uuid);

@@ -56,16 +56,13 @@ export const BreathingPractice = observer(function BreathingPractice() {
     useCallback(async () => {
       if (!pattern) return;
       if (lengthChanged) await userStore.updateOptionReading({ durationBreathingPractice: 1000 * seconds });
-      await connectionStore.startConnection(dispatch, routeRequest('Start', { page: 2 }), {
-        routeName: RECORD_SCREEN_NAME,
-        params: {
+      await connectionStore.startConnection(dispatch, routeRequest('Start', { page: 2 }), routeRequest(RECORD_SCREEN_NAME, {
           readingType: snapshotFirst ? READING_TYPE.SNAPSHOT : READING_TYPE.BREATHING,
           time: { minutes: Math.floor(seconds / 60), seconds: seconds % 60 },
           breathingSnapshot: snapshotFirst,
           breathingPattern: pattern,
           ...memberParams(members.chosen),
-        },
-      });
+        }));
     }, [pattern, lengthChanged, userStore, seconds, connectionStore, dispatch, snapshotFirst, members.chosen]),
   );
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
 import type { RrSample } from '../../hrv/types';
@@ -370,7 +370,7 @@ export class FingerRecordingSession {
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     this.host.stopVideo();
     this.finishingStep = undefined;
-    this.host.navigate({ routeName: 'Home', params: { researchReadingCancelSurvey: true } });
+    this.host.navigate(routeRequest('Home', { researchReadingCancelSurvey: true }));
     track('Reading canceled');
   }
 
@@ -396,6 +396,6 @@ export class FingerRecordingSession {
       this.pendingFlash = undefined;
       this.finishingStep = undefined;
     });
-    this.host.navigate({ routeName: 'Redirect' });
+    this.host.navigate(routeRequest('Redirect'));
   }
 }

@@ -16,6 +16,7 @@ import { CALIBRATION_RULES } from '../finger/fingerPractice';
 import { FingerPracticeSession } from '../finger/FingerPracticeSession';
 import { OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice, trackPracticeFailed } from '../finger/practiceParts';
 import { useScreenNavigation } from '../../account/screens/screenNavigation';
+import { routeRequest } from '../../foundation/navigationActions';
 
 export const CALIBRATION_SCREEN = 'Research reading: Finger calibration';
 const TRY_TITLE = 'Place your finger over the lens and flash';
@@ -38,7 +39,7 @@ export const FingerCalibration = observer(function FingerCalibration() {
           startClip: () => startFramingFingerVideo(camera),
           passed: () => {
             stopFingerVideo(camera);
-            navigation.open({ routeName: RECORD_FINGER_SCREEN_NAME, params: { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig } });
+            navigation.open(routeRequest(RECORD_FINGER_SCREEN_NAME, { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig }));
             trackPractice(CALIBRATION_SCREEN, 'Contidions passed');
           },
           failed: (conditions) => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
 import type { RrSample } from '../../hrv/types';
 import { rrToHr } from '../../hrv/rrForms';
@@ -526,7 +526,7 @@ export class RecordingSession {
     const { readingStore } = this.stores;
     const reading = readingStore.readingData;
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
-    this.host.navigate({ routeName: 'Redirect' });
+    this.host.navigate(routeRequest('Redirect'));
   }
 
   private async saveAndRoute(): Promise<void> {

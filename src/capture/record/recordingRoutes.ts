@@ -1,5 +1,5 @@
 import type { StoreRegistry } from '../../foundation/RootStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
 import { READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { recordsAsOpen } from './recordSlides';
 
@@ -38,7 +38,7 @@ export function routeAfterSave(stores: StoreRegistry, facts: RouteFacts): RouteR
     if (facts.outcome === 'failed') params.reason = 'saveFailed';
     return { routeName: 'ReadingFail', params };
   }
-  if (facts.artifacts) return { routeName: 'Artifacts' };
+  if (facts.artifacts) return routeRequest('Artifacts');
 
   const own = reading.user === userStore.currentUser?.id;
   const readiness = facts.readingType === READING_TYPE.READINESS;

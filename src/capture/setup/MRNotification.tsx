@@ -20,9 +20,10 @@ import { ReadingSetupSession } from './ReadingSetupSession';
 import { memberParams, useDispatch, useMemberChoice, type MemberChoice } from './setupHooks';
 import { RespirationHelp } from './RespirationHelp';
 import { useRespiration } from './useRespiration';
+import { routeRequest } from '../../foundation/navigationActions';
 
 export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
-const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
+const FALLBACK_ROUTE = routeRequest('MRNotification', {});
 const FULL_SCREEN_PICTURE = require('../../assets/images/MRnotification/FullScreen.png') as number;
 const BACKGROUND_HEIGHT_SHARE = 2.165;
 

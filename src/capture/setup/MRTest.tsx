@@ -16,8 +16,9 @@ import { MR_NOTIFICATION_EVENT, ReadinessSetupSheets, type ReadinessSheet } from
 import { Chevron, CloseButton, SetupHeader } from './setupParts';
 import { ReadingSetupSession } from './ReadingSetupSession';
 import { memberParams, useDispatch, useMemberChoice } from './setupHooks';
+import { routeRequest } from '../../foundation/navigationActions';
 
-const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
+const FALLBACK_ROUTE = routeRequest('MRNotification', {});
 const SUNRISE_DELAY_MS = 1000;
 const SUNRISE_MS = 12000;
 
