@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
@@ -205,20 +205,13 @@ export class BiofeedbackSession {
   }
 
   private watch(): void {
-    const { rootStore, readingStore } = this.stores;
-    this.lifetime.watchSamples(this.sensorKey, () => this.onSample());
-    this.lifetime.watchConnection(() => this.stopAction());
-    this.lifetime.watch(
-      reaction(
-        () => rootStore.appForegroundState,
-        () => {
-          if (readingStore.isReadingInitialized()) readingStore.setMinimized();
-        },
-      ),
-    );
-    // Written from the practice's first step on, which sets its start index, until the save or the cancel.
-    this.lifetime.keepWritten({
+    const { readingStore } = this.stores;
+    this.lifetime.watchRecording(this.sensorKey, {
+      sample: () => this.onSample(),
+      stop: () => this.stopAction(),
+      mayMinimize: () => readingStore.isReadingInitialized(),
       samples: () => this.buffer,
+      // Written from the practice's first step on, which sets its start index, until the save or the cancel.
       mayWrite: () => !this.closed && !this.saving && readingStore.isReadingInitialized() && Boolean(readingStore.readingData.uuid),
     });
   }
