@@ -1,4 +1,4 @@
-import { type RouteRequest, routeRequest, toNavigateAction, toNavigationAction } from '../../foundation/navigationActions';
+import { routeRequest, toNavigateAction, toNavigationAction, type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_BREATHING_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import type { ConnectHandler, LeaveAction, SensorStoreKey } from '../../sensors/ConnectionStore';
 import type { NavigationDispatch } from '../../sensors/connectionEntries';

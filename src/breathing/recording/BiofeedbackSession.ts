@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
-import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
+import { routeRequest, type RouteRequest } from '../../foundation/navigationActions';
 import { RECORD_BREATHING_SCREEN_NAME } from '../../foundation/routeTree';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
-import { type RouteRequest, routeRequest } from '../../foundation/navigationActions';
+import { routeRequest, type RouteRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
 import type { RrSample } from '../../hrv/types';
 import { rrToHr } from '../../hrv/rrForms';

@@ -1,6 +1,6 @@
 // The hand-over every set-up screen ends with: the recording route, the route
 // to come back to, and the first route the connection session opens.
-import { type ParamRecord, type RouteRequest, routeRequest } from '../../foundation/navigationActions';
+import { routeRequest, type ParamRecord, type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import type { RecordingRoute } from '../../sensors/ConnectionStore';
 import { isBodyPosition, NO_POSITION, type BodyPosition } from '../../utils/bodyPosition';
