@@ -15,7 +15,7 @@ export function isPrivacyStep(step: unknown): boolean {
 function isNavigatorFormPrivacyStep(step: unknown): boolean {
   if (!isPrivacyStep(step)) return false;
   const { name, params } = step as { name?: unknown; params?: unknown };
-  return name === 'AuthStack' && typeof params === 'object' && params !== null && (params as { screen?: unknown }).screen === 'Privacy';
+  return name === 'AuthStack' && typeof params === 'object' && params !== null && 'screen' in params && params.screen === 'Privacy';
 }
 
 /** A stored onboarding step as the router follows it; a privacy step of the earlier form reads as today's. */

@@ -51,12 +51,11 @@ describe('a pass', () => {
     expect(rig.unsaved.syncInProgress).toBe(false);
   });
 
-  test('an Integration marker is handed over every pass and stays; a kind without a store only costs its pause', async () => {
+  test('a kind without a store, such as an older install\'s Integration marker, stays and only costs its pause', async () => {
     await rig.persistence.update('Integration', { uuid: 'i-1', extId: 'x', app: 'a', data: '{}', createdAt: 0 }, true);
     await rig.persistence.update('App', { id: 3, connectUrl: 'c', href: 'h', image: 'i', name: 'n' }, true);
     await pendingReadings('r-1');
     await seconds(25000);
-    expect(rig.integrationSync).toHaveBeenCalledTimes(2);
     expect(rig.owners.readingStore.handed).toEqual([{ uuid: 'r-1', at: 15000 }]);
     expect(await rig.markers()).toEqual([
       { uuid: 'i-1', name: 'Integration', field: undefined },
@@ -138,7 +137,7 @@ describe('when a pass may start', () => {
   test('storeNameResolver names the owning store of each kind', () => {
     const resolve = (name: string) => rig.unsaved.storeNameResolver(name);
     expect(['Integration', 'Device', 'Reading', 'User', 'Tag', 'TagInline', 'Team', 'toString'].map(resolve)).toEqual([
-      'integrationStore', 'devicesStore', 'readingStore', 'userStore', 'tagStore', 'tagInlineStore', undefined, undefined,
+      undefined, 'devicesStore', 'readingStore', 'userStore', 'tagStore', 'tagInlineStore', undefined, undefined,
     ]);
   });
 });

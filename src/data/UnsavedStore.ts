@@ -16,8 +16,9 @@ export const UNSAVED_SYNC_SPACING = 2500;
 /** Passes in a row that stop at the same marker before the log says the queue is stuck. */
 const STUCK_AFTER_PASSES = 3;
 
+// Older installs may still hold "Integration" markers: integration changes go
+// out through the user's options, so such a marker has no owner and stays.
 const OWNER_OF_KIND: Readonly<Record<string, StoreKey>> = {
-  Integration: 'integrationStore',
   Device: 'devicesStore',
   Reading: 'readingStore',
   User: 'userStore',

@@ -1,4 +1,4 @@
-import { toNavigateAction, toNavigationAction, type ParamRecord } from './navigationActions';
+import { routeRequest, toNavigateAction, toNavigationAction, type GoParams } from './navigationActions';
 
 /** What the service needs of the app container of the root navigator. */
 export interface TopLevelNavigator {
@@ -23,8 +23,8 @@ export const NavigationService = {
     return topLevelNavigator;
   },
 
-  navigate(routeName: string, params?: ParamRecord): void {
-    navigator().dispatch(toNavigateAction({ routeName, params }));
+  navigate<Name extends string>(routeName: Name, params?: GoParams<Name>): void {
+    navigator().dispatch(toNavigateAction(routeRequest(routeName, params)));
   },
 
   /** Any navigation: a route request with nested navigations, or a navigator action. */

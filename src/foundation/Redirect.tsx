@@ -35,7 +35,7 @@ export const Redirect = observer(function Redirect() {
   useEffect(() => {
     const dispatch: RouteDispatch = (action) => {
       const resolved = toNavigationAction(action);
-      if (resolved) navigation.dispatch(resolved as Parameters<typeof navigation.dispatch>[0]);
+      if (resolved) navigation.dispatch(resolved);
     };
     const navigateRoot: RouteDispatch = (action) => {
       if (NavigationService.getCurrentRoute()) NavigationService.navigateRoot(action);

@@ -25,7 +25,6 @@ const REGISTRY_ORDER = [
   'unsavedStore',
   'antPlusStore',
   'appleHealthStore',
-  'integrationStore',
   'connectionStore',
   'settingsStore',
   'populationComparisonStore',

@@ -25,7 +25,6 @@ import type { ScanningStore } from '../sensors/ScanningStore';
 import type { AppleHealthStore } from '../settings/AppleHealthStore';
 import type { AppsStore } from '../settings/AppsStore';
 import type { FeedbackStore } from '../settings/FeedbackStore';
-import type { IntegrationStore } from '../settings/IntegrationStore';
 import type { TagInlineStore } from '../tags/TagInlineStore';
 import type { TagStore } from '../tags/TagStore';
 /* eslint-enable import/no-restricted-paths */
@@ -59,7 +58,6 @@ export interface StoreRegistry {
   unsavedStore: UnsavedStore;
   antPlusStore: AntPlusStore;
   appleHealthStore: AppleHealthStore;
-  integrationStore: IntegrationStore;
   connectionStore: ConnectionStore;
   settingsStore: SettingsStore;
   populationComparisonStore: PopulationComparisonStore;

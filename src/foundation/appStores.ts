@@ -22,7 +22,6 @@ import { ScanningStore } from '../sensors/ScanningStore';
 import { AppleHealthStore } from '../settings/AppleHealthStore';
 import { AppsStore } from '../settings/AppsStore';
 import { FeedbackStore } from '../settings/FeedbackStore';
-import { IntegrationStore } from '../settings/IntegrationStore';
 import { TagInlineStore } from '../tags/TagInlineStore';
 import { TagStore } from '../tags/TagStore';
 import { RootStore, type StoreRegistry } from './RootStore';
@@ -54,7 +53,6 @@ export function createStores(): StoreRegistry {
   registry.unsavedStore = new UnsavedStore(rootStore);
   registry.antPlusStore = new AntPlusStore(rootStore);
   registry.appleHealthStore = new AppleHealthStore(rootStore);
-  registry.integrationStore = new IntegrationStore(rootStore);
   registry.connectionStore = new ConnectionStore(rootStore);
   registry.settingsStore = new SettingsStore(rootStore);
   registry.populationComparisonStore = new PopulationComparisonStore(rootStore);

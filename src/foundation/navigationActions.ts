@@ -3,7 +3,23 @@
 // point) and handed between stores. It is turned into the navigator's own
 // action only when dispatched.
 
+import { useRoute } from '@react-navigation/native';
+
 export type ParamRecord = Record<string, unknown>;
+
+/**
+ * Route name to the parameters its screen reads. The entries are declared in
+ * routeParams.ts, beside the screens whose types they name; every floor below
+ * sees them through this declaration.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
+
+/** A route may open without its parameters, so a screen receives each as optional. */
+export type ParamsOf<Name extends keyof RouteParams> = Partial<RouteParams[Name]>;
+
+/** A mapped route takes the parameters its screen reads; any other route a plain record. */
+export type GoParams<Name extends string> = Name extends keyof RouteParams ? ParamsOf<Name> : ParamRecord;
 
 /** A route decision: route name, parameters and the nested navigation. */
 export interface RouteRequest {
@@ -37,7 +53,8 @@ export interface NavigationAction {
   target?: string;
 }
 
-export function routeRequest(routeName: string, params?: ParamRecord, action?: RouteRequest): RouteRequest {
+/** The one way a route decision is built, so that a mapped route's parameters are checked. */
+export function routeRequest<Name extends string>(routeName: Name, params?: GoParams<Name>, action?: RouteRequest): RouteRequest {
   const request: RouteRequest = { routeName };
   if (params !== undefined) request.params = params;
   if (action !== undefined) request.action = action;
@@ -94,4 +111,19 @@ export function toNavigationAction(value: unknown): NavigationAction | undefined
 /** The morning-readiness prompt: `MRNotification` inside `PrepareReading` of `AppStack`. */
 export function morningReadinessRequest(): RouteRequest {
   return routeRequest('AppStack', undefined, routeRequest('PrepareReading', undefined, routeRequest('MRNotification')));
+}
+
+/**
+ * A route's parameters as the map declares them for `screen`. The one cast at
+ * a route: the navigator keeps parameters untyped, and `routeRequest` checks
+ * them against the map when the route is opened.
+ */
+export function declaredParams<Name extends keyof RouteParams>(screen: Name, params: object | undefined): ParamsOf<Name> {
+  void screen;
+  return (params ?? {}) as ParamsOf<Name>;
+}
+
+/** The parameters of the focused screen's route, as the map declares them for `screen`. */
+export function useRouteParams<Name extends keyof RouteParams>(screen: Name): ParamsOf<Name> {
+  return declaredParams(screen, useRoute().params);
 }

@@ -2,8 +2,6 @@
 // screen's parameters are declared. Screens read them with `useRouteParams`
 // instead of casting the route; a route may open without them, so each
 // screen receives them as optional.
-import { useRoute } from '@react-navigation/native';
-
 import type { AuthenticationStartParams } from '../account/screens/AuthenticationStart';
 import type { AuthorizationParams } from '../account/screens/Authorization';
 import type { TeamInvitation } from './screenNavigation';
@@ -17,6 +15,9 @@ import type { LivePreviewParams } from '../capture/setup/LivePreview';
 import type { OptionsParams } from '../capture/setup/Options';
 import type { ReadingFailParams } from '../capture/setup/ReadingFail';
 import type { HomeParams } from '../home/screens/Home';
+import type { Article } from '../learn/ArticlesStore';
+import type { Course } from '../learn/CoursesStore';
+import type { Podcast } from '../learn/podcastRecord';
 import type { LocalReminderParams } from '../home/screens/LocalReminder';
 import type { Reading } from '../readings/readingRecord';
 import type { ReadingDataParams } from '../readings/screens/ReadingData';
@@ -41,50 +42,49 @@ interface PracticeParams {
   breathingPractice: BreathingPattern;
 }
 
-export interface RouteParams {
-  AppIntegration: AppIntegrationParams;
-  AuthenticationLogin: { team: TeamInvitation };
-  AuthenticationStart: AuthenticationStartParams;
-  Authorization: AuthorizationParams;
-  BreathingPractice: PracticeParams;
-  BreathingPracticesPrepare: PracticeParams;
-  BreathingPracticesPrograms: { program: FeaturedProgram };
-  BreathingPracticesRecording: BiofeedbackParams;
-  BreathingPracticesResults: BreathingPracticesResultsParams;
-  ChangeEmail: EmailParams;
-  Congratulations: ReadingRecordParams;
-  DevicesList: { navigateFromFlow: number };
-  FingerRecording: FingerRecordingParams;
-  GPSTagging: { reading: unknown; firstReadiness: unknown };
-  Goal: { completeNavigationRoute: string };
-  Home: HomeParams;
-  IntroducingTagsAndLogs: { reading: unknown };
-  LivePreview: LivePreviewParams;
-  LocalReminder: LocalReminderParams;
-  Options: OptionsParams;
-  PopulationComparison: ReadingRecordParams;
-  ReadingData: ReadingDataParams;
-  ReadingDetail: ReadingDetailParams;
-  ReadingFail: ReadingFailParams;
-  Record: RecordParams;
-  ResetCode: EmailParams & { code: string };
-  ResetEmail: EmailParams;
-  ResetPassword: EmailParams & { resetCode: string };
-  TagAdd: TagAddParams;
-  TagAddFast: TagAddFastParams;
-  TagEdit: { tag: Tag };
-  TagsView: TagsViewParams;
-  TeamDetails: { team: Team };
-  TimeDomain: TimeDomainParams;
-  UserProfile: { action: string };
-  VQI: VqiParams;
-  WelcomeScore: ReadingRecordParams;
+declare module './navigationActions' {
+  interface RouteParams {
+    AppIntegration: AppIntegrationParams;
+    Article: { article: Article };
+    AuthenticationLogin: { team: TeamInvitation };
+    AuthenticationStart: AuthenticationStartParams;
+    Authorization: AuthorizationParams;
+    BreathingPractice: PracticeParams;
+    BreathingPracticesPrepare: PracticeParams;
+    BreathingPracticesPrograms: { program: FeaturedProgram };
+    BreathingPracticesRecording: BiofeedbackParams;
+    BreathingPracticesResults: BreathingPracticesResultsParams;
+    ChangeEmail: EmailParams;
+    Congratulations: ReadingRecordParams;
+    Course: { course: Course };
+    DevicesList: { navigateFromFlow: number };
+    FingerRecording: FingerRecordingParams;
+    GPSTagging: { reading: Reading; firstReadiness: boolean };
+    Goal: { completeNavigationRoute: string };
+    Home: HomeParams;
+    IntroducingTagsAndLogs: { reading: Reading };
+    LivePreview: LivePreviewParams;
+    LocalReminder: LocalReminderParams;
+    Options: OptionsParams;
+    Podcast: { podcast: Podcast };
+    PopulationComparison: ReadingRecordParams;
+    ReadingData: ReadingDataParams;
+    ReadingDetail: ReadingDetailParams;
+    ReadingFail: ReadingFailParams;
+    Record: RecordParams;
+    ResetCode: EmailParams & { code: string };
+    ResetEmail: EmailParams;
+    ResetPassword: EmailParams & { resetCode: string };
+    TagAdd: TagAddParams;
+    TagAddFast: TagAddFastParams;
+    TagEdit: { tag: Tag };
+    TagsView: TagsViewParams;
+    TeamDetails: { team: Team };
+    TimeDomain: TimeDomainParams;
+    UserProfile: { action: string };
+    VQI: VqiParams;
+    WelcomeScore: ReadingRecordParams;
+  }
 }
 
-export type ParamsOf<Name extends keyof RouteParams> = Partial<RouteParams[Name]>;
-
-/** The parameters of the focused screen's route, as the map declares them for `screen`. */
-export function useRouteParams<Name extends keyof RouteParams>(screen: Name): ParamsOf<Name> {
-  void screen;
-  return (useRoute().params ?? {}) as ParamsOf<Name>;
-}
+export { declaredParams, useRouteParams, type ParamsOf, type RouteParams } from './navigationActions';

@@ -7,7 +7,7 @@
 
 import type { NavigationState, Router } from '@react-navigation/native';
 
-import type { NavigateAction, NavigatePayload, ParamRecord } from './navigationActions';
+import { isNavigateAction, type NavigateAction, type NavigatePayload, type ParamRecord } from './navigationActions';
 import { BACK_TARGET_ROUTES, isNavigatorRoute, type NavigatorNode, type RouteNode } from './routeTree';
 
 function ownsRoute(node: NavigatorNode, name: string): boolean {
@@ -103,8 +103,8 @@ export function routerOverrides(node: NavigatorNode) {
       getStateForAction(state, action, options) {
         const resolved = resolveNavigation(node, action);
         const next = (resolved ?? action) as Action;
-        if (node.kind === 'switch' && next.type === 'NAVIGATE') {
-          const switched = switchedState(state, next as unknown as NavigateAction);
+        if (node.kind === 'switch' && isNavigateAction(next)) {
+          const switched = switchedState(state, next);
           if (switched) return switched;
         }
         return original.getStateForAction(state, next, options);

@@ -3,12 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { routeRequest, toNavigateAction, type ParamRecord, type RouteRequest } from './navigationActions';
-import { useRouteParams, type ParamsOf, type RouteParams } from './routeParams';
+import { routeRequest, toNavigateAction, type GoParams, type RouteRequest } from './navigationActions';
+import { useRouteParams } from './routeParams';
 import { NavigateFromFlows } from '../utils/constants';
-
-/** A mapped route takes the parameters its screen reads; any other route a plain record. */
-export type GoParams<Name extends string> = Name extends keyof RouteParams ? ParamsOf<Name> : ParamRecord;
 
 export interface ScreenNavigation {
   /** Opens `routeName`; names resolve nearest first. */
@@ -21,7 +18,7 @@ export interface ScreenNavigation {
 export function useScreenNavigation(): ScreenNavigation {
   const navigation = useNavigation();
   return useMemo(() => {
-    const open = (request: RouteRequest) => navigation.dispatch(toNavigateAction(request) as Parameters<typeof navigation.dispatch>[0]);
+    const open = (request: RouteRequest) => navigation.dispatch(toNavigateAction(request));
     return {
       go(routeName, params, nested) {
         open(routeRequest(routeName, params, nested));

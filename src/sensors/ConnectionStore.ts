@@ -54,6 +54,9 @@ export interface RecordingRoute extends RouteRequest {
     user?: ReadingMember;
     recordingNavigationDetails?: RecordingRoute;
     store?: SensorStoreKey;
+    /** Where the filmed preview's back leads. */
+    previousScreen?: RouteRequest;
+    resolution?: { formatDescription?: string };
   };
 }
 

@@ -1,7 +1,7 @@
 // The connection and scan helpers of the utility barrel, under their barrel names.
 import { buildConfig } from '../foundation/config';
 import { isDev } from '../foundation/buildEnvironment';
-import { toNavigateAction, type NavigationAction } from '../foundation/navigationActions';
+import { type NavigationAction, routeRequest, toNavigateAction } from '../foundation/navigationActions';
 import { platform } from '../platform';
 import { ANT_PLUS_NOT_CONNECTED_ERROR_CODE } from './AntPlusStore';
 
@@ -36,7 +36,7 @@ export function hasNoDevicesOnConnection(devicesStore: { hasDevices: boolean }, 
     CONNECT_DEVICE_ALERT.message,
     [
       { text: CONNECT_DEVICE_ALERT.later, style: 'cancel' },
-      { text: CONNECT_DEVICE_ALERT.connect, onPress: () => dispatch(toNavigateAction({ routeName: 'DevicesStack' })) },
+      { text: CONNECT_DEVICE_ALERT.connect, onPress: () => dispatch(toNavigateAction(routeRequest('DevicesStack'))) },
     ],
     { cancelable: false },
   );

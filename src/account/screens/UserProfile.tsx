@@ -3,8 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackChevron, ChevronDown } from '../../components/icons';
-import { AppHeader } from '../../components/AppHeader';
+import { ChevronDown } from '../../components/icons';
 import { Beacon } from '../../components/Beacon';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TouchableOpacity } from '../../components/controls';
@@ -18,7 +17,7 @@ import { warn } from '../../utils/logging';
 import { getUserName } from '../accountEntries';
 import type { StoredAccount } from '../UserService';
 import { AccountSwitcher } from './AccountSwitcher';
-import { MenuList, type MenuEntry } from './authKit';
+import { MenuList, ProfileHeader, type MenuEntry } from './authKit';
 import { shownFailure } from './formChecks';
 import { AddPersonIcon, LogOutIcon } from './pictures';
 import { MAKER_SITE_URL } from './Privacy';
@@ -110,18 +109,14 @@ export const UserProfile = observer(function UserProfile() {
 
   return (
     <ScreenContainer testID="user-profile">
-      <AppHeader style={styles.header}>
-        <TouchableOpacity testID="header-back" accessibilityLabel="Back" onPress={navigation.back} style={styles.headerSide}>
-          <BackChevron />
-        </TouchableOpacity>
+      <ProfileHeader onBack={navigation.back}>
         <TouchableOpacity testID="open-switcher" style={styles.headerMiddle} onPress={() => setSheetOpen(true)}>
           <Text numberOfLines={1} style={styles.headerName}>
             {displayName}
           </Text>
           <ChevronDown />
         </TouchableOpacity>
-        <View style={styles.headerSide} />
-      </AppHeader>
+      </ProfileHeader>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.identity}>
           <TouchableOpacity testID="profile-photo" onPress={() => navigation.go('UserProfileShort')}>
@@ -174,8 +169,6 @@ export const UserProfile = observer(function UserProfile() {
 });
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 8 },
-  headerSide: { width: 44, height: 44, justifyContent: 'center' },
   headerMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   headerName: { color: colors.headerColor, fontSize: 17, fontWeight: '600', marginRight: 6, maxWidth: '85%' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },

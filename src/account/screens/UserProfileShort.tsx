@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as PlatformTextInput } from 'react-native';
 
-import { BackChevron } from '../../components/icons';
-import { AppHeader } from '../../components/AppHeader';
+import { ProfileHeader } from './authKit';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { useStores } from '../../foundation/storeContext';
@@ -106,13 +105,9 @@ export const UserProfileShort = observer(function UserProfileShort() {
   const birthdayText = utils.profileDateFormat(birthday);
   return (
     <ScreenContainer testID="user-profile-short">
-      <AppHeader style={styles.header}>
-        <TouchableOpacity testID="header-back" accessibilityLabel="Back" onPress={navigation.back} style={styles.headerSide}>
-          <BackChevron />
-        </TouchableOpacity>
+      <ProfileHeader onBack={navigation.back}>
         <Text style={styles.headerTitle}>Profile</Text>
-        <View style={styles.headerSide} />
-      </AppHeader>
+      </ProfileHeader>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {userStore.uploadProfileError ? (
           <Text testID="profile-error" style={styles.error}>
@@ -180,8 +175,6 @@ export const UserProfileShort = observer(function UserProfileShort() {
 });
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 8 },
-  headerSide: { width: 44, height: 44, justifyContent: 'center' },
   headerTitle: { color: colors.headerColor, fontSize: 17, fontWeight: '600' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   error: { color: colors.pink, fontSize: 14, textAlign: 'center', marginVertical: 8 },

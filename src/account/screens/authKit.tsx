@@ -189,6 +189,19 @@ export function BackHeader({ onBack, right }: { onBack: () => void; right?: Reac
   );
 }
 
+/** The profile screens' header: back on the left, `children` in the middle, and a matching empty side. */
+export function ProfileHeader({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <AppHeader style={styles.header}>
+      <TouchableOpacity testID="header-back" accessibilityLabel="Back" onPress={onBack} style={styles.profileHeaderSide}>
+        <BackChevron />
+      </TouchableOpacity>
+      {children}
+      <View style={styles.profileHeaderSide} />
+    </AppHeader>
+  );
+}
+
 export function CloseControl({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity testID="close-control" accessibilityLabel="Close" onPress={onPress} hitSlop={10} style={styles.close}>
@@ -245,6 +258,7 @@ const styles = StyleSheet.create({
   fieldHint: { color: colors.color, fontSize: 12, minHeight: 16, marginTop: 4 },
   header: { paddingHorizontal: 8 },
   headerButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  profileHeaderSide: { width: 44, height: 44, justifyContent: 'center' },
   close: { position: 'absolute', top: 12, right: 16, zIndex: 1, padding: 4 },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   questionBlocks: { flex: 1, justifyContent: 'space-between', padding: 24 },

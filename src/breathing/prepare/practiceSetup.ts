@@ -1,4 +1,4 @@
-import { toNavigateAction, toNavigationAction, type RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, toNavigateAction, toNavigationAction, type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_BREATHING_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import type { ConnectHandler, LeaveAction, SensorStoreKey } from '../../sensors/ConnectionStore';
 import type { NavigationDispatch } from '../../sensors/connectionEntries';
@@ -34,7 +34,7 @@ export interface PracticeChoice {
 
 /** The route that shows the set-up again with the same pattern. */
 export function prepareRoute(pattern: BreathingPattern): RouteRequest {
-  return { routeName: 'BreathingPractices', action: { routeName: 'BreathingPracticesPrepare', params: { breathingPractice: pattern } } };
+  return routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrepare', { breathingPractice: pattern }));
 }
 
 export type PracticeStep = { kind: 'navigate'; request: RouteRequest } | { kind: 'leave'; action: LeaveAction } | { kind: 'back'; request: RouteRequest };
@@ -48,24 +48,21 @@ export function practiceStep(choice: PracticeChoice, storeKey: SensorStoreKey | 
   const back = prepareRoute(choice.pattern);
   if (!storeKey) return leaveAction ? { kind: 'leave', action: leaveAction } : { kind: 'back', request: back };
   if (choice.snapshotSeconds > 0) {
-    const target: RouteRequest = {
-      routeName: RECORD_SCREEN_NAME,
-      params: {
+    const target: RouteRequest = routeRequest(RECORD_SCREEN_NAME, {
         readingType: READING_TYPE.SNAPSHOT,
         time: { minutes: Math.floor(choice.practiceSeconds / 60), seconds: choice.practiceSeconds % 60 },
         store: storeKey,
         breathingSnapshot: true,
         breathingPattern: choice.pattern,
-      },
-    };
+      });
     if (!choice.livePreview) return { kind: 'navigate', request: target };
-    return { kind: 'navigate', request: { routeName: LIVE_PREVIEW_SCREEN_NAME, params: { recordingNavigationDetails: target, back, noVideo: true, store: storeKey } } };
+    return { kind: 'navigate', request: routeRequest(LIVE_PREVIEW_SCREEN_NAME, { recordingNavigationDetails: target, back, noVideo: true, store: storeKey }) };
   }
-  const target: RouteRequest = { routeName: RECORD_BREATHING_SCREEN_NAME, params: { breathingPattern: choice.pattern } };
+  const target: RouteRequest = routeRequest(RECORD_BREATHING_SCREEN_NAME, { breathingPattern: choice.pattern });
   // Without a screen between, the practice is told the store itself.
   if (!choice.livePreview) return { kind: 'navigate', request: { ...target, params: { ...target.params, store: storeKey } } };
   const gate = choice.respiration ? VQI_SCREEN_NAME : LIVE_PREVIEW_SCREEN_NAME;
-  return { kind: 'navigate', request: { routeName: gate, params: { recordingNavigationDetails: target, back, store: storeKey } } };
+  return { kind: 'navigate', request: routeRequest(gate, { recordingNavigationDetails: target, back, store: storeKey }) };
 }
 
 /** The connection session's handler for a practice: a step forward navigates; any other step ends the session first. */

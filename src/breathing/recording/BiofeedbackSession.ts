@@ -1,7 +1,7 @@
-import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, type RouteRequest } from '../../foundation/navigationActions';
 import { RECORD_BREATHING_SCREEN_NAME } from '../../foundation/routeTree';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
@@ -37,7 +37,7 @@ export interface BiofeedbackParams {
   breathingPattern?: Partial<BreathingPattern>;
   readingSnapshot?: Partial<Reading> & { uuid?: string };
   cancelVideo?: boolean;
-  resolution?: { width?: number; height?: number; formatDescription?: unknown };
+  resolution?: { width?: number; height?: number; formatDescription?: string };
   store?: string;
 }
 
@@ -206,20 +206,13 @@ export class BiofeedbackSession {
   }
 
   private watch(): void {
-    const { rootStore, readingStore } = this.stores;
-    this.lifetime.watchSamples(this.sensorKey, () => this.onSample());
-    this.lifetime.watchConnection(() => this.stopAction());
-    this.lifetime.watch(
-      reaction(
-        () => rootStore.appForegroundState,
-        () => {
-          if (readingStore.isReadingInitialized()) readingStore.setMinimized();
-        },
-      ),
-    );
-    // Written from the practice's first step on, which sets its start index, until the save or the cancel.
-    this.lifetime.keepWritten({
+    const { readingStore } = this.stores;
+    this.lifetime.watchRecording(this.sensorKey, {
+      sample: () => this.onSample(),
+      stop: () => this.stopAction(),
+      mayMinimize: () => readingStore.isReadingInitialized(),
       samples: () => this.buffer,
+      // Written from the practice's first step on, which sets its start index, until the save or the cancel.
       mayWrite: () => !this.closed && !this.saving && readingStore.isReadingInitialized() && Boolean(readingStore.readingData.uuid),
     });
   }
@@ -359,7 +352,7 @@ export class BiofeedbackSession {
     const reading = readingStore.readingData;
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     this.host.stopVideo();
-    this.host.navigate({ routeName: 'Redirect' });
+    this.host.navigate(routeRequest('Redirect'));
   }
 
   /** The face view's video is over. */
@@ -412,10 +405,7 @@ export class BiofeedbackSession {
     if (outcome !== 'saved') {
       if (outcome === 'failed' && reading.uuid) await readingStore.deleteReadingUnsaved(reading);
       if (tracking) this.host.stopVideo();
-      this.host.navigate({
-        routeName: 'ReadingFail',
-        params: { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: RECORD_BREATHING_SCREEN_NAME },
-      });
+      this.host.navigate(routeRequest('ReadingFail', { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: RECORD_BREATHING_SCREEN_NAME }));
       return;
     }
     await this.linkSnapshot(reading.uuid);

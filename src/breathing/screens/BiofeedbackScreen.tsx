@@ -8,7 +8,7 @@ import { HistoryIcon } from '../../recording/setup/menuIcons';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { hasNoDevicesOnConnection } from '../../sensors/connectionEntries';
@@ -20,6 +20,7 @@ import { BreathingPractice, EMBLEM_SIZE, FeaturedProgramCard } from '../componen
 import { ExpandIcon } from '../../components/ExpandIcon';
 import { PetalIcon } from '../../components/PetalIcon';
 import { chooseProgramVersion } from '../programs/programVersion';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const OPEN_PROGRAM_EVENT = 'Open Featured Program';
 
@@ -32,6 +33,7 @@ export function exercisePatterns(readingOptions: unknown) {
 export const BiofeedbackScreen = observer(function BiofeedbackScreen() {
   const { settingsStore, devicesStore, userStore } = useStores();
   const dispatch = useDispatch();
+  const { go } = useScreenNavigation();
   const [infoShown, setInfoShown] = useState(() => !settingsStore.settings.bioFeedbackInfoModalClosed);
   const exercises = exercisePatterns(userStore.getOption(UserOptionTypes.reading));
 
@@ -42,19 +44,19 @@ export const BiofeedbackScreen = observer(function BiofeedbackScreen() {
   const openProgram = (entry: FeaturedProgram) => {
     // Chosen on every press, from the progress of whoever is signed in now.
     const program = chooseProgramVersion(entry, settingsStore.settings.featuredPrograms);
-    dispatch(toNavigateAction(routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrograms', { program }))));
+    go('BreathingPractices', undefined, routeRequest('BreathingPracticesPrograms', { program }));
     platform().analytics.track(OPEN_PROGRAM_EVENT, { program: program.id });
   };
   const openExercise = (id: number) => {
     if (hasNoDevicesOnConnection(devicesStore, dispatch)) return;
     const breathingPractice = exercisePatterns(userStore.getOption(UserOptionTypes.reading)).find((pattern) => pattern.id === id);
-    dispatch(toNavigateAction(routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesPrepare', { breathingPractice }))));
+    go('BreathingPractices', undefined, routeRequest('BreathingPracticesPrepare', { breathingPractice }));
   };
 
   return (
     <ScreenContainer testID="biofeedback-screen">
       <AppHeader style={styles.header}>
-        <TouchableOpacity testID="biofeedback-logs" style={styles.headerButton} onPress={() => dispatch(toNavigateAction(routeRequest('Logs')))}>
+        <TouchableOpacity testID="biofeedback-logs" style={styles.headerButton} onPress={() => go('Logs')}>
           <HistoryIcon color={colors.white} />
         </TouchableOpacity>
         <Text style={styles.headerTitle}>Biofeedback</Text>

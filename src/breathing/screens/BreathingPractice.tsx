@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction, routeRequest } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { RECORD_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { saveSheetHeader } from '../../recording/pickers/sheetParts';
@@ -22,6 +22,7 @@ import { READING_TYPE } from '../../utils/constants';
 import { warn } from '../../utils/logging';
 import { PetalIcon } from '../../components/PetalIcon';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The legacy set-up's own default length, seconds. */
 export const LEGACY_PRACTICE_SECONDS = 150;
@@ -34,6 +35,7 @@ export function legacyPracticeSeconds(stored: unknown): number {
 export const BreathingPractice = observer(function BreathingPractice() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
+  const { go } = useScreenNavigation();
   const { userStore, connectionStore } = useStores();
   const pattern = useRouteParams('BreathingPractice').breathingPractice;
   const [seconds, setSeconds] = useState(() => legacyPracticeSeconds(readingOptions(userStore).durationBreathingPractice));
@@ -54,16 +56,13 @@ export const BreathingPractice = observer(function BreathingPractice() {
     useCallback(async () => {
       if (!pattern) return;
       if (lengthChanged) await userStore.updateOptionReading({ durationBreathingPractice: 1000 * seconds });
-      await connectionStore.startConnection(dispatch, routeRequest('Start', { page: 2 }), {
-        routeName: RECORD_SCREEN_NAME,
-        params: {
+      await connectionStore.startConnection(dispatch, routeRequest('Start', { page: 2 }), routeRequest(RECORD_SCREEN_NAME, {
           readingType: snapshotFirst ? READING_TYPE.SNAPSHOT : READING_TYPE.BREATHING,
           time: { minutes: Math.floor(seconds / 60), seconds: seconds % 60 },
           breathingSnapshot: snapshotFirst,
           breathingPattern: pattern,
           ...memberParams(members.chosen),
-        },
-      });
+        }));
     }, [pattern, lengthChanged, userStore, seconds, connectionStore, dispatch, snapshotFirst, members.chosen]),
   );
 
@@ -75,7 +74,7 @@ export const BreathingPractice = observer(function BreathingPractice() {
       <SetupHeader
         left={<BackChevron onPress={() => navigation.goBack()} />}
         title="Breathing Practice"
-        right={<GearButton onPress={() => dispatch(toNavigateAction(routeRequest('Options', { color: colors.teal })))} />}
+        right={<GearButton onPress={() => go('Options', { color: colors.teal })} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.emblem}>

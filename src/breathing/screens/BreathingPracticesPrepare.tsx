@@ -10,7 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { AppHeader } from '../../components/AppHeader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { toNavigateAction, routeRequest } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { RespirationHelp } from '../../recording/setup/RespirationHelp';
@@ -34,6 +34,7 @@ import { practiceHandler } from '../prepare/practiceSetup';
 import { TimeLimitPicker } from '../prepare/TimeLimitPicker';
 import { BREATHING_TIME_LIMIT_DEFAULT } from '../recording/BiofeedbackSession';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const PRACTICE_SETUP_EVENT = 'Pre reading Breathing practices';
 const DEFAULT_SNAPSHOT_SECONDS = 60;
@@ -60,6 +61,7 @@ function SnapshotIcon() {
 export const BreathingPracticesPrepare = observer(function BreathingPracticesPrepare() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
+  const { go } = useScreenNavigation();
   const stores = useStores();
   const { userStore, connectionStore, settingsStore } = stores;
   const pattern = useRouteParams('BreathingPracticesPrepare').breathingPractice;
@@ -118,7 +120,7 @@ export const BreathingPracticesPrepare = observer(function BreathingPracticesPre
   const closeSheet = () => setSheet(undefined);
   const small = isiPhone5s();
   const openOptions = () =>
-    dispatch(toNavigateAction(routeRequest('BreathingPractices', undefined, routeRequest('BreathingPracticesOptions', { color: colors.teal, switchColor: colors.teal }))));
+    go('BreathingPractices', undefined, routeRequest('BreathingPracticesOptions', { color: colors.teal, switchColor: colors.teal }));
   const choosePosition = (key: string) => {
     void userStore.updateOptionReading({ positionBreathing: key }).catch(() => undefined);
     setPosition(key);

@@ -8,7 +8,7 @@ import { useDispatch } from '../../recording/setup/setupHooks';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { OUTSIDE_PAGES } from '../../foundation/config';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { hasNoDevicesOnConnection } from '../../sensors/connectionEntries';
@@ -20,6 +20,7 @@ import type { ProgramGoal } from '../programs/featuredProgramContent';
 import { CONFETTI_MS, ProgramSession } from '../programs/ProgramSession';
 import { FIRST_VERSION_ID } from '../programs/programVersion';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -94,6 +95,7 @@ const GoalBlock = observer(function GoalBlock({ session, tab, goal, onButton }: 
 export const BreathingPracticesPrograms = observer(function BreathingPracticesPrograms() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
+  const { go } = useScreenNavigation();
   const stores = useStores();
   const program = useRouteParams('BreathingPracticesPrograms').program;
   const [session] = useState(() => new ProgramSession(stores, program?.id ?? FIRST_VERSION_ID));
@@ -114,12 +116,12 @@ export const BreathingPracticesPrograms = observer(function BreathingPracticesPr
   };
   const onGoalButton = (goal: ProgramGoal) => {
     if (goal.button?.link === 'Pacer') {
-      dispatch(toNavigateAction(routeRequest('BreathingPacer')));
+      go('BreathingPacer');
       return;
     }
     if (hasNoDevicesOnConnection(stores.devicesStore, dispatch)) return;
     if (stores.readingStore.hasMrReadingsToday()) return;
-    dispatch(toNavigateAction(routeRequest('PrepareReading', undefined, routeRequest('MRNotification'))));
+    go('PrepareReading', undefined, routeRequest('MRNotification'));
   };
   const orderBook = async () => {
     await urlOpen(OUTSIDE_PAGES.programBookOrder);

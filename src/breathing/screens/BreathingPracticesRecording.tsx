@@ -314,7 +314,7 @@ export const BreathingPracticesRecording = observer(function BreathingPracticesR
         cvCameraRef={tracking.camera as React.RefObject<unknown>}
         readingUUID={readingStore.readingData.uuid}
         videoLength={session.videoLength}
-        resolutionFormat={params.resolution?.formatDescription as string | undefined}
+        resolutionFormat={params.resolution?.formatDescription}
         currentConditions={tracking.conditions}
         face={(box) => tracking.setFace(box)}
         brightness={(report) => tracking.setBrightness(report)}

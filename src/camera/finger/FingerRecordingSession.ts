@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, type ParamsOf, type RouteRequest } from '../../foundation/navigationActions';
 import { getHrv, HRV_ROLL_MS } from '../../hrv/liveHrv';
 import { rrToHr } from '../../hrv/rrForms';
 import type { RrSample } from '../../hrv/types';
@@ -323,9 +323,9 @@ export class FingerRecordingSession {
     if (outcome === 'failed' && reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     this.host.stopVideo();
     runInAction(() => (this.finishingStep = undefined));
-    const params: Record<string, unknown> = { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: 'FingerRecording' };
+    const params: ParamsOf<'ReadingFail'> = { title: 'READING FAILED', cancelRoute: 'Redirect', retakeRoute: 'FingerRecording' };
     if (outcome === 'failed') params.reason = 'saveFailed';
-    this.host.navigate({ routeName: 'ReadingFail', params });
+    this.host.navigate(routeRequest('ReadingFail', params));
   }
 
   /** "failed": the write failed; a fault after the write counts as saved when the stored reading has enough samples. */
@@ -370,7 +370,7 @@ export class FingerRecordingSession {
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
     this.host.stopVideo();
     this.finishingStep = undefined;
-    this.host.navigate({ routeName: 'Home', params: { researchReadingCancelSurvey: true } });
+    this.host.navigate(routeRequest('Home', { researchReadingCancelSurvey: true }));
     track('Reading canceled');
   }
 
@@ -396,6 +396,6 @@ export class FingerRecordingSession {
       this.pendingFlash = undefined;
       this.finishingStep = undefined;
     });
-    this.host.navigate({ routeName: 'Redirect' });
+    this.host.navigate(routeRequest('Redirect'));
   }
 }

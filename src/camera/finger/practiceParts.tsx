@@ -6,6 +6,9 @@ import { colors } from '../../utils/colors';
 import type { PracticePhase } from './fingerPractice';
 import { failedConditionProperties, type FingerConditions } from './fingerRules';
 import { platform } from '../../platform';
+import { startFramingFingerVideo, stopFingerVideo, uploadFramingFingerVideo } from '../../utils/cameraEntries';
+import type { FingerRulesHandle } from './FingerConditionRules';
+import type { FingerPracticeHost } from './FingerPracticeSession';
 
 export const OOPS_TITLE = 'OOPS!';
 export const OOPS_TEXT = 'Looks like we couldn\'t quite get conditions right...\n\nClick "Try Again" to restart and follow the conditions prompts';
@@ -16,6 +19,34 @@ export function trackPractice(screen: string, action: string, extra: Record<stri
 
 export function trackPracticeFailed(screen: string, conditions: FingerConditions | undefined): void {
   trackPractice(screen, 'Contidions failed', failedConditionProperties(conditions));
+}
+
+/**
+ * A finger practice's host around its framing clip: filmed from the start,
+ * stopped at the pass (then `passed` runs), uploaded at a failure after the
+ * rules reset. `screen` names the practice in the analytics.
+ */
+export function framingClipHost(
+  screen: string,
+  camera: { current: unknown },
+  rules: { current: FingerRulesHandle | null },
+  colorGraph: () => boolean,
+  passed: () => void = () => undefined,
+): FingerPracticeHost {
+  return {
+    startClip: () => startFramingFingerVideo(camera),
+    passed: () => {
+      stopFingerVideo(camera);
+      passed();
+      trackPractice(screen, 'Contidions passed');
+    },
+    failed: (conditions) => {
+      rules.current?.reset();
+      uploadFramingFingerVideo(camera);
+      trackPracticeFailed(screen, conditions);
+    },
+    colorGraph,
+  };
 }
 
 export function PracticeText({ title, text }: { title: string; text?: string }) {

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '../../foundation/storeContext';
-import { startFramingFingerVideo, stopFingerVideo, uploadFramingFingerVideo } from '../../utils/cameraEntries';
+import { stopFingerVideo } from '../../utils/cameraEntries';
 import { ColorSamplesChart } from '../finger/ColorSamplesChart';
 import { FingerCameraView } from '../finger/FingerCameraView';
 import { FingerConditionRules, type FingerRulesHandle } from '../finger/FingerConditionRules';
 import { TRAINER_RULES } from '../finger/fingerPractice';
 import { FingerPracticeSession } from '../finger/FingerPracticeSession';
-import { OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice, trackPracticeFailed } from '../finger/practiceParts';
+import { framingClipHost, OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice } from '../finger/practiceParts';
 import { ResearchSheet, sheetHeight } from './sheetParts';
 
 export const FINGER_EDUCATION_SCREEN = 'Research reading: Finger education';
@@ -35,19 +35,7 @@ export function useFingerTrainer(): FingerTrainer {
   const [session] = useState(() => {
     const trainer = new FingerPracticeSession(
       TRAINER_RULES,
-      {
-        startClip: () => startFramingFingerVideo(camera),
-        passed: () => {
-          stopFingerVideo(camera);
-          trackPractice(FINGER_EDUCATION_SCREEN, 'Contidions passed');
-        },
-        failed: (conditions) => {
-          rules.current?.reset();
-          uploadFramingFingerVideo(camera);
-          trackPracticeFailed(FINGER_EDUCATION_SCREEN, conditions);
-        },
-        colorGraph: () => cvCalculationStore.colorGraph,
-      },
+      framingClipHost(FINGER_EDUCATION_SCREEN, camera, rules, () => cvCalculationStore.colorGraph),
       settingsStore.settings.cameraFlashDisabled === true,
     );
     trainer.start();

@@ -8,13 +8,13 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { RECORD_FINGER_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { CloseButton } from '../../recording/setup/setupParts';
-import { startFramingFingerVideo, stopFingerVideo, uploadFramingFingerVideo } from '../../utils/cameraEntries';
+import { stopFingerVideo } from '../../utils/cameraEntries';
 import { ColorSamplesChart } from '../finger/ColorSamplesChart';
 import { FingerCameraView } from '../finger/FingerCameraView';
 import { FingerConditionRules, type FingerRulesHandle } from '../finger/FingerConditionRules';
 import { CALIBRATION_RULES } from '../finger/fingerPractice';
 import { FingerPracticeSession } from '../finger/FingerPracticeSession';
-import { OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice, trackPracticeFailed } from '../finger/practiceParts';
+import { framingClipHost, OOPS_TEXT, OOPS_TITLE, PracticeText, PurpleButton, trackPractice } from '../finger/practiceParts';
 import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const CALIBRATION_SCREEN = 'Research reading: Finger calibration';
@@ -34,20 +34,9 @@ export const FingerCalibration = observer(function FingerCalibration() {
     () =>
       new FingerPracticeSession(
         CALIBRATION_RULES,
-        {
-          startClip: () => startFramingFingerVideo(camera),
-          passed: () => {
-            stopFingerVideo(camera);
-            navigation.open({ routeName: RECORD_FINGER_SCREEN_NAME, params: { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig } });
-            trackPractice(CALIBRATION_SCREEN, 'Contidions passed');
-          },
-          failed: (conditions) => {
-            rulesRef.current?.reset();
-            uploadFramingFingerVideo(camera);
-            trackPracticeFailed(CALIBRATION_SCREEN, conditions);
-          },
-          colorGraph: () => cvCalculationStore.colorGraph,
-        },
+        framingClipHost(CALIBRATION_SCREEN, camera, rulesRef, () => cvCalculationStore.colorGraph, () =>
+          navigation.go(RECORD_FINGER_SCREEN_NAME, { cameraFormatDescription: session.cameraFormat, cameraConfig: session.cameraConfig }),
+        ),
         settingsStore.settings.cameraFlashDisabled === true,
       ),
   );

@@ -24,6 +24,7 @@ import { FingerEducationModal, useFingerTrainer } from '../research/FingerEducat
 import { HowItWorksModal } from '../research/HowItWorksModal';
 import { NinetySecondsNotice } from '../research/NinetySecondsNotice';
 import { RemindMeHowModal } from '../research/RemindMeHowModal';
+import { routeRequest } from '../../foundation/navigationActions';
 
 export const RESEARCH_SCREEN = 'Research reading screen';
 const AUTO_OPEN_MS = 1000;
@@ -39,7 +40,7 @@ export function researchHandOver() {
   const back = setupRoute('ResearchReading');
   return {
     back,
-    action: { routeName: FINGER_CALIBRATION_SCREEN_NAME, params: { recordingNavigationDetails: { routeName: RECORD_FINGER_SCREEN_NAME, params: {} }, back } },
+    action: routeRequest(FINGER_CALIBRATION_SCREEN_NAME, { recordingNavigationDetails: routeRequest(RECORD_FINGER_SCREEN_NAME, {}), back }),
   };
 }
 

@@ -4,18 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
-import { toNavigateAction, type RouteRequest } from '../../foundation/navigationActions';
+import { type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import { platform } from '../../platform';
 import type { BrightnessReport, FaceBox, FaceResolution } from '../../platform/faceCamera/types';
 import type { ReadingMember, RecordingRoute, SensorStoreKey } from '../../sensors/ConnectionStore';
 import { conditionsChanged, startFramingFaceVideo, stopVideo, uploadFramingFaceVideo } from '../../utils/cameraEntries';
 import { colors } from '../../utils/colors';
-import { useDispatch, useSoloStackParams } from '../../recording/setup/setupHooks';
+import { useSoloStackParams } from '../../recording/setup/setupHooks';
 import { CancelVideoQuality } from '../CancelVideoQuality';
 import { CvCameraView } from '../../recording/camera/CvCameraView';
 import { FACE_ACCURACY_KEEP_AWAKE_TAG, FaceAccuracyCheck } from '../../recording/camera/FaceAccuracyCheck';
 import { VideoQualityGate } from '../videoQualityGate';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export { VQI_SCREEN_NAME };
 
@@ -37,7 +38,7 @@ function releaseKeepAwake(): void {
 
 export const VQI = observer(function VQI() {
   const params = useSoloStackParams(VQI_SCREEN_NAME);
-  const dispatch = useDispatch();
+  const { go, open } = useScreenNavigation();
   const cameraRef = useRef<unknown>(null);
   const [resolution, setResolution] = useState<FaceResolution>(DEFAULT_FACE_RESOLUTION);
   const [faceBox, setFaceBox] = useState<FaceBox | undefined>(undefined);
@@ -63,12 +64,7 @@ export const VQI = observer(function VQI() {
           const recording = given.recordingNavigationDetails;
           if (!recording) return;
           const recordingNavigationDetails: RecordingRoute = { ...recording, params: { ...recording.params, resolution: held, store: given.store } };
-          dispatch(
-            toNavigateAction({
-              routeName: LIVE_PREVIEW_SCREEN_NAME,
-              params: { recordingNavigationDetails, store: given.store, back: given.back, readingType: given.readingType, user: given.user, noVideo },
-            }),
-          );
+          go(LIVE_PREVIEW_SCREEN_NAME, { recordingNavigationDetails, store: given.store, back: given.back, readingType: given.readingType, user: given.user, noVideo });
         },
       }),
   );
@@ -81,7 +77,7 @@ export const VQI = observer(function VQI() {
     gate.leave();
     stopVideo(cameraRef);
     releaseKeepAwake();
-    if (params.back) dispatch(toNavigateAction(params.back));
+    if (params.back) open(params.back);
   };
 
   useEffect(() => {

@@ -13,11 +13,11 @@ import { Text, TouchableOpacity } from '../../components/controls';
 import { deviceTraits, hasInsetQuirk } from '../../components/deviceQuirks';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/Spinner';
-import { toNavigateAction, type RouteRequest } from '../../foundation/navigationActions';
+import { type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { HRV_ROLL_MS } from '../../hrv/liveHrv';
-import type { RecordingRoute, SensorStoreKey } from '../../sensors/ConnectionStore';
+import type { ReadingMember, RecordingRoute, SensorStoreKey } from '../../sensors/ConnectionStore';
 import type { RrSample } from '../../hrv/types';
 import { getMsConvert } from '../../sensors/heartRate';
 import { platform } from '../../platform';
@@ -29,7 +29,8 @@ import { LiveHrChart } from '../../recording/live/LiveHrChart';
 import { LiveHrHrv } from '../../recording/live/LiveHrHrv';
 import { COUNTDOWN_MS, PreviewCamera } from './previewCamera';
 import { BackChevron, SetupHeader, setupStyles } from '../../recording/setup/setupParts';
-import { useDispatch, useSoloStackParams } from '../../recording/setup/setupHooks';
+import { useSoloStackParams } from '../../recording/setup/setupHooks';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The simulated samples stop by themselves after this long. */
 export const SIMULATION_LIMIT_MS = 180000;
@@ -61,6 +62,9 @@ export interface LivePreviewParams {
   back?: RouteRequest;
   store?: SensorStoreKey;
   noVideo?: boolean;
+  /** Handed on by the face check with the rest; the preview reads them from the recording route. */
+  readingType?: string;
+  user?: ReadingMember;
 }
 
 /** Whether the reading is to be filmed for its respiration rate. */
@@ -90,7 +94,7 @@ function LiveArea({ live, buffer, msConvert, chartHeight }: LiveAreaProps) {
 
 export const LivePreview = observer(function LivePreview() {
   const navigation = useNavigation();
-  const dispatch = useDispatch();
+  const { open } = useScreenNavigation();
   const params = usePreviewParams();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -124,12 +128,12 @@ export const LivePreview = observer(function LivePreview() {
   const goBack = useCallback(() => {
     stopWatching.current();
     const { cameraMode: filming, recording: route, back } = latest.current;
-    const previous = filming ? (route?.params?.previousScreen as RouteRequest | undefined) : undefined;
+    const previous = filming ? route?.params?.previousScreen : undefined;
     if (filming) stopCamera();
     const target = previous ?? back;
-    if (target) dispatch(toNavigateAction(target));
+    if (target) open(target);
     else navigation.goBack();
-  }, [dispatch, navigation, stopCamera]);
+  }, [open, navigation, stopCamera]);
 
   useEffect(() => {
     if (!recording) {
@@ -177,7 +181,7 @@ export const LivePreview = observer(function LivePreview() {
     const store = recording.params?.store ?? params.store;
     const route: RecordingRoute = { ...recording, params: { ...recording.params, store, cancelVideo: withoutCamera } };
     if (cameraMode) stopCamera();
-    dispatch(toNavigateAction(route));
+    open(route);
   };
 
   const continueWithoutCamera = () => {
@@ -191,7 +195,7 @@ export const LivePreview = observer(function LivePreview() {
   const buffer = devicesStore.characteristics;
   const msConvert = getMsConvert(devicesStore);
   if (cameraMode) {
-    const format = (recording.params?.resolution as { formatDescription?: string } | undefined)?.formatDescription;
+    const format = recording.params?.resolution?.formatDescription;
     const footerLift = hasInsetQuirk(deviceTraits()) ? insets.bottom : 0;
     return (
       <View testID="live-preview" style={styles.cameraScreen}>

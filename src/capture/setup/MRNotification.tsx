@@ -20,9 +20,10 @@ import { ReadingSetupSession } from '../../recording/setup/ReadingSetupSession';
 import { memberParams, useDispatch, useMemberChoice, type MemberChoice } from '../../recording/setup/setupHooks';
 import { RespirationHelp } from '../../recording/setup/RespirationHelp';
 import { useRespiration } from '../../recording/setup/useRespiration';
+import { routeRequest } from '../../foundation/navigationActions';
 
 export const MR_NOTIFICATION_EVENT = 'Onboarding MR Notification screen';
-const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
+const FALLBACK_ROUTE = routeRequest('MRNotification', {});
 const FULL_SCREEN_PICTURE = require('../../assets/images/MRnotification/FullScreen.png') as number;
 const BACKGROUND_HEIGHT_SHARE = 2.165;
 
@@ -47,8 +48,16 @@ export function ReadinessSetupSheets({ sheet, close, onTime, onPosition, members
   );
 }
 
-export const MRNotification = observer(function MRNotification() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+/** How a Riduded Izuderara set-up starts: the preview choice, the camera, and whether the preview choice is saved. */
+interface ReadinessStart {
+  livePreview: boolean;
+  respiration: boolean;
+  livePreviewChanged: boolean;
+}
+
+/** The choices, close and start that both Riduded Izuderara set-ups share. */
+export function useReadinessSetup() {
+  const navigation = useNavigation();
   const dispatch = useDispatch();
   const stores = useStores();
   const [session] = useState(() => new ReadingSetupSession(stores, dispatch));
@@ -57,26 +66,19 @@ export const MRNotification = observer(function MRNotification() {
   const [position, setPosition] = useState(() => positionFromOption(options.position));
   const [sheet, setSheet] = useState<ReadinessSheet>(undefined);
   const members = useMemberChoice();
-  const respiration = useRespiration({
-    position,
-    screenName: 'MRNotification',
-    livePreviewStart: !options.disableLivePreview,
-    track: (action) => platform().analytics.track(MR_NOTIFICATION_EVENT, { action }),
-  });
-  const { livePreview, livePreviewChanged } = respiration;
 
   const close = () => {
     platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'User closed the modal' });
     navigation.goBack();
   };
 
-  const start = () =>
+  const start = ({ livePreview, respiration, livePreviewChanged }: ReadinessStart) =>
     session.start(() => {
       const member = memberParams(members.chosen);
       const recording = recordingRoute({ readingType: READING_TYPE.READINESS, time: routeTime(time), position, ...member });
       const first = firstRoute(recording, FALLBACK_ROUTE, {
         livePreview,
-        respiration: respiration.on,
+        respiration,
         extra: { readingType: READING_TYPE.READINESS, ...member },
       });
       return {
@@ -86,6 +88,20 @@ export const MRNotification = observer(function MRNotification() {
     });
 
   const closeSheet = () => setSheet(undefined);
+  return { options, time, setTime, position, setPosition, sheet, setSheet, closeSheet, members, close, start };
+}
+
+export const MRNotification = observer(function MRNotification() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { options, time, setTime, position, setPosition, sheet, setSheet, closeSheet, members, close, start: startWith } = useReadinessSetup();
+  const respiration = useRespiration({
+    position,
+    screenName: 'MRNotification',
+    livePreviewStart: !options.disableLivePreview,
+    track: (action) => platform().analytics.track(MR_NOTIFICATION_EVENT, { action }),
+  });
+  const { livePreview, livePreviewChanged } = respiration;
+  const start = () => startWith({ livePreview, respiration: respiration.on, livePreviewChanged });
   const seconds = 60 * time.minutes + time.seconds;
   const { width } = useWindowDimensions();
   return (

@@ -1,23 +1,15 @@
 // The older Riduded Izuderara set-up over a sunrise scene; only the showcase card opens it.
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
 import { Text, TouchableOpacity } from '../../components/controls';
-import { useStores } from '../../foundation/storeContext';
-import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
-import { READING_TYPE } from '../../utils/constants';
-import { durationFromOption, type Duration } from '../../recording/pickers/DurationPicker';
-import { firstRoute, positionFromOption, recordingRoute, routeTime } from '../../recording/setup/handOver';
-import { MR_NOTIFICATION_EVENT, ReadinessSetupSheets, type ReadinessSheet } from './MRNotification';
+import type { Duration } from '../../recording/pickers/DurationPicker';
+import { ReadinessSetupSheets, useReadinessSetup } from './MRNotification';
 import { Chevron, CloseButton, SetupHeader } from '../../recording/setup/setupParts';
-import { ReadingSetupSession } from '../../recording/setup/ReadingSetupSession';
-import { memberParams, useDispatch, useMemberChoice } from '../../recording/setup/setupHooks';
 
-const FALLBACK_ROUTE = { routeName: 'MRNotification', params: {} };
 const SUNRISE_DELAY_MS = 1000;
 const SUNRISE_MS = 12000;
 
@@ -65,40 +57,12 @@ function CardRow({ label, value, onPress, testID }: { label: string; value: stri
 }
 
 export const MRTest = observer(function MRTest() {
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
   const intl = useIntl();
-  const stores = useStores();
-  const [session] = useState(() => new ReadingSetupSession(stores, dispatch));
-  const { options } = session;
-  const [time, setTime] = useState<Duration>(() => durationFromOption(options.duration));
-  const [position, setPosition] = useState(() => positionFromOption(options.position));
+  const { options, time, setTime, position, setPosition, sheet, setSheet, closeSheet, members, close, start: startWith } = useReadinessSetup();
   const [livePreview, setLivePreview] = useState(!options.disableLivePreview);
   const [livePreviewTouched, setLivePreviewTouched] = useState(false);
-  const [sheet, setSheet] = useState<ReadinessSheet>(undefined);
-  const members = useMemberChoice();
-
-  const close = () => {
-    platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'User closed the modal' });
-    navigation.goBack();
-  };
-
-  const start = () =>
-    session.start(() => {
-      const member = memberParams(members.chosen);
-      const recording = recordingRoute({ readingType: READING_TYPE.READINESS, time: routeTime(time), position, ...member });
-      const first = firstRoute(recording, FALLBACK_ROUTE, {
-        livePreview,
-        respiration: false,
-        extra: { readingType: READING_TYPE.READINESS, ...member },
-      });
-      return {
-        saves: livePreviewTouched ? [{ disableLivePreview: !livePreview }] : [],
-        begin: { back: FALLBACK_ROUTE, first, started: () => platform().analytics.track(MR_NOTIFICATION_EVENT, { action: 'Tapped on button (Start)' }) },
-      };
-    });
-
-  const closeSheet = () => setSheet(undefined);
+  // This set-up never films for the respiration rate.
+  const start = () => startWith({ livePreview, respiration: false, livePreviewChanged: livePreviewTouched });
   return (
     <View style={styles.screen} testID="mr-test">
       <SunriseScene />

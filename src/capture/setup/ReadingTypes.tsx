@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader } from '../../components/AppHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { MR_ALREADY_TAKEN_ALERT, showRefusal } from '../../sensors/readinessChecks';
 import { utils } from '../../utils';
@@ -16,6 +16,7 @@ import { TEAM_READINGS_PRIVACY } from '../../recording/pickers/TeamMemberPicker'
 import { setupRoute } from '../../recording/setup/handOver';
 import { EightPetalIcon, HistoryIcon, ReminderIcon } from '../../recording/setup/menuIcons';
 import { useDispatch } from '../../recording/setup/setupHooks';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export interface ReadingTypeEntry {
   title: string;
@@ -52,6 +53,7 @@ export const ReadingTypeItem = memo(function ReadingTypeItem({ title, descriptio
 
 export const ReadingTypes = observer(function ReadingTypes() {
   const dispatch = useDispatch();
+  const { go, open } = useScreenNavigation();
   const { readingStore, devicesStore, teamsStore, userStore, cvCalculationStore } = useStores();
   const active = teamsStore.teamsActive;
   const ownsTeam = useMemo(
@@ -61,7 +63,7 @@ export const ReadingTypes = observer(function ReadingTypes() {
   // The readings list's change signal: the morning entry asks the list afresh.
   void readingStore.readingCount;
 
-  const openSetup = (inner: string) => dispatch(toNavigateAction(setupRoute(inner)));
+  const openSetup = (inner: string) => open(setupRoute(inner));
   const guarded = (action: () => void) => () => {
     if (utils.hasNoDevicesOnConnection(devicesStore, dispatch)) return;
     action();
@@ -101,8 +103,8 @@ export const ReadingTypes = observer(function ReadingTypes() {
   }
 
   // The reminder screen ends on the main tabs, however it is left.
-  const openReminder = () => dispatch(toNavigateAction(routeRequest('LocalReminder', { leaveTo: routeRequest('AppStack', {}, routeRequest('Main')) })));
-  const openLogs = () => dispatch(toNavigateAction(routeRequest('Logs')));
+  const openReminder = () => go('LocalReminder', { leaveTo: routeRequest('AppStack', {}, routeRequest('Main')) });
+  const openLogs = () => go('Logs');
   const scale = utils.getHeightProportion();
   return (
     <ScreenContainer testID="reading-types">

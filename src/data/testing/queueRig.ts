@@ -97,7 +97,6 @@ export interface QueueRig {
   server: FakeServer;
   unsaved: UnsavedStore;
   owners: { readingStore: FakeOwner; tagStore: FakeOwner; tagInlineStore: FakeOwner };
-  integrationSync: jest.Mock;
   userStore: { currentUser: { id: number } | undefined };
   /** The sign-in sequence's part in the queue: the user's file, the user, the reset flag. */
   signIn(id: number): Promise<void>;
@@ -123,11 +122,9 @@ export async function buildQueueRig(given?: DatabaseDriver): Promise<QueueRig> {
     tagStore: new FakeOwner('Tag', base, false),
     tagInlineStore: new FakeOwner('TagInline', base, true),
   };
-  const integrationSync = jest.fn(async () => {});
   const registry = {
     userStore,
     ...owners,
-    integrationStore: { serverSync: integrationSync },
     devicesStore: {},
   };
   const rootStore = { stores: () => registry } as unknown as RootStore;
@@ -139,7 +136,6 @@ export async function buildQueueRig(given?: DatabaseDriver): Promise<QueueRig> {
     server,
     unsaved,
     owners,
-    integrationSync,
     userStore,
     async signIn(id) {
       await persistence.setUserId(id, true);

@@ -49,10 +49,7 @@ export const PreFirstReadingCard = observer(function PreFirstReadingCard() {
   const height = Math.round(PRE_FIRST_HEIGHT * getHeightProportion());
 
   const startFirst = () => {
-    void connectionStore.startConnection(dispatch, routeRequest(HOME_SCREEN_NAME), {
-      routeName: 'Record',
-      params: { time: { minutes: 2, seconds: 0 }, readingType: 'open', preFirstReading: true },
-    });
+    void connectionStore.startConnection(dispatch, routeRequest(HOME_SCREEN_NAME), routeRequest('Record', { time: { minutes: 2, seconds: 0 }, readingType: 'open', preFirstReading: true }));
     platform().analytics.track(PRE_FIRST_EVENT, { action: 'Tapped on button (START READING) for Open reading' });
   };
   const startMorning = () => {

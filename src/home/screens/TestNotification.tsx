@@ -42,10 +42,7 @@ export const TestNotification = observer(function TestNotification() {
   };
   const start = () => {
     connectionStore
-      .startConnection(dispatch, routeRequest('TestNotification'), {
-        routeName: RECORD_SCREEN_NAME,
-        params: { time: { minutes: 1, seconds: 0 }, readingType: READING_TYPE.OPEN },
-      })
+      .startConnection(dispatch, routeRequest('TestNotification'), routeRequest(RECORD_SCREEN_NAME, { time: { minutes: 1, seconds: 0 }, readingType: READING_TYPE.OPEN }))
       .catch((failure: unknown) => warn('TestNotification [startConnection]', failure));
     platform().analytics.track(TEST_NOTIFICATION_EVENT, { action: 'Tapped on button (Start) for Open reading' });
   };

@@ -1,5 +1,5 @@
 // The detail pages of one episode, article or course, opened over the tabs.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,32 +8,29 @@ import { SmallBackChevron } from '../../components/icons';
 import { BackHeader } from '../../components/BackHeader';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { useRouteParams } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { articleFormat } from '../../utils/dates';
 import { getUrlWithUserParams, getUrlWithUtmParams, urlOpen, type UserParamFlags } from '../../utils/links';
 import { error, warn } from '../../utils/logging';
-import type { Article } from '../ArticlesStore';
 import { articleLine, courseLine } from '../components/cards';
 import { PauseIcon, PlayIcon, ShareIcon } from '../components/learnIcons';
 import { LinkedText, RemotePicture } from '../components/learnParts';
-import type { Course } from '../CoursesStore';
 import type { Sound } from '../PlayerStore';
 import type { Podcast } from '../podcastRecord';
 
 type Back = { goBack(): void };
 
 /** The route's record; without it the screen warns and goes back at once. */
-function useRecord<T>(name: 'podcast' | 'article' | 'course', label: string): T | undefined {
+function useRecordOrBack<T>(record: T | undefined, name: 'podcast' | 'article' | 'course', label: string): T | undefined {
   const navigation = useNavigation<Back>();
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  const record = params?.[name] as T | undefined;
   useEffect(() => {
     if (record) return;
-    warn(`${label} - ${name} not found `, params?.[name]);
+    warn(`${label} - ${name} not found `, record);
     navigation.goBack();
-  }, [record, navigation, label, name, params]);
+  }, [record, navigation, label, name]);
   return record;
 }
 
@@ -45,7 +42,7 @@ export function isPlaying(sound: Sound, podcast: Podcast): boolean {
 export const PodcastScreen = observer(function PodcastScreen() {
   const navigation = useNavigation<Back>();
   const { playerStore } = useStores();
-  const podcast = useRecord<Podcast>('podcast', 'Podcast');
+  const podcast = useRecordOrBack(useRouteParams('Podcast').podcast, 'podcast', 'Podcast');
   if (!podcast) return null;
   const sound = playerStore.sound;
   const playing = isPlaying(sound, podcast);
@@ -130,7 +127,7 @@ function PicturePage({ picture, title, description, tag, children }: PicturePage
 
 export function CourseScreen() {
   const { userStore } = useStores();
-  const course = useRecord<Course>('course', 'Course');
+  const course = useRecordOrBack(useRouteParams('Course').course, 'course', 'Course');
   if (!course) return null;
   const onLearnMore = () => {
     platform().analytics.track('Learn more about course', { title: course.title, length: course.length });
@@ -157,7 +154,7 @@ export function CourseScreen() {
 }
 
 export function ArticleScreen() {
-  const article = useRecord<Article>('article', 'Article');
+  const article = useRecordOrBack(useRouteParams('Article').article, 'article', 'Article');
   if (!article) return null;
   const onShare = () => {
     platform()

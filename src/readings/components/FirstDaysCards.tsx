@@ -1,11 +1,12 @@
 // The two cards that explain a Riduded Izuderara reading while the user has
 // fewer than three scores.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
+import { useRouteParams } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { READING_TYPE } from '../../utils/constants';
@@ -16,11 +17,9 @@ import { ReadinessGauge } from './ReadinessGauge';
 
 /** The host's flags, read once when the card first shows. */
 function useSaveFlags(): SaveFlags {
-  const route = useRoute();
-  const [flags] = useState<SaveFlags>(() => {
-    const params = (route.params ?? {}) as SaveFlags;
-    return { fromRecording: params.fromRecording, from: params.from };
-  });
+  // The cards sit on the reading's detail screen; other hosts hand no flags.
+  const params = useRouteParams('ReadingDetail');
+  const [flags] = useState<SaveFlags>(() => ({ fromRecording: params.fromRecording, from: params.from }));
   return flags;
 }
 

@@ -1,6 +1,6 @@
 // The sheets that lead a new user through the first results. Each hands the
 // host its open operation through `show`; the host decides when to call it.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
@@ -9,8 +9,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEve
 import { BirthdaySheet, GenderSheet, GENDER_CHOICES } from '../../account/screens/profileSheets';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TouchableOpacity } from '../../components/controls';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
+import { useRouteParams } from '../../foundation/routeParams';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
 import { Gender } from '../../utils/constants';
@@ -19,6 +20,7 @@ import { warn } from '../../utils/logging';
 import type { Reading } from '../readingRecord';
 import { ScoreAnimation } from '../components/ScoreAnimation';
 import { ONBOARDING_EVENTS, SLIDE_EVENTS, sheetHeight, type OnboardingEvent, type OnboardingSheetName } from '../components/firstDays';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const RELATIVE_BALANCE_ARTICLE = 'https://help.zererezovu.com/article/57-the-1-10-relative-balance-score-morning-readiness';
 const DEFAULT_BIRTHDATE = () => new Date(1984, 0, 1);
@@ -73,8 +75,9 @@ function PrimaryButton({ title, testID, onPress }: { title: string; testID: stri
 
 const WHITE_BAND = { style: { backgroundColor: colors.white } };
 
-function routeReading(params: unknown): Reading | undefined {
-  return (params as { reading?: Reading } | undefined)?.reading;
+/** The reading of the detail screen the sheets sit on; other hosts hand none. */
+function useHostReading(): Reading | undefined {
+  return useRouteParams('ReadingDetail').reading;
 }
 
 const BENEFITS = [
@@ -207,7 +210,7 @@ const StatsSlide = observer(function StatsSlide({ onViewData }: { onViewData: ()
 
 export function InfoModal({ show }: OnboardingSheetProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const reading = useHostReading();
   const page = useRef(0);
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(useWindowDimensions().width);
@@ -225,7 +228,7 @@ export function InfoModal({ show }: OnboardingSheetProps) {
     if (next > 0) send(SLIDE_EVENTS[next]);
   };
   const viewData = () => {
-    navigation.navigate('PopulationComparison', { reading: routeReading(route.params) });
+    navigation.navigate('PopulationComparison', { reading });
     send('infoViewData');
     close();
   };
@@ -297,8 +300,8 @@ export interface TaggingModalProps extends OnboardingSheetProps {
 }
 
 export function TaggingModal({ show, closeCallback }: TaggingModalProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const { go } = useScreenNavigation();
+  const reading = useHostReading();
   const { visible, close } = useSheet(show);
   const height = useSheetHeight('tagging');
   const dismiss = (event: OnboardingEvent) => {
@@ -309,8 +312,7 @@ export function TaggingModal({ show, closeCallback }: TaggingModalProps) {
   const tag = () => {
     close();
     send('taggingTag');
-    const reading = routeReading(route.params);
-    navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', { reading }))));
+    go('TagAddStack', undefined, routeRequest('TagAddFast', { reading }));
   };
   return (
     <BottomSheetModal isVisible={visible} staticHeight={height} header={WHITE_BAND} onClose={() => dismiss('taggingOutside')}>

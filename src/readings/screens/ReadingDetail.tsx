@@ -20,17 +20,17 @@ import type { TeamMember } from '../../account/teams/teamMembers';
 import { Beacon } from '../../components/Beacon';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction, toNavigationAction, type NavigationAction, type RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, toNavigationAction, type NavigationAction, type RouteRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { SocialApp } from '../../platform/share/types';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
 import { ReadingTagsCard } from '../../tags/components/ReadingTagsCard';
-import type { Tag } from '../../tags/TagStore';
+import type { NewTag } from '../../tags/TagStore';
 import { utils } from '../../utils';
 import { NO_POSITION_OPTION } from '../../utils/bodyPosition';
 import { colors } from '../../utils/colors';
-import { READING_TYPE } from '../../utils/constants';
+import { READING_TYPE, type BreathingPattern } from '../../utils/constants';
 import { isToday } from '../../utils/dates';
 import { warn } from '../../utils/logging';
 import { ResearchConfetti, ResearchFaqCard, ResearchPromptCard, ResearchThankYouModal } from '../../recording/results/researchCards';
@@ -69,6 +69,7 @@ import {
   WideButton,
 } from './resultParts';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export { ONBOARDING_DONE_KEY, ONBOARDING_NAMESPACE, REVIEW_DELAY_MS, SHEET_DELAY_MS } from './ReadingDetailSession';
 
@@ -83,10 +84,10 @@ export interface ReadingDetailParams {
   fromRecording?: boolean;
   firstReadiness?: boolean;
   breathingSnapshot?: boolean;
-  breathingPattern?: unknown;
+  breathingPattern?: Partial<BreathingPattern>;
   user?: Pick<TeamMember, 'name'> & Partial<TeamMember>;
   fromCongrats?: boolean;
-  tags?: Tag[];
+  tags?: NewTag[];
 }
 
 interface ScreenNavigation {
@@ -135,6 +136,7 @@ export const ReadingDetail = observer(function ReadingDetail() {
   const { StreakCard } = useResultSlots();
   const { readingStore, userStore, connectionStore } = stores;
   const navigation = useNavigation<ScreenNavigation>();
+  const { go, open } = useScreenNavigation();
   const params = useRouteParams('ReadingDetail');
   const intl = useIntl();
   const strip = useStripSlide();
@@ -235,18 +237,21 @@ export const ReadingDetail = observer(function ReadingDetail() {
       from: params.from,
       user: params.user,
     });
-    const practice = routeRequest('BreathingPracticesRecording', { readingSnapshot: reading, breathingPattern: params.breathingPattern });
+    const practiceParams = { readingSnapshot: reading, breathingPattern: params.breathingPattern };
+    const practice = routeRequest('BreathingPracticesRecording', practiceParams);
     const target: RouteRequest = session.cameraForPractice
       ? routeRequest('AppStack', undefined, routeRequest('PrepareReading', undefined, routeRequest('VQI', { recordingNavigationDetails: practice, back: wayBack })))
       : practice;
     connectionStore.init(true, (storeKey?: SensorStoreKey, leaveAction?: unknown) => {
       if (storeKey) {
-        navigation.dispatch(toNavigateAction(session.cameraForPractice ? target : routeRequest(practice.routeName, { ...practice.params, store: storeKey })));
+        if (session.cameraForPractice) open(target);
+        else go('BreathingPracticesRecording', { ...practiceParams, store: storeKey });
         return;
       }
       connectionStore.setActive(false);
       const other = leaveAction ? toNavigationAction(leaveAction) : undefined;
-      navigation.dispatch(other ?? toNavigateAction(wayBack));
+      if (other) navigation.dispatch(other);
+      else open(wayBack);
     });
   };
 

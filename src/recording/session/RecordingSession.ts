@@ -1,8 +1,8 @@
-import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { StoreRegistry } from '../../foundation/RootStore';
 import type { SensorStoreKey } from '../../sensors/ConnectionStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, type RouteRequest } from '../../foundation/navigationActions';
 import { platform } from '../../platform';
 import type { RrSample } from '../../hrv/types';
 import { rrToHr } from '../../hrv/rrForms';
@@ -225,21 +225,13 @@ export class RecordingSession {
   }
 
   private watch(): void {
-    const { rootStore, readingStore } = this.stores;
-    this.lifetime.watchSamples(this.sensorKey, () => this.onSample());
-    this.lifetime.watchConnection(() => this.stopAction());
-    this.lifetime.watch(
-      reaction(
-        () => rootStore.appForegroundState,
-        () => {
-          if (!this.begun) return;
-          readingStore.setMinimized();
-        },
-      ),
-    );
-    // Before its uuid the reading cannot be written; the next sample tries again.
-    this.lifetime.keepWritten({
+    const { readingStore } = this.stores;
+    this.lifetime.watchRecording(this.sensorKey, {
+      sample: () => this.onSample(),
+      stop: () => this.stopAction(),
+      mayMinimize: () => this.begun,
       samples: () => this.buffer,
+      // Before its uuid the reading cannot be written; the next sample tries again.
       mayWrite: () => !this.closed && this.begun && Boolean(readingStore.readingData.uuid),
     });
   }
@@ -526,7 +518,7 @@ export class RecordingSession {
     const { readingStore } = this.stores;
     const reading = readingStore.readingData;
     if (reading.uuid) await readingStore.deleteReadingUnsaved(reading);
-    this.host.navigate({ routeName: 'Redirect' });
+    this.host.navigate(routeRequest('Redirect'));
   }
 
   private async saveAndRoute(): Promise<void> {

@@ -25,6 +25,14 @@ export interface UnderWayWrites {
   mayWrite(): boolean;
 }
 
+/** What a heart-rate recording hands its lifetime to watch. */
+export interface RecordingWatches extends UnderWayWrites {
+  sample(): void;
+  stop(): void;
+  /** Whether the reading counts as minimised when the app leaves the foreground. */
+  mayMinimize(): boolean;
+}
+
 /** The sensor store a recording reads its samples from: the ANT+ stick unless Bluetooth is named. */
 export function sensorStoreKey(store: string | undefined): SensorStoreKey {
   return store === 'bluetoothStore' ? 'bluetoothStore' : 'antPlusStore';
@@ -91,6 +99,26 @@ export class SessionLifetime {
         { fireImmediately: true },
       ),
     );
+  }
+
+  /**
+   * A heart-rate recording's watches: its samples, its connection, the
+   * minimising of the reading when the app changes foreground, and the writes
+   * of the reading under way, which come after the foreground watch.
+   */
+  watchRecording(key: SensorStoreKey, watches: RecordingWatches): void {
+    const { rootStore, readingStore } = this.stores;
+    this.watchSamples(key, () => watches.sample());
+    this.watchConnection(() => watches.stop());
+    this.watch(
+      reaction(
+        () => rootStore.appForegroundState,
+        () => {
+          if (watches.mayMinimize()) readingStore.setMinimized();
+        },
+      ),
+    );
+    this.keepWritten({ samples: () => watches.samples(), mayWrite: () => watches.mayWrite() });
   }
 
   watch(...disposers: IReactionDisposer[]): void {

@@ -15,7 +15,7 @@ export interface RecordParams {
   preFirstReading?: boolean;
   store?: string;
   cancelVideo?: boolean;
-  resolution?: { width?: number; height?: number; formatDescription?: unknown };
+  resolution?: { width?: number; height?: number; formatDescription?: string };
 }
 
 /** The reading options the screen reads, from its private copy. */

@@ -1,5 +1,5 @@
 import type { StoreRegistry } from '../../foundation/RootStore';
-import type { RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, type ParamsOf, type RouteRequest } from '../../foundation/navigationActions';
 import { READING_TYPE, type BreathingPattern, type ReadingType } from '../../utils/constants';
 import { recordsAsOpen } from '../live/recordSlides';
 
@@ -29,16 +29,16 @@ export function routeAfterSave(stores: StoreRegistry, facts: RouteFacts): RouteR
   const { readingStore, userStore, settingsStore } = stores;
   const reading = readingStore.readingData;
   if (facts.outcome !== 'saved') {
-    const params: Record<string, unknown> = {
+    const params: ParamsOf<'ReadingFail'> = {
       title: READING_FAILED_TITLE,
       cancelRoute: 'Redirect',
       retakeRoute: retakeRoute(facts.readingType),
     };
     // A write that failed is not a reading that was too short: the page says which.
     if (facts.outcome === 'failed') params.reason = 'saveFailed';
-    return { routeName: 'ReadingFail', params };
+    return routeRequest('ReadingFail', params);
   }
-  if (facts.artifacts) return { routeName: 'Artifacts' };
+  if (facts.artifacts) return routeRequest('Artifacts');
 
   const own = reading.user === userStore.currentUser?.id;
   const readiness = facts.readingType === READING_TYPE.READINESS;

@@ -1,6 +1,6 @@
 // The hand-over every set-up screen ends with: the recording route, the route
 // to come back to, and the first route the connection session opens.
-import type { ParamRecord, RouteRequest } from '../../foundation/navigationActions';
+import { routeRequest, type ParamRecord, type RouteRequest } from '../../foundation/navigationActions';
 import { LIVE_PREVIEW_SCREEN_NAME, RECORD_SCREEN_NAME, VQI_SCREEN_NAME } from '../../foundation/routeTree';
 import type { RecordingRoute } from '../../sensors/ConnectionStore';
 import { isBodyPosition, NO_POSITION, type BodyPosition } from '../../utils/bodyPosition';
@@ -10,7 +10,7 @@ export const PREPARE_READING = 'PrepareReading';
 
 /** A set-up screen inside the set-up stack, as a route description. */
 export function setupRoute(inner: string): RouteRequest {
-  return { routeName: PREPARE_READING, params: {}, action: { routeName: inner, params: {} } };
+  return routeRequest(PREPARE_READING, {}, routeRequest(inner, {}));
 }
 
 export function recordingRoute(params: ParamRecord): RecordingRoute {
@@ -27,10 +27,7 @@ export interface FirstRouteChoice {
 /** The recording route itself without the live preview; otherwise the preview (or the camera gate first). */
 export function firstRoute(recording: RecordingRoute, back: RouteRequest, choice: FirstRouteChoice): RecordingRoute {
   if (!choice.livePreview) return recording;
-  return {
-    routeName: choice.respiration ? VQI_SCREEN_NAME : LIVE_PREVIEW_SCREEN_NAME,
-    params: { recordingNavigationDetails: recording, back, ...choice.extra },
-  };
+  return routeRequest(choice.respiration ? VQI_SCREEN_NAME : LIVE_PREVIEW_SCREEN_NAME, { recordingNavigationDetails: recording, back, ...choice.extra });
 }
 
 /**

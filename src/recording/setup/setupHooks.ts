@@ -12,7 +12,7 @@ import { cameraPermissionAlert } from '../../utils/cameraEntries';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
 import { startOnce } from './ReadingSetupSession';
-import { useRouteParams, type ParamsOf } from '../../foundation/routeParams';
+import { declaredParams, useRouteParams, type ParamsOf } from '../../foundation/routeParams';
 
 /** The screens that sit alone in a stack of their own name. */
 type SoloStackRoute = 'LivePreview' | 'VQI';
@@ -26,7 +26,7 @@ export function useStartOnce(start: () => Promise<void>): () => void {
 /** The navigator's dispatch in the form the connection session takes. */
 export function useDispatch(): NavigationDispatch {
   const navigation = useNavigation();
-  return useCallback((action: NavigationAction) => navigation.dispatch(action as Parameters<typeof navigation.dispatch>[0]), [navigation]);
+  return useCallback((action: NavigationAction) => navigation.dispatch(action), [navigation]);
 }
 
 export interface MemberChoice {
@@ -83,7 +83,6 @@ export function useCameraAlertAtOpening(panelShown: boolean, turnOff: () => void
  * navigation to that stack leaves them on the stack's route, not the screen's.
  */
 export function useSoloStackParams<Name extends SoloStackRoute>(routeName: Name): ParamsOf<Name> {
-  type Params = ParamsOf<Name>;
   const navigation = useNavigation();
   const own = useRouteParams(routeName);
   const [params] = useState(() => {
@@ -92,8 +91,8 @@ export function useSoloStackParams<Name extends SoloStackRoute>(routeName: Name)
     if (!state) return own;
     const ownKey = navigation.getState()?.key;
     const route = state.routes.find((entry) => entry.state?.key === ownKey) ?? state.routes[state.index];
-    const outer = route?.name === routeName ? (route.params as Params | undefined) : undefined;
-    return { ...outer, ...own } as Params;
+    const outer = route?.name === routeName ? declaredParams(routeName, route.params) : undefined;
+    return { ...outer, ...own };
   });
   return params;
 }

@@ -14,6 +14,7 @@ import { LOCATION_SERVICES_REQUEST } from '../ScanningStore';
 import { AccessContent, type AccessText } from './accessContent';
 import { SensorButton } from './parts';
 import { landOnScan } from './scanNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 const IOS_TEXT: AccessText = {
   heading: 'Please enable bluetooth access',
@@ -35,6 +36,7 @@ const RESUME_AT_SCAN: OnBoardingSafePoint = { routeName: 'DevicesStack', action:
 /** Sends the user to the system settings for an access that was refused, and goes on once it is given. */
 export const AllowBluetoothAccess = observer(function AllowBluetoothAccess() {
   const navigation = useNavigation();
+  const screen = useScreenNavigation();
   const { bluetoothStore, settingsStore } = useStores();
   const android = utils.isAndroid();
   const [hadSafePoint] = useState(() => Boolean(settingsStore.settings.onBoardingSafePoint));
@@ -42,7 +44,7 @@ export const AllowBluetoothAccess = observer(function AllowBluetoothAccess() {
   useEffect(() => {
     const goOn = (target: string | undefined) => {
       if (target !== 'ScanDevices') return;
-      if (hadSafePoint) landOnScan(navigation);
+      if (hadSafePoint) landOnScan(navigation, screen);
       else navigation.goBack();
     };
     const onAppState = async () => {
@@ -57,7 +59,7 @@ export const AllowBluetoothAccess = observer(function AllowBluetoothAccess() {
       }
     };
     return platform().appState.addListener(() => void onAppState());
-  }, [android, hadSafePoint, bluetoothStore, navigation]);
+  }, [android, hadSafePoint, bluetoothStore, navigation, screen]);
 
   const openSettings = async () => {
     if (android) {

@@ -6,17 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import { Beacon } from '../../components/Beacon';
 import { Text } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { SettingsOptions } from '../../data/SettingsOptions';
 import { colors } from '../../utils/colors';
 import { BluetoothSearchIcon } from '../BluetoothSearchIcon';
 import { HELP_ARTICLES } from '../helpArticles';
 import { LinkButton, SensorButton } from './parts';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The first screen of pairing: connect a monitor, or go on without one. */
 export const ConnectDevice = observer(function ConnectDevice() {
   const navigation = useNavigation();
+  const { go } = useScreenNavigation();
   const { devicesStore, settingsStore } = useStores();
 
   const connect = () => void devicesStore.connectDeviceResolver((action) => navigation.dispatch(action));
@@ -24,7 +25,7 @@ export const ConnectDevice = observer(function ConnectDevice() {
   // The start-up router picks the first screen afresh instead of resuming an unfinished onboarding.
   const withoutMonitor = async () => {
     await settingsStore.save(SettingsOptions.onBoardingSafePoint, undefined);
-    navigation.dispatch(toNavigateAction({ routeName: 'Redirect' }));
+    go('Redirect');
   };
 
   return (

@@ -1,17 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ForwardChevron } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { colors } from '../../utils/colors';
 import { urlOpen } from '../../utils/links';
 import { DevicesService } from '../DevicesService';
 import { DedarirImage } from '../sensorPictures';
 import { openDedarirShop } from './dedarirLinks';
 import { LinkButton, SensorButton, SensorHeader } from './parts';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 const PREFIX = 'Dedarir Recommendation: ';
 
@@ -30,7 +29,7 @@ function ListRow({ title, onPress }: { title: string; onPress(): void }) {
 
 /** The maker's finger sensor, recommended: price, shop and other devices. */
 export function DedarirRecommendation() {
-  const navigation = useNavigation();
+  const { go } = useScreenNavigation();
   const buy = () => void openDedarirShop('dedarir-recommendation', PREFIX, 'Get Dedarir Now');
   return (
     <ScreenContainer testID="dedarir-recommendation">
@@ -51,7 +50,7 @@ export function DedarirRecommendation() {
           <ListRow title="Learn more about Dedarir" onPress={() => void openDedarirShop('dedarir-recommendation', PREFIX, 'Learn more')} />
           <ListRow title="Other devices that work well" onPress={() => void urlOpen(DevicesService.COMPATIBLE_DEVICES_PAGE)} />
         </View>
-        <LinkButton title="Go to home" onPress={() => navigation.dispatch(toNavigateAction({ routeName: 'AppStack' }))} />
+        <LinkButton title="Go to home" onPress={() => go('AppStack')} />
       </View>
     </ScreenContainer>
   );

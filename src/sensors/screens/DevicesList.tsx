@@ -8,7 +8,6 @@ import { Beacon } from '../../components/Beacon';
 import { Button, Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { TwoCircularProgress } from '../../components/TwoCircularProgress';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import type { AntplusFoundSensor } from '../../platform/antPlus/types';
 import type { BlePeripheral } from '../../platform/bleCentral/types';
@@ -26,6 +25,7 @@ import { followLackAway, navigateListenerOf, startOnFocus, type FocusSlot } from
 import { SwipeRow } from './SwipeRow';
 import { trailingDebounce } from './trailingDebounce';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The wait between the last tap on refresh and the restart of the scans. */
 export const DEBOUNCE_SCAN_REFRESH = 3000;
@@ -76,6 +76,7 @@ const SmallSpinner = () => (
 /** The paired sensors, and the nearby ones the scan finds, to pair with a tap. */
 export const DevicesList = observer(function DevicesList() {
   const navigation = useNavigation();
+  const screen = useScreenNavigation();
   const { scanningStore, devicesStore, bluetoothStore, antPlusStore } = useStores();
   const scanFlow = useRouteParams('DevicesList').navigateFromFlow === NavigateFromFlows.ScanDevices;
 
@@ -92,11 +93,11 @@ export const DevicesList = observer(function DevicesList() {
     );
   }, [scanFlow, navigation, scanningStore]);
 
-  useEffect(() => followLackAway(scanningStore, navigation, 'DevicesList [scanningStore.navigateLackAway]'), [scanningStore, navigation]);
+  useEffect(() => followLackAway(scanningStore, screen, 'DevicesList [scanningStore.navigateLackAway]'), [scanningStore, screen]);
 
   const afterPairing = () => {
     scanningStore.setScanning(false);
-    if (scanFlow) navigation.dispatch(toNavigateAction({ routeName: 'Main' }));
+    if (scanFlow) screen.go('Main');
   };
 
   const pairBluetooth = async (device: BlePeripheral) => {

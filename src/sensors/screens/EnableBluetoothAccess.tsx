@@ -5,7 +5,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { utils } from '../../utils';
@@ -15,6 +14,7 @@ import { LOCATION_SERVICES_REQUEST } from '../ScanningStore';
 import { AccessContent, type AccessText } from './accessContent';
 import { SensorButton } from './parts';
 import { goOnTo, landOnScan } from './scanNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 export const SCANNING_DISALLOWED_ALERT = {
   title: 'Scanning devices disallowed',
@@ -37,6 +37,7 @@ const ANDROID_TEXT: AccessText = {
 /** Explains why the system is about to ask, then lets it ask. */
 export const EnableBluetoothAccess = observer(function EnableBluetoothAccess() {
   const navigation = useNavigation();
+  const screen = useScreenNavigation();
   const { bluetoothStore } = useStores();
   const android = utils.isAndroid();
 
@@ -47,11 +48,11 @@ export const EnableBluetoothAccess = observer(function EnableBluetoothAccess() {
       () => bluetoothStore.stateBluetooth,
       (state) => {
         const route = utils.scanningScreenNavigationResolver(state);
-        if (route) goOnTo(navigation, route);
+        if (route) goOnTo(navigation, screen, route);
       },
       { fireImmediately: true },
     );
-  }, [android, bluetoothStore, navigation]);
+  }, [android, bluetoothStore, navigation, screen]);
 
   const enableAndroid = async () => {
     try {
@@ -62,7 +63,7 @@ export const EnableBluetoothAccess = observer(function EnableBluetoothAccess() {
     }
     const answer = await requestBluetoothPermissions('scan');
     if (answer === 'never_ask_again') {
-      navigation.dispatch(toNavigateAction({ routeName: 'AllowBluetoothAccess' }));
+      screen.go('AllowBluetoothAccess');
       return;
     }
     if (answer !== 'granted') {
@@ -70,7 +71,7 @@ export const EnableBluetoothAccess = observer(function EnableBluetoothAccess() {
       return;
     }
     bluetoothStore.runBluetoothStateListener();
-    landOnScan(navigation);
+    landOnScan(navigation, screen);
   };
 
   const enable = () => {

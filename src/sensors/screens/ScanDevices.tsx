@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { Beacon } from '../../components/Beacon';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { NavigateFromFlows } from '../../utils/constants';
@@ -16,6 +15,7 @@ import { BluetoothSearchIcon } from '../BluetoothSearchIcon';
 import { HELP_ARTICLES } from '../helpArticles';
 import { LinkButton, SensorHeader } from './parts';
 import { followLackAway, navigateListenerOf, startOnFocus, type FocusSlot } from './scanNavigation';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** The wait between the last request to start scanning and the start. */
 export const DEBOUNCE_SCAN_START = 1000;
@@ -25,6 +25,7 @@ const focusSlot: FocusSlot = {};
 /** Looks for nearby sensors and moves on to the list as soon as one is found. */
 export const ScanDevices = observer(function ScanDevices() {
   const navigation = useNavigation();
+  const screen = useScreenNavigation();
   const { scanningStore, bluetoothStore, antPlusStore } = useStores();
 
   useEffect(
@@ -43,7 +44,7 @@ export const ScanDevices = observer(function ScanDevices() {
     [navigation, scanningStore, bluetoothStore, antPlusStore],
   );
 
-  useEffect(() => followLackAway(scanningStore, navigation, 'scanningStore.navigateLackAway'), [scanningStore, navigation]);
+  useEffect(() => followLackAway(scanningStore, screen, 'scanningStore.navigateLackAway'), [scanningStore, screen]);
 
   useEffect(
     () =>
@@ -52,11 +53,11 @@ export const ScanDevices = observer(function ScanDevices() {
         ([bluetooth, antPlus]) => {
           log('scanningStore.hasAnyDevice', bluetooth, antPlus);
           if (!scanningStore.isScanning || !(bluetooth || antPlus)) return;
-          navigation.dispatch(toNavigateAction({ routeName: 'DevicesList', params: { navigateFromFlow: NavigateFromFlows.ScanDevices } }));
+          screen.go('DevicesList', { navigateFromFlow: NavigateFromFlows.ScanDevices });
         },
         { equals: compareShallow },
       ),
-    [bluetoothStore, antPlusStore, scanningStore, navigation],
+    [bluetoothStore, antPlusStore, scanningStore, screen],
   );
 
   return (

@@ -2,7 +2,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { reaction, type IReactionDisposer } from 'mobx';
 
-import { toNavigateAction } from '../../foundation/navigationActions';
+import type { ScreenNavigation } from '../../foundation/screenNavigation';
 import { log } from '../../utils/logging';
 import type { NavigateListener, ScanningStore } from '../ScanningStore';
 import { trailingDebounce } from './trailingDebounce';
@@ -44,14 +44,14 @@ export function startOnFocus(navigation: Pick<Navigation, 'addListener'>, slot: 
 /** Follows every navigation the scan session publishes because something is missing. */
 export function followLackAway(
   scanningStore: Pick<ScanningStore, 'navigateLackAway' | 'isScanning'>,
-  navigation: Pick<Navigation, 'dispatch'>,
+  screen: Pick<ScreenNavigation, 'open'>,
   tag: string,
 ): IReactionDisposer {
   return reaction(
     () => scanningStore.navigateLackAway,
     (target) => {
       log(tag, target, scanningStore.isScanning);
-      if (target) navigation.dispatch(toNavigateAction(target));
+      if (target) screen.open(target);
     },
   );
 }
@@ -62,17 +62,17 @@ const SCAN_LANDING = ['ConnectDevice', 'ScanDevices'] as const;
  * The scan, with the connect screen beneath it so that back leads there. Where
  * the current navigator holds no such routes, the scan opens by name instead.
  */
-export function landOnScan(navigation: Pick<Navigation, 'dispatch' | 'getState'>): void {
+export function landOnScan(navigation: Pick<Navigation, 'dispatch' | 'getState'>, screen: Pick<ScreenNavigation, 'go'>): void {
   const routeNames = navigation.getState()?.routeNames ?? [];
   if (SCAN_LANDING.every((name) => routeNames.includes(name))) {
     navigation.dispatch(CommonActions.reset({ index: 1, routes: SCAN_LANDING.map((name) => ({ name })) }));
     return;
   }
-  navigation.dispatch(toNavigateAction({ routeName: 'ScanDevices' }));
+  screen.go('ScanDevices');
 }
 
 /** Scan landing for the scan, a plain navigation for any other screen. */
-export function goOnTo(navigation: Pick<Navigation, 'dispatch' | 'getState'>, routeName: string): void {
-  if (routeName === 'ScanDevices') landOnScan(navigation);
-  else navigation.dispatch(toNavigateAction({ routeName }));
+export function goOnTo(navigation: Pick<Navigation, 'dispatch' | 'getState'>, screen: Pick<ScreenNavigation, 'go'>, routeName: string): void {
+  if (routeName === 'ScanDevices') landOnScan(navigation, screen);
+  else screen.go(routeName);
 }

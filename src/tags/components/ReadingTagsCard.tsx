@@ -1,12 +1,13 @@
 // The TAGS card of a reading's results: event tags logged around the reading
 // as tiles, the reading's notes and its hashtags.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Beacon } from '../../components/Beacon';
 import { Text, TouchableOpacity } from '../../components/controls';
+import { useRouteParams } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import type { Reading } from '../../readings/readingRecord';
@@ -17,7 +18,7 @@ import { NotesModal } from '../sheets/NotesModal';
 import { deleteTag, storeTagCopy } from '../tagEdits';
 import { PencilIcon } from '../tagIcons';
 import type { TagType } from '../../utils/constants';
-import type { NewTag, Tag } from '../tagRecord';
+import type { NewTag } from '../tagRecord';
 import { AddTagTypeModal } from './AddTagTypeModal';
 import { TagQuickButtons } from './TagQuickButtons';
 import { TagSheets } from './TagSheets';
@@ -59,10 +60,11 @@ export interface CardNavigation {
 
 export const ReadingTagsCard = observer(function ReadingTagsCard({ reading, marginsHorizontal = 85, onTagsChange }: ReadingTagsCardProps) {
   const { tagStore, readingStore } = useStores();
-  const route = useRoute();
+  // Tags saved by the add-tag screen come back on the reading's detail route.
+  const handedTags = useRouteParams('ReadingDetail').tags;
   const navigation = useNavigation<CardNavigation>();
   const { width } = useWindowDimensions();
-  const [eventTags, setEventTags] = useState<NewTag[]>(() => [...(((route.params ?? {}) as { tags?: Tag[] }).tags ?? [])]);
+  const [eventTags, setEventTags] = useState<NewTag[]>(() => [...(handedTags ?? [])]);
   const [opened, setOpened] = useState<OpenedTag>();
   const [chooserShown, setChooserShown] = useState(false);
   const [notesShown, setNotesShown] = useState(false);

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { SettingsOptions } from '../../data/SettingsOptions';
 import { platform } from '../../platform';
@@ -13,13 +12,14 @@ import { colors } from '../../utils/colors';
 import { warn } from '../../utils/logging';
 import { GpsMap } from '../tagDrawings';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 const ITEMS = ['Weather and daylight patterns', 'Regional & Global events', 'Changes in location or elevation'];
 const CIRCLE = 130;
 
 /** Asks once whether readings may carry the position they were taken at, then goes on to the quick tags. */
 export function GPSTagging() {
-  const navigation = useNavigation();
+  const { go } = useScreenNavigation();
   const { settingsStore } = useStores();
   const params = useRouteParams('GPSTagging');
   const { height, width } = useWindowDimensions();
@@ -29,7 +29,7 @@ export function GPSTagging() {
 
   const goOn = () => {
     const tagging = { reading: params?.reading, firstReadiness: params?.firstReadiness };
-    navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', tagging))));
+    go('TagAddStack', undefined, routeRequest('TagAddFast', tagging));
   };
 
   // One answer at a time: a second tap while the ask is open would go on twice.

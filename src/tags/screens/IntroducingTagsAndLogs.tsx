@@ -1,19 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { colors } from '../../utils/colors';
 import { TaggedPhone } from '../tagDrawings';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 /** Why tags matter, then on to the quick tags. */
 export function IntroducingTagsAndLogs() {
-  const navigation = useNavigation();
+  const { go } = useScreenNavigation();
   const reading = useRouteParams('IntroducingTagsAndLogs').reading;
-  const next = () => navigation.dispatch(toNavigateAction(routeRequest('TagAddStack', undefined, routeRequest('TagAddFast', { reading }))));
+  const next = () => go('TagAddStack', undefined, routeRequest('TagAddFast', { reading }));
   return (
     <ScreenContainer headerLess testID="introducing-tags-and-logs">
       <View style={styles.content}>

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { CHEVRON_FORWARD, lineIcon } from '../../components/lineIcon';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
@@ -18,6 +18,7 @@ import { AddedEventsGrid } from '../TagTile';
 import { EVENT_TYPES, TagAddSession, type SaveOutcome } from './TagAddSession';
 import { HeaderBack, TagScreenHeader } from './TagScreenHeader';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 const ACCENT = colors.pink;
 const Forward = lineIcon({ box: 24, strokeWidth: 2, lines: [CHEVRON_FORWARD], size: 16, color: colors.grey });
@@ -39,6 +40,7 @@ function tellFailure(outcome: SaveOutcome): void {
 /** The second step of tagging: further events, then one save of everything. */
 export const TagAdd = observer(function TagAdd() {
   const navigation = useNavigation();
+  const { go } = useScreenNavigation();
   const intl = useIntl();
   const { tagStore, readingStore } = useStores();
   const params = useRouteParams('TagAdd');
@@ -52,7 +54,7 @@ export const TagAdd = observer(function TagAdd() {
       return;
     }
     const next = outcome.next === 'Main' ? routeRequest('Main') : routeRequest('ReadingDetail', { reading: outcome.reading, tags: outcome.tags, from: 'Tags' });
-    navigation.dispatch(toNavigateAction(routeRequest('AppStack', undefined, next)));
+    go('AppStack', undefined, next);
   };
 
   return (

@@ -7,7 +7,7 @@ import { ChevronRightIcon } from '../../components/icons';
 import { Text, TouchableOpacity } from '../../components/controls';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Slider } from '../../components/Slider';
-import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import type { Reading } from '../../readings/readingRecord';
 import { colors } from '../../utils/colors';
@@ -20,6 +20,7 @@ import { moodTypes } from '../tagPictures';
 import { QuickTags, SLIDER_ROWS, type SliderRow } from './QuickTags';
 import { HeaderBack, HeaderText, TagScreenHeader } from './TagScreenHeader';
 import { useRouteParams } from '../../foundation/routeParams';
+import { useScreenNavigation } from '../../foundation/screenNavigation';
 
 const MOODS = [1, 2, 3, 4, 5];
 const ACCENT = colors.pink;
@@ -28,6 +29,8 @@ export interface TagAddFastParams {
   navigateFromFlow?: number;
   reading?: Reading;
   from?: string;
+  /** Carried on from the location question; the quick tags do not read it. */
+  firstReadiness?: boolean;
 }
 
 const RatingRow = observer(function RatingRow({ title, label, children }: { title: string; label: string; children: React.ReactNode }) {
@@ -99,6 +102,7 @@ function Journal({ chips, notes, openHashtags, openNotes }: JournalProps) {
 /** The first step of tagging: four quick ratings and, with a reading, its hashtags and note. */
 export const TagAddFast = observer(function TagAddFast() {
   const navigation = useNavigation();
+  const { go } = useScreenNavigation();
   const { tagStore } = useStores();
   const { navigateFromFlow, reading, from } = useRouteParams('TagAddFast');
   const startFlow = navigateFromFlow === NavigateFromFlows.Start;
@@ -120,21 +124,17 @@ export const TagAddFast = observer(function TagAddFast() {
     setChips(list);
   };
 
-  const skip = () => navigation.dispatch(toNavigateAction(routeRequest('AppStack', undefined, routeRequest('ReadingDetail', { reading, from: 'Tags' }))));
+  const skip = () => go('AppStack', undefined, routeRequest('ReadingDetail', { reading, from: 'Tags' }));
 
   const next = () =>
-    navigation.dispatch(
-      toNavigateAction(
-        routeRequest('TagAdd', {
-          reading,
-          tags: quick.handedOn(),
-          inlineTags: reading ? chips : [],
-          notes,
-          isStartFlow: startFlow,
-          from,
-        }),
-      ),
-    );
+    go('TagAdd', {
+      reading,
+      tags: quick.handedOn(),
+      inlineTags: reading ? chips : [],
+      notes,
+      isStartFlow: startFlow,
+      from,
+    });
 
   return (
     <ScreenContainer testID="tag-add-fast">

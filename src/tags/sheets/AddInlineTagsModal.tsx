@@ -8,7 +8,7 @@ import { FilledPlusIcon } from '../../components/icons';
 import { BottomSheetModal } from '../../components/BottomSheetModal';
 import { Text, TextInput, TouchableOpacity } from '../../components/controls';
 import { choiceSheetHeader } from '../../components/PickerModal';
-import { toNavigateAction } from '../../foundation/navigationActions';
+import { routeRequest, toNavigateAction } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
@@ -122,7 +122,7 @@ export const AddInlineTagsModal = observer(function AddInlineTagsModal({ modalVi
   };
   const seeAll = () => {
     awaitAllTagsPick(callback);
-    dispatch(toNavigateAction({ routeName: 'TagsView', params: { tags: selection } }));
+    dispatch(toNavigateAction(routeRequest('TagsView', { tags: selection })));
     close();
   };
   const save = () => {
