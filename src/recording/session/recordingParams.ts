@@ -50,7 +50,7 @@ export function patternInUse(params: RecordParams, options: RecordOptions): Part
   if (pattern.settings === undefined) delete pattern.settings;
   if (pattern.id === 0) {
     // Unset durations read as the defaults, never as NaN.
-    pattern.settings = customBreathingSettings(options as unknown as Record<string, unknown>);
+    pattern.settings = customBreathingSettings(options);
   }
   return pattern;
 }
