@@ -1,7 +1,9 @@
 // Home draws the cards of its first screen at once and the cards below it
 // one a frame after that, so that a first visit's frame holds only what is
 // seen. Elsewhere (no provider) every card draws at once.
-import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import React, { createContext, useContext, type ComponentType } from 'react';
+
+import { useCardsDrawn } from '../../components/cardsDrawn';
 
 /** The order below the first screen of the cards drawn later. */
 const LATER_ORDER = ['LatestReadingCard', 'AddEvents', 'LogsLinkCard', 'InsightCard', 'ReminderCard', 'WeeklyProgressCard', 'PopulationComparisonCard', 'DevicePromptCard'] as const;
@@ -21,17 +23,6 @@ export function drawnLater<P extends object>(name: LaterCard, Card: ComponentTyp
 
 /** Draws the later cards one a frame after the first screen. */
 export function LaterCardsProvider({ children }: { children: React.ReactNode }) {
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => {
-    if (drawn >= LATER_ORDER.length) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((count) => count + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [drawn]);
+  const drawn = useCardsDrawn(LATER_ORDER.length, 0);
   return <LaterCardsDrawn.Provider value={drawn}>{children}</LaterCardsDrawn.Provider>;
 }

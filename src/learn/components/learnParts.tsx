@@ -1,5 +1,5 @@
-// Small pieces the Learn screens share: pulsing placeholders, lists drawn a
-// card a frame, pictures with a spinner, and texts whose web addresses are links.
+// Small pieces the Learn screens share: pulsing placeholders,
+// pictures with a spinner, and texts whose web addresses are links.
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -27,28 +27,6 @@ export function Pulse({ children, testID }: { children: ReactNode; testID?: stri
       {children}
     </Animated.View>
   );
-}
-
-/**
- * How many of `total` cards to draw: `first` at once, then one more a frame,
- * so that a first visit's frame holds only the cards on screen and no later
- * frame draws more than one.
- */
-export function useCardsDrawn(total: number, first: number): number {
-  const [drawn, setDrawn] = useState(first);
-  const done = drawn >= total;
-  useEffect(() => {
-    if (done) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((count) => count + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [drawn, done]);
-  return Math.min(drawn, total);
 }
 
 export function PlaceholderBlock({ width, height, style }: { width: DimensionValue; height: number; style?: StyleProp<ViewStyle> }) {

@@ -11,7 +11,8 @@ import { ResearchAccessCard } from '../../recording/results/researchCards';
 import { colors } from '../../utils/colors';
 import type { Article } from '../ArticlesStore';
 import { ArticleCard, CourseCard, PodcastCard, podcastCardWidth } from '../components/cards';
-import { PlaceholderBlock, PlaceholderLine, Pulse, useCardsDrawn } from '../components/learnParts';
+import { useCardsDrawn } from '../../components/cardsDrawn';
+import { PlaceholderBlock, PlaceholderLine, Pulse } from '../components/learnParts';
 import type { Podcast } from '../podcastRecord';
 
 const SECTIONS = ['Discover', 'Courses'] as const;
