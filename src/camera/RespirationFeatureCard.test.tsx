@@ -112,5 +112,7 @@ describe('the respiration invitation card', () => {
     await settle();
     expect(order).toEqual(['User tapped TURN ON', 'cv true', 'camera', 'Access granted']);
     expect(screen.queryByTestId('respiration-feature-card')).toBeNull();
+    // Without the card the video can never open, so its address is not read.
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 });

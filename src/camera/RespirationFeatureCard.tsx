@@ -44,9 +44,12 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
     track(CARD_EVENT, 'User pressed LEARN MORE');
   };
 
+  const cardShown = respirationCardShown(stores);
+  // The opt-in sheet also serves a user who agreed on another phone; the later two open only from the card's flow.
+  const laterSheets = cardShown || checklist || video;
   return (
     <>
-      {respirationCardShown(stores) ? (
+      {cardShown ? (
         <View style={styles.card} testID="respiration-feature-card">
           <Text style={styles.cardTitle}>✦ NEW FEATURE! ✦</Text>
           <Text style={styles.cardText}>
@@ -58,8 +61,8 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
         </View>
       ) : null}
       <RespirationOptInModal show={optIn} showFunction={setOptIn} showAll={checklist} showAllSet={setChecklist} />
-      <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} />
-      <RespirationVideoModal show={video} showFunction={setVideo} />
+      {laterSheets ? <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} /> : null}
+      {laterSheets ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
     </>
   );
 });

@@ -72,10 +72,12 @@ describe('queries', () => {
     ['copies', undefined, true, false],
     ['copies of one type', 'sleep', true, false],
     ['held objects of one type', 'sleep', false, true],
-  ])('getTagsByDate gives %s', (_name, type, cloned, same) => {
-    const found = stores.tagStore.getTagsByDate(at('2024-03-10T20:00:00'), type, cloned);
-    expect(found.map((entry) => entry.uuid)).toEqual(type ? ['c', 'd'] : ['b', 'c', 'd']);
-    expect(found[0] === stores.tagStore.tags.find((entry) => entry.uuid === found[0].uuid)).toBe(same);
+  ])('getTagsByDate gives %s, by a scan first and by the index after', (_name, type, cloned, same) => {
+    for (let ask = 0; ask < 2; ask += 1) {
+      const found = stores.tagStore.getTagsByDate(at('2024-03-10T20:00:00'), type, cloned);
+      expect(found.map((entry) => entry.uuid)).toEqual(type ? ['c', 'd'] : ['b', 'c', 'd']);
+      expect(found[0] === stores.tagStore.tags.find((entry) => entry.uuid === found[0].uuid)).toBe(same);
+    }
   });
 
   test('getTagsByDate without a date value matches nothing', () => {

@@ -22,6 +22,7 @@ import {
   tagBefore,
   tagExists,
   tagsAround,
+  tagsEndingOnDay,
 } from './tagQueries';
 import { exerciseTypes, tagsTypeIcons } from './tagPictures';
 import { NUMERIC_KEYS } from './tagKinds';
@@ -84,6 +85,8 @@ export class TagStore {
   private readonly count = observable.box(0, { equals: () => false });
   // Lists are replaced, never changed in place: a new list means a new index.
   private dayIndex: TagDayIndex | undefined;
+  // A list asked about a single day (Home's count of today) is scanned; the index pays from a second question on.
+  private scannedOnce: readonly Tag[] | undefined;
 
   constructor(readonly rootStore: RootStore) {
     makeObservable(this, { storeCountUpdate: action, clearUserData: action });
@@ -296,7 +299,7 @@ export class TagStore {
       warn('getTagsByDate [wrong] usage');
       return [];
     }
-    const found = this.indexed().onDay(date, type);
+    const found = this.onDay(date, type);
     return cloned ? copies(found) : found;
   }
 
@@ -332,6 +335,12 @@ export class TagStore {
 
   initializeTag(type: TagType, tag?: NewTag): NewTag | undefined {
     return initializeTag(type, tag, new Date(getCurrentTimestamp()));
+  }
+
+  private onDay(date: Date, type?: string): Tag[] {
+    if (this.dayIndex?.tags === this.tags || this.scannedOnce === this.tags) return this.indexed().onDay(date, type);
+    this.scannedOnce = this.tags;
+    return tagsEndingOnDay(this.tags, date, type);
   }
 
   private indexed(): TagDayIndex {

@@ -1,4 +1,4 @@
-import { TagDayIndex, tagsInRange, tagsOnDay } from './tagQueries';
+import { TagDayIndex, tagsEndingOnDay, tagsInRange, tagsOnDay } from './tagQueries';
 import type { TagType } from '../utils/constants';
 import type { Tag } from './tagRecord';
 
@@ -26,13 +26,17 @@ function fixture(): Tag[] {
   return list;
 }
 
-test('the day index answers every day and range query as the linear passes do', () => {
+test('the day index and the day bounds answer every day query as the linear passes do, and the index every range query', () => {
   const tags = fixture();
   const index = new TagDayIndex(tags);
   const uuids = (list: Tag[]) => list.map((tag) => tag.uuid);
   for (let day = 0; day < 740; day += 1) {
     const date = new Date(2023, 0, 1 + day, 13);
-    for (const type of [undefined, 'mood']) expect(uuids(index.onDay(date, type))).toEqual(uuids(tagsOnDay(tags, date, type)));
+    for (const type of [undefined, 'mood']) {
+      const expected = uuids(tagsOnDay(tags, date, type));
+      expect(uuids(index.onDay(date, type))).toEqual(expected);
+      expect(uuids(tagsEndingOnDay(tags, date, type))).toEqual(expected);
+    }
   }
   const bounds: [Date | undefined, Date | undefined][] = [
     [new Date(2023, 2, 26), new Date(2023, 2, 26, 23, 59, 59, 999)],

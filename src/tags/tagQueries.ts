@@ -33,6 +33,14 @@ export function tagsOnDay(tags: readonly Tag[], date: Date, type?: string): Tag[
   return tags.filter((tag) => ofType(tag, type) && tag.endDatetime instanceof Date && sameLocalDay(tag.endDatetime, date));
 }
 
+/** As `tagsOnDay`, by time bounds of the local day: for a single question, cheaper than building an index. */
+export function tagsEndingOnDay(tags: readonly Tag[], date: Date, type?: string): Tag[] {
+  if (!(date instanceof Date)) return [];
+  const from = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  return tagsInRange(tags, from, new Date(next.getTime() - 1), type);
+}
+
 /** Tags ending within the bounds, both ends included; an absent bound does not limit. */
 export function tagsInRange(tags: readonly Tag[], from: Date | undefined, to: Date | undefined, type?: string): Tag[] {
   const low = from ? from.getTime() : Number.NEGATIVE_INFINITY;

@@ -106,6 +106,19 @@ describe('grouping', () => {
     ]);
   });
 
+  test('items around midnights and clock changes, in and out of time order, fall on their own local day', () => {
+    const ends: Date[] = [];
+    for (const [month, day] of [[2, 30], [2, 31], [3, 1], [9, 26], [9, 27], [9, 28]]) {
+      for (const minute of [-1, 0, 1, 60, 150, 1439]) ends.push(new Date(2024, month, day, 0, minute));
+    }
+    const tags = [...ends, ...[...ends].reverse()].map((end, index) => tag(`t${index}`, 'mood', end));
+    const list = loadLogs({ readings: [], tags, search: '', filter: undefined, now: NOW });
+    for (const [key, group] of list.days) {
+      for (const item of group.items) expect(new Date((item as Tag).endDatetime as Date).setHours(0, 0, 0, 0)).toBe(key);
+    }
+    expect(list.days.reduce((count, [, group]) => count + group.items.length, 0)).toBe(tags.length);
+  });
+
   test('a drawn day shows weights in the display units on copies, and the held tags keep theirs', () => {
     const data = fixture();
     const held = JSON.stringify(data.tags);

@@ -74,6 +74,18 @@ const timeOf = (value: unknown): number | undefined => {
 /** Local midnight of the day; a date's own arithmetic, which costs far less than a formatting library's. */
 const dayKeyOf = (time: number): number => new Date(time).setHours(0, 0, 0, 0);
 
+/** `dayKeyOf` that keeps the last day's bounds: the lists come in time order, so most items fall on the day before them. */
+function dayKeyMemo(): (time: number) => number {
+  let start = Number.NaN;
+  let end = Number.NaN;
+  return (time) => {
+    if (time >= start && time < end) return start;
+    start = dayKeyOf(time);
+    end = new Date(start).setHours(24, 0, 0, 0);
+    return start;
+  };
+}
+
 /** The keyword text searched beside the type; kept beside the item, never written onto it. */
 export function keywordText(item: LogItem): string {
   if (!isReadingItem(item)) {
@@ -156,17 +168,18 @@ export function loadLogs(query: LogsQuery): LogsList {
     }
     return group;
   };
+  const dayKey = dayKeyMemo();
   for (const reading of readings) {
     const time = timeOf(reading.date);
     if (time === undefined) continue;
-    const group = groupOf(dayKeyOf(time));
+    const group = groupOf(dayKey(time));
     group.items.push(reading);
     group.qty.readings += 1;
   }
   for (const tag of tags) {
     const time = tagDayTime(tag);
     if (time === undefined) continue;
-    const group = groupOf(dayKeyOf(time));
+    const group = groupOf(dayKey(time));
     group.items.push(tag);
     group.qty.tags += 1;
   }
