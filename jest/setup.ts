@@ -38,7 +38,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // tree's stacks that hold a screen of their own name, and jsdom's report of a
 // refused request, which the tests check through the app's own failure.
 const LIBRARY_NOISE: readonly RegExp[] = [
-  /^An update to (StackView|Animated\(\w+\)) inside a test was not wrapped in act/,
+  // The navigators settle on timers of their own after a switch.
+  /^An update to (StackView|BottomTabView|Animated\(\w+\)) inside a test was not wrapped in act/,
   /^InteractionManager has been deprecated/,
   /^Found screens with the same name nested inside one another/,
   /^XMLHttpRequest: /,
