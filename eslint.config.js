@@ -75,8 +75,6 @@ const FLOORS = [
       'src/camera/research',
       'src/capture/screens',
       'src/capture/setup',
-      // The shared set-up parts read the typed route params, which name every screen's params.
-      'src/recording/setup',
       'src/hrv/screens',
       'src/home/screens',
       'src/home/components',

@@ -3,16 +3,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { TeamMember } from '../../account/teams/teamMembers';
-import type { NavigationAction } from '../../foundation/navigationActions';
+import { getMembers, type TeamMember } from '../../account/teams/teamMembers';
+import { declaredParams, useRouteParams, type NavigationAction, type ParamsOf } from '../../foundation/navigationActions';
 import { useStores } from '../../foundation/storeContext';
 import type { NavigationDispatch } from '../../sensors/connectionEntries';
-import { utils } from '../../utils';
 import { cameraPermissionAlert } from '../../utils/cameraEntries';
 import { warn } from '../../utils/logging';
 import { nextChosenMember, TEAM_READINGS_PRIVACY } from '../pickers/TeamMemberPicker';
 import { startOnce } from './ReadingSetupSession';
-import { declaredParams, useRouteParams, type ParamsOf } from '../../foundation/routeParams';
 
 /** The screens that sit alone in a stack of their own name. */
 type SoloStackRoute = 'LivePreview' | 'VQI';
@@ -39,7 +37,7 @@ export interface MemberChoice {
 export function useMemberChoice(): MemberChoice {
   const { teamsStore, userStore } = useStores();
   const active = teamsStore.teamsActive;
-  const teams = useMemo(() => utils.getMembers({ teamsActive: active }, userStore, [TEAM_READINGS_PRIVACY]), [active, userStore]);
+  const teams = useMemo(() => getMembers({ teamsActive: active }, userStore, [TEAM_READINGS_PRIVACY]), [active, userStore]);
   const [chosen, setChosen] = useState<TeamMember | undefined>(undefined);
   const choose = useCallback((member: TeamMember) => setChosen((old) => nextChosenMember(old, member)), []);
   return { teams, chosen, choose };
