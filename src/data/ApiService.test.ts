@@ -43,6 +43,19 @@ function storedDevice(): Record<string, string> {
   return JSON.parse(row.device) as Record<string, string>;
 }
 
+describe('sending', () => {
+  // A step that waited would let whatever the caller's change draws go first, and the request after it.
+  test.each([
+    ['the form client', () => api().api.post('/application/team/index')],
+    ['the JSON client', () => container.get(IoC.ApiV1Service).api.get('/me')],
+  ])('%s hands the request to the browser within the call', async (_client, call) => {
+    const send = jest.spyOn(XMLHttpRequest.prototype, 'send');
+    const answered = call();
+    expect(send).toHaveBeenCalledTimes(1);
+    await answered;
+  });
+});
+
 describe('form body', () => {
   test('starts with the eight device fields, then the session, then the caller fields, over XHR', async () => {
     const open = jest.spyOn(XMLHttpRequest.prototype, 'open');

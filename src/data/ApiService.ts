@@ -6,7 +6,7 @@ import { packageManifest } from '../foundation/manifest';
 import { platform } from '../platform';
 import { getCurrentTimezone } from '../utils/dates';
 import { formText } from './serviceCalls';
-import { SessionClient, type RequestStep } from './SessionClient';
+import { AT_ONCE, CLIENT_OPTIONS, SessionClient, type RequestStep } from './SessionClient';
 
 export const HTTP_REQUEST_TIMEOUT = 30000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -55,8 +55,9 @@ export class ApiService extends SessionClient {
       baseURL: buildConfig().apiBaseUrl,
       timeout: HTTP_REQUEST_TIMEOUT,
       headers: { 'content-type': FORM_CONTENT_TYPE },
+      ...CLIENT_OPTIONS,
     });
-    this.api.interceptors.request.use((config) => this.deviceStep(config));
+    this.api.interceptors.request.use((config) => this.deviceStep(config), undefined, AT_ONCE);
     this.api.interceptors.response.use(
       (answer) => answer,
       (failure: unknown) => Promise.reject(failure),

@@ -4,7 +4,7 @@ import { buildConfig } from '../foundation/config';
 import { container, IoC } from '../foundation/container';
 import { getLogValue } from '../utils/logging';
 import { batchItem, type BatchAnswerEntry } from './batch';
-import { SessionClient, type RequestStep } from './SessionClient';
+import { AT_ONCE, CLIENT_OPTIONS, SessionClient, type RequestStep } from './SessionClient';
 
 export const HTTP_REQUEST_TIMEOUT = 30000;
 /** Reading uploads carry whole RR series over slow links. */
@@ -40,8 +40,9 @@ export class ApiV1Service extends SessionClient {
       baseURL: apiV1BaseUrl(buildConfig().apiV1BaseUrl),
       timeout: HTTP_REQUEST_TIMEOUT,
       headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+      ...CLIENT_OPTIONS,
     });
-    this.api.interceptors.request.use((config) => config);
+    this.api.interceptors.request.use((config) => config, undefined, AT_ONCE);
     this.api.interceptors.response.use(
       (answer) => answer,
       (failure: unknown) => {
