@@ -84,7 +84,7 @@ export const Logs = observer(function Logs() {
   const memory = logsMemory.of(userStore);
   const [search, setSearch] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
-  const [list, setList] = useState<LogsList & { units?: TagUnits }>({ days: [] });
+  const [list, setList] = useState<LogsList & { units?: TagUnits }>({ months: [] });
   // The list grows by a month as it nears its end: the first screenful draws from the newest month alone.
   const [months, setMonths] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
@@ -151,7 +151,7 @@ export const Logs = observer(function Logs() {
     setOpenedTag(undefined);
   };
   const range = memory.range ?? list.range;
-  const shownDays = useMemo(() => daysOfMonths(list.days, months), [list.days, months]);
+  const shownDays = useMemo(() => daysOfMonths(list, months), [list, months]);
   const now = useMemo(() => new Date(getCurrentTimestamp()), []);
 
   return (
@@ -193,7 +193,7 @@ export const Logs = observer(function Logs() {
           <FilterIcon />
         </TouchableOpacity>
       </View>
-      {list.days.length > 0 ? (
+      {list.months.length > 0 ? (
         <FlatList
           testID="logs-list"
           data={shownDays}
@@ -203,7 +203,7 @@ export const Logs = observer(function Logs() {
           // Rows are built, and laid out, only within a screen of the view.
           windowSize={3}
           onEndReached={() => {
-            if (shownDays.length < list.days.length) setMonths((count) => count + 1);
+            if (months < list.months.length) setMonths((count) => count + 1);
           }}
           onEndReachedThreshold={1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />}
