@@ -251,14 +251,30 @@ export function daysOfMonths(list: LogsList, count: number): LogsDay[] {
   return list.months.slice(0, count).flatMap(daysOfMonth);
 }
 
-/** A day's items as drawn: copies of its tags in the user's units; the held tags are left alone. */
+/** An item as drawn: a tag is a copy in the user's units; the held tag is left alone. */
+export function shownItem(item: LogItem, units: TagUnits): LogItem {
+  if (isReadingItem(item)) return item;
+  const copy = cloneTag(item);
+  toDisplayUnits(copy, units);
+  return copy;
+}
+
+/** A day's items as drawn. */
 export function shownItems(group: DayGroup, units: TagUnits): LogItem[] {
-  return group.items.map((item) => {
-    if (isReadingItem(item)) return item;
-    const copy = cloneTag(item);
-    toDisplayUnits(copy, units);
-    return copy;
-  });
+  return group.items.map((item) => shownItem(item, units));
+}
+
+/** A row of the drawn list: a day's header, or one of its items. */
+export type LogsRow = { kind: 'day'; dayKey: number; group: DayGroup } | { kind: 'item'; item: LogItem };
+
+/** The days as the list's rows, each day's header before its items, so that the list builds a screenful of rows at a time. */
+export function rowsOfDays(days: readonly LogsDay[]): LogsRow[] {
+  const rows: LogsRow[] = [];
+  for (const [dayKey, group] of days) {
+    rows.push({ kind: 'day', dayKey, group });
+    for (const item of group.items) rows.push({ kind: 'item', item });
+  }
+  return rows;
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -21,7 +21,7 @@ import { LogsFilterModal } from '../components/LogsFilterModal';
 import { LogsItem } from '../components/LogsItem';
 import { CalendarIcon, FilterIcon, TagIcon } from '../tagIcons';
 import { TagSheets } from '../components/TagSheets';
-import { dayTitle, daysOfMonths, loadLogs, shownItems, type DayGroup, type LogsFilter, type LogsList, type LogsRange } from '../logs/logsList';
+import { dayTitle, daysOfMonths, loadLogs, rowsOfDays, shownItem, type DayGroup, type LogItem, type LogsFilter, type LogsList, type LogsRange, type LogsRow } from '../logs/logsList';
 import { UserScreenMemory } from '../logs/userScreenMemory';
 import { TAG_SHEET_FROM_LOGS } from '../sheets/tagSheetContract';
 import { deleteTag, storeTagCopy } from '../tagEdits';
@@ -65,18 +65,13 @@ function DayHeader({ dayKey, group }: { dayKey: number; group: DayGroup }) {
   );
 }
 
-/** A day as drawn: only then are its tags copied into the user's units and its dates formatted. */
-const LogsDay = memo(function LogsDay({ dayKey, group, units, openTag }: { dayKey: number; group: DayGroup; units: TagUnits; openTag: (tag: NewTag) => void }) {
-  const items = useMemo(() => shownItems(group, units), [group, units]);
-  return (
-    <View>
-      <DayHeader dayKey={dayKey} group={group} />
-      {items.map((item) => (
-        <LogsItem key={item.uuid} data={item} openTag={openTag} />
-      ))}
-    </View>
-  );
+/** An item as drawn: only then is a tag copied into the user's units and its dates formatted. */
+const LogsRowItem = memo(function LogsRowItem({ item, units, openTag }: { item: LogItem; units: TagUnits; openTag: (tag: NewTag) => void }) {
+  const shown = useMemo(() => shownItem(item, units), [item, units]);
+  return <LogsItem data={shown} openTag={openTag} />;
 });
+
+const rowKey = (row: LogsRow, index: number): string => (row.kind === 'day' ? `day-${row.dayKey}` : (row.item.uuid ?? `item-${index}`));
 
 export const Logs = observer(function Logs() {
   const { tagStore, readingStore, userStore } = useStores();
@@ -151,7 +146,7 @@ export const Logs = observer(function Logs() {
     setOpenedTag(undefined);
   };
   const range = memory.range ?? list.range;
-  const shownDays = useMemo(() => daysOfMonths(list, months), [list, months]);
+  const rows = useMemo(() => rowsOfDays(daysOfMonths(list, months)), [list, months]);
   const now = useMemo(() => new Date(getCurrentTimestamp()), []);
 
   return (
@@ -196,10 +191,11 @@ export const Logs = observer(function Logs() {
       {list.months.length > 0 ? (
         <FlatList
           testID="logs-list"
-          data={shownDays}
-          keyExtractor={([dayKey]) => String(dayKey)}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
+          data={rows}
+          keyExtractor={rowKey}
+          // A screenful of rows first, then a few rows a batch: each batch stays a short task.
+          initialNumToRender={12}
+          maxToRenderPerBatch={3}
           // Rows are built, and laid out, only within a screen of the view.
           windowSize={3}
           onEndReached={() => {
@@ -207,7 +203,9 @@ export const Logs = observer(function Logs() {
           }}
           onEndReachedThreshold={1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />}
-          renderItem={({ item: [dayKey, group] }) => <LogsDay dayKey={dayKey} group={group} units={list.units} openTag={setOpenedTag} />}
+          renderItem={({ item: row }) =>
+            row.kind === 'day' ? <DayHeader dayKey={row.dayKey} group={row.group} /> : <LogsRowItem item={row.item} units={list.units} openTag={setOpenedTag} />
+          }
         />
       ) : null}
       <OnceShown shown={filterShown}>
