@@ -21,7 +21,7 @@ import { setPlatform } from '../src/platform';
 import { createSimulatedPlatform } from '../src/platform/simulated';
 import { ReadingStore } from '../src/readings/ReadingStore';
 import { buildMonth, MAX_PAGES, monthsToShow } from '../src/tags/calendar/calendarMonths';
-import { loadLogs } from '../src/tags/logs/logsList';
+import { daysOfMonths, loadLogs } from '../src/tags/logs/logsList';
 import { TagStore } from '../src/tags/TagStore';
 import { seededRandom } from '../src/hrv/testSeries';
 
@@ -434,6 +434,8 @@ async function benchLogsAndCalendar(driver: NodeDatabaseDriver): Promise<void> {
   for (let run = 0; run <= RUNS; run += 1) {
     const started = performance.now();
     const list = loadLogs({ readings: readingStore.readings, tags: tagStore.tags, search: '', filter: undefined, now });
+    // What the list's first screen draws from: the newest month's days.
+    daysOfMonths(list, 1);
     const loaded = performance.now();
     const months = monthsToShow([], MAX_PAGES, now).map((date) => buildMonth(date, sources));
     const built = performance.now();
@@ -444,12 +446,12 @@ async function benchLogsAndCalendar(driver: NodeDatabaseDriver): Promise<void> {
     calendar.push(built - loaded);
     rawAll.push(all.ms);
     rawYear.push(year.ms);
-    items = list.days.reduce((sum, [, group]) => sum + group.items.length, 0);
+    items = list.months.reduce((sum, month) => sum + month.readings.length + month.tags.length, 0);
     days = months.reduce((sum, month) => sum + month.days.length, 0);
     rows = all.rows;
   }
   console.log(`log list and calendar: ${readingStore.readings.length} readings and ${tagStore.tags.length} tags over ${TAG_YEARS} years; median of ${RUNS} runs`);
-  console.log(`  raw select of every reading and tag (${rows} rows) ${ms(median(rawAll))}; Logs load, empty search, no filter (${items} items) ${ms(median(logs))}: ratio ${(median(logs) / median(rawAll)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
+  console.log(`  raw select of every reading and tag (${rows} rows) ${ms(median(rawAll))}; Logs load and its newest month's days, empty search, no filter (${items} items) ${ms(median(logs))}: ratio ${(median(logs) / median(rawAll)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
   console.log(`  raw select of the last 12 months' rows ${ms(median(rawYear))}; Calendar 12-month build (${days} days) ${ms(median(calendar))}: ratio ${(median(calendar) / median(rawYear)).toFixed(2)}× (goal ≤ ${GOAL}×)`);
 }
 

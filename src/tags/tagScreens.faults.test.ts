@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import type { SimulatedAlerts } from '../platform/alerts/simulated';
 import { Schema, type TagType } from '../utils/constants';
 import * as dates from '../utils/dates';
-import { loadLogs, shownItems } from './logs/logsList';
+import { daysOfMonths, loadLogs, shownItems } from './logs/logsList';
 import { UserScreenMemory } from './logs/userScreenMemory';
 import { DELETE_FAILED, deleteTag, storeTagCopy } from './tagEdits';
 import type { TagData } from './tagRecord';
@@ -83,7 +83,7 @@ test('a weight shown in pounds from a load is stored back in kilograms, and the 
   await tags().addEdit(tag('w', 'weight', { weight: 68.0388 }));
   const held = tags().tags[0];
   const list = loadLogs({ readings: [], tags: tags().tags, search: '', filter: undefined, now: at });
-  const shown = shownItems(list.days[0][1], await tags().displayUnits())[0] as Tag;
+  const shown = shownItems(daysOfMonths(list, 1)[0][1], await tags().displayUnits())[0] as Tag;
   expect([shown.data, held.data]).toEqual([{ weight: 150 }, { weight: 68.0388 }]);
 
   (shown.data as Record<string, unknown>).weight = 151;

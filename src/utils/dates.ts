@@ -140,7 +140,17 @@ export function getTimeFormat(
   userStore: UserOptionsReader | null | undefined,
   date: DateInput | null | undefined,
 ): string | undefined {
-  return formatted(date, uses24HourClock(userStore) ? 'HH:mm' : 'hh:mm A');
+  const twentyFour = uses24HourClock(userStore);
+  // A date's own fields for the common case: lists format a time per row.
+  if (date instanceof Date) return isValidDate(date) ? clockText(date, twentyFour) : undefined;
+  return formatted(date, twentyFour ? 'HH:mm' : 'hh:mm A');
+}
+
+function clockText(date: Date, twentyFour: boolean): string {
+  const hours = date.getHours();
+  const minutes = twoDigits(date.getMinutes());
+  if (twentyFour) return `${twoDigits(hours)}:${minutes}`;
+  return `${twoDigits(hours % 12 || 12)}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "Mar 2, 19:05" with the user's 24-hour option, else "Mar 2, 7:05 PM". */

@@ -1,4 +1,7 @@
+import { createIntl } from 'react-intl';
+
 import { base64ToString, tr, uppercaseFirstLetter, validateEmail } from './text';
+import { messages } from './messages';
 
 describe('validateEmail', () => {
   test.each([
@@ -45,5 +48,15 @@ describe('text helpers', () => {
     expect(tr('reading.readings', { readingsCount: 2 })).toBe('readings');
     expect(tr('auth.log.in', undefined, 'ru')).toBe('Вход');
     expect(tr('no.such.id')).toBe('no.such.id');
+  });
+
+  test('tr gives every catalog text without values as the message formatter does, twice', () => {
+    for (const locale of ['en', 'pt', 'ru'] as const) {
+      const intl = createIntl({ locale, messages: messages[locale], onError: () => undefined });
+      for (const id of Object.keys(messages[locale])) {
+        const expected = intl.formatMessage({ id });
+        expect([tr(id, undefined, locale), tr(id, undefined, locale)]).toEqual([expected, expected]);
+      }
+    }
   });
 });

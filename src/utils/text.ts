@@ -46,7 +46,21 @@ function formatterFor(locale: string): IntlShape {
   return intl;
 }
 
+// A message without values always formats the same, and lists format one a row.
+const plainTexts = new Map<string, string>();
+// Only these characters make a message text more than its own letters.
+const MESSAGE_SYNTAX = /[{}<'#]/;
+
 /** A catalog message formatted outside the screens' formatter (English unless a locale is given). */
 export function tr(id: string, values?: Record<string, string | number>, locale: string = LOCALE_DEFAULT): string {
-  return formatterFor(locale).formatMessage({ id }, values);
+  const intl = formatterFor(locale);
+  if (values) return intl.formatMessage({ id }, values);
+  const key = `${locale} ${id}`;
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    const message: unknown = intl.messages[id];
+    text = typeof message === 'string' && !MESSAGE_SYNTAX.test(message) ? message : intl.formatMessage({ id });
+    plainTexts.set(key, text);
+  }
+  return text;
 }

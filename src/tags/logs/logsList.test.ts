@@ -32,7 +32,8 @@ function fixture(): { readings: Reading[]; tags: Tag[] } {
   };
 }
 
-const uuids = (list: ReturnType<typeof loadLogs>) => list.days.flatMap(([, group]) => group.items.map((item) => item.uuid));
+const allDays = (list: LogsList) => daysOfMonths(list, list.months.length);
+const uuids = (list: LogsList) => allDays(list).flatMap(([, group]) => group.items.map((item) => item.uuid));
 const load = (search: string, filter?: LogsFilter) => loadLogs({ ...fixture(), search, filter, now: NOW });
 
 const rows = (...ticked: string[]) =>
@@ -90,14 +91,14 @@ describe('filter', () => {
 
   test('with nothing held the default range is the last 7 days up to now', () => {
     const empty = loadLogs({ readings: [], tags: [], search: '', filter: undefined, now: NOW });
-    expect(empty).toEqual({ days: [], range: { start: new Date(2024, 2, 11, 12), end: NOW } });
+    expect(empty).toEqual({ months: [], range: { start: new Date(2024, 2, 11, 12), end: NOW } });
   });
 });
 
 describe('grouping', () => {
   test('days newest first, items latest first, counters per day', () => {
     const list = load('');
-    expect(list.days.map(([key, group]) => [new Date(key).getDate(), group.qty])).toEqual([
+    expect(allDays(list).map(([key, group]) => [new Date(key).getDate(), group.qty])).toEqual([
       [18, { readings: 2, tags: 1 }],
       [17, { readings: 0, tags: 2 }],
       [16, { readings: 1, tags: 0 }],
@@ -113,10 +114,10 @@ describe('grouping', () => {
     }
     const tags = [...ends, ...[...ends].reverse()].map((end, index) => tag(`t${index}`, 'mood', end));
     const list = loadLogs({ readings: [], tags, search: '', filter: undefined, now: NOW });
-    for (const [key, group] of list.days) {
+    for (const [key, group] of allDays(list)) {
       for (const item of group.items) expect(new Date((item as Tag).endDatetime as Date).setHours(0, 0, 0, 0)).toBe(key);
     }
-    expect(list.days.reduce((count, [, group]) => count + group.items.length, 0)).toBe(tags.length);
+    expect(allDays(list).reduce((count, [, group]) => count + group.items.length, 0)).toBe(tags.length);
   });
 
   test('a drawn day shows weights in the display units on copies, and the held tags keep theirs', () => {
@@ -124,7 +125,7 @@ describe('grouping', () => {
     const held = JSON.stringify(data.tags);
     const list = loadLogs({ ...data, search: 'tag', filter: undefined, now: NOW });
     const units = { weight: 'lbs', height: 'cm', massvolume: 'mmol/L' } as const;
-    const shown = new Map(list.days.flatMap(([, group]) => shownItems(group, units)).map((item) => [item.uuid, (item as Tag).data]));
+    const shown = new Map(allDays(list).flatMap(([, group]) => shownItems(group, units)).map((item) => [item.uuid, (item as Tag).data]));
     expect(shown.get('weight')).toEqual({ weight: 150 });
     expect(shown.get('glucose')).toEqual({ bloodGlucose: '5.00' });
     expect(JSON.stringify(data.tags)).toBe(held);
@@ -137,20 +138,25 @@ test.each([
   [new Date(2024, 2, 15), 'Friday, 15 Mar'],
   [new Date(2023, 11, 31), 'Sunday, 31 Dec'],
   [new Date(2024, 2, 20), 'Wednesday'],
-])('the day %p is titled %j', (day, title) => {
-  expect(dayTitle(day.getTime(), NOW)).toBe(title);
+  [new Date(2024, 0, 5), 'Friday, 05 Jan'],
+  // Across the spring and autumn clock changes the days stay whole.
+  [new Date(2024, 2, 30), 'Saturday, 30 Mar', new Date(2024, 3, 1, 0, 30)],
+  [new Date(2024, 2, 31), 'Yesterday, Sunday', new Date(2024, 3, 1, 23, 30)],
+  [new Date(2024, 9, 26), 'Saturday, 26 Oct', new Date(2024, 9, 28, 0, 10)],
+])('the day %p is titled %j', (day, title, now = NOW) => {
+  expect(dayTitle(day.getTime(), now)).toBe(title);
 });
 
 // March 2024 twice, January, then December of the year before: February has no day.
-const DAYS: LogsList['days'] = [new Date(2024, 2, 18), new Date(2024, 2, 1), new Date(2024, 0, 31), new Date(2023, 11, 31)].map((day) => [
-  day.getTime(),
-  { items: [], qty: { readings: 0, tags: 0 } },
-]);
+const MONTH_DAYS = [new Date(2024, 2, 18), new Date(2024, 2, 1), new Date(2024, 0, 31), new Date(2023, 11, 31)];
 
 test.each([
   ['one month', 1, 2],
   ['two months, passing a month without days', 2, 3],
   ['more months than there are', 5, 4],
 ])('the list drawn from %s holds the days of the newest months that have any', (_case, months, days) => {
-  expect(daysOfMonths(DAYS, months)).toEqual(DAYS.slice(0, days));
+  // Out of time order, as the held lists may be.
+  const tags = [...MONTH_DAYS].reverse().map((day, index) => tag(`t${index}`, 'mood', new Date(day.getTime() + 3_600_000)));
+  const list = loadLogs({ readings: [], tags, search: '', filter: undefined, now: NOW });
+  expect(daysOfMonths(list, months).map(([key]) => key)).toEqual(MONTH_DAYS.slice(0, days).map((day) => day.getTime()));
 });

@@ -34,9 +34,21 @@ export interface LogsRange {
   end: Date;
 }
 
+/** A day as the list holds it: key (local midnight, ms) and its group. */
+export type LogsDay = [number, DayGroup];
+
+/** A month's items as the list holds them; its days are grouped and ordered when the month is first drawn. */
+export interface LogsMonth {
+  /** Local midnight of the month's first day, ms. */
+  start: number;
+  readings: Reading[];
+  tags: Tag[];
+  days?: LogsDay[];
+}
+
 export interface LogsList {
-  /** Day key (local midnight, ms) and its group, newest day first. */
-  days: [number, DayGroup][];
+  /** The months that have any item, newest first. */
+  months: LogsMonth[];
   /** The default range the filter sheet offers; only computed while no filter is applied. */
   range?: LogsRange;
 }
@@ -156,9 +168,58 @@ export function selectItems(query: Pick<LogsQuery, 'readings' | 'tags' | 'search
   return { readings, tags };
 }
 
-/** The whole load: search, filter, group by day, order. */
+/** `dayKeyOf`'s counterpart for the local month; keeps the last month's bounds as `dayKeyMemo` does. */
+function monthStartMemo(): (time: number) => number {
+  let start = Number.NaN;
+  let end = Number.NaN;
+  return (time) => {
+    if (time >= start && time < end) return start;
+    const day = new Date(time);
+    start = new Date(day.getFullYear(), day.getMonth(), 1).getTime();
+    end = new Date(day.getFullYear(), day.getMonth() + 1, 1).getTime();
+    return start;
+  };
+}
+
+/**
+ * The whole load: search, filter, and the items sorted into their months.
+ * A month's days are grouped and ordered only when the list draws it
+ * (`daysOfMonths`), so that opening years of logs costs one pass over them.
+ */
 export function loadLogs(query: LogsQuery): LogsList {
   const { readings, tags } = selectItems(query);
+  const months = new Map<number, LogsMonth>();
+  const monthStart = monthStartMemo();
+  let first = Number.POSITIVE_INFINITY;
+  let last = Number.NEGATIVE_INFINITY;
+  const monthOf = (time: number): LogsMonth => {
+    if (time < first) first = time;
+    if (time > last) last = time;
+    const start = monthStart(time);
+    let month = months.get(start);
+    if (!month) {
+      month = { start, readings: [], tags: [] };
+      months.set(start, month);
+    }
+    return month;
+  };
+  for (const reading of readings) {
+    const time = timeOf(reading.date);
+    if (time !== undefined) monthOf(time).readings.push(reading);
+  }
+  for (const tag of tags) {
+    const time = tagDayTime(tag);
+    if (time !== undefined) monthOf(time).tags.push(tag);
+  }
+  const list = [...months.values()].sort((left, right) => right.start - left.start);
+  if (query.filter) return { months: list };
+  if (list.length === 0) return { months: list, range: { start: dayjs(query.now).subtract(7, 'day').toDate(), end: query.now } };
+  return { months: list, range: { start: new Date(dayKeyOf(first)), end: new Date(dayKeyOf(last)) } };
+}
+
+/** A month's days, newest first, items latest first, counted per day. */
+function daysOfMonth(month: LogsMonth): LogsDay[] {
+  if (month.days) return month.days;
   const groups = new Map<number, DayGroup>();
   const groupOf = (key: number): DayGroup => {
     let group = groups.get(key);
@@ -169,62 +230,70 @@ export function loadLogs(query: LogsQuery): LogsList {
     return group;
   };
   const dayKey = dayKeyMemo();
-  for (const reading of readings) {
-    const time = timeOf(reading.date);
-    if (time === undefined) continue;
-    const group = groupOf(dayKey(time));
+  for (const reading of month.readings) {
+    const group = groupOf(dayKey(timeOf(reading.date) as number));
     group.items.push(reading);
     group.qty.readings += 1;
   }
-  for (const tag of tags) {
-    const time = tagDayTime(tag);
-    if (time === undefined) continue;
-    const group = groupOf(dayKey(time));
+  for (const tag of month.tags) {
+    const group = groupOf(dayKey(tagDayTime(tag) as number));
     group.items.push(tag);
     group.qty.tags += 1;
   }
   const days = [...groups.entries()].sort((left, right) => right[0] - left[0]);
   for (const [, group] of days) group.items.sort(byTimeLatestFirst);
-  if (query.filter) return { days };
-  if (days.length === 0) return { days, range: { start: dayjs(query.now).subtract(7, 'day').toDate(), end: query.now } };
-  return { days, range: { start: new Date(days[days.length - 1][0]), end: new Date(days[0][0]) } };
-}
-
-/** A day's items as drawn: copies of its tags in the user's units; the held tags are left alone. */
-export function shownItems(group: DayGroup, units: TagUnits): LogItem[] {
-  return group.items.map((item) => {
-    if (isReadingItem(item)) return item;
-    const copy = cloneTag(item);
-    toDisplayUnits(copy, units);
-    return copy;
-  });
-}
-
-/** The days of the newest `count` months that have any; the list draws a month more as it nears its end. */
-export function daysOfMonths(days: LogsList['days'], count: number): LogsList['days'] {
-  let months = 0;
-  let month: number | undefined;
-  for (let index = 0; index < days.length; index += 1) {
-    const day = new Date(days[index][0]);
-    const key = day.getFullYear() * 12 + day.getMonth();
-    if (key !== month) {
-      months += 1;
-      if (months > count) return days.slice(0, index);
-      month = key;
-    }
-  }
+  month.days = days;
   return days;
 }
 
-/** "Today, Monday", "Yesterday, Sunday", "Friday, 12 Mar"; a day after today shows its weekday alone. */
+/** The days of the newest `count` months; the list draws a month more as it nears its end. */
+export function daysOfMonths(list: LogsList, count: number): LogsDay[] {
+  return list.months.slice(0, count).flatMap(daysOfMonth);
+}
+
+/** An item as drawn: a tag is a copy in the user's units; the held tag is left alone. */
+export function shownItem(item: LogItem, units: TagUnits): LogItem {
+  if (isReadingItem(item)) return item;
+  const copy = cloneTag(item);
+  toDisplayUnits(copy, units);
+  return copy;
+}
+
+/** A day's items as drawn. */
+export function shownItems(group: DayGroup, units: TagUnits): LogItem[] {
+  return group.items.map((item) => shownItem(item, units));
+}
+
+/** A row of the drawn list: a day's header, or one of its items. */
+export type LogsRow = { kind: 'day'; dayKey: number; group: DayGroup } | { kind: 'item'; item: LogItem };
+
+/** The days as the list's rows, each day's header before its items, so that the list builds a screenful of rows at a time. */
+export function rowsOfDays(days: readonly LogsDay[]): LogsRow[] {
+  const rows: LogsRow[] = [];
+  for (const [dayKey, group] of days) {
+    rows.push({ kind: 'day', dayKey, group });
+    for (const item of group.items) rows.push({ kind: 'item', item });
+  }
+  return rows;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * "Today, Monday", "Yesterday, Sunday", "Friday, 12 Mar"; a day after today
+ * shows its weekday alone. Read from the date's own fields: a day header is
+ * drawn for every day the list shows.
+ */
 export function dayTitle(dayKey: number, now: Date): string {
-  const day = dayjs(dayKey).startOf('day');
-  const today = dayjs(now).startOf('day');
-  const difference = today.diff(day, 'day');
+  const day = new Date(dayKey);
+  day.setHours(0, 0, 0, 0);
+  // Local midnights are 23 or 25 hours apart across a clock change.
+  const difference = Math.round((new Date(now).setHours(0, 0, 0, 0) - day.getTime()) / 86_400_000);
   let title = '';
   if (difference === 0) title += 'Today, ';
   if (difference === 1) title += 'Yesterday, ';
-  title += day.format('dddd');
-  if (difference > 1) title += `, ${day.format('DD MMM')}`;
+  title += WEEKDAYS[day.getDay()];
+  if (difference > 1) title += `, ${String(day.getDate()).padStart(2, '0')} ${MONTHS[day.getMonth()]}`;
   return title;
 }

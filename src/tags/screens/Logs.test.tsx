@@ -139,3 +139,26 @@ test('narrowing the filter rows by name keeps every tick, and the rows shown at 
   await pass();
   expect(rows()).toEqual(['soccer']);
 });
+
+test('scrolling to the end draws a month more each time, until every day of every month is drawn', async () => {
+  // A mood every third day from the first of January: three months, the newest first.
+  const days = Array.from({ length: 25 }, (_, index) => new Date(2024, 0, 1 + 3 * index, 9));
+  await act(async () => {
+    for (const [index, day] of days.entries()) await rig.stores.tagStore.addEdit({ uuid: `day-${index}`, type: 'mood', data: { mood: 3 }, startDatetime: day, endDatetime: day });
+  });
+  await pass();
+  const drawn = new Set<string>();
+  const drawBatches = () => {
+    for (let size = -1; size !== drawn.size; ) {
+      size = drawn.size;
+      for (const row of rows()) drawn.add(row);
+    }
+  };
+  drawBatches();
+  for (let month = 0; month < 3; month += 1) {
+    fireEvent(screen.getByTestId('logs-list'), 'endReached', { distanceFromEnd: 0 });
+    await pass();
+    drawBatches();
+  }
+  expect(days.map((_, index) => `day-${index}`).filter((uuid) => !drawn.has(uuid))).toEqual([]);
+});

@@ -21,7 +21,7 @@ import { LogsFilterModal } from '../components/LogsFilterModal';
 import { LogsItem } from '../components/LogsItem';
 import { CalendarIcon, FilterIcon, TagIcon } from '../tagIcons';
 import { TagSheets } from '../components/TagSheets';
-import { dayTitle, daysOfMonths, loadLogs, shownItems, type DayGroup, type LogsFilter, type LogsList, type LogsRange } from '../logs/logsList';
+import { dayTitle, daysOfMonths, loadLogs, rowsOfDays, shownItem, type DayGroup, type LogItem, type LogsFilter, type LogsList, type LogsRange, type LogsRow } from '../logs/logsList';
 import { UserScreenMemory } from '../logs/userScreenMemory';
 import { TAG_SHEET_FROM_LOGS } from '../sheets/tagSheetContract';
 import { deleteTag, storeTagCopy } from '../tagEdits';
@@ -65,18 +65,13 @@ function DayHeader({ dayKey, group }: { dayKey: number; group: DayGroup }) {
   );
 }
 
-/** A day as drawn: only then are its tags copied into the user's units and its dates formatted. */
-const LogsDay = memo(function LogsDay({ dayKey, group, units, openTag }: { dayKey: number; group: DayGroup; units: TagUnits; openTag: (tag: NewTag) => void }) {
-  const items = useMemo(() => shownItems(group, units), [group, units]);
-  return (
-    <View>
-      <DayHeader dayKey={dayKey} group={group} />
-      {items.map((item) => (
-        <LogsItem key={item.uuid} data={item} openTag={openTag} />
-      ))}
-    </View>
-  );
+/** An item as drawn: only then is a tag copied into the user's units and its dates formatted. */
+const LogsRowItem = memo(function LogsRowItem({ item, units, openTag }: { item: LogItem; units: TagUnits; openTag: (tag: NewTag) => void }) {
+  const shown = useMemo(() => shownItem(item, units), [item, units]);
+  return <LogsItem data={shown} openTag={openTag} />;
 });
+
+const rowKey = (row: LogsRow, index: number): string => (row.kind === 'day' ? `day-${row.dayKey}` : (row.item.uuid ?? `item-${index}`));
 
 export const Logs = observer(function Logs() {
   const { tagStore, readingStore, userStore } = useStores();
@@ -84,7 +79,7 @@ export const Logs = observer(function Logs() {
   const memory = logsMemory.of(userStore);
   const [search, setSearch] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
-  const [list, setList] = useState<LogsList & { units?: TagUnits }>({ days: [] });
+  const [list, setList] = useState<LogsList & { units?: TagUnits }>({ months: [] });
   // The list grows by a month as it nears its end: the first screenful draws from the newest month alone.
   const [months, setMonths] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
@@ -151,7 +146,7 @@ export const Logs = observer(function Logs() {
     setOpenedTag(undefined);
   };
   const range = memory.range ?? list.range;
-  const shownDays = useMemo(() => daysOfMonths(list.days, months), [list.days, months]);
+  const rows = useMemo(() => rowsOfDays(daysOfMonths(list, months)), [list, months]);
   const now = useMemo(() => new Date(getCurrentTimestamp()), []);
 
   return (
@@ -193,21 +188,24 @@ export const Logs = observer(function Logs() {
           <FilterIcon />
         </TouchableOpacity>
       </View>
-      {list.days.length > 0 ? (
+      {list.months.length > 0 ? (
         <FlatList
           testID="logs-list"
-          data={shownDays}
-          keyExtractor={([dayKey]) => String(dayKey)}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
+          data={rows}
+          keyExtractor={rowKey}
+          // A screenful of rows first, then a few rows a batch: each batch stays a short task.
+          initialNumToRender={12}
+          maxToRenderPerBatch={3}
           // Rows are built, and laid out, only within a screen of the view.
           windowSize={3}
           onEndReached={() => {
-            if (shownDays.length < list.days.length) setMonths((count) => count + 1);
+            if (months < list.months.length) setMonths((count) => count + 1);
           }}
           onEndReachedThreshold={1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.white} />}
-          renderItem={({ item: [dayKey, group] }) => <LogsDay dayKey={dayKey} group={group} units={list.units} openTag={setOpenedTag} />}
+          renderItem={({ item: row }) =>
+            row.kind === 'day' ? <DayHeader dayKey={row.dayKey} group={row.group} /> : <LogsRowItem item={row.item} units={list.units} openTag={setOpenedTag} />
+          }
         />
       ) : null}
       <OnceShown shown={filterShown}>
