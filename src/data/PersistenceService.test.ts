@@ -172,7 +172,7 @@ describe('records', () => {
     await persistence.setUserId(42);
     const handles = await persistence.getObjects('Reading');
     const template = Object.fromEntries(Object.keys(handles[0]).map((field) => [field, 'none']));
-    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', template);
+    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', () => ({ ...template }));
     expect(copies).toStrictEqual(
       handles.map((handle) => Object.fromEntries(Object.entries(handle).map(([field, value]) => [field, value ?? 'none']))),
     );

@@ -139,13 +139,14 @@ export class ObjectDatabase {
   }
 
   /**
-   * Every record of the kind in stored order, each a plain copy of `template`
-   * with the stored values set; an empty field keeps the template's value. For
-   * a caller that copies every handle away at once: it is spared the handles.
+   * Every record of the kind in stored order, each a record `newRecord` made
+   * with the stored values set; an empty field keeps the value it was made
+   * with. For a caller that copies every handle away at once: it is spared
+   * the handles, and its records are of its own shape from the start.
    */
-  async plainObjects<T extends object>(kind: string, template: Readonly<Record<string, unknown>>): Promise<T[]> {
+  async plainObjects<T extends object>(kind: string, newRecord: () => Record<string, unknown>): Promise<T[]> {
     const compiled = this.kind(kind);
-    return this.everyRow(compiled, undefined, (row) => plainRecord<T>(compiled, row, template));
+    return this.everyRow(compiled, undefined, (row) => plainRecord<T>(compiled, row, newRecord()));
   }
 
   async objectForPrimaryKey<T extends object = StoredRecord>(
@@ -351,8 +352,7 @@ export class ObjectDatabase {
   }
 }
 
-function plainRecord<T extends object>(compiled: CompiledKind, row: SqlRow, template: Readonly<Record<string, unknown>>): T {
-  const record: Record<string, unknown> = { ...template };
+function plainRecord<T extends object>(compiled: CompiledKind, row: SqlRow, record: Record<string, unknown>): T {
   const kind = compiled.declaration.name;
   for (const [field, type] of compiled.fields) {
     const value = decodeField(kind, field, type, row[field]);
