@@ -180,6 +180,22 @@ describe('records', () => {
     await expect(persistence.delete(copies[0])).rejects.toThrow('not a record read from the database');
   });
 
+  test('plain copies of more rows than one page holds come in stored order, none twice, none left out', async () => {
+    const uuids = Array.from({ length: 450 }, (_, index) => `r-${String(index).padStart(3, '0')}`);
+    await persistence.updateMany('Reading', uuids.map((uuid) => reading(uuid)));
+    // Gaps in the stored order, at a page's end among them.
+    for (const uuid of ['r-000', 'r-199', 'r-200', 'r-201', 'r-449']) {
+      const handle = await persistence.getObjectForPrimaryKey('Reading', uuid);
+      if (handle) await persistence.remove('Reading', handle);
+    }
+    await persistence.update('Reading', reading('r-000'));
+    const handles = await persistence.getObjects('Reading');
+    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', () => ({}));
+    expect(copies.map((copy) => copy.uuid)).toEqual(handles.map((handle) => handle.uuid));
+    expect(copies).toHaveLength(446);
+    expect(copies[copies.length - 1].uuid).toBe('r-000');
+  });
+
   test('an unknown schema or sort field is refused', async () => {
     await expect(persistence.getObjects('Readings')).rejects.toThrow('unknown schema Readings');
     await expect(persistence.getObjects('Reading', [['hrv; DROP TABLE x', false]])).rejects.toThrow('has no field');

@@ -25,6 +25,13 @@ export interface Identity {
 
 const identities = new WeakMap<object, Identity>();
 
+/**
+ * Plain copies are read a page at a time: the rows of a page are garbage
+ * before the next is read, where all rows at once would outlive a young
+ * collection and be copied into the old generation with the records.
+ */
+const PLAIN_PAGE_ROWS = 200;
+
 // Handles share one prototype, so their own properties are exactly the record's fields.
 const HANDLE_PROTOTYPE: HandleMethods = {
   isValid(this: object): boolean {
@@ -146,7 +153,17 @@ export class ObjectDatabase {
    */
   async plainObjects<T extends object>(kind: string, newRecord: () => Record<string, unknown>): Promise<T[]> {
     const compiled = this.kind(kind);
-    return this.everyRow(compiled, undefined, (row) => plainRecord<T>(compiled, row, newRecord()));
+    const page = `SELECT rowid AS "rowid", ${compiled.selectAll.slice('SELECT '.length)} WHERE rowid > ? ORDER BY rowid ASC LIMIT ${PLAIN_PAGE_ROWS}`;
+    return this.exclusive(async () => {
+      const records: T[] = [];
+      let after = 0;
+      for (;;) {
+        const rows = await this.connection.all<SqlRow>(page, [after]);
+        for (const row of rows) records.push(plainRecord<T>(compiled, row, newRecord()));
+        if (rows.length < PLAIN_PAGE_ROWS) return records;
+        after = Number(rows[rows.length - 1].rowid);
+      }
+    });
   }
 
   async objectForPrimaryKey<T extends object = StoredRecord>(
