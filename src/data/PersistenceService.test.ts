@@ -172,12 +172,28 @@ describe('records', () => {
     await persistence.setUserId(42);
     const handles = await persistence.getObjects('Reading');
     const template = Object.fromEntries(Object.keys(handles[0]).map((field) => [field, 'none']));
-    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', template);
+    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', () => ({ ...template }));
     expect(copies).toStrictEqual(
       handles.map((handle) => Object.fromEntries(Object.entries(handle).map(([field, value]) => [field, value ?? 'none']))),
     );
     expect(copies.map((copy) => [copy.uuid, copy.score, copy.smoothed])).toEqual([['r-2', 'none', true], ['r-1', 'none', 'none']]);
     await expect(persistence.delete(copies[0])).rejects.toThrow('not a record read from the database');
+  });
+
+  test('plain copies of more rows than one page holds come in stored order, none twice, none left out', async () => {
+    const uuids = Array.from({ length: 450 }, (_, index) => `r-${String(index).padStart(3, '0')}`);
+    await persistence.updateMany('Reading', uuids.map((uuid) => reading(uuid)));
+    // Gaps in the stored order, at a page's end among them.
+    for (const uuid of ['r-000', 'r-199', 'r-200', 'r-201', 'r-449']) {
+      const handle = await persistence.getObjectForPrimaryKey('Reading', uuid);
+      if (handle) await persistence.remove('Reading', handle);
+    }
+    await persistence.update('Reading', reading('r-000'));
+    const handles = await persistence.getObjects('Reading');
+    const copies = await persistence.getPlainObjects<Record<string, unknown>>('Reading', () => ({}));
+    expect(copies.map((copy) => copy.uuid)).toEqual(handles.map((handle) => handle.uuid));
+    expect(copies).toHaveLength(446);
+    expect(copies[copies.length - 1].uuid).toBe('r-000');
   });
 
   test('an unknown schema or sort field is refused', async () => {

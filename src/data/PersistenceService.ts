@@ -94,10 +94,10 @@ export class PersistenceService {
     }
   }
 
-  /** Every record of the schema in stored order as plain copies of `template` (`ObjectDatabase.plainObjects`). */
-  async getPlainObjects<T extends object>(schema: string, template: Readonly<Record<string, unknown>>): Promise<T[]> {
+  /** Every record of the schema in stored order, each a record `newRecord` made with the stored values set (`ObjectDatabase.plainObjects`). */
+  async getPlainObjects<T extends object>(schema: string, newRecord: () => Record<string, unknown>): Promise<T[]> {
     try {
-      return await this.withDatabase((database) => database.plainObjects<T>(schema, template));
+      return await this.withDatabase((database) => database.plainObjects<T>(schema, newRecord));
     } catch (failure) {
       error('PersistenceService [getPlainObjects]', failure);
       throw failure;

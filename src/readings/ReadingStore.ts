@@ -24,18 +24,19 @@ import type { DayArgument, NoReading, ReadingSummary } from './readingQueries';
 import {
   cloneReading,
   cloneRR,
-  cloneStoredRow,
   deserializeReading,
-  EMPTY_STORED_ROW,
+  emptyStoredReading,
   hashtagIndex,
   hashtagText,
+  holdsSamples,
   MIN_READING_SAMPLES,
+  readingOfStoredRow,
+  restoredReading,
   resolveHashtags,
   sampleCount,
   serializeReading,
   setHashtags,
   unitOfDevice,
-  type KnownHashtags,
   type Reading,
   type ReadingDraft,
   type StoredReading,
@@ -64,14 +65,6 @@ export interface RepairResult {
 export function readingsReloadDue(stamp: ForegroundStamp, previous: ForegroundStamp): boolean {
   if (!stamp || !previous) return true;
   return Math.ceil(stamp.getTime() - previous.getTime()) >= MIN_FOREGROUND_GAP;
-}
-
-/** Without parsing them: a stored RR text counts, as do samples in memory. */
-function holdsSamples(reading: object): boolean {
-  const field = Object.getOwnPropertyDescriptor(reading, 'rrs');
-  if (!field) return false;
-  if (field.get) return true;
-  return Array.isArray(field.value) && field.value.length > 0;
 }
 
 interface RpmResult {
@@ -515,7 +508,7 @@ export class ReadingStore {
       warn('ReadingStore [rrsUpdate]', failure);
       throw failure;
     }
-    const reading = this.deserialize(Object.assign(cloneStoredRow(row), change));
+    const reading = readingOfStoredRow({ ...row, ...change }, this.knownHashtags());
     if (reading.user === this.signedInUserId()) this.storeUpdate(reading);
     return reading;
   }
@@ -739,13 +732,13 @@ export class ReadingStore {
     this.backgroundWork.add(run);
   }
 
-  /** The memory form of a stored row already copied out of the database (`cloneStoredRow`'s form). */
-  private copyToReading(copy: Reading, known: KnownHashtags): Reading | undefined {
+  /** The memory form of a stored row, as `convert` gives it. */
+  private toReading(convert: () => Reading, uuid: unknown): Reading | undefined {
     try {
-      return deserializeReading(copy, known);
+      return convert();
     } catch (failure) {
       // One broken row costs that reading only, never the whole list.
-      warn('ReadingStore [restore]', 'unreadable reading', copy.uuid, failureMessage(failure));
+      warn('ReadingStore [restore]', 'unreadable reading', uuid, failureMessage(failure));
       return undefined;
     }
   }
@@ -760,13 +753,13 @@ export class ReadingStore {
     // An empty field is null in a copy and undefined in a handle; both stand for no user.
     const isOwn = (user: unknown) => (user ?? undefined) === userId;
     if (uuids !== undefined) {
-      const toReading = (row: StoredRecord) => (isOwn(row.user) ? this.copyToReading(cloneStoredRow(row), known) : undefined);
+      const toReading = (row: StoredRecord) => (isOwn(row.user) ? this.toReading(() => readingOfStoredRow(row, known), row.uuid) : undefined);
       return restoreRows<StoredRecord, Reading>(this.persistenceService, Schema.Reading, toReading, uuids);
     }
     // Every row is copied anyway, so the copies come straight from the rows, without handles.
     const readings: Reading[] = [];
-    for (const copy of await this.persistenceService.getPlainObjects<Reading>(Schema.Reading, EMPTY_STORED_ROW)) {
-      const reading = isOwn(copy.user) ? this.copyToReading(copy, known) : undefined;
+    for (const record of await this.persistenceService.getPlainObjects<StoredReading>(Schema.Reading, emptyStoredReading)) {
+      const reading = isOwn(record.user) ? this.toReading(() => restoredReading(record, known), record.uuid) : undefined;
       if (reading) readings.push(reading);
     }
     return readings;

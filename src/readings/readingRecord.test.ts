@@ -1,3 +1,5 @@
+import { observable } from 'mobx';
+
 import { LATEST_SCHEMA } from '../data/db/schemas';
 import { platform } from '../platform';
 import type { SimulatedCrashReporter } from '../platform/crashReporter/simulated';
@@ -5,9 +7,10 @@ import { UNLOADED_HASHTAGS } from '../tags/tagInlineRecord';
 import {
   cloneReading,
   cloneRR,
-  cloneStoredRow,
   deserializeReading,
+  holdsSamples,
   READING_FIELDS,
+  readingOfStoredRow,
   serializeReading,
   unitOfDevice,
   type Reading,
@@ -16,6 +19,11 @@ import {
 const HASHTAGS = [
   { uuid: 'h1', name: 'sauna' },
   { uuid: 'h2', name: 'late dinner' },
+];
+// A stored row becomes a reading as a new record of the restore's shape; a server record is converted in place.
+const CONVERSIONS: [string, (row: Record<string, unknown>) => Reading][] = [
+  ['a stored row', (row) => readingOfStoredRow(row, [])],
+  ['a record converted in place', (row) => deserializeReading({ ...row }, [])],
 ];
 const reports = () => (platform().crashReporter as SimulatedCrashReporter).messages.map((entry) => entry.message);
 
@@ -113,9 +121,9 @@ describe('deserialize', () => {
     expect(serializeReading(cloneReading({ ...reading, tags: [] })).tags).toBe('gone');
   });
 
-  test('a broken JSON text spoils its own field only, and a later write keeps the stored text', () => {
+  test.each(CONVERSIONS)('a broken JSON text spoils its own field only, and a later write keeps the stored text: %s', (_form, convert) => {
     const row = { uuid: 'r', location: '{"latitude":', respirationRateData: '{"rpm":14}', customBreathingPattern: 'not json' };
-    const reading = deserializeReading(cloneStoredRow(row), []);
+    const reading = convert(row);
     expect(reading.respirationRateData).toEqual({ rpm: 14 });
     expect(reading.location).toBeUndefined();
     expect(reading.customBreathingPattern).toBeUndefined();
@@ -125,34 +133,77 @@ describe('deserialize', () => {
   });
 
   test('a stored row reads its empty fields as the empty value, never as unset', () => {
-    const reading: Reading = cloneStoredRow({ uuid: 'r', score: undefined, hrv: 3.2, isDeleted: true });
+    const reading = readingOfStoredRow({ uuid: 'r', score: undefined, hrv: 3.2, isDeleted: true }, []);
     expect(reading.score).toBeNull();
+    expect(reading.rrs).toBeNull();
     expect(reading.hrv).toBe(3.2);
     expect(Object.keys(reading).sort()).toEqual([...READING_FIELDS].sort());
     expect(UNLOADED_HASHTAGS in reading).toBe(false);
     // Every row gets a record of its own.
     reading.notes = 'mine';
-    expect(cloneStoredRow({ uuid: 's' }).notes).toBeNull();
+    expect(readingOfStoredRow({ uuid: 's' }, []).notes).toBeNull();
   });
 
   // Stored texts are turned into values when first read; a write before that wins.
-  test.each([
-    ['RR text', 'rrs', '[{"t":0,"rr":810}]', [{ t: 0, rr: 790 }]],
-    ['place', 'location', '{"latitude":52.5,"longitude":13.4}', { latitude: 1, longitude: 2 }],
-    ['structure that does not parse', 'customBreathingPattern', 'not json', { inhale: 4 }],
-  ])('a stored %s written before it is read keeps the written value', (_case, field, text, value) => {
-    const reported = reports().length;
-    const reading = deserializeReading(cloneStoredRow({ uuid: 'r', [field]: text }), []);
-    reading[field] = value;
-    expect(reading[field]).toBe(value);
-    expect(Object.keys(reading)).toEqual(Object.keys(cloneStoredRow({ uuid: 'r' })));
-    expect(reports()).toHaveLength(reported);
+  describe.each(CONVERSIONS)('%s', (_form, convert) => {
+    test.each([
+      ['RR text', 'rrs', '[{"t":0,"rr":810}]', [{ t: 0, rr: 790 }]],
+      ['place', 'location', '{"latitude":52.5,"longitude":13.4}', { latitude: 1, longitude: 2 }],
+      ['structure that does not parse', 'customBreathingPattern', 'not json', { inhale: 4 }],
+    ])('a stored %s written before it is read keeps the written value', (_case, field, text, value) => {
+      const reported = reports().length;
+      const reading = convert({ uuid: 'r', [field]: text });
+      reading[field] = value;
+      expect(reading[field]).toBe(value);
+      expect(Object.keys(reading)).toEqual(Object.keys(convert({ uuid: 'r', [field]: text })));
+      expect(reports()).toHaveLength(reported);
+    });
+
+    test('samples never read are written back as they were stored', () => {
+      const text = '[{"t":0,"rr":810,"hr":74},{"t":810,"rr":790.5}]';
+      expect(serializeReading(cloneReading(convert({ uuid: 'r', rrs: text }))).rrs).toBe(text);
+    });
+
+    // The fields' accessors are shared by every reading; what they read is each reading's own.
+    test('readings read and write their own stored texts, whatever was read or written in another', () => {
+      const first = convert({ uuid: 'a', rrs: '[{"t":0,"rr":810}]', location: '{"latitude":1}' });
+      const second = convert({ uuid: 'b', rrs: '[{"t":0,"rr":900}]', location: '{"latitude":2}' });
+      expect(first.rrs).toEqual([{ t: 0, rr: 810 }]);
+      first.location = { latitude: 5, longitude: 6 };
+      expect(second.rrs).toEqual([{ t: 0, rr: 900 }]);
+      expect(second.location).toEqual({ latitude: 2 });
+      expect(first.location).toEqual({ latitude: 5, longitude: 6 });
+    });
+
+    test('copies, JSON and an observable copy see the values, never where the texts are held', () => {
+      const reading = convert({ uuid: 'r', rrs: '[{"t":0,"rr":810}]', location: '{"latitude":1}' });
+      const copy = { ...reading };
+      expect(Object.getOwnPropertySymbols(copy)).toEqual([]);
+      expect(copy).toEqual(reading);
+      expect(copy.rrs).toEqual([{ t: 0, rr: 810 }]);
+      expect(JSON.parse(JSON.stringify(reading))).toMatchObject({ rrs: [{ t: 0, rr: 810 }], location: { latitude: 1 } });
+      // As a screen's deeply observed field holds it: reads and writes reach the reading's own fields.
+      const observed = observable(convert({ uuid: 'o', rrs: '[{"t":0,"rr":700}]' }));
+      expect(observed.rrs).toEqual([{ t: 0, rr: 700 }]);
+      observed.rrs = [{ t: 0, rr: 720 }];
+      expect(observed.rrs).toEqual([{ t: 0, rr: 720 }]);
+    });
+
+    test.each([
+      ['a stored RR text', { rrs: '[{"t":0,"rr":810}]' }, true],
+      ['no samples', {}, false],
+      ['an empty list', { rrs: [] }, false],
+    ])('holds samples, without reading them: %s', (_case, fields, holds) => {
+      expect(holdsSamples(convert({ uuid: 'r', ...fields }))).toBe(holds);
+    });
   });
 
-  test('samples never read are written back as they were stored', () => {
-    const text = '[{"t":0,"rr":810,"hr":74},{"t":810,"rr":790.5}]';
-    const reading = deserializeReading(cloneStoredRow({ uuid: 'r', rrs: text }), []);
-    expect(serializeReading(cloneReading(reading)).rrs).toBe(text);
+  test('a reading that was given no samples holds none; one given samples holds them', () => {
+    const reading = readingOfStoredRow({ uuid: 'r', rrs: '[{"t":0,"rr":810}]' }, []);
+    reading.rrs = [];
+    expect(holdsSamples(reading)).toBe(false);
+    reading.rrs = [{ t: 0, rr: 800 }];
+    expect(holdsSamples(reading)).toBe(true);
   });
 });
 

@@ -167,28 +167,6 @@ export function cloneReading(source: object): Reading {
   return copy as unknown as Reading;
 }
 
-/**
- * Every field empty, of fixed shape: a restore copies it once per reading, so
- * that readings read straight from the database match `cloneStoredRow`'s.
- */
-export const EMPTY_STORED_ROW = emptyRecordOf(READING_FIELDS);
-
-/**
- * A stored row in memory form before its conversion: the fields the database
- * holds empty become the empty value (null), so queries can tell them from
- * fields that were never set.
- */
-export function cloneStoredRow(row: object): Reading {
-  const from = row as Fields;
-  const copy: Fields = { ...EMPTY_STORED_ROW };
-  for (const field of READING_FIELDS) {
-    const value = from[field];
-    if (value !== undefined) copy[field] = value;
-  }
-  copyUnloadedHashtags(from, copy);
-  return copy as unknown as Reading;
-}
-
 function toFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   return value === 1 || value === '1';
@@ -284,34 +262,177 @@ function parsedField(reading: Fields, field: (typeof PARSED_FIELDS)[number], tex
 }
 
 /**
- * Turns a stored text into its value when the field is first read. A restore
- * holds every reading of years, and most are only ever counted and charted by
- * their results; parsing all their samples and structures up front would
- * dominate the start. Reading or writing the field makes it a plain value again.
+ * The fields whose stored text is turned into its value when first read. A
+ * restore holds every reading of years, and most are only ever counted and
+ * charted by their results; parsing all their samples and structures up
+ * front would dominate the start.
  */
-function readOnFirstUse(reading: Fields, field: string, read: () => unknown): void {
-  const settle = (value: unknown) => {
-    Object.defineProperty(reading, field, { value, writable: true, enumerable: true, configurable: true });
-    return value;
-  };
-  Object.defineProperty(reading, field, {
-    get: () => settle(read()),
-    set: (value: unknown) => settle(value),
-    enumerable: true,
-    configurable: true,
-  });
+const LAZY_FIELDS = ['rrs', ...PARSED_FIELDS] as const;
+type LazyField = (typeof LAZY_FIELDS)[number];
+
+/** One lazily read field of one reading: its stored text until first read or written, then its value. */
+class HeldField {
+  constructor(
+    public text: string | undefined,
+    public value: unknown,
+  ) {}
 }
 
-function deserializeOne(reading: Fields, known: KnownHashtags): Reading {
-  const rrs = reading.rrs;
-  if (typeof rrs === 'string') readOnFirstUse(reading, 'rrs', () => rrsToObject(rrs));
-  for (const field of PARSED_FIELDS) {
-    const text = reading[field];
-    if (typeof text === 'string') readOnFirstUse(reading, field, () => parsedField(reading, field, text));
+type HeldFields = Record<LazyField, HeldField>;
+
+/**
+ * Where a reading keeps its lazily read fields. Not enumerable, so copies,
+ * JSON and comparisons see only the fields themselves; an observable copy
+ * MobX makes shares the held fields with the reading, as it shares its reads.
+ */
+const HELD_FIELDS = Symbol('heldFields');
+
+function heldFieldOf(reading: object, field: LazyField): HeldField | undefined {
+  const held = (reading as Fields)[HELD_FIELDS] as HeldFields | undefined;
+  return held?.[field];
+}
+
+function readHeld(reading: Fields, field: LazyField): unknown {
+  const held = (reading[HELD_FIELDS] as HeldFields)[field];
+  const text = held.text;
+  if (text !== undefined) {
+    held.value = field === 'rrs' ? rrsToObject(text) : parsedField(reading, field, text);
+    held.text = undefined;
   }
+  return held.value;
+}
+
+function writeHeld(reading: Fields, field: LazyField, value: unknown): void {
+  const held = (reading[HELD_FIELDS] as HeldFields)[field];
+  held.text = undefined;
+  held.value = value;
+}
+
+/**
+ * One getter and setter per field, shared by every reading: objects whose
+ * accessors are the same functions, added in the same order, share one
+ * hidden class, where accessors of their own would give every reading its
+ * own (or a slow dictionary form) and slow every read of years of readings.
+ */
+const HELD_ACCESSORS: Record<LazyField, PropertyDescriptor> = Object.fromEntries(
+  LAZY_FIELDS.map((field) => [
+    field,
+    {
+      get(this: Fields) {
+        return readHeld(this, field);
+      },
+      set(this: Fields, value: unknown) {
+        writeHeld(this, field, value);
+      },
+      enumerable: true,
+      configurable: true,
+    },
+  ]),
+) as Record<LazyField, PropertyDescriptor>;
+
+const HELD_FIELDS_SLOT: PropertyDescriptor = { value: undefined, writable: true, enumerable: false, configurable: true };
+
+function heldFields(reading: Fields): HeldFields {
+  return {
+    rrs: new HeldField(undefined, reading.rrs),
+    respirationRateData: new HeldField(undefined, reading.respirationRateData),
+    customBreathingPattern: new HeldField(undefined, reading.customBreathingPattern),
+    location: new HeldField(undefined, reading.location),
+  };
+}
+
+/** A text the field was given stands for its stored value: it is read when the field is. */
+function holdAsText(held: HeldField): void {
+  if (typeof held.value !== 'string') return;
+  held.text = held.value;
+  held.value = undefined;
+}
+
+/** Without parsing them: a stored RR text counts, as do samples in memory. */
+export function holdsSamples(reading: object): boolean {
+  if (heldFieldOf(reading, 'rrs')?.text !== undefined) return true;
+  const rrs = (reading as Fields).rrs;
+  return Array.isArray(rrs) && rrs.length > 0;
+}
+
+/** What every memory form gets, whichever way it was built: its background spans and its hashtags. */
+function finishReading(reading: Fields, known: KnownHashtags): Reading {
   if (typeof reading.minimized === 'string') reading.minimized = rrsToObject(reading.minimized);
   setHashtags(reading, known);
   return reading as unknown as Reading;
+}
+
+function deserializeOne(reading: Fields, known: KnownHashtags): Reading {
+  const texts = LAZY_FIELDS.filter((field) => typeof reading[field] === 'string');
+  if (texts.length > 0) {
+    const held = heldFields(reading);
+    Object.defineProperty(reading, HELD_FIELDS, { ...HELD_FIELDS_SLOT, value: held });
+    for (const field of texts) {
+      holdAsText(held[field]);
+      Object.defineProperty(reading, field, HELD_ACCESSORS[field]);
+    }
+  }
+  return finishReading(reading, known);
+}
+
+/**
+ * Every field but the lazily read ones, empty, as a literal: engines copy a
+ * literal in one step, with its fields held in the object itself, and every
+ * copy starts from the same hidden class.
+ */
+function emptyEagerFields(): Fields {
+  return {
+    id: null, uuid: null, user: null, takenById: null, status: null, mood: null, readinessStreak: null, date: null,
+    datetime: null, datetimeUtc: null, startDateTime: null, startDateTimeUtc: null, endDateTime: null,
+    endDateTimeUtc: null, readInit: null, readingType: null, position: null, deviceName: null, msConvert: null,
+    smoothed: null, stabilization: null, version: null, notes: null, tags: null, correctedrrs: null, rawrrs: null,
+    minimized: null, hrv: null, hrvScore: null, rmssd: null, sdnn: null, nn50: null, pnn50: null, meanRR: null,
+    hr: null, hrMin: null, hrMax: null, duration: null, percentArtifactual: null, percentCorrected: null,
+    quantityArtifacts: null, quantityArtifactsCorrected: null, hfPower: null, lfPower: null, totalPower: null,
+    lfhfRatio: null, hfAR: null, lfAR: null, totalPowerAR: null, lfhfAR: null, averageHrv: null, hrvRolling: null,
+    hrRolling: null, hrvCV: null, score: null, streak: null, isBreathingGuideOn: null, breathingPattern: null,
+    prevReading: null, nextReading: null, peakHrv: null, respirationRate: null,
+  };
+}
+const EMPTY_LAZY_ROW = emptyRecordOf(LAZY_FIELDS);
+
+/**
+ * A new record of the one shape every reading read from the database has,
+ * for the database to set the stored values in: the 66 fields, empty (null)
+ * until set, so queries can tell them from fields that were never set, and
+ * the lazily read ones last. Readings of one shape share one hidden class.
+ */
+export function emptyStoredReading(): StoredReading {
+  const reading = emptyEagerFields();
+  // One call a field, in this order: the same steps give every record the same hidden class.
+  Object.defineProperty(reading, 'rrs', HELD_ACCESSORS.rrs);
+  Object.defineProperty(reading, 'respirationRateData', HELD_ACCESSORS.respirationRateData);
+  Object.defineProperty(reading, 'customBreathingPattern', HELD_ACCESSORS.customBreathingPattern);
+  Object.defineProperty(reading, 'location', HELD_ACCESSORS.location);
+  Object.defineProperty(reading, HELD_FIELDS, HELD_FIELDS_SLOT);
+  reading[HELD_FIELDS] = heldFields(EMPTY_LAZY_ROW);
+  return reading;
+}
+
+/** The memory form of a record `emptyStoredReading` gave, with the stored values set in it. */
+export function restoredReading(record: StoredReading, known: KnownHashtags): Reading {
+  const held = (record as Fields)[HELD_FIELDS] as HeldFields;
+  holdAsText(held.rrs);
+  holdAsText(held.respirationRateData);
+  holdAsText(held.customBreathingPattern);
+  holdAsText(held.location);
+  return finishReading(record, known);
+}
+
+/** The memory form of a stored row, in the shape of every reading read from the database. */
+export function readingOfStoredRow(row: object, known: KnownHashtags): Reading {
+  const from = row as Fields;
+  const record = emptyStoredReading();
+  for (const field of READING_FIELDS) {
+    const value = from[field];
+    if (value !== undefined) record[field] = value;
+  }
+  return restoredReading(record, known);
 }
 
 /** Replaces `tags` by the hashtag records it names; unknown uuids are kept aside (`UNLOADED_HASHTAGS`). */

@@ -25,6 +25,13 @@ export interface Identity {
 
 const identities = new WeakMap<object, Identity>();
 
+/**
+ * Plain copies are read a page at a time: the rows of a page are garbage
+ * before the next is read, where all rows at once would outlive a young
+ * collection and be copied into the old generation with the records.
+ */
+const PLAIN_PAGE_ROWS = 200;
+
 // Handles share one prototype, so their own properties are exactly the record's fields.
 const HANDLE_PROTOTYPE: HandleMethods = {
   isValid(this: object): boolean {
@@ -139,13 +146,24 @@ export class ObjectDatabase {
   }
 
   /**
-   * Every record of the kind in stored order, each a plain copy of `template`
-   * with the stored values set; an empty field keeps the template's value. For
-   * a caller that copies every handle away at once: it is spared the handles.
+   * Every record of the kind in stored order, each a record `newRecord` made
+   * with the stored values set; an empty field keeps the value it was made
+   * with. For a caller that copies every handle away at once: it is spared
+   * the handles, and its records are of its own shape from the start.
    */
-  async plainObjects<T extends object>(kind: string, template: Readonly<Record<string, unknown>>): Promise<T[]> {
+  async plainObjects<T extends object>(kind: string, newRecord: () => Record<string, unknown>): Promise<T[]> {
     const compiled = this.kind(kind);
-    return this.everyRow(compiled, undefined, (row) => plainRecord<T>(compiled, row, template));
+    const page = `SELECT rowid AS "rowid", ${compiled.selectAll.slice('SELECT '.length)} WHERE rowid > ? ORDER BY rowid ASC LIMIT ${PLAIN_PAGE_ROWS}`;
+    return this.exclusive(async () => {
+      const records: T[] = [];
+      let after = 0;
+      for (;;) {
+        const rows = await this.connection.all<SqlRow>(page, [after]);
+        for (const row of rows) records.push(plainRecord<T>(compiled, row, newRecord()));
+        if (rows.length < PLAIN_PAGE_ROWS) return records;
+        after = Number(rows[rows.length - 1].rowid);
+      }
+    });
   }
 
   async objectForPrimaryKey<T extends object = StoredRecord>(
@@ -351,8 +369,7 @@ export class ObjectDatabase {
   }
 }
 
-function plainRecord<T extends object>(compiled: CompiledKind, row: SqlRow, template: Readonly<Record<string, unknown>>): T {
-  const record: Record<string, unknown> = { ...template };
+function plainRecord<T extends object>(compiled: CompiledKind, row: SqlRow, record: Record<string, unknown>): T {
   const kind = compiled.declaration.name;
   for (const [field, type] of compiled.fields) {
     const value = decodeField(kind, field, type, row[field]);
