@@ -18,16 +18,22 @@ export interface RequestInit {
 
 export function send(url: string, init: RequestInit = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
+    let answered: { status: number; headers: Answer['headers']; chunks: Buffer[] } | undefined;
+    const answer = () => {
+      if (!answered) return;
+      const text = Buffer.concat(answered.chunks).toString();
+      resolve({ status: answered.status, headers: answered.headers, text, json: () => JSON.parse(text) as unknown });
+    };
     // A connection of its own: a kept-alive one the server is just closing would reset a request under load.
     const outgoing = request(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString();
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text, json: () => JSON.parse(text) as unknown });
-      });
+      answered = { status: incoming.statusCode ?? 0, headers: incoming.headers, chunks: [] };
+      const into = answered.chunks;
+      incoming.on('data', (chunk: Buffer) => into.push(chunk));
+      incoming.on('end', answer);
+      incoming.on('error', answer);
     });
-    outgoing.on('error', reject);
+    // A server that answers before the body is all sent may drop the rest of it (a 413 and its drain's time-out): the answer stands.
+    outgoing.on('error', (failure) => (answered ? answer() : reject(failure)));
     outgoing.end(init.body);
   });
 }
