@@ -14,8 +14,12 @@ const browser = browserForFile();
 
 const inPage = <T>(page: Page, script: string) => withDevHooks<T>(page, script, { capture: CAPTURE_HOOKS });
 
-/** A painted value, as it is told to assistive technology. */
-const paintedValue = async (page: Page, id: string) => (await page.getByTestId(id).first().locator('canvas').getAttribute('aria-label')) ?? '';
+/** A painted value, as it is told to assistive technology: by its labelled canvas, or by a labelled box over a shared one. */
+const paintedValue = async (page: Page, id: string) => {
+  const labelled = page.getByTestId(id).first();
+  const own = (await labelled.getAttribute('role')) === 'img' ? labelled : labelled.locator('canvas');
+  return (await own.getAttribute('aria-label')) ?? '';
+};
 
 /** On to the live slide, as a sideways swipe would do. */
 async function toLiveSlide(page: Page): Promise<void> {
@@ -121,8 +125,12 @@ interface PaintedShape {
 const watchPaintedChart = (page: Page) =>
   page.evaluate(() => {
     const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: { scene?: PaintedShape[] }, ...rest: [StructuredSerializeOptions?]) {
-      if (message.scene?.some((shape) => shape.kind === 'text' && shape.size === 12)) (window as { paintedChart?: PaintedShape[] }).paintedChart = message.scene;
+    type Message = { scene?: PaintedShape[] };
+    Worker.prototype.postMessage = function (this: Worker, message: Message & { batch?: Message[] }, ...rest: [StructuredSerializeOptions?]) {
+      // A task's messages go as one batch.
+      for (const one of message.batch ?? [message]) {
+        if (one.scene?.some((shape) => shape.kind === 'text' && shape.size === 12)) (window as { paintedChart?: PaintedShape[] }).paintedChart = one.scene;
+      }
       return post.call(this, message, ...rest);
     } as typeof post;
   });

@@ -9,23 +9,37 @@ export interface SceneCanvas {
   paint(scene: Scene, label?: string): void;
 }
 
+interface PaintedCanvasProps {
+  testID?: string;
+  /**
+   * What it shows, told to assistive technology; a new scene may change it.
+   * Without one the canvas is hidden from it: boxes over it tell what it shows.
+   */
+  label?: string;
+  /** Boxes side by side share one canvas: it spans this many of its box's widths, to the right. */
+  spans?: number;
+  ref: Ref<SceneCanvas>;
+}
+
 /**
- * A canvas the painter draws on. What it shows is told to assistive technology
- * by its label, which a new scene may change: a label written to its node
- * costs no frame, where text would be laid out again.
+ * A canvas the painter draws on. A label written to its node costs no frame,
+ * where text would be laid out again.
  */
-export const PaintedCanvas = memo(function PaintedCanvas({ testID, label, ref }: { testID?: string; label: string; ref: Ref<SceneCanvas> }) {
+export const PaintedCanvas = memo(function PaintedCanvas({ testID, label, spans = 1, ref }: PaintedCanvasProps) {
   const box = useRef<View>(null);
-  const held = useRef<{ canvas?: HTMLCanvasElement; painter?: ScenePainter; scene?: Scene; label: string }>({ label });
+  const held = useRef<{ canvas?: HTMLCanvasElement; painter?: ScenePainter; scene?: Scene; label?: string }>({ label });
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
     if (!host) return undefined;
     // A canvas of its own for each time the effect runs: one handed to the painter cannot be handed again.
     const canvas = document.createElement('canvas');
-    canvas.setAttribute('role', 'img');
-    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', width: `${100 * spans}%`, height: '100%' });
     const newest = held.current;
-    canvas.setAttribute('aria-label', newest.label);
+    if (newest.label === undefined) canvas.setAttribute('aria-hidden', 'true');
+    else {
+      canvas.setAttribute('role', 'img');
+      canvas.setAttribute('aria-label', newest.label);
+    }
     host.appendChild(canvas);
     const painter = paintOn(canvas);
     Object.assign(newest, { canvas, painter });
@@ -40,10 +54,12 @@ export const PaintedCanvas = memo(function PaintedCanvas({ testID, label, ref }:
       canvas.remove();
       Object.assign(newest, { canvas: undefined, painter: undefined });
     };
+    // The canvas is made once; its width share is fixed with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const relabel = (newLabel: string) => {
+  const relabel = (newLabel: string | undefined) => {
     const newest = held.current;
-    if (newLabel === newest.label) return;
+    if (newLabel === undefined || newest.label === undefined || newLabel === newest.label) return;
     newest.label = newLabel;
     newest.canvas?.setAttribute('aria-label', newLabel);
   };

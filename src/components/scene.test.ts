@@ -1,4 +1,4 @@
-import { paintScene, serveScenes, type PainterMessage, type Scene } from './scene';
+import { paintScene, serveScenes, type PainterMessage, type PainterPost, type Scene } from './scene';
 
 /** A 2D context that writes down what it is asked to do. */
 function recordingContext() {
@@ -48,9 +48,9 @@ describe('the painter, from its source alone', () => {
       ['font="12px Verdana"', 'fillText("1m", 10, 20)', 'strokeStyle="black"', 'strokeText("1m", 10, 20)'],
     ],
     [
-      'a centred value with its shadow',
-      [{ kind: 'text', x: 0, y: 0, centred: true, text: '72', fill: 'white', size: 56, weight: '700', family: 'sans-serif', shadow: { color: 'black', blur: 2 } }],
-      ['font="700 56px sans-serif"', 'shadowBlur=2', 'textAlign="center"', 'textBaseline="middle"', 'fillText("72", 50, 20)'],
+      'a value centred a quarter across, with its shadow',
+      [{ kind: 'text', x: 0, y: 0, centredAt: 0.25, text: '72', fill: 'white', size: 56, weight: '700', family: 'sans-serif', shadow: { color: 'black', blur: 2 } }],
+      ['font="700 56px sans-serif"', 'shadowBlur=2', 'textAlign="center"', 'textBaseline="middle"', 'fillText("72", 25, 20)'],
     ],
   ])('paints %s', (_case, scene, expected) => {
     const { paint } = fromSource();
@@ -63,15 +63,20 @@ describe('the painter, from its source alone', () => {
     expect(calls.filter((call) => call === 'restore()')).toHaveLength(scene.length);
   });
 
-  test('a canvas shows its newest scene once it has a size, at its device pixels, and nothing after its end', () => {
+  const scene = (text: string): Scene => [{ kind: 'text', x: 1, y: 2, text, fill: 'grey', size: 12, family: 'Verdana' }];
+
+  function served() {
     const { paint, serve } = fromSource();
-    const scope: { onmessage: ((event: { data: PainterMessage }) => void) | null } = { onmessage: null };
+    const scope: { onmessage: ((event: { data: PainterPost }) => void) | null } = { onmessage: null };
     serve(scope, paint);
+    return (data: PainterPost) => scope.onmessage?.({ data });
+  }
+
+  test('a canvas shows its newest scene once it has a size, at its device pixels, and nothing after its end', () => {
+    const send = served();
     const { context, calls } = recordingContext();
     const canvas = fakeCanvas(context);
-    const send = (data: PainterMessage) => scope.onmessage?.({ data });
     const painted = () => calls.filter((call) => call.startsWith('fillText')).length;
-    const scene = (text: string): Scene => [{ kind: 'text', x: 1, y: 2, text, fill: 'grey', size: 12, family: 'Verdana' }];
 
     send({ id: 1, canvas: canvas as unknown as OffscreenCanvas });
     send({ id: 1, scene: scene('0s') });
@@ -87,5 +92,20 @@ describe('the painter, from its source alone', () => {
     send({ id: 1, close: true });
     send({ id: 1, scene: scene('20s') });
     expect(painted()).toBe(2);
+  });
+
+  test('a batch paints each canvas it touches once, with its newest scene, and leaves the others alone', () => {
+    const send = served();
+    const size = { width: 100, height: 40, ratio: 1 };
+    const canvases = [1, 2, 3].map(() => recordingContext());
+    canvases.forEach(({ context }, index) => send({ id: index + 1, canvas: fakeCanvas(context) as unknown as OffscreenCanvas }));
+    const batch: PainterMessage[] = [
+      { id: 1, size, scene: scene('first') },
+      { id: 2, size, scene: scene('other') },
+      { id: 1, scene: scene('newest') },
+      { id: 4, scene: scene('not handed over') },
+    ];
+    send({ batch });
+    expect(canvases.map(({ calls }) => calls.filter((call) => call.startsWith('fillText')))).toEqual([['fillText("newest", 1, 2)'], ['fillText("other", 1, 2)'], []]);
   });
 });

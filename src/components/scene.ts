@@ -9,10 +9,11 @@ export type Shape =
   | { kind: 'circle'; cx: number; cy: number; r: number; fill: string }
   | {
       kind: 'text';
-      /** Where the text starts, on its baseline; a centred text sits in the middle of the drawing instead. */
+      /** Where the text starts, on its baseline; a centred text sits where `centredAt` puts it instead. */
       x: number;
       y: number;
-      centred?: boolean;
+      /** The text's middle sits this fraction of the drawing's width across, halfway down it. */
+      centredAt?: number;
       /** `y` is the middle of the text rather than its baseline. */
       middle?: boolean;
       text: string;
@@ -72,10 +73,10 @@ export function paintScene(context: CanvasRenderingContext2D | OffscreenCanvasRe
       let x = shape.x;
       let y = shape.y;
       if (shape.middle) context.textBaseline = 'middle';
-      if (shape.centred) {
+      if (shape.centredAt !== undefined) {
         context.textAlign = 'center';
         context.textBaseline = 'middle';
-        x = size.width / 2;
+        x = size.width * shape.centredAt;
         y = size.height / 2;
       }
       context.fillText(shape.text, x, y);
@@ -98,32 +99,40 @@ export interface PainterMessage {
   close?: boolean;
 }
 
+/** What the page posts: one message, or the messages of one task together. */
+export type PainterPost = PainterMessage | { batch: PainterMessage[] };
+
 interface PainterScope {
-  onmessage: ((event: { data: PainterMessage }) => void) | null;
+  onmessage: ((event: { data: PainterPost }) => void) | null;
 }
 
 /**
  * Keeps each canvas's newest scene and size and paints it when either
- * changes. `scope` is the worker's global, or a stand-in on the main thread.
+ * changes. A batch paints each canvas it touches once, in one task: a task
+ * of the worker's, and each frame it pushes, costs more than the drawing.
+ * `scope` is the worker's global, or a stand-in on the main thread.
  */
 export function serveScenes(scope: PainterScope, paint: typeof paintScene): void {
   const canvases: Record<number, { canvas: HTMLCanvasElement | OffscreenCanvas; scene?: Scene; size?: CanvasSize }> = {};
-  scope.onmessage = (event) => {
-    const message = event.data;
+  const take = (message: PainterMessage): boolean => {
     if (message.canvas) {
       canvases[message.id] = { canvas: message.canvas };
-      return;
+      return false;
     }
     const entry = canvases[message.id];
-    if (!entry) return;
+    if (!entry) return false;
     if (message.close) {
       delete canvases[message.id];
-      return;
+      return false;
     }
     if (message.size) entry.size = message.size;
     if (message.scene) entry.scene = message.scene;
-    const size = entry.size;
-    if (!entry.scene || !size || size.width <= 0 || size.height <= 0) return;
+    return true;
+  };
+  const show = (id: number) => {
+    const entry = canvases[id];
+    const size = entry?.size;
+    if (!entry || !entry.scene || !size || size.width <= 0 || size.height <= 0) return;
     const canvas = entry.canvas;
     const width = Math.round(size.width * size.ratio);
     const height = Math.round(size.height * size.ratio);
@@ -134,5 +143,15 @@ export function serveScenes(scope: PainterScope, paint: typeof paintScene): void
     if (!context) return;
     context.setTransform(size.ratio, 0, 0, size.ratio, 0, 0);
     paint(context, entry.scene, size);
+  };
+  scope.onmessage = (event) => {
+    const data = event.data;
+    const messages = 'batch' in data ? data.batch : [data];
+    const touched: number[] = [];
+    for (let index = 0; index < messages.length; index += 1) {
+      const id = messages[index].id;
+      if (take(messages[index]) && touched.indexOf(id) < 0) touched.push(id);
+    }
+    for (let index = 0; index < touched.length; index += 1) show(touched[index]);
   };
 }

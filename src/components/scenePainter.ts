@@ -1,5 +1,5 @@
 import { error } from '../utils/logging';
-import { paintScene, serveScenes, type CanvasSize, type PainterMessage, type Scene } from './scene';
+import { paintScene, serveScenes, type CanvasSize, type PainterMessage, type PainterPost, type Scene } from './scene';
 
 /** Paints scenes on one canvas. */
 export interface ScenePainter {
@@ -26,17 +26,39 @@ function inWorker(): Post | null {
     const source = `(${serveScenes.toString()})(self, ${paintScene.toString()});`;
     const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
     worker.onerror = (event) => error('The painter failed:', event.message);
-    workerPost = (message, transfer) => worker.postMessage(message, transfer ?? []);
+    workerPost = batched((post: PainterPost, transfer?: Transferable[]) => worker.postMessage(post, transfer ?? []));
   } catch {
     workerPost = null;
   }
   return workerPost;
 }
 
+/**
+ * Posts the messages of one task as one: a beat's new values and chart then
+ * cost the worker one task. A canvas handed over goes at once, with its
+ * transfer.
+ */
+function batched(send: (post: PainterPost, transfer?: Transferable[]) => void): Post {
+  let pending: PainterMessage[] = [];
+  const flush = () => {
+    const batch = pending;
+    pending = [];
+    send(batch.length === 1 ? batch[0] : { batch });
+  };
+  return (message, transfer) => {
+    if (transfer) {
+      send(message, transfer);
+      return;
+    }
+    if (pending.length === 0) queueMicrotask(flush);
+    pending.push(message);
+  };
+}
+
 /** The same painting on the main thread, for a browser that cannot hand a canvas to a worker. */
 function onMainThread(): Post {
   if (localPost) return localPost;
-  const scope: { onmessage: ((event: { data: PainterMessage }) => void) | null } = { onmessage: null };
+  const scope: { onmessage: ((event: { data: PainterPost }) => void) | null } = { onmessage: null };
   serveScenes(scope, paintScene);
   localPost = (message) => scope.onmessage?.({ data: message });
   return localPost;

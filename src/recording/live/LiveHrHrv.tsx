@@ -1,10 +1,10 @@
-import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '../../components/controls';
 import { PaintedCanvas, type SceneCanvas } from '../../components/PaintedCanvas';
-import type { Scene } from '../../components/scene';
+import type { Scene, Shape } from '../../components/scene';
 import { PAINTED_TEXT_FONT } from '../../components/svgFont';
 import { colors } from '../../utils/colors';
 import { PAINTS } from './liveNodes';
@@ -42,25 +42,31 @@ function shown(value: LiveValueText): string {
 
 const VALUE_SIZE = 56;
 
-/** A value as the painter shows it: the text's own look, centred in its box. */
-function valueScene(text: string, hasStroke: boolean | undefined): Scene {
-  return [
-    {
-      kind: 'text',
-      x: 0,
-      y: 0,
-      centred: true,
-      text,
-      fill: colors.color,
-      size: VALUE_SIZE,
-      weight: '700',
-      family: PAINTED_TEXT_FONT,
-      shadow: hasStroke ? { color: colors.black, blur: 2 } : undefined,
-    },
-  ];
+/** A value as the painter shows it: the text's own look, its middle `centredAt` across the canvas. */
+function valueShape(text: string, centredAt: number, hasStroke: boolean | undefined): Shape {
+  return {
+    kind: 'text',
+    x: 0,
+    y: 0,
+    centredAt,
+    text,
+    fill: colors.color,
+    size: VALUE_SIZE,
+    weight: '700',
+    family: PAINTED_TEXT_FONT,
+    shadow: hasStroke ? { color: colors.black, blur: 2 } : undefined,
+  };
 }
 
-/** Shows a newer value of a live value without drawing the row around it again. */
+/** Both values on the one canvas under their two boxes, each in the middle of its own. */
+const valuesScene = (hr: string, hrv: string, hasStroke: boolean | undefined): Scene => [valueShape(hr, 0.25, hasStroke), valueShape(hrv, 0.75, hasStroke)];
+
+/** Shows newer values without drawing the row around them again. */
+interface ValuesSlot {
+  show(hr: string, hrv: string): void;
+}
+
+/** Shows a newer value of one live value on phones. */
 interface ValueSlot {
   show(text: string): void;
 }
@@ -83,18 +89,6 @@ function TextValue({ testID, text: given, hasStroke, slot }: LiveValueProps) {
   );
 }
 
-function PaintedValue({ testID, text, hasStroke, slot }: LiveValueProps) {
-  const canvas = useRef<SceneCanvas>(null);
-  useImperativeHandle(slot, () => ({ show: (next) => canvas.current?.paint(valueScene(next, hasStroke), next) }), [hasStroke]);
-  return (
-    <View style={styles.valueBox}>
-      <PaintedCanvas ref={canvas} testID={testID} label={text} />
-    </View>
-  );
-}
-
-const LiveValue = PAINTS ? PaintedValue : TextValue;
-
 // Drawn once; each new value leaves them alone.
 const HR_ICON = <HeartRateIcon />;
 const HRV_ICON = <HrvIcon />;
@@ -103,24 +97,57 @@ interface ValuesRowProps extends LiveHrHrvProps {
   flex: number;
   hrSlot: RefObject<ValueSlot | null>;
   hrvSlot: RefObject<ValueSlot | null>;
+  bothSlot: RefObject<ValuesSlot | null>;
 }
 
 /** Where the values are painted, new values alone leave the row's React tree alone. */
 const sameRow = (before: ValuesRowProps, after: ValuesRowProps) =>
   before.flex === after.flex && before.hasStroke === after.hasStroke && (PAINTS || (before.hr === after.hr && before.hrv === after.hrv));
 
-const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrSlot, hrvSlot }: ValuesRowProps) {
+/** A box that tells assistive technology the value painted under it; a new one is written to its node, not drawn. */
+function LabelledBox({ testID, text, ref, children }: { testID: string; text: string; ref: Ref<View>; children?: ReactNode }) {
+  return (
+    <View ref={ref} testID={testID} role="img" aria-label={text} style={styles.valueBox}>
+      {children}
+    </View>
+  );
+}
+
+const ValuesRow = memo(function ValuesRow({ hr, hrv, flex, hasStroke, hrSlot, hrvSlot, bothSlot }: ValuesRowProps) {
   const stroke = hasStroke ? styles.stroke : undefined;
+  const canvas = useRef<SceneCanvas>(null);
+  const hrBox = useRef<View>(null);
+  const hrvBox = useRef<View>(null);
+  useImperativeHandle(
+    bothSlot,
+    () => ({
+      show: (hrText, hrvText) => {
+        canvas.current?.paint(valuesScene(hrText, hrvText, hasStroke));
+        (hrBox.current as unknown as HTMLElement | null)?.setAttribute('aria-label', hrText);
+        (hrvBox.current as unknown as HTMLElement | null)?.setAttribute('aria-label', hrvText);
+      },
+    }),
+    [hasStroke],
+  );
+  // One canvas under both values, laid in the first box and reaching across the second: a beat is one frame, not two.
+  const hrValue = PAINTS ? (
+    <LabelledBox ref={hrBox} testID="live-hr" text={shown(hr)}>
+      <PaintedCanvas ref={canvas} spans={2} />
+    </LabelledBox>
+  ) : (
+    <TextValue testID="live-hr" text={shown(hr)} hasStroke={hasStroke} slot={hrSlot} />
+  );
+  const hrvValue = PAINTS ? <LabelledBox ref={hrvBox} testID="live-hrv" text={shown(hrv)} /> : <TextValue testID="live-hrv" text={shown(hrv)} hasStroke={hasStroke} slot={hrvSlot} />;
   return (
     <View style={[styles.row, { flex }]}>
       <View style={styles.group}>
         {HR_ICON}
-        <LiveValue testID="live-hr" text={shown(hr)} hasStroke={hasStroke} slot={hrSlot} />
+        {hrValue}
         <Text style={[styles.label, stroke]}>HR</Text>
       </View>
       <View style={styles.group}>
         {HRV_ICON}
-        <LiveValue testID="live-hrv" text={shown(hrv)} hasStroke={hasStroke} slot={hrvSlot} />
+        {hrvValue}
         <Text style={[styles.label, stroke]}>HRV</Text>
       </View>
     </View>
@@ -135,13 +162,19 @@ export interface LiveValuesWriter {
 export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke, ref }: LiveHrHrvProps & { ref?: Ref<LiveValuesWriter> }) {
   const hrSlot = useRef<ValueSlot>(null);
   const hrvSlot = useRef<ValueSlot>(null);
+  const bothSlot = useRef<ValuesSlot>(null);
   const last = useRef<{ hr?: string; hrv?: string }>({});
   const writeValues = useCallback((values: { hr: LiveValueText; hrv: LiveValueText }) => {
-    if (!hrSlot.current || !hrvSlot.current) return false;
     const hrText = shown(values.hr);
     const hrvText = shown(values.hrv);
-    if (hrText !== last.current.hr) hrSlot.current.show(hrText);
-    if (hrvText !== last.current.hrv) hrvSlot.current.show(hrvText);
+    if (PAINTS) {
+      if (!bothSlot.current) return false;
+      if (hrText !== last.current.hr || hrvText !== last.current.hrv) bothSlot.current.show(hrText, hrvText);
+    } else {
+      if (!hrSlot.current || !hrvSlot.current) return false;
+      if (hrText !== last.current.hr) hrSlot.current.show(hrText);
+      if (hrvText !== last.current.hrv) hrvSlot.current.show(hrvText);
+    }
     last.current = { hr: hrText, hrv: hrvText };
     return true;
   }, []);
@@ -154,7 +187,7 @@ export const LiveHrHrv = memo(function LiveHrHrv({ hr, hrv, flex = 1, hasStroke,
       writeValues({ hr, hrv });
     }
   }, [writeValues, hr, hrv, hasStroke]);
-  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrSlot={hrSlot} hrvSlot={hrvSlot} />;
+  return <ValuesRow hr={hr} hrv={hrv} flex={flex} hasStroke={hasStroke} hrSlot={hrSlot} hrvSlot={hrvSlot} bothSlot={bothSlot} />;
 });
 
 const styles = StyleSheet.create({
