@@ -37,13 +37,14 @@ export type SamplesWrite =
 
 const FIELDS_BESIDE_SAMPLES: ReadonlySet<string> = new Set(READING_FIELDS.filter((field) => field !== 'rrs'));
 
-/** Stands for a structure or a date by its text, so that one changed in place is told from the one last written. */
+/** Stands for a structure by its text, or a date by its time, so that one changed in place is told from the one last written. */
 class SeenText {
-  constructor(readonly text: string | undefined) {}
+  constructor(readonly text: string | number | undefined) {}
 }
 
 function seenValue(value: unknown): SeenValue {
   if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Date) return new SeenText(value.getTime());
   try {
     return new SeenText(JSON.stringify(value));
   } catch {
@@ -65,8 +66,9 @@ function sameSeen(a: SeenValue, b: SeenValue): boolean {
 function seenFields(reading: ReadingDraft): SeenFields {
   const seen = new Map<string | symbol, SeenValue>();
   for (const field of Object.keys(reading)) {
+    if (!FIELDS_BESIDE_SAMPLES.has(field)) continue;
     const value = reading[field];
-    if (value !== undefined && FIELDS_BESIDE_SAMPLES.has(field)) seen.set(field, seenValue(value));
+    if (value !== undefined) seen.set(field, seenValue(value));
   }
   const unloaded = (reading as Record<symbol, unknown>)[UNLOADED_HASHTAGS];
   if (unloaded !== undefined) seen.set(UNLOADED_HASHTAGS, seenValue(unloaded));

@@ -215,10 +215,11 @@ export class ObjectDatabase {
   ): Promise<boolean> {
     return this.exclusive(async () => {
       const effects = noEffects();
-      const transaction = this.transaction(effects);
-      if (alongside && !this.upsertChangesNothing(effects, this.upsertStatement(alongside.kind, alongside.record))) return false;
-      if (!(await transaction.appendToArray(kind, record, field, items, storedLength))) return false;
-      if (alongside) await transaction.upsert(alongside.kind, alongside.record);
+      const beside = alongside ? this.upsertStatement(alongside.kind, alongside.record) : undefined;
+      if (beside && !this.upsertChangesNothing(effects, beside)) return false;
+      if (!(await this.transaction(effects).appendToArray(kind, record, field, items, storedLength))) return false;
+      // Written as the upsert would have written it, which sends nothing.
+      if (beside) effects.written.push(beside.id);
       this.applyEffects(effects);
       return true;
     });
