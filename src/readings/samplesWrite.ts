@@ -2,7 +2,7 @@ import type { RrSample } from '../hrv/types';
 import { UNLOADED_HASHTAGS } from '../tags/tagInlineRecord';
 import { cloneReading, READING_FIELDS, serializeReading, type ReadingDraft, type StoredReading } from './readingRecord';
 
-/** A field's value as two writes compare it: a structure or date by its text, anything else itself. */
+/** A field's value as two writes compare it: a structure by its text, a date by its time, anything else itself. */
 type SeenValue = unknown;
 
 /** The reading's fields but its samples, as `seenFields` takes them. */
@@ -38,23 +38,23 @@ export type SamplesWrite =
 const FIELDS_BESIDE_SAMPLES: ReadonlySet<string> = new Set(READING_FIELDS.filter((field) => field !== 'rrs'));
 
 /** Stands for a structure by its text, or a date by its time, so that one changed in place is told from the one last written. */
-class SeenText {
-  constructor(readonly text: string | number | undefined) {}
+class SeenContent {
+  constructor(readonly content: string | number | undefined) {}
 }
 
 function seenValue(value: unknown): SeenValue {
   if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof Date) return new SeenText(value.getTime());
+  if (value instanceof Date) return new SeenContent(value.getTime());
   try {
-    return new SeenText(JSON.stringify(value));
+    return new SeenContent(JSON.stringify(value));
   } catch {
     // What has no text is never taken for unchanged.
-    return new SeenText(undefined);
+    return new SeenContent(undefined);
   }
 }
 
 function sameSeen(a: SeenValue, b: SeenValue): boolean {
-  if (a instanceof SeenText && b instanceof SeenText) return a.text !== undefined && a.text === b.text;
+  if (a instanceof SeenContent && b instanceof SeenContent) return a.content !== undefined && a.content === b.content;
   return a === b;
 }
 
