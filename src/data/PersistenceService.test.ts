@@ -4,6 +4,7 @@ import fs from 'fs';
 import * as logging from '../utils/logging';
 import { FaultInjectingDriver, installNodeDatabaseDriver, removeTempDirectories, type NodeDatabaseDriver } from './db/nodeDriver';
 import { setDatabaseDriverFactory } from './db/driver';
+import type { WriteTransaction } from './db/ObjectDatabase';
 import { databaseFileName, PersistenceService, type MarkerHandle } from './PersistenceService';
 
 let driver: NodeDatabaseDriver;
@@ -298,5 +299,75 @@ describe('pending markers', () => {
     await expect(fresh.update('Reading', reading('r-1'), true)).rejects.toThrow('disk I/O error');
     expect(await fresh.getObjects('Reading')).toEqual([]);
     expect(await fresh.getObjects('Unsaved')).toEqual([]);
+  });
+});
+
+describe('statements spared', () => {
+  /** A service on a file whose every statement is listed in `sent`. */
+  async function watched(): Promise<{ service: PersistenceService; sent: string[] }> {
+    const faulty = new FaultInjectingDriver(driver);
+    const sent: string[] = [];
+    jest.spyOn(faulty, 'check').mockImplementation((sql) => void sent.push(sql));
+    setDatabaseDriverFactory(() => faulty);
+    const service = new PersistenceService();
+    await service.setUserId(42);
+    await service.open();
+    sent.length = 0;
+    return { service, sent };
+  }
+
+  type Step = (transaction: WriteTransaction) => Promise<void>;
+  const marker = { uuid: 'r-1', name: 'Reading', field: null };
+  const upsert: Step = (transaction) => transaction.upsert('Unsaved', marker);
+  const upsertOfField: Step = (transaction) => transaction.upsert('Unsaved', { ...marker, field: 'notes' });
+  const put: Step = (transaction) => transaction.put('Unsaved', { ...marker, field: 'notes' });
+  const remove: Step = (transaction) => transaction.deleteByKey('Unsaved', 'r-1');
+  const fail: Step = () => Promise.reject(new Error('cut'));
+
+  test.each<[string, Step[][], number, string | null | undefined]>([
+    ['the same upsert in later writes is sent once', [[upsert], [upsert], [upsert, upsert]], 1, undefined],
+    ['an upsert of other values is sent, and the first values again', [[upsert], [upsertOfField], [upsert]], 3, undefined],
+    ['after a put of the record', [[upsert], [put], [upsert]], 2, undefined],
+    ['after a delete of the record in the same write', [[upsert], [remove, upsert]], 2, undefined],
+    ['after a write that was rolled back', [[upsert, fail], [upsert]], 2, undefined],
+    ['the upsert of a rolled back write is not taken as stored', [[upsert], [upsertOfField, fail], [upsertOfField]], 3, 'notes'],
+  ])('%s', async (_name, writes, upsertsSent, field) => {
+    const { service, sent } = await watched();
+    const database = await service.open();
+    for (const steps of writes) {
+      await database
+        .write(async (transaction) => {
+          for (const step of steps) await step(transaction);
+        })
+        .catch(() => undefined);
+    }
+    expect(sent.filter((sql) => sql.startsWith('INSERT INTO "Unsaved"'))).toHaveLength(upsertsSent);
+    expect(await service.getObjects('Unsaved')).toEqual([{ uuid: 'r-1', name: 'Reading', field }]);
+  });
+
+  test('a marked append goes alone in one statement once its marker is stored, and with the marker again once it is deleted', async () => {
+    const { service, sent } = await watched();
+    await service.update('Reading', reading('r-1', { rrs: '[1]' }), true);
+    const append = (items: string, storedLength: number) =>
+      service.appendToArray('Reading', { uuid: 'r-1' }, { field: 'rrs', items, storedLength }, () => ({}), true);
+    const kinds = () => sent.splice(0).map((sql) => sql.split(' ')[0]);
+    kinds();
+
+    await append('2', 3);
+    expect(kinds()).toEqual(['UPDATE']);
+    const [handedOver] = await service.getObjects<MarkerHandle>('Unsaved');
+    await append('3', 5);
+    // The append alone still counts as a write of the marker: an upload that read it before keeps it.
+    await expect(service.delete(handedOver)).resolves.toBe(false);
+    const [current] = await service.getObjects<MarkerHandle>('Unsaved');
+    await expect(service.delete(current)).resolves.toBe(true);
+    kinds();
+
+    await append('4', 7);
+    expect(kinds()).toEqual(['BEGIN', 'UPDATE', 'INSERT', 'COMMIT;']);
+    await append('5', 9);
+    expect(kinds()).toEqual(['UPDATE']);
+    expect((await service.getObjectForPrimaryKey('Reading', 'r-1'))?.rrs).toBe('[1,2,3,4,5]');
+    expect(await service.getObjects('Unsaved')).toEqual([{ uuid: 'r-1', name: 'Reading', field: undefined }]);
   });
 });

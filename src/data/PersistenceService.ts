@@ -125,10 +125,13 @@ export class PersistenceService {
 
   /**
    * Adds `items` to the end of the record's JSON array field and sets its
-   * given fields, with its pending marker when asked, in one transaction.
-   * When the stored field is not `storedLength` long (another write came
+   * given fields, with its pending marker when asked, all or nothing. When
+   * the stored field is not `storedLength` long (another write came
    * between), the record `whole()` gives is written instead, in the same
-   * transaction, so a failed append never leaves a gap.
+   * transaction, so a failed append never leaves a gap. Once the marker is
+   * stored as it would be written, the append goes alone, in one statement:
+   * a recording appends every second, each statement a trip to SQLite's
+   * worker in the browser.
    */
   async appendToArray(
     schema: string,
@@ -138,13 +141,15 @@ export class PersistenceService {
     markUnsaved = false,
   ): Promise<void> {
     try {
-      await this.withDatabase((database) =>
-        database.write(async (transaction) => {
+      await this.withDatabase(async (database) => {
+        const marker = markUnsaved ? { kind: Schema.Unsaved, record: this.markerOf(schema, record) } : undefined;
+        if (await database.appendAlone(schema, record, append.field, append.items, append.storedLength, marker)) return;
+        await database.write(async (transaction) => {
           const appended = await transaction.appendToArray(schema, record, append.field, append.items, append.storedLength);
           if (!appended) await transaction.put(schema, whole());
-          if (markUnsaved) await transaction.upsert(Schema.Unsaved, this.markerOf(schema, record));
-        }),
-      );
+          if (marker) await transaction.upsert(marker.kind, marker.record);
+        });
+      });
     } catch (failure) {
       error('PersistenceService [appendToArray]', failure);
       throw failure;
@@ -259,9 +264,8 @@ export class PersistenceService {
       database.write(async (transaction) => {
         for (const record of records) {
           await transaction.put(schema, record);
-          if (markUnsaved) {
-            await transaction.put(Schema.Unsaved, this.markerOf(schema, record, field));
-          }
+          // A marker carries every field it has, so it needs no look-up first.
+          if (markUnsaved) await transaction.upsert(Schema.Unsaved, this.markerOf(schema, record, field));
         }
       }),
     );

@@ -5,7 +5,7 @@ import { reaction, runInAction } from 'mobx';
 import { removeTempDirectories } from '../data/db/nodeDriver';
 import type { SimulatedLocation } from '../platform/location/simulated';
 import { Schema } from '../utils/constants';
-import type { Reading, ReadingDraft } from './readingRecord';
+import type { MinimizedSpan, Reading, ReadingDraft } from './readingRecord';
 import { MEMBER_ID, startReadingRig, storedReading, syntheticSamples, USER_ID, type ReadingRig } from './testing/readingRig';
 
 let rig: ReadingRig;
@@ -141,6 +141,12 @@ describe('the reading under way written in parts', () => {
   const field = (change: ReadingDraft): Step => () => {
     runInAction(() => Object.assign(store().readingData, change));
   };
+  // A structure or a date changed where it is, the field still holding the same object.
+  const inPlace = (change: (reading: ReadingDraft) => void): Step => () => change(store().readingData);
+  // The upload of the reading done between two parts: its marker gone.
+  const uploaded: Step = async () => {
+    await expect(store().persistenceService.delete(await rig.marker('rec-1'))).resolves.toBe(true);
+  };
   // Another write of the whole reading between two parts, with more samples than the last part.
   const wholeBetween = (count: number): Step => async (buffer) => {
     store().saveRecordingData(buffer.slice(0, count), false);
@@ -158,6 +164,19 @@ describe('the reading under way written in parts', () => {
   test.each<[string, Step[], number]>([
     ['samples added second by second, a second without any', [upTo(10), upTo(11), upTo(11), upTo(25)], 25],
     ['fields changed between parts, with and without new samples', [upTo(10), field({ deviceName: 'Strap' }), upTo(10), field({ minimized: [{ startDate: new Date(), startIndex: 3 }] }), upTo(14)], 14],
+    [
+      'structures and dates changed in place between parts',
+      [
+        field({ minimized: [{ startDate: new Date(), startIndex: 3 }], endDateTime: new Date() }),
+        upTo(10),
+        inPlace((reading) => Object.assign((reading.minimized as MinimizedSpan[])[0], { endIndex: 8 })),
+        upTo(12),
+        inPlace((reading) => (reading.endDateTime as Date).setTime(Date.now() + 60_000)),
+        upTo(12),
+      ],
+      12,
+    ],
+    ['an upload between parts, its marker written again by the next part', [upTo(10), upTo(12), uploaded, upTo(14), upTo(16)], 16],
     ['a whole write of more samples between parts', [upTo(10), wholeBetween(15), upTo(20)], 20],
     ['a failed part', [upTo(10), failingWrite(15), upTo(20), upTo(22)], 22],
     ['parts, then the final save of the whole reading', [upTo(10), upTo(20), saved], 30],

@@ -304,7 +304,8 @@ export class ReadingStore {
     } finally {
       this.writesInFlight -= 1;
     }
-    const listed = samplesOnly && this.readings.includes(reading as Reading);
+    // Looked for from the end, where `storeUpdate` puts the reading under way.
+    const listed = samplesOnly && this.readings.lastIndexOf(reading as Reading) >= 0;
     if (reading.user === this.signedInUserId() && !listed) this.storeUpdate(reading as Reading);
     return { written: true };
   }

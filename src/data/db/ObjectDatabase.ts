@@ -70,6 +70,18 @@ function compile(declaration: KindDeclaration): CompiledKind {
 interface WriteEffects {
   written: string[];
   deleted: string[];
+  /** What each record touched now holds as far as `upsert` knows: the fields it gave, or unknown. */
+  upserted: Map<string, string | undefined>;
+}
+
+const noEffects = (): WriteEffects => ({ written: [], deleted: [], upserted: new Map() });
+
+/** An upsert's statement, and the record's key and given fields, by which one that would change nothing is told. */
+interface UpsertStatement {
+  readonly id: string;
+  readonly given: string;
+  readonly sql: string;
+  readonly params: SqlValue[];
 }
 
 /** Writes inside one all-or-nothing transaction. */
@@ -78,7 +90,9 @@ export interface WriteTransaction {
   put(kind: string, record: object): Promise<void>;
   /**
    * As `put`, in one statement: for a record that carries every field a new
-   * one needs, where a look-up first would cost another round trip.
+   * one needs, where a look-up first would cost another round trip. Nothing
+   * is sent when this connection stored the record with the same fields and
+   * nothing wrote or deleted it since; it still counts as written.
    */
   upsert(kind: string, record: object): Promise<void>;
   /** Deletes the record with this primary key, if there is one. */
@@ -107,6 +121,8 @@ export class ObjectDatabase {
   // Last write count at which each record was written or deleted; only records touched while open.
   private readonly lastWritten = new Map<string, number>();
   private readonly lastDeleted = new Map<string, number>();
+  // The fields each record was last upserted with, while nothing else wrote or deleted it: what it holds now.
+  private readonly upserted = new Map<string, string>();
 
   private constructor(
     private readonly connection: SqlConnection,
@@ -183,7 +199,7 @@ export class ObjectDatabase {
   /** Runs `task` in one write transaction: everything it wrote is kept, or nothing is. */
   async write<R>(task: (transaction: WriteTransaction) => Promise<R>): Promise<R> {
     return this.exclusive(async () => {
-      const effects: WriteEffects = { written: [], deleted: [] };
+      const effects = noEffects();
       await this.connection.exec('BEGIN IMMEDIATE;');
       let result: R;
       try {
@@ -195,6 +211,35 @@ export class ObjectDatabase {
       }
       this.applyEffects(effects);
       return result;
+    });
+  }
+
+  /**
+   * The transaction's `appendToArray` followed by an `upsert` of `alongside`,
+   * as a write of one statement where that is all it takes: while
+   * `alongside` is stored as given, so that its upsert would send nothing,
+   * the append is the only change, and SQLite keeps one statement
+   * all-or-nothing without a transaction around it. Answers false, having
+   * changed nothing, when `alongside` is not known to be stored so or the
+   * text is not `storedLength` long: the caller writes in a transaction then.
+   */
+  async appendAlone(
+    kind: string,
+    record: object,
+    field: string,
+    items: string,
+    storedLength: number,
+    alongside?: { readonly kind: string; readonly record: object },
+  ): Promise<boolean> {
+    return this.exclusive(async () => {
+      const effects = noEffects();
+      const beside = alongside ? this.upsertStatement(alongside.kind, alongside.record) : undefined;
+      if (beside && !this.upsertChangesNothing(effects, beside)) return false;
+      if (!(await this.transaction(effects).appendToArray(kind, record, field, items, storedLength))) return false;
+      // Written as the upsert would have written it, which sends nothing.
+      if (beside) effects.written.push(beside.id);
+      this.applyEffects(effects);
+      return true;
     });
   }
 
@@ -276,34 +321,30 @@ export class ObjectDatabase {
   }
 
   private transaction(effects: WriteEffects): WriteTransaction {
+    // Any write but an upsert leaves what the record holds unknown.
+    const written = (id: string) => {
+      effects.written.push(id);
+      effects.upserted.set(id, undefined);
+    };
     return {
       put: async (kind, record) => {
         const compiled = this.kind(kind);
         const key = await this.putRecord(compiled, record as Record<string, unknown>);
-        effects.written.push(recordId(compiled.declaration.name, key));
+        written(recordId(compiled.declaration.name, key));
       },
       upsert: async (kind, record) => {
-        const compiled = this.kind(kind);
-        const { name, primaryKey } = compiled.declaration;
-        const fields = record as Record<string, unknown>;
-        const key = this.encodeKey(compiled, fields[primaryKey]);
-        const carried = compiled.fields.filter(([field]) => field !== primaryKey && fields[field] !== undefined);
-        const values = carried.map(([field]) => encodeField(name, field, compiled.declaration.fields[field], fields[field]));
-        const columns = carried.map(([field]) => quoteName(field));
-        const keyColumn = quoteName(primaryKey);
-        const placeholders = ['?', ...values.map(() => '?')].join(', ');
-        const update = columns.length > 0 ? `DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')}` : 'DO NOTHING';
-        await this.connection.run(
-          `INSERT INTO ${compiled.table} (${[keyColumn, ...columns].join(', ')}) VALUES (${placeholders}) ON CONFLICT(${keyColumn}) ${update}`,
-          [key, ...values],
-        );
-        effects.written.push(recordId(name, key));
+        const statement = this.upsertStatement(kind, record);
+        if (!this.upsertChangesNothing(effects, statement)) await this.connection.run(statement.sql, statement.params);
+        effects.written.push(statement.id);
+        effects.upserted.set(statement.id, statement.given);
       },
       deleteByKey: async (kind, key) => {
         const compiled = this.kind(kind);
         const primaryKey = quoteName(compiled.declaration.primaryKey);
         await this.connection.run(`DELETE FROM ${compiled.table} WHERE ${primaryKey} = ?`, [key]);
-        effects.deleted.push(recordId(compiled.declaration.name, key));
+        const id = recordId(compiled.declaration.name, key);
+        effects.deleted.push(id);
+        effects.upserted.set(id, undefined);
       },
       keysStartingWith: async (kind, field, prefix) => {
         const compiled = this.kind(kind);
@@ -328,10 +369,35 @@ export class ObjectDatabase {
         if (assignments.length === 0) assignments.push(`${column} = ${column}`);
         const sql = `UPDATE ${compiled.table} SET ${assignments.join(', ')} WHERE ${quoteName(primaryKey)} = ? AND length(${column}) = ?`;
         const { changes } = await this.connection.run(sql, [...values, key, storedLength]);
-        if (changes > 0) effects.written.push(recordId(name, key));
+        if (changes > 0) written(recordId(name, key));
         return changes > 0;
       },
     };
+  }
+
+  private upsertStatement(kind: string, record: object): UpsertStatement {
+    const compiled = this.kind(kind);
+    const { name, primaryKey } = compiled.declaration;
+    const fields = record as Record<string, unknown>;
+    const key = this.encodeKey(compiled, fields[primaryKey]);
+    const carried = compiled.fields.filter(([field]) => field !== primaryKey && fields[field] !== undefined);
+    const values = carried.map(([field]) => encodeField(name, field, compiled.declaration.fields[field], fields[field]));
+    const columns = carried.map(([field]) => quoteName(field));
+    const keyColumn = quoteName(primaryKey);
+    const placeholders = ['?', ...values.map(() => '?')].join(', ');
+    const update = columns.length > 0 ? `DO UPDATE SET ${columns.map((column) => `${column} = excluded.${column}`).join(', ')}` : 'DO NOTHING';
+    return {
+      id: recordId(name, key),
+      given: JSON.stringify([columns, values]),
+      sql: `INSERT INTO ${compiled.table} (${[keyColumn, ...columns].join(', ')}) VALUES (${placeholders}) ON CONFLICT(${keyColumn}) ${update}`,
+      params: [key, ...values],
+    };
+  }
+
+  /** The record is stored with the upsert's fields already: written so by this connection, in this transaction or before, and not touched since. */
+  private upsertChangesNothing(effects: WriteEffects, statement: UpsertStatement): boolean {
+    const held = effects.upserted.has(statement.id) ? effects.upserted.get(statement.id) : this.upserted.get(statement.id);
+    return held === statement.given;
   }
 
   /** Creates or partly updates one record; gives back its stored primary key. */
@@ -366,6 +432,10 @@ export class ObjectDatabase {
     this.writeCount += 1;
     for (const id of effects.written) this.lastWritten.set(id, this.writeCount);
     for (const id of effects.deleted) this.lastDeleted.set(id, this.writeCount);
+    for (const [id, given] of effects.upserted) {
+      if (given === undefined) this.upserted.delete(id);
+      else this.upserted.set(id, given);
+    }
   }
 }
 
