@@ -9,7 +9,9 @@
 // that a screen's deferred drawing counts in its own visit rather than in the
 // switch after it. Prints each first visit's
 // time and its ratio to the ordinary tab switch, against the goals, never
-// asserted. Needs the web build in dist/ (or BENCH_DIST).
+// asserted. Needs the web build in dist/ (or BENCH_DIST). BENCH_SCREENS=Trends,Calendar
+// visits only the screens named (the others stay unvisited, so a visit may meet
+// colder caches than in the full run).
 const { DEMO, RUNS, inPage, median, ms, openBench, runBrowserBench, throttle, withAppPage } = require('./browserBench');
 
 const RATE = 4;
@@ -102,6 +104,8 @@ const SCREENS = [
   ['Logs', `(hooks) => hooks.navigation.navigate('Logs')`, 'logs-list'],
   ['Calendar', `(hooks) => hooks.navigation.navigate('Calendar', {})`, 'calendar-scroll'],
 ];
+const CHOSEN = process.env.BENCH_SCREENS?.split(',').map((name) => name.trim());
+const VISITED = CHOSEN ? SCREENS.filter(([name]) => CHOSEN.includes(name)) : SCREENS;
 const BACK_TO_HEART = `(hooks) => hooks.navigation.navigate('Heart')`;
 const HEART_CONTENT = 'reading-types';
 
@@ -115,7 +119,7 @@ async function oneRun(bench) {
     await throttle(cdp, RATE);
     const first = {};
     const switches = [];
-    for (const [name, navigate, content] of SCREENS) {
+    for (const [name, navigate, content] of VISITED) {
       first[name] = await visit(page, navigate, content);
       switches.push(await visit(page, BACK_TO_HEART, HEART_CONTENT));
     }
@@ -134,7 +138,7 @@ async function main() {
     const ordinary = median(runs.flatMap((run) => run.switches));
     console.log(`screens: first visits at ${RATE}x CPU, ${seeded.readings} readings and ${seeded.tags} tags; median of ${runs.length} runs`);
     console.log(`  ordinary tab switch (back to Heart): ${ms(ordinary)}`);
-    for (const [name] of SCREENS) {
+    for (const [name] of VISITED) {
       const times = runs.map((run) => run.first[name]);
       const met = times.filter((time) => time <= GOAL_MS && time <= GOAL_RATIO * ordinary).length;
       console.log(
