@@ -65,6 +65,8 @@ export const Trends = observer(function Trends() {
 
   useEffect(() => {
     alive.current = true;
+    // The focus that follows a first drawing finds the charts just built: it rebuilds nothing.
+    takeFocusRefresh();
     rebuild();
     return () => {
       alive.current = false;

@@ -42,6 +42,23 @@ test('Trends lists every chart but the gated one, opens its options and rebuilds
   expect(listKeys()).toEqual(['readinessChart', 'sdnnChart']);
 });
 
+test('the focus that follows a first drawing builds nothing again; a focus over a second later rebuilds', async () => {
+  rig = await openScreen('Trends', Trends, {}, (phone) => phone.stores.userStore.login(DEMO).then(() => undefined));
+  await settle();
+  const { rootStore, userStore } = rig.phone.stores;
+  const reads = jest.spyOn(userStore, 'getFromLocalstorage');
+  await act(async () => rootStore.setRouteName('Trends'));
+  await settle();
+  expect(reads).not.toHaveBeenCalled();
+  await act(async () => rootStore.setRouteName('Home'));
+  const now = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + 1500);
+  await act(async () => rootStore.setRouteName('Trends'));
+  await settle();
+  expect(reads).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('readinessChart-caption')).toBeTruthy();
+});
+
 test('a period button rebuilds the list for its range; the current one does nothing', async () => {
   rig = await openScreen('Trends', Trends, {}, async (phone) => {
     await phone.stores.userStore.login(DEMO);
