@@ -43,6 +43,10 @@ test('Trends lists every chart but the gated one, opens its options and rebuilds
 });
 
 test('the focus that follows a first drawing builds nothing again; a focus over a second later rebuilds', async () => {
+  // The clock stands still until moved, however long the renders take, well past any focus of the tests before.
+  let shift = 0;
+  const start = Date.now() + 10_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => start + shift);
   rig = await openScreen('Trends', Trends, {}, (phone) => phone.stores.userStore.login(DEMO).then(() => undefined));
   await settle();
   const { rootStore, userStore } = rig.phone.stores;
@@ -51,8 +55,7 @@ test('the focus that follows a first drawing builds nothing again; a focus over 
   await settle();
   expect(reads).not.toHaveBeenCalled();
   await act(async () => rootStore.setRouteName('Home'));
-  const now = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => now() + 1500);
+  shift = 1500;
   await act(async () => rootStore.setRouteName('Trends'));
   await settle();
   expect(reads).toHaveBeenCalledTimes(1);
