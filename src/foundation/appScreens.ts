@@ -55,7 +55,7 @@ import { TagEdit } from '../tags/screens/TagEdit';
 import { TagStart } from '../tags/screens/TagStart';
 import { TagsView } from '../tags/screens/TagsView';
 import { TimeDomain } from '../trends/screens/TimeDomain';
-import { Trends } from '../trends/screens/Trends';
+import { loadTrendsModules, Trends } from '../trends/screens/Trends';
 import { TrendsOptions } from '../trends/screens/TrendsOptions';
 
 /** Each screen's module runs when the screen is first drawn, not when this list loads. */
@@ -161,4 +161,4 @@ export function warmUpHome(): void {
 }
 
 /** The screens whose first visit from the tabs runs the most modules, each run in an idle time of its own once the tabs show. */
-export const VISIT_WARM_UPS: readonly (() => void)[] = [warmUpHome, loadLogsModules, loadCalendarModules];
+export const VISIT_WARM_UPS: readonly (() => void)[] = [warmUpHome, loadTrendsModules, loadLogsModules, loadCalendarModules];

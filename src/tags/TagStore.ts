@@ -23,6 +23,7 @@ import {
   tagExists,
   tagsAround,
   tagsEndingOnDay,
+  tagsInRange,
 } from './tagQueries';
 import { exerciseTypes, tagsTypeIcons } from './tagPictures';
 import { NUMERIC_KEYS } from './tagKinds';
@@ -304,7 +305,8 @@ export class TagStore {
   }
 
   getTagsByDateRange(from?: Date, to?: Date, type?: string, cloned = false): Tag[] {
-    const found = this.indexed().inRange(from, to, type);
+    // A scan answers one range question for less than building the index costs; a built index is used.
+    const found = this.dayIndex?.tags === this.tags ? this.dayIndex.inRange(from, to, type) : tagsInRange(this.tags, from, to, type);
     return cloned && found.length > 0 ? copies(found) : found;
   }
 

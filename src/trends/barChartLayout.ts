@@ -220,3 +220,13 @@ export function touchOutcome(layout: BarChartLayout, p: number, q: number): Touc
   const hit = layout.tappable.find((entry) => entry.x <= p && p - entry.x <= reach);
   return { kind: 'tap', point: hit?.point };
 }
+
+/** Horizontal rules from x1 to x2 at each y as one path: a chart's grid is one element to draw, not one a line. */
+export function horizontalRules(ys: readonly number[], x1: number, x2: number): string {
+  return ys.map((y) => `M${x1} ${y}H${x2}`).join('');
+}
+
+/** Vertical rules from y1 to y2 at each x as one path; a dash pattern starts afresh on each. */
+export function verticalRules(xs: readonly number[], y1: number, y2: number): string {
+  return xs.map((x) => `M${x} ${y1}V${y2}`).join('');
+}

@@ -1,6 +1,6 @@
 import type { Reading } from '../../readings/readingRecord';
 import type { Tag } from '../tagRecord';
-import { buildMonth, dayCount, dayLook, DAY_COLORS, monthsToShow, monthWeeks, readinessDot, type CalendarSources } from './calendarMonths';
+import { buildMonth, dayCount, dayLook, DAY_COLORS, monthsToShow, monthWeeks, readinessDot, spanSources, type CalendarSources } from './calendarMonths';
 
 const noData: CalendarSources = { readingsInRange: () => [], tagsInRange: () => [] };
 
@@ -72,6 +72,23 @@ test.each([
 ])('day cell: %s', (_name, number, selected, look) => {
   const month = buildMonth(new Date(2024, 2, 1), noData);
   expect(dayLook(month.days[number - 1], selected ? new Date(2024, 2, selected) : undefined, new Date(2024, 2, 18, 9))).toEqual(look);
+});
+
+test('months built from one question over all of them equal months built each from its own', () => {
+  const edges = [new Date(2024, 0, 1), new Date(2024, 1, 1).getTime() - 1, new Date(2024, 1, 1), new Date(2024, 2, 31, 23, 59, 59, 999), new Date(2024, 3, 1), new Date(2023, 11, 31, 23, 59)];
+  const times = edges.map((edge) => new Date(edge));
+  const readings: Reading[] = times.map((date, index) => ({ uuid: `r${index}`, readingType: index % 2 ? 'open' : 'readiness', date, score: index }));
+  const tags: Tag[] = [...times, new Date(Number.NaN)].map((endDatetime, index) => ({ uuid: `t${index}`, type: 'mood', endDatetime }));
+  tags.push({ uuid: 'no-end', type: 'mood' });
+  const direct: CalendarSources = {
+    readingsInRange: (from, to) => readings.filter((reading) => reading.date!.getTime() >= from.getTime() && reading.date!.getTime() <= to.getTime()),
+    tagsInRange: (from, to) => tags.filter((tag) => (tag.endDatetime?.getTime() ?? NaN) >= from.getTime() && (tag.endDatetime?.getTime() ?? NaN) <= to.getTime()),
+  };
+  const months = monthsToShow([], 1, new Date(2024, 2, 18));
+  const asked = jest.fn(direct.tagsInRange);
+  const span = spanSources({ ...direct, tagsInRange: asked }, months);
+  expect(months.map((date) => buildMonth(date, span))).toEqual(months.map((date) => buildMonth(date, direct)));
+  expect(asked).toHaveBeenCalledTimes(1);
 });
 
 describe('months shown', () => {

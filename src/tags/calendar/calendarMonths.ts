@@ -57,12 +57,39 @@ export function monthsToShow(previous: readonly Date[], pages: number, now: Date
   return list;
 }
 
+const endOfMonth = (date: Date): Date => new Date(new Date(date.getFullYear(), date.getMonth() + 1, 1).getTime() - 1);
+
+function within<T>(list: readonly T[], timeOf: (entry: T) => unknown, from: Date, to: Date): T[] {
+  const low = from.getTime();
+  const high = to.getTime();
+  return list.filter((entry) => {
+    const time = timeOf(entry);
+    return time instanceof Date && time.getTime() >= low && time.getTime() <= high;
+  });
+}
+
+/**
+ * The sources asked once for all the months shown, first to last, and each
+ * month answered from those lists: a question of the stores meets every held
+ * reading and tag, a month's share of the answer only the months' own.
+ */
+export function spanSources(sources: CalendarSources, months: readonly Date[]): CalendarSources {
+  const first = monthStart(months[0]);
+  const last = endOfMonth(months[months.length - 1]);
+  const readings = sources.readingsInRange(first, last);
+  const tags = sources.tagsInRange(first, last);
+  return {
+    readingsInRange: (from, to) => within(readings, (reading) => reading.date, from, to),
+    tagsInRange: (from, to) => within(tags, (tag) => tag.endDatetime, from, to),
+  };
+}
+
 /** One month's day entries: the day's readiness reading (the last held), the other readings and the tags ending on it. */
 export function buildMonth(date: Date, sources: CalendarSources): CalendarMonth {
   const year = date.getFullYear();
   const month = date.getMonth();
   const first = new Date(year, month, 1);
-  const last = new Date(new Date(year, month + 1, 1).getTime() - 1);
+  const last = endOfMonth(first);
   const days: CalendarDay[] = [];
   for (let number = 1; number <= last.getDate(); number += 1) {
     const day = new Date(year, month, number);

@@ -2,7 +2,7 @@
 // and count; older months load above while scrolling up, up to twelve.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
@@ -22,6 +22,7 @@ import {
   monthsToShow,
   monthWeeks,
   readinessDot,
+  spanSources,
   type CalendarDay,
   type CalendarMonth,
 } from '../calendar/calendarMonths';
@@ -63,7 +64,34 @@ function DayCell({ day, selected, prophecy, now, onPress }: { day: CalendarDay; 
   );
 }
 
-function MonthGrid({ month, children }: { month: CalendarMonth; children: (day: CalendarDay) => React.ReactNode }) {
+interface MonthGridProps {
+  month: CalendarMonth;
+  selected?: Date;
+  prophecy: boolean;
+  now: Date;
+  onDay: (day: CalendarDay) => void;
+}
+
+const dayOf = (date: Date | undefined) => (date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime() : undefined);
+
+const inMonth = (date: Date | undefined, month: CalendarMonth) =>
+  date !== undefined && date.getFullYear() === month.date.getFullYear() && date.getMonth() === month.date.getMonth();
+
+/** What a month shows of the selection: its own selected day, or, for today's month, that a day elsewhere is. */
+function selectionShown({ month, selected, now }: MonthGridProps): number | 'elsewhere' | undefined {
+  if (inMonth(selected, month)) return dayOf(selected);
+  return selected && inMonth(now, month) ? 'elsewhere' : undefined;
+}
+
+// A month draws again only when what it shows changes: the selection in it, or the night passing.
+const sameGrid = (before: MonthGridProps, after: MonthGridProps) =>
+  before.month === after.month &&
+  before.prophecy === after.prophecy &&
+  before.onDay === after.onDay &&
+  selectionShown(before) === selectionShown(after) &&
+  dayOf(before.now) === dayOf(after.now);
+
+const MonthGrid = memo(function MonthGrid({ month, selected, prophecy, now, onDay }: MonthGridProps) {
   const firstColumn = month.date.getDay();
   return (
     <View testID={`calendar-month-${month.number}`} style={styles.month}>
@@ -75,12 +103,18 @@ function MonthGrid({ month, children }: { month: CalendarMonth; children: (day: 
       </View>
       {monthWeeks(month).map((week, row) => (
         <View key={row} style={styles.week}>
-          {week.map((day, column) => (day ? <React.Fragment key={column}>{children(day)}</React.Fragment> : <View key={column} style={styles.cell} />))}
+          {week.map((day, column) =>
+            day ? (
+              <DayCell key={column} day={day} selected={selected} prophecy={prophecy} now={now} onPress={() => onDay(day)} />
+            ) : (
+              <View key={column} style={styles.cell} />
+            ),
+          )}
         </View>
       ))}
     </View>
   );
-}
+}, sameGrid);
 
 export const Calendar = observer(function Calendar() {
   const { tagStore, readingStore, userStore } = useStores();
@@ -93,23 +127,29 @@ export const Calendar = observer(function Calendar() {
   const scroll = useRef<ScrollView>(null);
   const guards = useRef({ allowMore: false, loading: false, lastHeight: undefined as number | undefined });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const dayOpener = useRef<(day: CalendarDay) => void>(() => undefined);
+  const onDay = useCallback((day: CalendarDay) => dayOpener.current(day), []);
   const { tagCount } = tagStore;
   const { readingCount } = readingStore;
 
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
-  const load = useCallback(
-    (pageCount: number, currentOnly = false) => {
+  const build = useCallback(
+    (pageCount: number) => {
       const dates = monthsToShow(calendarMemory.of(userStore), pageCount, new Date(getCurrentTimestamp()));
       calendarMemory.set(dates);
-      const sources = {
-        readingsInRange: (from: Date, to: Date) => readingStore.getReadingsByDateRange(from, to),
-        tagsInRange: (from: Date, to: Date) => tagStore.getTagsByDateRange(from, to),
-      };
-      setMonths((currentOnly ? dates.slice(-1) : dates).map((date) => buildMonth(date, sources)));
+      const sources = spanSources(
+        {
+          readingsInRange: (from: Date, to: Date) => readingStore.getReadingsByDateRange(from, to),
+          tagsInRange: (from: Date, to: Date) => tagStore.getTagsByDateRange(from, to),
+        },
+        dates,
+      );
+      return dates.map((date) => buildMonth(date, sources));
     },
     [readingStore, tagStore, userStore],
   );
+  const load = useCallback((pageCount: number) => setMonths(build(pageCount)), [build]);
 
   // A full load at opening and after every change of the lists.
   useEffect(() => {
@@ -117,11 +157,12 @@ export const Calendar = observer(function Calendar() {
     held.allowMore = false;
     held.loading = false;
     held.lastHeight = undefined;
-    // The current month is drawn first, on its own; the older ones of the page once it is on screen.
-    load(1, true);
+    // The current month is drawn first, on its own; the older ones of the page once it is on screen, the current one kept as drawn.
+    const built = build(1);
+    setMonths(built.slice(-1));
     setPages(1);
     const pending = timers.current;
-    const frame = requestAnimationFrame(() => pending.push(setTimeout(() => load(1), 0)));
+    const frame = requestAnimationFrame(() => pending.push(setTimeout(() => setMonths(built), 0)));
     pending.push(
       setTimeout(() => {
         scroll.current?.scrollTo({ y: windowHeight, animated: true });
@@ -135,7 +176,7 @@ export const Calendar = observer(function Calendar() {
       held.loading = false;
       held.lastHeight = undefined;
     };
-  }, [load, tagCount, readingCount, windowHeight]);
+  }, [build, tagCount, readingCount, windowHeight]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const held = guards.current;
@@ -152,7 +193,7 @@ export const Calendar = observer(function Calendar() {
     if (held.lastHeight !== undefined && height !== held.lastHeight) scroll.current?.scrollTo({ y: height - held.lastHeight, animated: false });
     held.lastHeight = height;
   };
-  const openDay = (day: CalendarDay) => {
+  dayOpener.current = (day: CalendarDay) => {
     setSelected(day);
     setSheetShown(true);
     load(pages);
@@ -188,9 +229,7 @@ export const Calendar = observer(function Calendar() {
           scrollEventThrottle={100}
           onContentSizeChange={onContentSizeChange}>
           {months.map((month) => (
-            <MonthGrid key={month.date.getTime()} month={month}>
-              {(day) => <DayCell day={day} selected={selected?.date} prophecy={prophecy} now={now} onPress={() => openDay(day)} />}
-            </MonthGrid>
+            <MonthGrid key={month.date.getTime()} month={month} selected={selected?.date} prophecy={prophecy} now={now} onDay={onDay} />
           ))}
         </ScrollView>
       ) : null}

@@ -6,12 +6,12 @@ import { area, line } from 'd3-shape';
 import dayjs from 'dayjs';
 import React, { useMemo, useRef } from 'react';
 import { View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { svgFontNamed } from '../../components/svgFont';
 import { moodTypes } from '../../tags/tagPictures';
 import { colors } from '../../utils/colors';
-import { swipeOf, tickLabel, tickValues, yAxis } from '../barChartLayout';
+import { horizontalRules, swipeOf, tickLabel, tickValues, yAxis } from '../barChartLayout';
 import type { MetricChartData, MetricPoint } from '../metricChartData';
 
 interface MetricChartDrawingProps {
@@ -74,7 +74,8 @@ export function MetricChartDrawing({ data, previous, next, selected, scrollEnabl
     const path = line<MetricPoint>().x(at).y((point) => y(point.y))(points) ?? '';
     const fill = area<MetricPoint>().x(at).y0(height - BASELINE).y1((point) => y(point.y))(points) ?? '';
     const inside = (point: MetricPoint) => point.x >= data.range.start && point.x <= data.range.end;
-    return { ticks, labels, plotEnd, x, y, at, path, fill, inside };
+    const grid = horizontalRules(ticks.map((tick) => y(tick)), 0, plotEnd);
+    return { ticks, labels, plotEnd, x, y, at, path, fill, inside, grid };
   }, [data, points, width, height]);
 
   const onStart = (event: GestureResponderEvent) => {
@@ -99,9 +100,7 @@ export function MetricChartDrawing({ data, previous, next, selected, scrollEnabl
             <Stop offset="1" stopColor={series.color} stopOpacity={0} />
           </LinearGradient>
         </Defs>
-        {drawing.ticks.map((tick) => (
-          <Line key={`g${tick}`} x1={0} x2={drawing.plotEnd} y1={drawing.y(tick)} y2={drawing.y(tick)} stroke={colors.white10} strokeWidth={1} />
-        ))}
+        {drawing.grid ? <Path d={drawing.grid} stroke={colors.white10} strokeWidth={1} fill="none" /> : null}
         {series.gradient && drawing.fill ? <Path d={drawing.fill} fill={`url(#${gradientId})`} /> : null}
         {drawing.path ? <Path testID="metric-line" d={drawing.path} stroke={series.color} strokeWidth={2} fill="none" /> : null}
         {points.map((point, i) =>

@@ -2,11 +2,11 @@
 // transparent touch layer: a horizontal swipe pages, a tap selects a bar.
 import React, { useMemo, useRef } from 'react';
 import { View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { svgFontNamed } from '../../components/svgFont';
 import { colors } from '../../utils/colors';
-import { layoutBarChart, touchOutcome, type BarChartData, type BarPoint } from '../barChartLayout';
+import { horizontalRules, layoutBarChart, touchOutcome, verticalRules, type BarChartData, type BarPoint } from '../barChartLayout';
 
 export interface TrendsBarChartProps {
   data: BarChartData;
@@ -46,36 +46,39 @@ export function TrendsBarChart({ data, previous, next, selected, range, daysOffs
   const closing = !layout.endSeparator && lastLegend && lastLegend.x + spacing < layout.plotEnd ? lastLegend.x + spacing : undefined;
   const centred = data.xAxisLegendType === 'dayOfWeek' || data.xAxisLegendType === 'year';
   const slot = spacing;
+  const grid = horizontalRules(layout.ticks.map((tick) => tick.y), 0, layout.plotEnd);
+  const dayRules = verticalRules(
+    layout.legends.filter((_, i) => layout.startSeparator === undefined || i >= 2).map((legend) => legend.x - 1),
+    top,
+    height,
+  );
 
   return (
     <View testID={testID} style={{ width, height }}>
       <Svg width={width} height={height}>
-        {layout.ticks.map((tick) => (
-          <Line key={`g${tick.value}`} x1={0} x2={layout.plotEnd} y1={tick.y} y2={tick.y} stroke={colors.white10} strokeWidth={1} />
-        ))}
-        {layout.legends.map((legend, i) =>
-          layout.startSeparator !== undefined && i < 2 ? null : (
-            <Line key={`d${i}`} x1={legend.x - 1} x2={legend.x - 1} y1={top} y2={height} stroke={colors.darkGrey} strokeDasharray="2,4" />
-          ),
-        )}
+        {grid ? <Path d={grid} stroke={colors.white10} strokeWidth={1} fill="none" /> : null}
+        {dayRules ? <Path d={dayRules} stroke={colors.darkGrey} strokeDasharray="2,4" fill="none" /> : null}
         {[layout.startSeparator, layout.endSeparator, closing].map((x, i) =>
           x === undefined ? null : <Line key={`s${i}`} x1={x} x2={x} y1={top} y2={height} stroke={colors.darkGrey14} strokeWidth={1} />,
         )}
         {layout.bars.map((bar, i) => (
           <Rect key={`b${i}`} testID="trends-bar" x={bar.x} y={bar.y} width={bar.width} height={bar.height} fill={bar.fill} />
         ))}
-        {layout.legends.map((legend, i) => (
-          <SvgText
-            key={`l${i}`}
-            x={centred ? legend.x + slot / 2 - 8 * legend.label.length + 4 : legend.x}
-            y={height - 6}
-            fill={colors.grey}
-            fontFamily={FONT}
-            fontSize={12}
-          >
-            {legend.label}
-          </SvgText>
-        ))}
+        {layout.legends.map((legend, i) =>
+          // An empty label draws nothing: no element for it.
+          legend.label ? (
+            <SvgText
+              key={`l${i}`}
+              x={centred ? legend.x + slot / 2 - 8 * legend.label.length + 4 : legend.x}
+              y={height - 6}
+              fill={colors.grey}
+              fontFamily={FONT}
+              fontSize={12}
+            >
+              {legend.label}
+            </SvgText>
+          ) : null,
+        )}
         {layout.ticks.map((tick) => (
           <SvgText key={`t${tick.value}`} x={layout.plotEnd + 5} y={tick.y + 4} fill={colors.grey} fontFamily={FONT} fontSize={12}>
             {tick.label}

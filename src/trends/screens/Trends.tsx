@@ -15,6 +15,7 @@ import { HistoryIcon } from '../../recording/setup/menuIcons';
 import { useStores } from '../../foundation/storeContext';
 import { colors } from '../../utils/colors';
 import { chartsToShow, OPTIONS_KEY, OPTIONS_NAMESPACE, parseSelection, type ChartEntry } from '../chartTable';
+import { loadChartModules } from '../components/chartModules';
 import { MetricChart } from '../components/MetricChart';
 import { ReadinessChart } from '../components/ReadinessChart';
 import { takeFocusRefresh } from '../focusRefresh';
@@ -65,6 +66,8 @@ export const Trends = observer(function Trends() {
 
   useEffect(() => {
     alive.current = true;
+    // The focus that follows a first drawing finds the charts just built: it rebuilds nothing.
+    takeFocusRefresh();
     rebuild();
     return () => {
       alive.current = false;
@@ -172,6 +175,12 @@ export const Trends = observer(function Trends() {
     </ScreenContainer>
   );
 });
+
+/** Runs the modules the charts draw with (each module runs when first used), so that a first visit draws without waiting for them. */
+export function loadTrendsModules(): void {
+  void [AppHeader, ScreenContainer, HistoryIcon, MetricChart, ReadinessChart];
+  loadChartModules();
+}
 
 const styles = StyleSheet.create({
   headerSide: { width: 56, height: 44, justifyContent: 'center', paddingHorizontal: 12 },

@@ -42,6 +42,26 @@ test('Trends lists every chart but the gated one, opens its options and rebuilds
   expect(listKeys()).toEqual(['readinessChart', 'sdnnChart']);
 });
 
+test('the focus that follows a first drawing builds nothing again; a focus over a second later rebuilds', async () => {
+  // The clock stands still until moved, however long the renders take, well past any focus of the tests before.
+  let shift = 0;
+  const start = Date.now() + 10_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => start + shift);
+  rig = await openScreen('Trends', Trends, {}, (phone) => phone.stores.userStore.login(DEMO).then(() => undefined));
+  await settle();
+  const { rootStore, userStore } = rig.phone.stores;
+  const reads = jest.spyOn(userStore, 'getFromLocalstorage');
+  await act(async () => rootStore.setRouteName('Trends'));
+  await settle();
+  expect(reads).not.toHaveBeenCalled();
+  await act(async () => rootStore.setRouteName('Home'));
+  shift = 1500;
+  await act(async () => rootStore.setRouteName('Trends'));
+  await settle();
+  expect(reads).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('readinessChart-caption')).toBeTruthy();
+});
+
 test('a period button rebuilds the list for its range; the current one does nothing', async () => {
   rig = await openScreen('Trends', Trends, {}, async (phone) => {
     await phone.stores.userStore.login(DEMO);
