@@ -72,10 +72,12 @@ describe('the respiration invitation card', () => {
     arrange({});
     renderWithProviders(<RespirationFeatureCard />, stores);
     await settle();
-    // The three sheets are placed with the card; the video sheet reads its address then.
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    // The card alone places no sheet; the flow's first tap places them, and the video sheet reads its address then.
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('respiration-checklist')).toBeNull();
     fireEvent.press(screen.getByText('LEARN MORE'));
     await settle();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText("LET'S DO IT!"));
     await settle();
     expect(order).toEqual(['User pressed LEARN MORE', 'Modal displayed', 'User tapped TURN ON', 'cv true', 'respirationRateEnabled true', 'camera', 'Access granted', 'Modal displayed']);

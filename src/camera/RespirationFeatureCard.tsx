@@ -39,17 +39,28 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
   const [checklist, setChecklist] = useState(false);
   const [video, setVideo] = useState(false);
 
+  // Once, when first placed: a user who agreed on another phone gets the camera asked here too.
+  useEffect(() => {
+    const user = stores.userStore.currentUser as { cv?: boolean } | undefined;
+    if (!user?.cv || !stores.cvCalculationStore.isCVCompatible) return;
+    turnOnRespiration(stores, true)
+      .then(() => setOptIn(false))
+      .catch(() => setOptIn(false));
+    // Only the first placing checks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const learnMore = () => {
     setOptIn(true);
     track(CARD_EVENT, 'User pressed LEARN MORE');
   };
 
-  const cardShown = respirationCardShown(stores);
-  // The opt-in sheet also serves a user who agreed on another phone; the later two open only from the card's flow.
-  const laterSheets = cardShown || checklist || video;
+  // The sheets are placed once the flow starts, a few taps before the video can open, so the
+  // video sheet has read its address by then; a Home that only shows the card draws none of them.
+  const sheets = optIn || checklist || video;
   return (
     <>
-      {cardShown ? (
+      {respirationCardShown(stores) ? (
         <View style={styles.card} testID="respiration-feature-card">
           <Text style={styles.cardTitle}>✦ NEW FEATURE! ✦</Text>
           <Text style={styles.cardText}>
@@ -60,9 +71,9 @@ export const RespirationFeatureCard = observer(function RespirationFeatureCard()
           </TouchableOpacity>
         </View>
       ) : null}
-      <RespirationOptInModal show={optIn} showFunction={setOptIn} showAll={checklist} showAllSet={setChecklist} />
-      {laterSheets ? <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} /> : null}
-      {laterSheets ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
+      {optIn ? <RespirationOptInModal show={optIn} showFunction={setOptIn} showAll={checklist} showAllSet={setChecklist} /> : null}
+      {sheets ? <RespirationChecklistModal show={checklist} showFunction={setChecklist} showVideoSet={setVideo} /> : null}
+      {sheets ? <RespirationVideoModal show={video} showFunction={setVideo} /> : null}
     </>
   );
 });
@@ -84,17 +95,6 @@ export async function turnOnRespiration(stores: Pick<StoreRegistry, 'userStore' 
 
 export const RespirationOptInModal = observer(function RespirationOptInModal({ show, showFunction, showAll, showAllSet }: RespirationOptInModalProps) {
   const stores = useStores();
-
-  // Once, when first placed: a user who agreed elsewhere gets the camera asked here too.
-  useEffect(() => {
-    const user = stores.userStore.currentUser as { cv?: boolean } | undefined;
-    if (!user?.cv || !stores.cvCalculationStore.isCVCompatible) return;
-    turnOnRespiration(stores, true)
-      .then(() => showFunction(false))
-      .catch(() => showFunction(false));
-    // Only the first placing checks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (show) track(OPT_IN_EVENT, 'Modal displayed');

@@ -22,7 +22,6 @@ function timeOf(value: unknown): number | undefined {
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value.getTime() : undefined;
 }
 
-const dayOf = (reading: Reading) => timeOf(reading.date);
 const startOf = (reading: Reading) => timeOf(reading.datetime) ?? -Infinity;
 
 interface Latest {
@@ -32,9 +31,12 @@ interface Latest {
 }
 
 // As the "before" query ranks readings: by day, then by start; a tie keeps the first.
-function isLater(candidate: Latest, best: Latest | undefined): boolean {
-  if (!best) return true;
-  return candidate.day !== best.day ? candidate.day > best.day : candidate.began > best.began;
+// The start is read only for a tie, as most readings of a long list lose on the day.
+function later(reading: Reading, day: number, best: Latest | undefined): Latest | undefined {
+  if (best && day < best.day) return undefined;
+  if (!best || day > best.day) return { reading, day, began: startOf(reading) };
+  const began = startOf(reading);
+  return began > best.began ? { reading, day, began } : undefined;
 }
 
 const nonEmpty = (found: Reading | Record<string, never>): Reading | undefined => (Object.keys(found).length > 0 ? (found as Reading) : undefined);
@@ -50,21 +52,26 @@ export function homeReadingFacts(readings: readonly Reading[], now: Date): HomeR
   const olderByType = new Map<ReadingType, Latest>();
   let rq = 0;
   let sq = 0;
+  // Plain property reads and time comparisons only: this loop meets every reading of the list.
   for (const reading of readings) {
     const type = reading.readingType;
     if (type === READING_TYPE.READINESS) {
       rq += 1;
       if (reading.score !== null) sq += 1;
     }
-    const day = dayOf(reading);
-    if (day === undefined) continue;
+    const date = reading.date;
+    if (!(date instanceof Date)) continue;
+    const day = date.getTime();
+    if (Number.isNaN(day)) continue;
     if (day >= windowStart) {
       recent.push(reading);
       continue;
     }
-    const candidate = { reading, day, began: startOf(reading) };
-    if (isLater(candidate, olderAny)) olderAny = candidate;
-    if (type !== undefined && isLater(candidate, olderByType.get(type))) olderByType.set(type, candidate);
+    olderAny = later(reading, day, olderAny) ?? olderAny;
+    if (type === undefined) continue;
+    const best = olderByType.get(type);
+    const won = later(reading, day, best);
+    if (won) olderByType.set(type, won);
   }
   // Every bound asked lies after the window's start, so a recent reading that qualifies is later than any older one.
   const before = (bound: Date, type?: ReadingType): Reading | undefined =>

@@ -15,7 +15,7 @@ import { READING_TYPE } from '../../utils/constants';
 import { CHART_HEIGHT, cardShows, insightBars, insightChartCaption, insightOf, insightPhrase, insightWindows, type Insight } from '../homeCards';
 import { useHomeFacts } from './homeFacts';
 import { HomeCard, cardStyles } from './cardParts';
-import { drawnLater } from './laterCards';
+import { LaterPart, drawnLater } from './laterCards';
 
 const FONT = 'Verdana';
 
@@ -88,7 +88,9 @@ export const InsightCard = drawnLater('InsightCard', observer(function InsightCa
               <Text style={{ color: phrase.color }}>{phrase.text}</Text>
               last week
             </Text>
-            <WeeklyHrvChart readings={insight.readings} diff={insight.diff} avg={insight.avg} now={facts.now} />
+            <LaterPart name="InsightChart">
+              <WeeklyHrvChart readings={insight.readings} diff={insight.diff} avg={insight.avg} now={facts.now} />
+            </LaterPart>
           </View>
         ) : (
           <Text testID="insight-sentence" style={[cardStyles.text, styles.sentence]}>{`Your average HRV score for this week is ${insight.avg}.`}</Text>

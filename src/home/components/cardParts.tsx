@@ -113,16 +113,30 @@ export function TagIcon({ size = 16, color = colors.white }: IconProps) {
   );
 }
 
+/** A rectangle with corners of radius `r`, as a path, so that shapes of one colour draw as one. */
+function roundedRectPath(x: number, y: number, width: number, height: number, r: number): string {
+  const across = width - 2 * r;
+  const down = height - 2 * r;
+  return `M${x + r} ${y}h${across}a${r} ${r} 0 0 1 ${r} ${r}v${down}a${r} ${r} 0 0 1 ${-r} ${r}h${-across}a${r} ${r} 0 0 1 ${-r} ${-r}v${-down}a${r} ${r} 0 0 1 ${r} ${-r}z`;
+}
+
+const CALENDAR_RINGS = [32, 81].map((x) => roundedRectPath(x, 12, 8, 24, 4)).join('');
+/** The calendar's twelve days, three rows of four; one of them is marked. */
+const MARKED_DAY = { row: 1, column: 2 };
+const CALENDAR_DAYS = [0, 1, 2]
+  .flatMap((row) => [0, 1, 2, 3].map((column) => ({ row, column })))
+  .filter(({ row, column }) => row !== MARKED_DAY.row || column !== MARKED_DAY.column)
+  .map(({ row, column }) => roundedRectPath(24 + column * 20, 62 + row * 18, 12, 10, 2))
+  .join('');
+
 export function CalendarPicture({ width = 121, height = 136 }: { width?: number; height?: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 121 136">
       <Rect x={10} y={24} width={101} height={96} rx={12} fill={colors.darkGrey2} stroke={colors.grey} strokeWidth={3} />
       <Rect x={10} y={24} width={101} height={26} rx={12} fill="#EA1A4D" />
-      <Rect x={32} y={12} width={8} height={24} rx={4} fill={colors.white} />
-      <Rect x={81} y={12} width={8} height={24} rx={4} fill={colors.white} />
-      {[0, 1, 2].map((row) =>
-        [0, 1, 2, 3].map((column) => <Rect key={`${row}-${column}`} x={24 + column * 20} y={62 + row * 18} width={12} height={10} rx={2} fill={row === 1 && column === 2 ? '#00FFFF' : colors.grey} />),
-      )}
+      <Path d={CALENDAR_RINGS} fill={colors.white} />
+      <Path d={CALENDAR_DAYS} fill={colors.grey} />
+      <Rect x={24 + MARKED_DAY.column * 20} y={62 + MARKED_DAY.row * 18} width={12} height={10} rx={2} fill="#00FFFF" />
     </Svg>
   );
 }

@@ -11,6 +11,7 @@ import { routeRequest } from '../../foundation/navigationActions';
 import { HOME_SCREEN_NAME } from '../../foundation/routeTree';
 import { useStores } from '../../foundation/storeContext';
 import { getPopulationComparisonData } from '../../hrv/populationComparisonData';
+import type { Reading } from '../../readings/readingRecord';
 import { HeartIcon } from '../../components/readingIcons';
 import { platform } from '../../platform';
 import { colors } from '../../utils/colors';
@@ -26,6 +27,7 @@ import {
   hrvCardTitle,
   POPULATION_AVERAGE_FALLBACK,
   preFirstGreeting,
+  type HomeFacts,
 } from '../homeCards';
 import { getHeightProportion } from '../../utils/screenScale';
 import { MorningReadingPicture } from '../pictures';
@@ -40,10 +42,13 @@ const PRE_FIRST_HEIGHT = 550;
 
 export const PreFirstReadingCard = observer(function PreFirstReadingCard() {
   const facts = useHomeFacts();
+  return cardShows('PreFirstReadingCard', facts) ? <PreFirstReading facts={facts} /> : null;
+});
+
+const PreFirstReading = observer(function PreFirstReading({ facts }: { facts: HomeFacts }) {
   const { userStore, devicesStore, connectionStore } = useStores();
   const navigation = useScreenNavigation();
   const dispatch = useDispatch();
-  if (!cardShows('PreFirstReadingCard', facts)) return null;
   const first = facts.rc === 0;
   const name = (userStore.currentUser as { name?: string } | undefined)?.name;
   const height = Math.round(PRE_FIRST_HEIGHT * getHeightProportion());
@@ -125,16 +130,21 @@ function usePopulationAverage(): number {
 
 export const HrvCard = observer(function HrvCard() {
   const facts = useHomeFacts();
-  const navigation = useScreenNavigation();
-  const average = usePopulationAverage();
   const reading = facts.firstResultsReading;
   if (!reading || !cardShows('HrvCard', facts)) return null;
+  return <FirstResults reading={reading} now={facts.now} />;
+});
+
+/** The card's body: the population average is asked for only while the card shows. */
+const FirstResults = observer(function FirstResults({ reading, now }: { reading: Reading; now: Date }) {
+  const navigation = useScreenNavigation();
+  const average = usePopulationAverage();
   const score = firstResultsScore(reading);
   const hr = typeof reading.hr === 'number' ? String(Math.round(reading.hr)) : '';
   return (
     <HomeCard testID="hrv-card">
       <View style={cardStyles.rowBetween}>
-        <Text style={cardStyles.title}>{hrvCardTitle(reading.date, facts.now).toUpperCase()}</Text>
+        <Text style={cardStyles.title}>{hrvCardTitle(reading.date, now).toUpperCase()}</Text>
         <Text style={cardStyles.small}>{reading.datetime ? dayjs(reading.datetime).format('HH:mm a') : ''}</Text>
       </View>
       <View style={styles.values}>

@@ -19,7 +19,7 @@ import { warn } from '../../utils/logging';
 import { cardShows } from '../homeCards';
 import { useHiddenUntilRecomputed, useHomeFacts } from './homeFacts';
 import { BellIcon, BluetoothSearchIcon, CalendarPicture, ChevronRow, HomeCard, RoundedButton, cardStyles } from './cardParts';
-import { drawnLater } from './laterCards';
+import { LaterPart, drawnLater } from './laterCards';
 
 export const ReminderCard = drawnLater('ReminderCard', observer(function ReminderCard() {
   const facts = useHomeFacts();
@@ -78,18 +78,20 @@ export const PopulationComparisonCard = drawnLater('PopulationComparisonCard', o
     <HomeCard testID="population-card" onPress={() => navigation.go('PopulationComparison', { reading })}>
       <ChevronRow testID="population-title" caption="POPULATION COMPARISON" onPress={() => navigation.go('PopulationComparison', { reading })} />
       <Text style={cardStyles.text}>{`See how you compare to other people who track${blinded ? ' HR' : ' HRV'}`}</Text>
-      <PopulationComparisonChart
-        reading={reading}
-        width={width - 60}
-        height={90}
-        grid={false}
-        border={false}
-        xaxis={false}
-        filter={false}
-        label={false}
-        text={false}
-        hide={hide}
-      />
+      <LaterPart name="PopulationChart">
+        <PopulationComparisonChart
+          reading={reading}
+          width={width - 60}
+          height={90}
+          grid={false}
+          border={false}
+          xaxis={false}
+          filter={false}
+          label={false}
+          text={false}
+          hide={hide}
+        />
+      </LaterPart>
     </HomeCard>
   );
 }));
@@ -148,7 +150,9 @@ export const DevicePromptCard = drawnLater('DevicePromptCard', observer(function
           ))}
         </View>
       )}
-      <SensorAdCard />
+      <LaterPart name="SensorAd">
+        <SensorAdCard />
+      </LaterPart>
     </HomeCard>
   );
 }));

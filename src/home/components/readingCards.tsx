@@ -69,12 +69,12 @@ export const MorningHrvCard = observer(function MorningHrvCard() {
       {prophecy ? (
         <ProphecyMessage prophecyType={prophecy} />
       ) : (
-        <View>
+        <>
           <ReadinessGauge score={reading.score} />
           <HrvHrPair reading={reading} />
           <BalanceBar score={reading.score ?? 0} margin={60} />
           <RecommendationBlock reading={reading} align="left" />
-        </View>
+        </>
       )}
       <RoundedButton testID="morning-hrv-view" title="VIEW RESULTS" onPress={open} />
       <TouchableOpacity

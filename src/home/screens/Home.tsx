@@ -51,7 +51,7 @@ const FOLLOWERS: Partial<Record<HomeCard, React.ReactElement>> = {
  * missing and schedule the sheet twice. A component of its own, so that a
  * route change redraws it alone rather than the whole list of cards.
  */
-const SetReminderTrigger = observer(function SetReminderTrigger({ open }: { open: React.RefObject<(() => void) | undefined> }) {
+const SetReminderTrigger = observer(function SetReminderTrigger({ open }: { open: () => void }) {
   const { rootStore, readingStore, userStore } = useStores();
   const routeName = rootStore.routeName;
   const chain = useRef<Promise<void>>(Promise.resolve());
@@ -63,7 +63,7 @@ const SetReminderTrigger = observer(function SetReminderTrigger({ open }: { open
           routeName,
           readingCount: readingStore.readingCount,
           userStore,
-          open: () => open.current?.(),
+          open,
           now: () => new Date(),
         }),
       )
@@ -82,7 +82,10 @@ export const Home = observer(function Home() {
   const { researchReadingCancelSurvey } = useRouteParams('Home');
   const [refreshing, setRefreshing] = useState(false);
   const [survey, setSurvey] = useState(false);
+  // The set-reminder sheet is placed only once the trigger first asks for it, and opened at each ask.
+  const [reminderAsks, setReminderAsks] = useState(0);
   const openSheet = useRef<(() => void) | undefined>(undefined);
+  const askReminder = useCallback(() => setReminderAsks((asks) => asks + 1), []);
 
   useEffect(() => {
     if (researchReadingCancelSurvey) setSurvey(true);
@@ -103,6 +106,11 @@ export const Home = observer(function Home() {
     openSheet.current = open;
   }, []);
 
+  // After the sheet's own effects, so that a first ask finds the sheet placed.
+  useEffect(() => {
+    if (reminderAsks > 0) openSheet.current?.();
+  }, [reminderAsks]);
+
   const facts = collectHomeFacts(stores, new Date(), { researchSurvey: survey });
   return (
     <ScreenContainer headerLess testID="home">
@@ -118,8 +126,8 @@ export const Home = observer(function Home() {
           <View />
         </ScrollView>
         {cardShows('ResearchFeedbackModal', facts) ? <ResearchFeedbackModal /> : null}
-        <SetReminderModal show={show} callback={nothing} closeCallback={nothing} />
-        <SetReminderTrigger open={openSheet} />
+        {reminderAsks > 0 ? <SetReminderModal show={show} callback={nothing} closeCallback={nothing} /> : null}
+        <SetReminderTrigger open={askReminder} />
         </LaterCardsProvider>
       </HomeFactsContext.Provider>
     </ScreenContainer>
