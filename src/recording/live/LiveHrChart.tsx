@@ -53,17 +53,17 @@ let ys = new Float64Array(256);
 
 /** The chart of the samples at this size; moves the carry on by the samples that left the window. */
 function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefined, carry: ChartCarry, width: number, height: number): Drawn {
-  const view = chartWindow(rrs, msConvert);
+  const view = chartWindow(rrs, msConvert, carry.view);
+  carry.view = view;
   advanceOffset(carry, rrs, view, msConvert);
-  const { beats } = view;
-  const count = beats.length;
+  const { hrs, mss, count } = view;
   const lastAt = lastPointAt(view);
   const { labels, lead } = chartLabels(view, lastAt, carry.offset);
   let lowest = 200;
   let highest = 0;
   for (let index = 0; index < count; index += 1) {
-    lowest = Math.min(lowest, beats[index].hr);
-    highest = Math.max(highest, beats[index].hr);
+    lowest = Math.min(lowest, hrs[index]);
+    highest = Math.max(highest, hrs[index]);
   }
   const x = linearMap(0, CHART_WINDOW_MS, 15, width - 15);
   const y = linearMap(lowest - 10, highest + 10, height - 27, 5);
@@ -75,8 +75,8 @@ function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefin
   let at = 0;
   for (let index = 0; index < count; index += 1) {
     xs[index] = x(at);
-    ys[index] = y(beats[index].hr);
-    at += beats[index].ms;
+    ys[index] = y(hrs[index]);
+    at += mss[index];
   }
   return {
     curve: cardinalPath(xs, ys, count),

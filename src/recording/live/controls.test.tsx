@@ -106,6 +106,17 @@ describe('LiveHrChart labels', () => {
     advanceOffset(fresh, samples, chartWindow(samples, false), false);
     expect(carry.offset).toBe(fresh.offset);
   });
+
+  test('a window filled again holds what a fresh one holds, when it grows past its room and when it shrinks', () => {
+    const slow = beats(90);
+    const fast: RrSample[] = Array.from({ length: 400 }, (_, index) => ({ t: 300, rr: 280 + (index % 5) * 10 }));
+    const contents = (view: ReturnType<typeof chartWindow>) => ({ ...view, hrs: [...view.hrs.subarray(0, view.count)], mss: [...view.mss.subarray(0, view.count)] });
+    let reused = chartWindow(slow, false);
+    for (const samples of [fast, slow, fast.slice(0, 3)]) {
+      reused = chartWindow(samples, false, reused);
+      expect(contents(reused)).toEqual(contents(chartWindow(samples, false)));
+    }
+  });
 });
 
 describe('LiveHrChart curve', () => {

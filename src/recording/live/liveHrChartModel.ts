@@ -10,6 +10,8 @@ export interface ChartCarry {
   /** Index of the first sample left out at the last drawing; -1 before the first. */
   marker: number;
   drawn: boolean;
+  /** The last drawing's window, filled again by the next. */
+  view?: ChartWindow;
 }
 
 export const newChartCarry = (): ChartCarry => ({ offset: 0, marker: -1, drawn: false });
@@ -19,33 +21,39 @@ export function sampleMs(sample: RrSample, msConvert: boolean | null | undefined
   return Math.round(msConvert ? rr * MS_CONVERT_FACTOR : rr);
 }
 
-/** A sample as the chart draws it. */
-export interface ChartBeat {
-  hr: number;
-  /** Its interval in ms. */
-  ms: number;
-}
-
+/** The newest minute of samples, oldest first, as the chart draws them. */
 export interface ChartWindow {
-  beats: ChartBeat[];
+  /** Heart rates, in the first `count` places. */
+  hrs: Float64Array;
+  /** Intervals in ms, in the first `count` places. */
+  mss: Float64Array;
+  count: number;
   span: number;
   /** Index of the first sample left out; -1 when every sample fits. */
   firstOut: number;
 }
 
-/** The newest minute of samples (the one that crosses the minute included), oldest first. */
-export function chartWindow(rrs: readonly RrSample[], msConvert: boolean | null | undefined): ChartWindow {
-  const beats: ChartBeat[] = [];
+/**
+ * The newest minute of samples (the one that crosses the minute included).
+ * A chart redrawn every sample passes its last window to be filled again,
+ * so that a drawing allocates nothing that grows with the samples.
+ */
+export function chartWindow(rrs: readonly RrSample[], msConvert: boolean | null | undefined, reused?: ChartWindow): ChartWindow {
   let span = 0;
   let index = rrs.length - 1;
-  for (; index >= 0 && span < CHART_WINDOW_MS + 1; index -= 1) {
-    const sample = rrs[index];
-    const ms = sampleMs(sample, msConvert);
-    beats.push({ hr: Math.round(rrToHr(sample.rr, msConvert) ?? 0), ms });
-    span += ms;
+  for (; index >= 0 && span < CHART_WINDOW_MS + 1; index -= 1) span += sampleMs(rrs[index], msConvert);
+  const count = rrs.length - 1 - index;
+  const view: ChartWindow =
+    reused && reused.hrs.length >= count ? reused : { hrs: new Float64Array(Math.max(64, 2 * count)), mss: new Float64Array(Math.max(64, 2 * count)), count, span, firstOut: index };
+  for (let place = 0; place < count; place += 1) {
+    const sample = rrs[index + 1 + place];
+    view.hrs[place] = Math.round(rrToHr(sample.rr, msConvert) ?? 0);
+    view.mss[place] = sampleMs(sample, msConvert);
   }
-  beats.reverse();
-  return { beats, span, firstOut: index };
+  view.count = count;
+  view.span = span;
+  view.firstOut = index;
+  return view;
 }
 
 /** Moves the offset on by the samples that left the window since the last drawing. */
@@ -104,10 +112,9 @@ export function chartLabels(view: ChartWindow, lastAt: number | undefined, offse
 
 /** Where the newest point sits: the window's span but the newest sample's own duration. */
 export function lastPointAt(view: ChartWindow): number | undefined {
-  const beats = view.beats;
-  if (beats.length === 0) return undefined;
+  if (view.count === 0) return undefined;
   let at = 0;
-  for (let index = 0; index + 1 < beats.length; index += 1) at += beats[index].ms;
+  for (let index = 0; index + 1 < view.count; index += 1) at += view.mss[index];
   return at;
 }
 
