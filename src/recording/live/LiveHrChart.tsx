@@ -1,4 +1,3 @@
-import { curveCardinal, line } from 'd3-shape';
 import React, { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { svgFontNamed } from '../../components/svgFont';
 import type { RrSample } from '../../hrv/types';
 import { colors } from '../../utils/colors';
 import { PAINTS } from './liveNodes';
-import { advanceOffset, CHART_WINDOW_MS, chartLabels, chartPoints, chartWindow, newChartCarry, type ChartCarry, type ChartPoint } from './liveHrChartModel';
+import { advanceOffset, cardinalPath, CHART_WINDOW_MS, chartLabels, chartWindow, lastPointAt, newChartCarry, type ChartCarry } from './liveHrChartModel';
 
 export interface LiveHrChartProps {
   rrs: readonly RrSample[];
@@ -48,24 +47,40 @@ function linearMap(d0: number, d1: number, r0: number, r1: number): (value: numb
   };
 }
 
+/** The points' coordinates, kept between drawings: a sample allocates none. */
+let xs = new Float64Array(256);
+let ys = new Float64Array(256);
+
 /** The chart of the samples at this size; moves the carry on by the samples that left the window. */
 function drawChart(rrs: readonly RrSample[], msConvert: boolean | null | undefined, carry: ChartCarry, width: number, height: number): Drawn {
-  const view = chartWindow(rrs, msConvert);
+  const view = chartWindow(rrs, msConvert, carry.view);
+  carry.view = view;
   advanceOffset(carry, rrs, view, msConvert);
-  const points = chartPoints(view);
-  const { labels, lead } = chartLabels(view, points, carry.offset);
-  const lowest = points.reduce((low, point) => Math.min(low, point.hr), 200);
-  const highest = points.reduce((high, point) => Math.max(high, point.hr), 0);
+  const { hrs, mss, count } = view;
+  const lastAt = lastPointAt(view);
+  const { labels, lead } = chartLabels(view, lastAt, carry.offset);
+  let lowest = 200;
+  let highest = 0;
+  for (let index = 0; index < count; index += 1) {
+    lowest = Math.min(lowest, hrs[index]);
+    highest = Math.max(highest, hrs[index]);
+  }
   const x = linearMap(0, CHART_WINDOW_MS, 15, width - 15);
   const y = linearMap(lowest - 10, highest + 10, height - 27, 5);
-  const newest = points[points.length - 1];
-  const curve = line<ChartPoint>()
-    .x((point) => x(point.at))
-    .y((point) => y(point.hr))
-    .curve(curveCardinal)(points);
+  if (xs.length < count) {
+    xs = new Float64Array(2 * count);
+    ys = new Float64Array(2 * count);
+  }
+  // Each point a sample's duration after the one before.
+  let at = 0;
+  for (let index = 0; index < count; index += 1) {
+    xs[index] = x(at);
+    ys[index] = y(hrs[index]);
+    at += mss[index];
+  }
   return {
-    curve,
-    last: newest ? { x: x(newest.at), y: y(newest.hr) } : undefined,
+    curve: cardinalPath(xs, ys, count),
+    last: count > 0 ? { x: xs[count - 1], y: ys[count - 1] } : undefined,
     labels: labels.map((label) => ({ x: x(label.at) - 4 * label.text.length, text: label.text })),
     lead,
   };

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { curveCardinal, line } from 'd3-shape';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +8,7 @@ import type { RrSample } from '../../hrv/types';
 import { clockSeconds, clockText, clockWidth } from './clockText';
 import { CountdownRing } from './CountdownRing';
 import { FinishingStepsModal } from './FinishingStepsModal';
-import { advanceOffset, chartLabels, chartPoints, chartWindow, newChartCarry } from './liveHrChartModel';
+import { advanceOffset, cardinalPath, chartLabels, chartWindow, lastPointAt, newChartCarry } from './liveHrChartModel';
 import { chooseTip, ReadinessTipsSlide } from './ReadinessTipsSlide';
 import { firstSlide } from './recordSlides';
 import { halfTurns, type HalfTurn } from './ProgressRing';
@@ -80,7 +81,7 @@ describe('LiveHrChart labels', () => {
     const view = chartWindow(samples, false);
     const carry = newChartCarry();
     advanceOffset(carry, samples, view, false);
-    return chartLabels(view, chartPoints(view), carry.offset).labels.map((label) => label.text);
+    return chartLabels(view, lastPointAt(view), carry.offset).labels.map((label) => label.text);
   };
 
   test.each([
@@ -104,6 +105,41 @@ describe('LiveHrChart labels', () => {
     const fresh = newChartCarry();
     advanceOffset(fresh, samples, chartWindow(samples, false), false);
     expect(carry.offset).toBe(fresh.offset);
+  });
+
+  test('a window filled again holds what a fresh one holds, when it grows past its room and when it shrinks', () => {
+    const slow = beats(90);
+    const fast: RrSample[] = Array.from({ length: 400 }, (_, index) => ({ t: 300, rr: 280 + (index % 5) * 10 }));
+    const contents = (view: ReturnType<typeof chartWindow>) => ({ ...view, hrs: [...view.hrs.subarray(0, view.count)], mss: [...view.mss.subarray(0, view.count)] });
+    let reused = chartWindow(slow, false);
+    for (const samples of [fast, slow, fast.slice(0, 3)]) {
+      reused = chartWindow(samples, false, reused);
+      expect(contents(reused)).toEqual(contents(chartWindow(samples, false)));
+    }
+  });
+});
+
+describe('LiveHrChart curve', () => {
+  // Coordinates as the chart makes them: fractions, a flat run, a point off the top.
+  const wavy = Array.from({ length: 70 }, (_, index): [number, number] => [15 + index * 5.713, 90 - 40 * Math.sin(index / 3) + (index % 7 === 0 ? 0 : 1e-4)]);
+  test.each([
+    ['no points', []],
+    ['one point', [[15, 40.5]]],
+    ['two points', [[15, 40.5], [30.25, 12]]],
+    ['three points', [[15, 40.5], [30.25, 12], [45.1, 12]]],
+    ['a minute of beats', wavy],
+    ['points above and left of the drawing', [[-3.0004, -1e-7], [2, -7.5], [9, 3], [9, 3]]],
+  ] as [string, [number, number][]][])('%s: the text d3 draws', (_case, points) => {
+    const d3Path = line<[number, number]>().curve(curveCardinal)(points);
+    const xs = Float64Array.from(points, ([x]) => x);
+    const ys = Float64Array.from(points, ([, y]) => y);
+    expect(cardinalPath(xs, ys, points.length)).toBe(d3Path);
+  });
+
+  test('only the first `count` points', () => {
+    const xs = Float64Array.of(1, 2, 3, 99);
+    const ys = Float64Array.of(4, 5, 6, 99);
+    expect(cardinalPath(xs, ys, 3)).toBe(line().curve(curveCardinal)([[1, 4], [2, 5], [3, 6]]));
   });
 });
 
