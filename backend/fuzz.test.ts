@@ -12,7 +12,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { MAX_CODE_ATTEMPTS, MAX_CODES_PER_WINDOW } from './accounts';
-import { MAX_BODY_BYTES } from './http';
 import { AUTHORIZE_PREFIX, CALLBACK_PATH, MAX_OPEN_CODES } from './oauth';
 import { DEMO_EMAIL } from './store';
 import { formBody, postForm, rawRequest, send } from './testing/loopback';
@@ -20,6 +19,8 @@ import { startStandInProcess, type StandInProcess } from './testing/standInProce
 
 const PASSWORD = 'fuzz-password';
 const BODY_TIMEOUT_MS = 1000;
+// Smaller than the real limit, so that a body just over it is sent well within the time-out on a busy machine.
+const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 const SIGN_INS = 200;
 const PICTURES = 200;
 // Enough light requests in one probe that a scheduler hiccup on a busy machine does not dominate it.
@@ -33,7 +34,7 @@ const stateDirectory = mkdtempSync(path.join(tmpdir(), 'fuzz-state-'));
 const dbFile = path.join(stateDirectory, 'state.db');
 
 beforeAll(async () => {
-  server = await startStandInProcess(PASSWORD, `{ dbFile: ${JSON.stringify(dbFile)}, bodyLimits: { timeoutMs: ${BODY_TIMEOUT_MS} } }`);
+  server = await startStandInProcess(PASSWORD, `{ dbFile: ${JSON.stringify(dbFile)}, bodyLimits: { timeoutMs: ${BODY_TIMEOUT_MS}, maxBytes: ${BODY_LIMIT_BYTES} } }`);
   ({ url, session } = server);
 }, 60_000);
 
@@ -142,7 +143,7 @@ test('calls, paths and fields named like members of every object get 4xx or a re
 
 test('huge, endless, trickling and deeply nested bodies get 4xx', async () => {
   const auth = `Authorization: SessionId ${session}\r\n`;
-  const huge = 'x'.repeat(MAX_BODY_BYTES + 1);
+  const huge = 'x'.repeat(BODY_LIMIT_BYTES + 1);
   const trickle = Array.from({ length: (4 * BODY_TIMEOUT_MS) / 100 }, () => 'x');
   const statuses = await Promise.all([
     send(`${url}/api/v1/readings`, { method: 'POST', headers: { authorization: `SessionId ${session}` }, body: huge }).then((a) => a.status),
